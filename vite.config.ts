@@ -1,31 +1,57 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { makeConfig } from './src/shell/config';
+import { DEFAULT_DESCRIPTION } from './src/shell/app-context';
 
 // Ionic's component files carry no side effects of their own; without saying so the bundler
 // keeps every one of its ~90 components. A browser test guards that every screen still works.
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-|p-)[^\\/]*\.js$/;
 
-export default defineConfig({
-  plugins: [
-    vue({
-      template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
-    }),
-  ],
-  define: {
-    __VUE_OPTIONS_API__: 'true',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
-  build: {
-    target: 'es2020',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponentFile.test(id),
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Fills the host page's settings (store ids, site verification) from the same settings the app reads. */
+function hostPageSettings(env: Record<string, string>): Plugin {
+  const config = makeConfig(env, '');
+  const values: Record<string, string> = {
+    NUMEVA_DESCRIPTION: DEFAULT_DESCRIPTION,
+    NUMEVA_APP_STORE_ID: config.APP_STORE_ID,
+    NUMEVA_ANDROID_PACKAGE_ID: config.ANDROID_PACKAGE_ID,
+    NUMEVA_GOOGLE_SITE_VERIFICATION: config.GOOGLE_SITE_VERIFICATION,
+  };
+  return {
+    name: 'numeva-host-page',
+    transformIndexHtml: (html) =>
+      html.replace(/%(NUMEVA_[A-Z_]+)%/g, (whole, name: string) =>
+        name in values ? escapeAttribute(values[name]!) : whole,
+      ),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      vue({
+        template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
+      }),
+      hostPageSettings(env),
+    ],
+    define: {
+      __VUE_OPTIONS_API__: 'true',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
+    build: {
+      target: 'es2020',
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponentFile.test(id),
+        },
       },
     },
-  },
-  server: {
-    port: Number(process.env.VITE_PORT ?? 5173),
-    proxy: {},
-  },
+    server: {
+      port: Number(process.env.VITE_PORT ?? 5173),
+    },
+  };
 });

@@ -1,0 +1,37 @@
+// The one way templates reach Ionic's components: each component file is its own module, so
+// a screen's chunk holds only the elements that screen draws.
+export { IonApp } from './ion-app';
+export { IonAvatar } from './ion-avatar';
+export { IonBadge } from './ion-badge';
+export { IonButton } from './ion-button';
+export { IonButtons } from './ion-buttons';
+export { IonCardContent } from './ion-card-content';
+export { IonCard } from './ion-card';
+export { IonCol } from './ion-col';
+export { IonContent } from './ion-content';
+export { IonFooter } from './ion-footer';
+export { IonGrid } from './ion-grid';
+export { IonHeader } from './ion-header';
+export { IonIcon } from './ion-icon';
+export { IonImg } from './ion-img';
+export { IonInput } from './ion-input';
+export { IonItemDivider } from './ion-item-divider';
+export { IonItemGroup } from './ion-item-group';
+export { IonItemOption } from './ion-item-option';
+export { IonItemOptions } from './ion-item-options';
+export { IonItemSliding } from './ion-item-sliding';
+export { IonItem } from './ion-item';
+export { IonLabel } from './ion-label';
+export { IonList } from './ion-list';
+export { IonModal } from './ion-modal';
+export { IonNote } from './ion-note';
+export { IonRow } from './ion-row';
+export { IonSearchbar } from './ion-searchbar';
+export { IonSegmentButton } from './ion-segment-button';
+export { IonSegment } from './ion-segment';
+export { IonSpinner } from './ion-spinner';
+export { IonText } from './ion-text';
+export { IonTextarea } from './ion-textarea';
+export { IonThumbnail } from './ion-thumbnail';
+export { IonTitle } from './ion-title';
+export { IonToolbar } from './ion-toolbar';
