@@ -10,3 +10,11 @@ export const STORE_KEYS = {
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
+
+/**
+ * Where a stored text that could no longer be read is kept before its key starts afresh, so
+ * that outside damage never silently loses what was there. A second damaged text of the same
+ * key goes to the next free number rather than over the first copy.
+ */
+export const damagedCopyKey = (key: string, attempt = 1): string =>
+  attempt <= 1 ? `${key}.damaged` : `${key}.damaged.${attempt}`;

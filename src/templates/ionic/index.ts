@@ -30,6 +30,8 @@ export { IonSearchbar } from './ion-searchbar';
 export { IonSegmentButton } from './ion-segment-button';
 export { IonSegment } from './ion-segment';
 export { IonSpinner } from './ion-spinner';
+export { IonTabBar } from './ion-tab-bar';
+export { IonTabButton } from './ion-tab-button';
 export { IonText } from './ion-text';
 export { IonTextarea } from './ion-textarea';
 export { IonThumbnail } from './ion-thumbnail';

@@ -1,0 +1,230 @@
+import type { CallCenter, IvrMenu } from '../catalogue/records';
+import type { Analytics } from '../platform/analytics';
+import { MENU_TOP_PAGEVIEW, MESSAGE_SHEET_LABELS } from '../shell/analytics-texts';
+import { companyDescription } from '../shell/app-context';
+import type { Navigator } from '../shell/navigator';
+import type { CallCenterAuthService } from './call-center-auth-service';
+import type { CallCenterNumberService } from './call-center-number-service';
+import type { CallerPort } from './caller-port';
+import { levelDialString, messageDialString } from './dial-string';
+import { chooseEntry } from './entry-choice';
+import {
+  campaignPath,
+  hasChildren,
+  hasMenuTree,
+  resolveMenuPath,
+  rowKey,
+  trackingPath,
+  type MenuLevel,
+} from './menu-tree';
+
+export const MENU_STATES = {
+  top: 'tab.callcenter-ivr',
+  child: 'tab.callcenter-child',
+  auth: 'tab.callcenter-auth',
+  survey: 'tab.callcenter-final.survey',
+} as const;
+
+export interface LinkPort {
+  isValidUrl(text: string): boolean;
+  openLink(url: string): void;
+}
+
+export interface CallCenterIvrDependencies {
+  readonly callCenter: CallCenter;
+  /** The state's `path`; none for the top level. */
+  readonly userPath: string | undefined;
+  readonly numberService: CallCenterNumberService;
+  readonly authService: CallCenterAuthService;
+  readonly navigator: Navigator;
+  readonly analytics: Analytics;
+  readonly links: LinkPort;
+  readonly caller: CallerPort;
+  readonly appContext: { updateDescription(text: string): void };
+  /** Formatted catalogue text with anything that could run removed; loaded lazily, so it may fail. */
+  readonly sanitizeHtml: (html: string) => Promise<string>;
+}
+
+/** One row of the list: the key as shown, the name, and whether an arrow leads deeper. */
+export interface MenuRow {
+  readonly index: number;
+  readonly key: string;
+  readonly name: string;
+  readonly hasChildren: boolean;
+}
+
+export interface MessageSheet {
+  open: boolean;
+  /** The entry's name. */
+  heading: string;
+  /** The entry's message, sanitised; "" until the sanitiser has answered. */
+  html: string;
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * The menu screen, for both the top level and a deeper one. The template draws the plain
+ * fields and forwards taps to the operations; build it once per screen and call
+ * `beforeEnter()` before every showing.
+ *
+ * Banner seam: after `beforeEnter()`, `ownerId` and `campaignPath` name the banner to ask for
+ * this level; the banner service fetches it and owns `showCampaign`.
+ */
+export class CallCenterIvrController {
+  readonly callCenter: CallCenter;
+  /** The menu path of the level shown; none at the top (also when the address named nothing valid). */
+  readonly userPath: string | undefined;
+  /** The entry whose children are listed; none at the top. */
+  readonly menu: IvrMenu | undefined;
+  /** The entries listed. */
+  readonly callcenters: readonly IvrMenu[];
+  readonly title: string;
+  /** The list shows only for a call centre with a menu tree. */
+  readonly showList: boolean;
+  readonly rows: readonly MenuRow[];
+  readonly ownerId: string;
+
+  clickedMenu: IvrMenu | undefined;
+  /** The tracking path of the level: "/Fatura/Abone No"; "" at the top. */
+  ga_url = '';
+  /** The `key` of each entry along the menu path, top first. */
+  keys: string[] = [];
+  /** The dial string of this level, as last stored in the dialling state. */
+  dialString = '';
+  /** The banner's place in the tree for this level: keys joined by ".", "-1" at the top. */
+  campaignPath = '-1';
+  readonly messageSheet: MessageSheet = { open: false, heading: '', html: '' };
+
+  private readonly level: MenuLevel;
+  private messageRequest = 0;
+
+  constructor(private readonly deps: CallCenterIvrDependencies) {
+    const { callCenter } = deps;
+    this.callCenter = callCenter;
+    this.ownerId = callCenter._owner._id;
+    this.level = resolveMenuPath(callCenter, deps.userPath);
+    this.userPath = this.level.path;
+    this.menu = this.level.along.at(-1);
+    this.callcenters = this.level.listed;
+    this.title = this.menu?.name ?? callCenter._owner.company.displayName;
+    this.showList = hasMenuTree(callCenter);
+    this.rows = this.callcenters.map((entry, index) => ({
+      index,
+      key: rowKey(entry.key),
+      name: entry.name,
+      hasChildren: hasChildren(entry),
+    }));
+    deps.appContext.updateDescription(companyDescription(this.companyName));
+  }
+
+  /** Each showing, also on coming back from a deeper level, rebuilds this level's dial string. */
+  beforeEnter(): void {
+    const { numberService, analytics } = this.deps;
+    this.ga_url = trackingPath(this.level.along);
+    this.keys = this.level.along.map((entry) => entry.key);
+    this.dialString = levelDialString(this.callCenter, this.level, numberService.getAnswers());
+    numberService.set(this.dialString);
+    analytics.pageview(this.companyName + (this.level.path === undefined ? MENU_TOP_PAGEVIEW : this.ga_url));
+    this.campaignPath = campaignPath(this.level.along);
+  }
+
+  /** A tap on the row at `index`. */
+  async getCallCenterPath(index: number): Promise<void> {
+    const entry = this.callcenters[index];
+    if (entry === undefined) return;
+    this.clickedMenu = entry;
+    const { authService, navigator, links } = this.deps;
+    const slug = this.callCenter.slug;
+    const choice = chooseEntry(entry, index, {
+      callCenter: this.callCenter,
+      level: this.level,
+      dialString: this.deps.numberService.get(),
+      isValidUrl: (text) => links.isValidUrl(text),
+    });
+    switch (choice.kind) {
+      case 'verify-input':
+        authService.set(entry, choice.pendingPath);
+        await navigator.go(MENU_STATES.auth, { slug, path: choice.menuPath });
+        return;
+      case 'open-link':
+        links.openLink(choice.url);
+        return;
+      case 'call':
+        this.offerCall(choice.number, entry);
+        return;
+      case 'verify-integration':
+        authService.set(entry, choice.pendingPath);
+        await navigator.go(MENU_STATES.auth, { slug });
+        return;
+      case 'message':
+        await this.openMessageSheet(entry);
+        return;
+      case 'open-level':
+        await navigator.go(MENU_STATES.child, { slug, path: choice.menuPath });
+        return;
+    }
+  }
+
+  /** `ABORT_LOWERCASE` on the message sheet. */
+  dismissMessageModal(): void {
+    this.deps.analytics.event(this.companyName, 'Harita', MESSAGE_SHEET_LABELS.abort);
+    this.closeMessageSheet();
+  }
+
+  /** `I_UNDERSTAND_LOWERCASE`: the message answered the question, so on to the survey without a call. */
+  async readMessageModal(): Promise<void> {
+    this.deps.analytics.event(this.companyName, 'Harita', MESSAGE_SHEET_LABELS.understood);
+    this.closeMessageSheet();
+    await this.deps.navigator.go(MENU_STATES.survey, { slug: this.callCenter.slug });
+  }
+
+  /** The `CONNECT_ME` bar. */
+  messageModalCall(): void {
+    const entry = this.clickedMenu;
+    this.deps.analytics.event(this.companyName, 'Harita', MESSAGE_SHEET_LABELS.call);
+    this.closeMessageSheet();
+    if (entry !== undefined) this.offerCall(messageDialString(this.deps.numberService.get(), entry), entry);
+  }
+
+  /**
+   * A tap on a link inside the message. Returns true when the link was opened here, so the
+   * template stops the ordinary navigation; other links keep their ordinary behaviour.
+   */
+  extrasMessageClick(url: string): boolean {
+    if (!this.deps.links.isValidUrl(url)) return false;
+    this.deps.links.openLink(url);
+    return true;
+  }
+
+  private get companyName(): string {
+    return this.callCenter._owner.company.name;
+  }
+
+  private offerCall(number: string, menu: IvrMenu): void {
+    this.deps.caller.showPopup({ number, callCenter: this.callCenter, menu, trackingPath: this.ga_url });
+  }
+
+  private async openMessageSheet(entry: IvrMenu): Promise<void> {
+    const request = ++this.messageRequest;
+    const message = entry.extras?.message ?? '';
+    this.messageSheet.heading = entry.name;
+    this.messageSheet.html = '';
+    this.messageSheet.open = true;
+    let html: string;
+    try {
+      html = await this.deps.sanitizeHtml(message);
+    } catch {
+      // Without the sanitiser (its chunk failed to load) the words still matter more than
+      // their formatting: show them as plain text.
+      html = escapeHtml(message.replace(/<[^>]*>/g, ' '));
+    }
+    // A later choice owns the sheet now.
+    if (request === this.messageRequest) this.messageSheet.html = html;
+  }
+
+  private closeMessageSheet(): void {
+    this.messageSheet.open = false;
+  }
+}

@@ -1,0 +1,75 @@
+// Small builders of call centres and menu trees for the dialling tests.
+import type { CallCenter, Company, Integrations, IvrMenu, MenuExtras } from '../catalogue/records';
+
+export const entry = (name: string, key: string, more: Partial<IvrMenu> = {}): IvrMenu => ({
+  name,
+  key,
+  ...more,
+});
+
+export const withChildren = (
+  name: string,
+  key: string,
+  submenu: IvrMenu[],
+  more: Partial<IvrMenu> = {},
+): IvrMenu => entry(name, key, { ...more, submenu });
+
+export const asking = (
+  name: string,
+  key: string,
+  verification: string,
+  more: Partial<IvrMenu> = {},
+): IvrMenu => entry(name, key, { ...more, auth: { fields: [{ label: 'Abone numaranız' }], verification } });
+
+export const withMessage = (name: string, key: string, message: string, extras: MenuExtras = {}): IvrMenu =>
+  entry(name, key, { extras: { ...extras, message } });
+
+export interface CallCenterShape {
+  readonly entries?: IvrMenu[];
+  /** Whole menu trees, for the cases without a root or with an empty list. */
+  readonly ivrs?: IvrMenu[];
+  readonly number?: string;
+  readonly defaultSuffix?: string;
+  readonly company?: Partial<Company>;
+  readonly integrations?: Integrations;
+}
+
+export function callCenter(shape: CallCenterShape = {}): CallCenter {
+  const ivrs = shape.ivrs ?? [entry('root', '', { submenu: shape.entries ?? [] })];
+  return {
+    _id: 'cc-1',
+    slug: 'acme',
+    number: { DEFAULT: shape.number ?? '4440000' },
+    ...(shape.defaultSuffix === undefined ? {} : { defaultSuffix: shape.defaultSuffix }),
+    ivrs,
+    _owner: {
+      _id: 'owner-1',
+      company: {
+        name: 'Acme',
+        displayName: 'Acme A.Ş.',
+        category: 'Banka',
+        phoneNumber: '4441111',
+        ...shape.company,
+      },
+      ...(shape.integrations === undefined ? {} : { integrations: shape.integrations }),
+    },
+  };
+}
+
+/**
+ * The tree walked through in the dialling notes: "Fatura" (1) holds "Ödeme" (1), "Abone No"
+ * (2, asks, "#") with "Temsilci" (3), and "SSS" (9, a message); "Kampanya" (2) is a leaf.
+ */
+export const exampleCallCenter = (shape: Omit<CallCenterShape, 'entries'> = {}): CallCenter =>
+  callCenter({
+    defaultSuffix: ',',
+    ...shape,
+    entries: [
+      withChildren('Fatura', '1', [
+        entry('Ödeme', '1'),
+        asking('Abone No', '2', '#', { submenu: [entry('Temsilci', '3')] }),
+        withMessage('SSS', '9', '<p>Sık sorulan <a href="https://example.com/sss">sorular</a></p>'),
+      ]),
+      entry('Kampanya', '2'),
+    ],
+  });

@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-tab-button.js';
+import { wrap } from './wrap';
+
+export const IonTabButton = /* @__PURE__ */ wrap('ion-tab-button', defineCustomElement);
