@@ -1,0 +1,68 @@
+import { ok, type Result } from './result';
+
+export interface AlertRequest {
+  readonly title: string;
+  readonly message: string;
+  readonly button: string;
+}
+
+export interface ConfirmRequest {
+  readonly title: string;
+  readonly message: string;
+  /** The first button is the one that confirms. */
+  readonly buttons: readonly [first: string, second: string];
+}
+
+/** Which button closed a confirmation; dismissing it without a button counts as the second. */
+export type ConfirmChoice = 'first' | 'second';
+
+/** The phone's own dialogs. They exist only inside the app's shell; `available` says so. */
+export interface Dialogs {
+  readonly available: boolean;
+  /** Resolves when the alert is dismissed. */
+  alert(request: AlertRequest): Promise<Result<void>>;
+  confirm(request: ConfirmRequest): Promise<Result<ConfirmChoice>>;
+}
+
+export interface PopupContent {
+  readonly title: string;
+  /** Plain text: the presenter shows it as text, never as markup. */
+  readonly message: string;
+  readonly button: string;
+}
+
+/** The in-app popup drawn by the screen kit, where the phone's dialogs are missing. */
+export interface PopupPresenter {
+  /** Resolves once the popup is on screen, not when it is closed. */
+  present(popup: PopupContent): Promise<Result<void>>;
+}
+
+/** Dialogs that record what they were asked and answer as told, for tests. */
+export class RecordingDialogs implements Dialogs {
+  readonly alerts: AlertRequest[] = [];
+  readonly confirms: ConfirmRequest[] = [];
+  alertAnswer: Result<void> = ok(undefined);
+  confirmAnswer: Result<ConfirmChoice> = ok('first');
+
+  constructor(readonly available = true) {}
+
+  async alert(request: AlertRequest): Promise<Result<void>> {
+    this.alerts.push(request);
+    return this.alertAnswer;
+  }
+
+  async confirm(request: ConfirmRequest): Promise<Result<ConfirmChoice>> {
+    this.confirms.push(request);
+    return this.confirmAnswer;
+  }
+}
+
+export class RecordingPopupPresenter implements PopupPresenter {
+  readonly presented: PopupContent[] = [];
+  answer: Result<void> = ok(undefined);
+
+  async present(popup: PopupContent): Promise<Result<void>> {
+    this.presented.push(popup);
+    return this.answer;
+  }
+}

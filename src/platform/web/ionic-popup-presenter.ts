@@ -1,0 +1,47 @@
+import { alertController } from '@ionic/core/components';
+import type { PopupContent, PopupPresenter } from '../dialogs';
+import { fail, ok, type Result } from '../result';
+import { numevaAlertOptions } from './alert-options';
+
+type AlertFactory = Pick<typeof alertController, 'create'>;
+
+/** Ionic keeps its live configuration on `window.Ionic.config`: its Config, or a plain object before set-up. */
+interface IonicGlobal {
+  readonly Ionic?: {
+    readonly config?: {
+      readonly get?: (key: string, fallback?: unknown) => unknown;
+      readonly innerHTMLTemplatesEnabled?: unknown;
+    };
+  };
+}
+
+/** Whether Ionic will put an alert's message in as markup; off unless the app turned it on. */
+export function ionicRendersHtml(scope: IonicGlobal = globalThis as IonicGlobal): boolean {
+  const config = scope.Ionic?.config;
+  if (!config) return false;
+  const value =
+    typeof config.get === 'function'
+      ? config.get('innerHTMLTemplatesEnabled', false)
+      : config.innerHTMLTemplatesEnabled;
+  return value === true;
+}
+
+const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Draws the notice popup with Ionic's alert, for the mobile web site. */
+export class IonicPopupPresenter implements PopupPresenter {
+  constructor(
+    private readonly alerts: AlertFactory = alertController,
+    private readonly rendersHtml: () => boolean = ionicRendersHtml,
+  ) {}
+
+  async present(popup: PopupContent): Promise<Result<void>> {
+    try {
+      const alert = await this.alerts.create(numevaAlertOptions(popup, this.rendersHtml()));
+      await alert.present();
+      return ok(undefined);
+    } catch (error) {
+      return fail(reason(error));
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import type { CallCenter, OpeningHours } from '../catalogue/records';
+import { callCenterAvailable } from './opening-hours';
+
+const callCenterWith = (opensAt?: readonly OpeningHours[]): CallCenter => ({
+  _id: 'cc1',
+  slug: 'acme',
+  number: { DEFAULT: '4440123' },
+  ...(opensAt ? { opensAt } : {}),
+  _owner: {
+    _id: 'o1',
+    company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4440123' },
+  },
+});
+
+const hours = (day: OpeningHours['day'], start: string, end: string): OpeningHours => ({
+  day,
+  workingHoursStart: start,
+  workingHoursEnd: end,
+});
+
+// 2024-06-03 is a Monday; the dates are local, as the device clock is read in local time.
+const at = (weekday: number, time: string): Date => {
+  const [h, m] = time.split(':').map(Number);
+  return new Date(2024, 5, 2 + weekday, h, m);
+};
+const SUNDAY = 0;
+const MONDAY = 1;
+const FRIDAY = 5;
+const SATURDAY = 6;
+
+describe('callCenterAvailable', () => {
+  const workDays = callCenterWith([hours('workDays', '09:00', '18:00')]);
+
+  it.each([
+    [MONDAY, '09:00', true],
+    [MONDAY, '08:59', false],
+    [FRIDAY, '17:59', true],
+    [FRIDAY, '18:00', false],
+    [MONDAY, '00:05', false],
+    [SATURDAY, '03:00', true],
+    [SUNDAY, '23:59', true],
+  ])('with work-day hours 09:00-18:00, weekday %i at %s is %s', (weekday, time, available) => {
+    expect(callCenterAvailable(workDays, at(weekday, time))).toBe(available);
+  });
+
+  it('is available without working hours at all', () => {
+    expect(callCenterAvailable(callCenterWith(), at(MONDAY, '03:00'))).toBe(true);
+    expect(callCenterAvailable(callCenterWith([]), at(MONDAY, '03:00'))).toBe(true);
+  });
+
+  it('closes when any entry for the day excludes the time', () => {
+    const split = callCenterWith([hours('workDays', '09:00', '12:00'), hours('workDays', '13:00', '18:00')]);
+    expect(callCenterAvailable(split, at(MONDAY, '10:00'))).toBe(false);
+    expect(callCenterAvailable(split, at(MONDAY, '14:00'))).toBe(false);
+  });
+
+  it('closes all day when the end lies past midnight', () => {
+    const late = callCenterWith([hours('saturday', '20:00', '02:00')]);
+    for (const time of ['01:00', '12:00', '21:00', '23:59']) {
+      expect(callCenterAvailable(late, at(SATURDAY, time))).toBe(false);
+    }
+    expect(callCenterAvailable(late, at(SUNDAY, '01:00'))).toBe(true);
+  });
+
+  it.each([
+    ['saturday', SATURDAY, FRIDAY],
+    ['sunday', SUNDAY, SATURDAY],
+  ] as const)('applies a %s entry on that day only', (day, on, off) => {
+    const weekend = callCenterWith([hours(day, '10:00', '14:00')]);
+    expect(callCenterAvailable(weekend, at(on, '09:59'))).toBe(false);
+    expect(callCenterAvailable(weekend, at(on, '10:00'))).toBe(true);
+    expect(callCenterAvailable(weekend, at(off, '09:59'))).toBe(true);
+  });
+
+  it('never closes for an "allDays" entry or an unknown day', () => {
+    const odd = callCenterWith([
+      hours('allDays', '09:00', '10:00'),
+      { day: 'holidays', workingHoursStart: '09:00', workingHoursEnd: '10:00' } as unknown as OpeningHours,
+    ]);
+    expect(callCenterAvailable(odd, at(MONDAY, '03:00'))).toBe(true);
+  });
+});

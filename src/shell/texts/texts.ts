@@ -1,0 +1,55 @@
+import type { Log } from '../../platform/log';
+import { escapeHtml } from '../escape-html';
+import { en } from './en';
+import { tr } from './tr';
+
+export type Language = 'tr' | 'en';
+
+/** Every key of the text table. `tr` is the reference; `en` must carry the same keys to compile. */
+export type TextKey = keyof typeof tr;
+
+export type TextValues = Readonly<Record<string, string | number>>;
+
+const TABLES: Readonly<Record<Language, Readonly<Record<TextKey, string>>>> = { tr, en };
+
+// Keeps editor completion for the literal keys while still accepting any text: the directory looks
+// up category names, which are no keys and must come back unchanged.
+type AnyKey = TextKey | (string & Record<never, never>);
+
+const PLACEHOLDER = /\{\{\s*([A-Za-z0-9_.]+)\s*\}\}/g;
+
+/** The interface texts in the language chosen for the run. */
+export class Texts {
+  private readonly table: Readonly<Record<string, string>>;
+
+  constructor(readonly language: Language) {
+    this.table = TABLES[language];
+  }
+
+  /**
+   * The text of `key`, or the key itself when the table lacks it. Values fill `{{name}}`
+   * placeholders; they may come from outside (company names), so they are HTML-escaped.
+   * A placeholder without a value stays as written.
+   */
+  t(key: AnyKey, values?: TextValues): string {
+    const text = Object.hasOwn(this.table, key) ? (this.table[key] as string) : key;
+    if (!values) return text;
+    return text.replace(PLACEHOLDER, (whole, name: string) =>
+      Object.hasOwn(values, name) ? escapeHtml(String(values[name])) : whole,
+    );
+  }
+}
+
+/**
+ * The language of the run from the page address's query members. Without `lang` the app speaks
+ * Turkish. A region or letter case ("en-US", "EN") does not matter. A language with no table
+ * falls back to Turkish: showing bare keys would leave the app unusable.
+ */
+export function chooseLanguage(query: Readonly<Record<string, string | undefined>>, log?: Log): Language {
+  const requested = Object.hasOwn(query, 'lang') ? query.lang : undefined;
+  if (requested === undefined) return 'tr';
+  const primary = requested.trim().toLowerCase().split(/[-_]/)[0];
+  if (primary === 'tr' || primary === 'en') return primary;
+  log?.info('Unknown interface language, using Turkish', requested);
+  return 'tr';
+}

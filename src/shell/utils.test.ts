@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import type { CallCenter, Integrations } from '../catalogue/records';
+import { RecordingBrowser } from '../platform/browser';
+import { FixedClock } from '../platform/clock';
+import { FixedDevice, type FixedDeviceOptions } from '../platform/device';
+import { RecordingLog } from '../platform/log';
+import { fail } from '../platform/result';
+import { Utils } from './utils';
+
+const build = (device: FixedDeviceOptions = {}, now = new Date(2024, 5, 3, 10, 0)) => {
+  const browser = new RecordingBrowser();
+  const log = new RecordingLog();
+  const clock = new FixedClock(now);
+  const utils = new Utils({ browser, device: new FixedDevice(device), clock, log });
+  return { utils, browser, log, clock };
+};
+
+const callCenterWith = (
+  extra: { integrations?: Integrations; opensAt?: CallCenter['opensAt'] } = {},
+): CallCenter => ({
+  _id: 'cc1',
+  slug: 'acme',
+  number: { DEFAULT: '4440123' },
+  ...(extra.opensAt ? { opensAt: extra.opensAt } : {}),
+  _owner: {
+    _id: 'o1',
+    company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4440123' },
+    ...(extra.integrations ? { integrations: extra.integrations } : {}),
+  },
+});
+
+describe('Utils.openLink', () => {
+  it('opens the in-app view when it is available', async () => {
+    const { utils, browser, log } = build();
+    browser.viewAvailable = true;
+    await utils.openLink('https://example.com/a');
+    expect(browser.opened).toEqual([{ via: 'view', url: 'https://example.com/a' }]);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('opens a window when the view is not offered', async () => {
+    const { utils, browser } = build();
+    await utils.openLink('https://example.com/a');
+    expect(browser.opened).toEqual([{ via: 'window', url: 'https://example.com/a' }]);
+  });
+
+  it('falls back to a window when the view fails, and logs the failure', async () => {
+    const { utils, browser, log } = build();
+    browser.viewAvailable = true;
+    browser.viewAnswer = fail('no view controller');
+    await utils.openLink('https://example.com/a');
+    expect(browser.opened.map((o) => o.via)).toEqual(['view', 'window']);
+    expect(log.messages('error')).toEqual(['Failed to open link in the in-app view']);
+  });
+
+  it('logs a window that fails to open, and does not reject', async () => {
+    const { utils, browser, log } = build();
+    browser.windowAnswer = fail('blocked');
+    await expect(utils.openLink('https://example.com')).resolves.toBeUndefined();
+    expect(log.lines).toEqual([{ level: 'error', message: 'Failed to open link', details: ['blocked'] }]);
+  });
+
+  it('puts https in front of an address without a scheme', async () => {
+    const { utils, browser } = build();
+    await utils.openLink('www.example.com/kampanya');
+    expect(browser.opened).toEqual([{ via: 'window', url: 'https://www.example.com/kampanya' }]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'tel:4440123', 'file:///etc/hosts', ''])(
+    'refuses %j and logs it',
+    async (url) => {
+      const { utils, browser, log } = build();
+      browser.viewAvailable = true;
+      await utils.openLink(url);
+      expect(browser.opened).toEqual([]);
+      expect(log.messages('error')).toEqual(['Refused to open link']);
+    },
+  );
+});
+
+describe('Utils.getMobileOperatingSystem', () => {
+  it.each<readonly [FixedDeviceOptions, string]>([
+    [{ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' }, 'ios'],
+    [{ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7)' }, 'android'],
+    [{ userAgent: 'mozilla (ipod touch)' }, 'ios'],
+    [{ userAgent: 'ANDROID tablet' }, 'android'],
+    [{ userAgent: 'iPad and Android' }, 'ios'],
+    [{ userAgent: 'Mozilla/5.0 (Windows NT 10.0)' }, ''],
+    [{ userAgent: '', vendor: 'Apple iPhone' }, 'ios'],
+    [{ userAgent: 'Mozilla/5.0 (X11)', vendor: 'Android' }, ''],
+    [{}, ''],
+  ])('%j gives %j', (device, system) => {
+    expect(build(device).utils.getMobileOperatingSystem()).toBe(system);
+  });
+});
+
+describe('Utils.isIFrame', () => {
+  it('says whether the page is framed', () => {
+    expect(build({ topLevel: true }).utils.isIFrame()).toBe(false);
+    expect(build({ topLevel: false }).utils.isIFrame()).toBe(true);
+  });
+});
+
+describe('Utils.isSinpasIntegrationActive', () => {
+  it.each<readonly [Integrations | undefined, boolean]>([
+    [{ sinpas: { active: true } }, true],
+    [{ sinpas: { active: 1 } }, true],
+    [{ sinpas: { active: false } }, false],
+    [{ sinpas: {} }, false],
+    [{ alotech: { namespace: 'acme' } }, false],
+    [undefined, false],
+  ])('%j gives %s', (integrations, active) => {
+    const callCenter = callCenterWith(integrations ? { integrations } : {});
+    expect(build().utils.isSinpasIntegrationActive(callCenter)).toBe(active);
+  });
+
+  it('says no for a record that arrived without an owner', () => {
+    const broken = { ...callCenterWith(), _owner: undefined } as unknown as CallCenter;
+    expect(build().utils.isSinpasIntegrationActive(broken)).toBe(false);
+  });
+});
+
+describe('Utils.callCenterAvailable', () => {
+  it('reads the clock at each call', () => {
+    const { utils, clock } = build({}, new Date(2024, 5, 3, 10, 0));
+    const callCenter = callCenterWith({
+      opensAt: [{ day: 'workDays', workingHoursStart: '09:00', workingHoursEnd: '18:00' }],
+    });
+    expect(utils.callCenterAvailable(callCenter)).toBe(true);
+    clock.set(new Date(2024, 5, 3, 18, 0));
+    expect(utils.callCenterAvailable(callCenter)).toBe(false);
+  });
+});
+
+describe('Utils table helpers', () => {
+  it('hands over the shared helpers', () => {
+    const { utils } = build();
+    expect(utils.isValidUrl('example.com')).toBe(true);
+    expect(utils.isValidUrl('4440123,2,1')).toBe(false);
+    expect(utils.getQueryParams('?lang=en')['lang']).toBe('en');
+    expect(utils.generateWordMatchingPattern('gunes').test('GÜNEŞ')).toBe(true);
+    expect(utils.getCountries().get('tr')?.intlPrefix).toBe('90');
+  });
+});

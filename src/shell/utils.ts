@@ -1,0 +1,99 @@
+import type { CallCenter } from '../catalogue/records';
+import type { InAppBrowser } from '../platform/browser';
+import type { Clock } from '../platform/clock';
+import type { Device } from '../platform/device';
+import type { Log } from '../platform/log';
+import { getCountries, type Country } from './countries';
+import { callCenterAvailable } from './opening-hours';
+import { getQueryParams, type QueryParams } from './query-params';
+import { isValidUrl, webAddress } from './url-check';
+import { generateWordMatchingPattern } from './word-matching';
+
+export interface UtilsPorts {
+  readonly browser: InAppBrowser;
+  readonly device: Device;
+  readonly clock: Clock;
+  readonly log: Log;
+}
+
+export type MobileOperatingSystem = 'ios' | 'android' | '';
+
+/** The helpers that many screens share. It keeps no state between calls. */
+export class Utils {
+  private readonly browser: InAppBrowser;
+  private readonly device: Device;
+  private readonly clock: Clock;
+  private readonly log: Log;
+
+  constructor({ browser, device, clock, log }: UtilsPorts) {
+    this.browser = browser;
+    this.device = device;
+    this.clock = clock;
+    this.log = log;
+  }
+
+  /**
+   * Opens a web page in the app: in the system's in-app view where there is one, else in an
+   * in-app browser window (a new window on the web site). Addresses come from the catalogue, so
+   * only http and https are opened; anything else is logged and ignored. Callers need not wait:
+   * the promise never rejects and nothing about the page is reported back.
+   */
+  async openLink(url: string): Promise<void> {
+    const address = webAddress(url);
+    if (!address.ok) {
+      this.log.error('Refused to open link', url, address.error);
+      return;
+    }
+    try {
+      if (await this.browser.inAppViewAvailable()) {
+        const opened = await this.browser.openInAppView(address.value);
+        if (opened.ok) return;
+        this.log.error('Failed to open link in the in-app view', opened.error);
+      }
+      const opened = await this.browser.openWindow(address.value);
+      if (!opened.ok) this.log.error('Failed to open link', opened.error);
+    } catch (error) {
+      this.log.error('Failed to open link', error);
+    }
+  }
+
+  isValidUrl(text: string): boolean {
+    return isValidUrl(text);
+  }
+
+  getQueryParams(text: string): QueryParams {
+    return getQueryParams(text);
+  }
+
+  /** See `prepareQuery` and `prepareCandidate` for the preparation both sides need. */
+  generateWordMatchingPattern(query: string): RegExp {
+    return generateWordMatchingPattern(query);
+  }
+
+  /** From the browser's user-agent text, or its vendor text when that is empty; iOS words first. */
+  getMobileOperatingSystem(): MobileOperatingSystem {
+    const text = this.device.userAgent || this.device.vendor;
+    if (/ipad|iphone|ipod/i.test(text)) return 'ios';
+    if (/android/i.test(text)) return 'android';
+    return '';
+  }
+
+  /** Whether the page runs inside a frame of another page; also yes when the browser will not tell. */
+  isIFrame(): boolean {
+    return !this.device.isTopLevel();
+  }
+
+  getCountries(): ReadonlyMap<string, Country> {
+    return getCountries();
+  }
+
+  isSinpasIntegrationActive(callCenter: CallCenter): boolean {
+    // Catalogue records are the back end's JSON: any link of the chain may be missing.
+    return Boolean(callCenter._owner?.integrations?.sinpas?.active);
+  }
+
+  /** Whether the call centre is within its working hours now, by the device clock. */
+  callCenterAvailable(callCenter: CallCenter): boolean {
+    return callCenterAvailable(callCenter, this.clock.now());
+  }
+}
