@@ -1,0 +1,124 @@
+// How long the catalogue cache takes at start and when a changed catalogue arrives, against the
+// floor of one JSON.parse of the stored slug index.
+
+import { generateCatalogue } from '../server/catalogue-generator';
+import { CatalogueCache } from '../src/catalogue/catalogue-cache';
+import { FakeHttp, type FakeAnswer } from '../src/catalogue/fake-http';
+import type { Catalogue } from '../src/catalogue/records';
+import { DatabaseResource } from '../src/catalogue/resources';
+import { RecordingLoading } from '../src/platform/loading';
+import { RecordingLog } from '../src/platform/log';
+import { MemoryStore } from '../src/platform/store';
+import { STORE_KEYS } from '../src/shell/store-keys';
+import { bytes, formatBytes, formatMs, formatRatio, printTable, timeMedian, type Print } from './measure';
+
+const API = 'http://bench.invalid';
+const SIZES = [500, 5_000] as const;
+
+function makeCache(store: MemoryStore, answer: FakeAnswer): CatalogueCache {
+  const version = store.read(STORE_KEYS.version);
+  const url = `${API}/api/v2/db${version === undefined ? '' : `?version=${version}`}`;
+  const http = new FakeHttp().answer('GET', url, answer);
+  return new CatalogueCache({
+    store,
+    database: new DatabaseResource(http, API),
+    loading: new RecordingLoading(),
+    log: new RecordingLog(),
+    loadingText: () => 'Yükleniyor...',
+  });
+}
+
+/** The three stored texts as a first start with this catalogue leaves them. */
+async function storedTexts(catalogue: Catalogue): Promise<Record<string, string>> {
+  const store = new MemoryStore();
+  await makeCache(store, { status: 200, body: catalogue }).sync();
+  return store.snapshot();
+}
+
+/** Times a sync that replaces the stored catalogue, and checks that it really did. */
+function timeSync(
+  runs: number,
+  stored: Readonly<Record<string, string>>,
+  answer: () => FakeAnswer,
+  expectedVersion: number,
+): Promise<number> {
+  return timeMedian(
+    { runs },
+    () => {
+      const store = new MemoryStore({ ...stored });
+      return { store, cache: makeCache(store, answer) };
+    },
+    async ({ store, cache }) => {
+      await cache.sync();
+      // A one-key read: without it a sync that silently stored nothing would look fast.
+      if (store.read(STORE_KEYS.version) !== String(expectedVersion)) {
+        throw new Error('The timed sync did not store the changed catalogue.');
+      }
+    },
+  );
+}
+
+export async function runCatalogueBench(print: Print = console.log): Promise<void> {
+  const rows: string[][] = [];
+  for (const count of SIZES) {
+    const runs = count >= 5_000 ? 9 : 21;
+    const catalogue = generateCatalogue(count, 1);
+    const answerText = JSON.stringify(catalogue);
+    const stored = await storedTexts(catalogue);
+    const dbText = stored[STORE_KEYS.db] ?? '';
+    const listText = stored[STORE_KEYS.dbArrayVersion] ?? '';
+
+    const floor = await timeMedian(
+      { runs },
+      () => dbText,
+      (text) => JSON.parse(text),
+    );
+    const firstSlug = catalogue.menu[0]?.slug ?? '';
+    const startUp = await timeMedian(
+      { runs },
+      () => new MemoryStore({ ...stored }),
+      (store) => {
+        const cache = makeCache(store, { network: 'unused' });
+        if (cache.callCenterBySlug(firstSlug) === undefined)
+          throw new Error('The stored index was not read.');
+      },
+    );
+
+    // A newer version than the stored one, so every run rewrites all three keys.
+    const changed = { ...catalogue, version: catalogue.version + 1 };
+    const changedText = JSON.stringify(changed);
+    const syncParsed = await timeSync(runs, stored, () => ({ status: 200, body: changed }), changed.version);
+    const syncWithParse = await timeSync(
+      runs,
+      stored,
+      () => ({ status: 200, body: JSON.parse(changedText) }),
+      changed.version,
+    );
+
+    rows.push([
+      count.toLocaleString('en-US'),
+      formatBytes(bytes(answerText)),
+      formatBytes(bytes(dbText)),
+      formatBytes(bytes(listText)),
+      formatMs(floor),
+      `${formatMs(startUp)} (${formatRatio(startUp, floor)})`,
+      `${formatMs(syncParsed)} (${formatRatio(syncParsed, floor)})`,
+      `${formatMs(syncWithParse)} (${formatRatio(syncWithParse, floor)})`,
+    ]);
+  }
+  printTable(
+    print,
+    [
+      'call centres',
+      'answer JSON',
+      'db text',
+      'dbArrayVersion',
+      'JSON.parse(db) floor',
+      'start-up parse',
+      'sync, changed',
+      'sync incl. answer parse',
+    ],
+    rows,
+  );
+  print('Times are medians; ratios are to the floor. "sync, changed" gets the answer already parsed.');
+}

@@ -1,0 +1,34 @@
+// `npm run bench [name ...]`: runs every benchmark, or only the named ones, and prints figures.
+
+import { runCatalogueBench } from './catalogue.bench';
+import type { Print } from './measure';
+
+interface BenchModule {
+  readonly name: string;
+  readonly title: string;
+  readonly run: (print: Print) => Promise<void>;
+}
+
+const BENCHES: readonly BenchModule[] = [
+  { name: 'catalogue', title: 'Catalogue cache: start-up parse and sync', run: runCatalogueBench },
+];
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !BENCHES.some((b) => b.name === name));
+  if (unknown.length > 0) {
+    console.error(
+      `Unknown benchmark: ${unknown.join(', ')}. Known: ${BENCHES.map((b) => b.name).join(', ')}`,
+    );
+    process.exitCode = 1;
+    return;
+  }
+  console.log(`Node ${process.version}, ${process.platform} ${process.arch}`);
+  for (const bench of BENCHES) {
+    if (wanted.length > 0 && !wanted.includes(bench.name)) continue;
+    console.log(`\n== ${bench.name}: ${bench.title}`);
+    await bench.run(console.log);
+  }
+}
+
+await main();

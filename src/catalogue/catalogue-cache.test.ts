@@ -1,0 +1,262 @@
+import { describe, expect, it } from 'vitest';
+import { RecordingLoading } from '../platform/loading';
+import { RecordingLog } from '../platform/log';
+import { MemoryStore, type KeyValueStore } from '../platform/store';
+import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
+import { callCenterFixture, catalogueFixture } from './catalogue-fixture';
+import { FakeHttp, type FakeAnswer } from './fake-http';
+import type { Catalogue } from './records';
+import { DatabaseResource } from './resources';
+
+const API = 'https://api.example.test';
+const DB_URL = `${API}/api/v2/db`;
+
+/** Records every write, and lets a test look at the cache at the moment of each write. */
+class RecordingStore implements KeyValueStore {
+  readonly writes: string[] = [];
+  onWrite: (key: string) => void = () => {};
+  failOn: string | undefined;
+
+  constructor(readonly inner = new MemoryStore()) {}
+
+  read(key: string) {
+    return this.inner.read(key);
+  }
+
+  write(key: string, text: string) {
+    if (key === this.failOn) throw new Error('disk full');
+    this.writes.push(key);
+    this.onWrite(key);
+    this.inner.write(key, text);
+  }
+
+  remove(key: string) {
+    this.writes.push(`remove ${key}`);
+    this.inner.remove(key);
+  }
+}
+
+function setUp(stored: Record<string, string>, answers: Record<string, FakeAnswer>) {
+  const store = new RecordingStore(new MemoryStore(stored));
+  const http = new FakeHttp(answers);
+  const loading = new RecordingLoading();
+  const log = new RecordingLog();
+  const cache = new CatalogueCache({
+    store,
+    database: new DatabaseResource(http, API),
+    loading,
+    log,
+    loadingText: () => 'Yükleniyor...',
+  });
+  return { store, http, loading, log, cache };
+}
+
+/** The three keys as a first sync of `catalogue` leaves them. */
+async function storedAfterFirstSync(catalogue: Catalogue): Promise<Record<string, string>> {
+  const { store, cache } = setUp({}, { [`GET ${DB_URL}`]: { status: 200, body: catalogue } });
+  await cache.sync();
+  return store.inner.snapshot();
+}
+
+const parsed = (store: RecordingStore, key: string): Record<string, unknown> =>
+  JSON.parse(store.read(key) ?? 'null') as Record<string, unknown>;
+
+describe('CatalogueCache.sync on a first start', () => {
+  it('writes the slug index, the list form and the version, each with the category entry once', async () => {
+    const answer = catalogueFixture({ version: 5, extra: { updatedAt: 'dün' } });
+    const pristine = structuredClone(answer);
+    const { store, http, loading, cache } = setUp({}, { [`GET ${DB_URL}`]: { status: 200, body: answer } });
+
+    await cache.sync();
+
+    expect(http.urls()).toEqual([`GET ${DB_URL}`]);
+    expect(store.writes).toEqual(['db', 'dbArrayVersion', 'version']);
+    const db = parsed(store, 'db');
+    expect(Object.keys(db)).toEqual(['menu', 'categories', 'numberItems']);
+    expect(db).toEqual({
+      menu: answer.hashVersion,
+      categories: [ALL_CATEGORIES, 'Banka', 'GSM'],
+      numberItems: answer.numberItems,
+    });
+    const { hashVersion: _h, ...listForm } = answer;
+    expect(parsed(store, 'dbArrayVersion')).toEqual({
+      ...listForm,
+      categories: [ALL_CATEGORIES, 'Banka', 'GSM'],
+    });
+    expect(Object.keys(parsed(store, 'dbArrayVersion'))).toEqual([
+      'version',
+      'menu',
+      'categories',
+      'numberItems',
+      'updatedAt',
+    ]);
+    expect(store.read('version')).toBe('5');
+    expect(cache.storedVersion()).toBe('5');
+    expect(cache.callCenterBySlug('ornek-banka')).toEqual(answer.hashVersion['ornek-banka']);
+    expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
+    expect(answer).toEqual(pristine);
+    expect(loading).toMatchObject({ shown: ['Yükleniyor...'], visible: false });
+  });
+
+  it('keeps the category entry single when the back end already sends it', async () => {
+    const stored = await storedAfterFirstSync(
+      catalogueFixture({ categories: ['Banka', ALL_CATEGORIES, 'GSM'] }),
+    );
+    for (const key of ['db', 'dbArrayVersion']) {
+      expect((JSON.parse(stored[key] ?? '') as { categories: string[] }).categories).toEqual([
+        ALL_CATEGORIES,
+        'Banka',
+        'GSM',
+      ]);
+    }
+  });
+
+  it.each<readonly [string, FakeAnswer]>([
+    ['no connection', { network: 'offline' }],
+    ['status 500', { status: 500 }],
+    ['status 404', { status: 404 }],
+    ['a list', { status: 200, body: [] }],
+    ['an empty answer', { status: 204 }],
+  ])('leaves everything absent after %s', async (_name, answer) => {
+    const { store, loading, cache } = setUp({}, { [`GET ${DB_URL}`]: answer });
+    await expect(cache.sync()).resolves.toBeUndefined();
+    expect(store.writes).toEqual([]);
+    expect(cache.callCenterBySlug('ornek-banka')).toBeUndefined();
+    expect(cache.emergencyNumbers()).toBeUndefined();
+    expect(cache.storedVersion()).toBeUndefined();
+    expect(loading.visible).toBe(false);
+  });
+});
+
+describe('CatalogueCache.sync with a cache', () => {
+  it('changes nothing when the version is unchanged, reading no other member of the answer', async () => {
+    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const { store, http, loading, cache } = setUp(stored, {
+      [`GET ${DB_URL}?version=7`]: { status: 200, body: { version: 7 } },
+    });
+
+    await cache.sync();
+
+    expect(http.urls()).toEqual([`GET ${DB_URL}?version=7`]);
+    expect(store.writes).toEqual([]);
+    expect(parsed(store, 'db').categories).toEqual([ALL_CATEGORIES, 'Banka', 'GSM']);
+    expect(parsed(store, 'dbArrayVersion').categories).toEqual([ALL_CATEGORIES, 'Banka', 'GSM']);
+    expect(cache.callCenterBySlug('mavi-hat')?._id).toBe('cc-mavi-hat');
+    expect(loading.visible).toBe(false);
+  });
+
+  it('replaces all three keys for a newer version, the index between the slug index and the list form', async () => {
+    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const renamed = callCenterFixture('ornek-banka', { _id: 'cc-renamed', defaultSuffix: ',9' });
+    const newer = catalogueFixture({ version: 8, callCenters: [renamed], categories: ['Sigorta'] });
+    const { store, cache } = setUp(stored, { [`GET ${DB_URL}?version=7`]: { status: 200, body: newer } });
+    const seen: string[] = [];
+    store.onWrite = (key) => seen.push(`${key}:${cache.callCenterBySlug('ornek-banka')?._id}`);
+
+    await cache.sync();
+
+    expect(seen).toEqual(['db:cc-ornek-banka', 'dbArrayVersion:cc-renamed', 'version:cc-renamed']);
+    expect(cache.callCenterBySlug('ornek-banka')).toEqual(renamed);
+    expect(cache.callCenterBySlug('mavi-hat')).toBeUndefined();
+    expect(parsed(store, 'dbArrayVersion')).toMatchObject({
+      version: 8,
+      categories: [ALL_CATEGORIES, 'Sigorta'],
+    });
+    expect(store.read('version')).toBe('8');
+  });
+
+  it.each<readonly [string, string]>([
+    ['0', DB_URL],
+    ['abc', DB_URL],
+    ['', DB_URL],
+    ['5.5', DB_URL],
+    ['57', `${DB_URL}?version=57`],
+  ])('with the stored version %j asks %s', async (version, url) => {
+    const stored = await storedAfterFirstSync(catalogueFixture());
+    const { http, cache } = setUp({ ...stored, version }, {});
+    await cache.sync();
+    expect(http.urls()).toEqual([`GET ${url}`]);
+  });
+
+  it.each<readonly [string, FakeAnswer]>([
+    ['no connection', { network: 'offline' }],
+    ['status 500', { status: 500 }],
+    ['a list', { status: 200, body: [catalogueFixture({ version: 8 })] }],
+    ['an empty answer', { status: 204 }],
+    ['no categories', { status: 200, body: { ...catalogueFixture({ version: 8 }), categories: undefined } }],
+    ['no slug index', { status: 200, body: { ...catalogueFixture({ version: 8 }), hashVersion: undefined } }],
+    ['no version', { status: 200, body: { ...catalogueFixture(), version: undefined } }],
+  ])('keeps the cache, writes nothing and shows nothing after %s', async (_name, answer) => {
+    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const { store, loading, log, cache } = setUp(stored, { [`GET ${DB_URL}?version=7`]: answer });
+
+    await expect(cache.sync()).resolves.toBeUndefined();
+
+    expect(store.writes).toEqual([]);
+    expect(store.inner.snapshot()).toEqual(stored);
+    expect(cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-ornek-banka');
+    expect(loading).toMatchObject({ shown: ['Yükleniyor...'], visible: false });
+    expect(log.messages('error')).toHaveLength(1);
+  });
+
+  it('stores the answer of an equal version when the version is stored but db is missing', async () => {
+    const { store, http, cache } = setUp(
+      { version: '3' },
+      { [`GET ${DB_URL}`]: { status: 200, body: catalogueFixture({ version: 3 }) } },
+    );
+    await cache.sync();
+    expect(http.urls()).toEqual([`GET ${DB_URL}`]);
+    expect(store.writes).toEqual(['db', 'dbArrayVersion', 'version']);
+    expect(cache.callCenterBySlug('mavi-hat')).toBeDefined();
+  });
+
+  it('leaves the version unwritten when a write fails, so the next start asks again', async () => {
+    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const { store, loading, log, cache } = setUp(stored, {
+      [`GET ${DB_URL}?version=7`]: { status: 200, body: catalogueFixture({ version: 8 }) },
+    });
+    store.failOn = 'dbArrayVersion';
+    await expect(cache.sync()).resolves.toBeUndefined();
+    expect(store.writes).toEqual(['db']);
+    expect(store.read('version')).toBe('7');
+    expect(loading.visible).toBe(false);
+    expect(log.messages('error')).toEqual(['Catalogue could not be refreshed']);
+  });
+});
+
+describe('CatalogueCache at start', () => {
+  it.each([
+    ['not JSON', '{"menu": {'],
+    ['a list', '[]'],
+    ['an index without menu', '{"categories": [], "numberItems": []}'],
+  ])('logs a db that is %s, starts without an index and heals at the next sync', async (_name, db) => {
+    const { store, http, log, cache } = setUp(
+      { db, version: '4' },
+      { [`GET ${DB_URL}`]: { status: 200, body: catalogueFixture({ version: 4 }) } },
+    );
+    expect(log.messages('error')).toHaveLength(1);
+    expect(cache.callCenterBySlug('ornek-banka')).toBeUndefined();
+    expect(cache.emergencyNumbers()).toBeUndefined();
+
+    await cache.sync();
+
+    expect(http.urls()).toEqual([`GET ${DB_URL}`]);
+    expect(store.writes).toEqual(['db', 'dbArrayVersion', 'version']);
+    expect(cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-ornek-banka');
+  });
+
+  it('reads the stored index before any sync', async () => {
+    const stored = await storedAfterFirstSync(catalogueFixture());
+    const { cache } = setUp(stored, {});
+    expect(cache.callCenterBySlug('mavi-hat')?.slug).toBe('mavi-hat');
+    expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'yok', ''])(
+    'finds nothing for the slug %j',
+    async (slug) => {
+      const { cache } = setUp(await storedAfterFirstSync(catalogueFixture()), {});
+      expect(cache.callCenterBySlug(slug)).toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,146 @@
+import type { Loading } from '../platform/loading';
+import type { Log } from '../platform/log';
+import type { KeyValueStore } from '../platform/store';
+import { STORE_KEYS } from '../shell/store-keys';
+import type { CallCenter, Catalogue, EmergencyNumber, SlugIndex } from './records';
+import type { DatabaseResource } from './resources';
+
+/** The directory's "all categories" entry, in Turkish whatever the interface language. */
+export const ALL_CATEGORIES = 'Tüm Kategoriler';
+
+export interface CatalogueCacheDeps {
+  readonly store: KeyValueStore;
+  readonly database: DatabaseResource;
+  readonly loading: Loading;
+  readonly log: Log;
+  /** The loading notice's text in the current language ("Yükleniyor..."). */
+  readonly loadingText: () => string;
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Only the top level is checked: the index is parsed at every start and a deep walk would cost
+ * as much as the parse itself.
+ */
+function isSlugIndex(value: unknown): value is SlugIndex {
+  return (
+    isPlainObject(value) &&
+    isPlainObject(value.menu) &&
+    Array.isArray(value.categories) &&
+    Array.isArray(value.numberItems)
+  );
+}
+
+/** The members a changed catalogue must have before anything of it is stored. */
+function isStorableCatalogue(value: unknown): value is Catalogue {
+  return (
+    isPlainObject(value) &&
+    typeof value.version === 'number' &&
+    Number.isFinite(value.version) &&
+    isPlainObject(value.hashVersion) &&
+    Array.isArray(value.menu) &&
+    Array.isArray(value.categories) &&
+    Array.isArray(value.numberItems)
+  );
+}
+
+/** A stored version is usable only as the decimal text the cache writes. */
+function parseVersion(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\s*-?\d+\s*$/.test(text)) return undefined;
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * The catalogue on the device: the slug index held in memory and stored under `db`, the list form
+ * under `dbArrayVersion` (read by the directory through the list store) and the version under
+ * `version`. The index is parsed once, when the cache is built at start.
+ */
+export class CatalogueCache {
+  private index: SlugIndex | undefined;
+
+  constructor(private readonly deps: CatalogueCacheDeps) {
+    this.index = this.parseStoredIndex();
+  }
+
+  /**
+   * Refreshes the catalogue before the first tab screen. Never rejects: on any failure the app
+   * goes on with what is cached, and nothing is shown beyond the loading notice.
+   */
+  async sync(): Promise<void> {
+    const { store, database, loading, log } = this.deps;
+    try {
+      loading.show(this.deps.loadingText());
+      // Without a usable index the stored version describes nothing, so the full catalogue is
+      // asked for and stored whatever its version: that is how a damaged cache heals.
+      const cached = this.index !== undefined && !!store.read(STORE_KEYS.db);
+      const storedVersion = parseVersion(store.read(STORE_KEYS.version));
+      const sendVersion = cached && storedVersion !== undefined && storedVersion !== 0;
+
+      const result = await database.query(sendVersion ? { version: storedVersion } : {});
+      if (!result.ok) {
+        log.error('Catalogue could not be refreshed', result.error);
+        return;
+      }
+      const answer: unknown = result.value;
+      if (cached && isPlainObject(answer) && storedVersion === Number(answer.version)) return;
+      if (!isStorableCatalogue(answer)) {
+        log.error('Catalogue answer is incomplete; the cached catalogue is kept');
+        return;
+      }
+      this.store(answer);
+    } catch (error) {
+      log.error('Catalogue could not be refreshed', error);
+    } finally {
+      loading.hide();
+    }
+  }
+
+  /** The call centre of that slug, or undefined when none is cached under it. */
+  callCenterBySlug(slug: string): CallCenter | undefined {
+    const menu = this.index?.menu;
+    if (menu === undefined || !Object.hasOwn(menu, slug)) return undefined;
+    const record: unknown = menu[slug];
+    return isPlainObject(record) ? (record as unknown as CallCenter) : undefined;
+  }
+
+  /** The emergency numbers in display order, or undefined when no catalogue is cached. */
+  emergencyNumbers(): readonly EmergencyNumber[] | undefined {
+    return this.index?.numberItems;
+  }
+
+  /** The stored catalogue version as text, for the about screen. */
+  storedVersion(): string | undefined {
+    return this.deps.store.read(STORE_KEYS.version);
+  }
+
+  private parseStoredIndex(): SlugIndex | undefined {
+    const text = this.deps.store.read(STORE_KEYS.db);
+    if (!text) return undefined;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (isSlugIndex(parsed)) return parsed;
+      this.deps.log.error('Stored catalogue has an unexpected shape; it will be downloaded again');
+    } catch (error) {
+      this.deps.log.error('Stored catalogue is not valid JSON; it will be downloaded again', error);
+    }
+    return undefined;
+  }
+
+  /** `version` goes last, so a run that stops half-way asks for the whole catalogue next time. */
+  private store(answer: Catalogue): void {
+    const { store } = this.deps;
+    // The answer itself is left untouched: the category entry goes into copies. A back end that
+    // already sends the entry must not make the directory show it twice.
+    const categories = [ALL_CATEGORIES, ...answer.categories.filter((c) => c !== ALL_CATEGORIES)];
+    const index: SlugIndex = { menu: answer.hashVersion, categories, numberItems: answer.numberItems };
+    const { hashVersion: _hashVersion, ...rest } = answer;
+    const listForm = { ...rest, categories };
+
+    store.write(STORE_KEYS.db, JSON.stringify(index));
+    this.index = index;
+    store.write(STORE_KEYS.dbArrayVersion, JSON.stringify(listForm));
+    store.write(STORE_KEYS.version, String(answer.version));
+  }
+}

@@ -1,0 +1,47 @@
+import type { Http, HttpMethod, HttpResult } from '../platform/http';
+
+/** How the fake answers one request: a status with a body (undefined for none), or no answer at all. */
+export type FakeAnswer =
+  | { readonly status: number; readonly body?: unknown }
+  | { readonly network: string }
+  | ((body: unknown) => FakeAnswer);
+
+export interface SentRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly body: unknown;
+}
+
+/**
+ * An Http answering from a table keyed by "METHOD url", with the transport's rules: 2xx is a
+ * success, anything else a failure carrying the status. A request missing from the table gets
+ * no answer, so a wrong address shows up as a failed request. Every request is recorded.
+ */
+export class FakeHttp implements Http {
+  readonly requests: SentRequest[] = [];
+  private readonly table: Map<string, FakeAnswer>;
+
+  constructor(table: Readonly<Record<string, FakeAnswer>> = {}) {
+    this.table = new Map(Object.entries(table));
+  }
+
+  answer(method: HttpMethod, url: string, answer: FakeAnswer): this {
+    this.table.set(`${method} ${url}`, answer);
+    return this;
+  }
+
+  urls(): string[] {
+    return this.requests.map((r) => `${r.method} ${r.url}`);
+  }
+
+  async send(method: HttpMethod, url: string, body?: unknown): Promise<HttpResult> {
+    this.requests.push({ method, url, body });
+    let answer = this.table.get(`${method} ${url}`) ?? { network: `no answer for ${method} ${url}` };
+    while (typeof answer === 'function') answer = answer(body);
+    if ('network' in answer) return { ok: false, error: { kind: 'network', message: answer.network } };
+    if (answer.status < 200 || answer.status > 299) {
+      return { ok: false, error: { kind: 'status', status: answer.status, body: answer.body } };
+    }
+    return { ok: true, value: { status: answer.status, body: answer.body } };
+  }
+}
