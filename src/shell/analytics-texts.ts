@@ -1,5 +1,11 @@
 // The fixed event actions that screens record. Add a screen's actions here, never inline.
-export const ANALYTICS_ACTIONS = ['Harita'] as const;
+export const ANALYTICS_ACTIONS = [
+  'Harita',
+  'Son Aramalar',
+  'Favoriler',
+  'Lokal Numara Ekleme',
+  'Acil Numaralar',
+] as const;
 
 export type AnalyticsAction = (typeof ANALYTICS_ACTIONS)[number];
 
@@ -10,4 +16,41 @@ export const MESSAGE_SHEET_LABELS = {
   abort: 'SSS - Vazgeç',
   understood: 'SSS - Anladım',
   call: 'SSS - Arayan',
+} as const;
+
+// The call popup's fixed texts (action "Harita"): its event labels and the end of the call's pageview.
+export const CALL_POPUP_LABELS = {
+  view: 'Arama - Görüntüle',
+  call: 'Arama',
+  callbackView: 'Sizi Arayalım - Görüntüle',
+  ticketView: 'Yaz Gönder - Görüntüle',
+  complaintView: 'Sikayet Et - Görüntüle',
+} as const;
+
+export const CALL_PAGEVIEW_SUFFIX = '/arama';
+
+// The latest-calls screen: its pageview, and the redial's action and label.
+export const LAST_CALLS_TEXTS = {
+  pageview: 'Son Aramalar',
+  action: 'Son Aramalar',
+  callLabel: 'Arama',
+} as const;
+
+// The favourites screen: its pageviews, the removal's action and label, and the personal number's event.
+export const FAVORITES_TEXTS = {
+  pageview: 'Favoriler',
+  detailPageview: 'favori-detay-goruntuleme',
+  action: 'Favoriler',
+  removeLabel: 'Sil',
+  localNumberCategory: 'Lokal Numara',
+  localNumberAction: 'Lokal Numara Ekleme',
+} as const;
+
+// The call-centre page: its request buttons (action "Harita") and its favourites action ("Favoriler").
+export const CALL_CENTER_PAGE_LABELS = {
+  ticketView: 'Yaz Gönder - Görüntüle',
+  callbackView: 'Sizi Arayalım - Görüntüle',
+  complaintView: 'Sikayet Et - Görüntüle',
+  favoriteAdded: 'Ekle',
+  favoriteRemoved: 'Çıkar',
 } as const;

@@ -34,7 +34,10 @@ function hashParts(hash: string): { path: string; query: string } {
   if (text.startsWith('!')) text = text.slice(1);
   const at = text.indexOf('?');
   const path = at < 0 ? text : text.slice(0, at);
-  return { path: path === '' || path.startsWith('/') ? path : `/${path}`, query: at < 0 ? '' : text.slice(at) };
+  return {
+    path: path === '' || path.startsWith('/') ? path : `/${path}`,
+    query: at < 0 ? '' : text.slice(at),
+  };
 }
 
 export function readLocation(mode: AddressMode, location: LocationParts): Address {

@@ -5,7 +5,8 @@ import type { StateParams } from '../navigator';
 import { UrlPattern } from './url-pattern';
 
 /** The tab in which a screen shows. */
-export type Slot = 'tab-favorites' | 'tab-lastcalls' | 'tab-callcenter-list' | 'tab-emergency-numbers' | 'tab-about';
+export type Slot =
+  'tab-favorites' | 'tab-lastcalls' | 'tab-callcenter-list' | 'tab-emergency-numbers' | 'tab-about';
 
 /** What the preparations of a move have produced so far, by preparation name. */
 export type Resolved = Readonly<Record<string, unknown>>;

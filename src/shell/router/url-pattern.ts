@@ -31,7 +31,7 @@ function sequenceLength(lead: number): number {
 function decodeEscapeRun(run: string): string {
   const escapes = run.match(/%[0-9A-Fa-f]{2}/g) ?? [];
   let out = '';
-  for (let i = 0; i < escapes.length; ) {
+  for (let i = 0; i < escapes.length;) {
     const length = sequenceLength(Number.parseInt(escapes[i]!.slice(1), 16));
     const piece = length > 0 ? escapes.slice(i, i + length) : [];
     if (piece.length === length && length > 0) {

@@ -82,4 +82,5 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   WAITING_TIME: 'WAITING TIME',
   SELECT_COUNTRY_CODE: 'Select Country Code',
   SEARCH: 'Search',
+  KEYS_AFTER_CONNECT: 'When the call connects, press these keys yourself:',
 };

@@ -80,4 +80,5 @@ export const tr = {
   WAITING_TIME: 'BEKLEME SÜRENİZ',
   SELECT_COUNTRY_CODE: 'Ülke Kodu Seçin',
   SEARCH: 'Arama',
+  KEYS_AFTER_CONNECT: 'Arama bağlandığında şu tuşlara kendiniz basın:',
 } as const satisfies Readonly<Record<string, string>>;

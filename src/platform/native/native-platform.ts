@@ -1,0 +1,19 @@
+import type { Platform } from '../platform';
+import { webPlatform } from '../web/web-platform';
+import { CapacitorBackend } from './capacitor-backend';
+import { NativeBrowser } from './native-browser';
+import { NativeDevice } from './native-device';
+import { NativeDialogs } from './native-dialogs';
+
+/** Inside the phone's shell: the web facilities, with the native ones put in where the shell has them. */
+export function nativePlatform(): Platform {
+  const web = webPlatform();
+  return {
+    ...web,
+    kind: 'native',
+    storage: async () => new CapacitorBackend(),
+    dialogs: new NativeDialogs(),
+    browser: new NativeBrowser(),
+    device: new NativeDevice(),
+  };
+}

@@ -1,0 +1,39 @@
+import type { Platform } from '../platform';
+import { RecordingAnalytics } from '../analytics';
+import { systemClock } from '../clock';
+import { consoleLog } from '../log';
+import { DocumentHostPage } from './document-host-page';
+import { FetchHttp } from './fetch-http';
+import { IndexedDbBackend } from './indexeddb-backend';
+import { IonicLoading } from './ionic-loading';
+import { IonicPopupPresenter } from './ionic-popup-presenter';
+import { WebBrowser } from './web-browser';
+import { WebDevice } from './web-device';
+import { WebDialogs } from './web-dialogs';
+
+/** The mobile web site's facilities. */
+export function webPlatform(): Platform {
+  const log = consoleLog;
+  return {
+    kind: 'web',
+    storage: async () => {
+      try {
+        return await IndexedDbBackend.open();
+      } catch (error) {
+        // Private modes of some browsers refuse IndexedDB: the run then keeps its data in memory.
+        log.error('IndexedDB is not available; nothing will be kept after this visit', error);
+        return undefined;
+      }
+    },
+    http: new FetchHttp(),
+    dialogs: new WebDialogs(),
+    popupPresenter: new IonicPopupPresenter(),
+    browser: new WebBrowser(),
+    device: new WebDevice(),
+    loading: new IonicLoading(),
+    hostPage: new DocumentHostPage(),
+    clock: systemClock,
+    log,
+    analytics: new RecordingAnalytics(),
+  };
+}

@@ -1,0 +1,133 @@
+// The application module: the one place that creates every service once and hands each its
+// dependencies. Screens are built through `screens.ts`, which takes what it needs from here.
+
+import { CatalogueCache } from '../catalogue/catalogue-cache';
+import { DirectRequests } from '../catalogue/direct-requests';
+import {
+  AloTechResource,
+  AnnouncementResource,
+  CampaignResource,
+  ComplaintResource,
+  DatabaseResource,
+  FeedbackResource,
+  ReturnCallResource,
+  SinpasResource,
+  TicketResource,
+} from '../catalogue/resources';
+import { CallCenterAuthService } from '../dialling/call-center-auth-service';
+import { CallCenterNumberService } from '../dialling/call-center-number-service';
+import { HtmlSanitizer } from '../dialling/sanitize-html';
+import { LocalStorageService } from '../lists/local-storage-service';
+import type { Platform } from '../platform/platform';
+import type { KeyValueStore } from '../platform/store';
+import { AppContext } from './app-context';
+import { ClosePopupService } from './close-popup-service';
+import { makeConfig, type Config, type Env } from './config';
+import { NumevaPopup } from './numeva-popup';
+import { getQueryParams } from './query-params';
+import type { AddressBar } from './router/address';
+import { Navigation, type ScreenFactory } from './router/navigation';
+import { declareStates, defaultAddress, TABS } from './states';
+import { chooseLanguage, Texts } from './texts/texts';
+import { Utils } from './utils';
+
+export interface NumevaOptions {
+  readonly platform: Platform;
+  readonly store: KeyValueStore;
+  readonly env: Env;
+  /** The page's origin: the default base URL of the back end. */
+  readonly origin: string;
+  /** The page address's query, with its "?". */
+  readonly search: string;
+  readonly address: (config: Config) => AddressBar;
+  readonly screens: (app: Numeva) => ScreenFactory;
+}
+
+export class Numeva {
+  readonly platform: Platform;
+  readonly config: Config;
+  readonly query: Readonly<Record<string, string>>;
+  readonly texts: Texts;
+  /** The back button's own text: "Geri", or none when the address chose the language. */
+  readonly backText: string;
+  readonly appContext: AppContext;
+  readonly store: KeyValueStore;
+  readonly localStorageService: LocalStorageService;
+
+  readonly databaseResource: DatabaseResource;
+  readonly announcementResource: AnnouncementResource;
+  readonly campaignResource: CampaignResource;
+  readonly ticketResource: TicketResource;
+  readonly returnCallResource: ReturnCallResource;
+  readonly complaintResource: ComplaintResource;
+  readonly feedbackResource: FeedbackResource;
+  readonly aloTechResource: AloTechResource;
+  readonly sinpasResource: SinpasResource;
+  readonly directRequests: DirectRequests;
+
+  readonly catalogue: CatalogueCache;
+  readonly callCenterNumberService = new CallCenterNumberService();
+  readonly callCenterAuthService = new CallCenterAuthService();
+  readonly utils: Utils;
+  readonly numevaPopup: NumevaPopup;
+  readonly closePopupService = new ClosePopupService();
+  readonly htmlSanitizer = new HtmlSanitizer();
+  readonly navigation: Navigation;
+
+  constructor(options: NumevaOptions) {
+    const { platform } = options;
+    const { http, log } = platform;
+    this.platform = platform;
+    this.config = makeConfig(options.env, options.origin);
+    this.query = getQueryParams(options.search);
+    this.texts = new Texts(chooseLanguage(this.query, log));
+    this.backText = 'lang' in this.query ? '' : 'Geri';
+    this.appContext = new AppContext(platform.hostPage);
+    if (this.config.HIDE_TABBAR) this.appContext.hideBar = 'tabs-item-hide';
+    this.store = options.store;
+    this.localStorageService = new LocalStorageService(this.store, log);
+
+    const api = this.config.API;
+    this.databaseResource = new DatabaseResource(http, api);
+    this.announcementResource = new AnnouncementResource(http, api);
+    this.campaignResource = new CampaignResource(http, api);
+    this.ticketResource = new TicketResource(http, api);
+    this.returnCallResource = new ReturnCallResource(http, api);
+    this.complaintResource = new ComplaintResource(http, api);
+    this.feedbackResource = new FeedbackResource(http, api);
+    this.aloTechResource = new AloTechResource(http, api);
+    this.sinpasResource = new SinpasResource(http, api);
+    this.directRequests = new DirectRequests(http, api);
+
+    this.catalogue = new CatalogueCache({
+      store: this.store,
+      database: this.databaseResource,
+      loading: platform.loading,
+      log,
+      loadingText: () => `${this.texts.t('LOADING')}...`,
+    });
+    this.utils = new Utils({ browser: platform.browser, device: platform.device, clock: platform.clock, log });
+    this.numevaPopup = new NumevaPopup(platform.dialogs, platform.popupPresenter, this.texts, log);
+
+    this.navigation = new Navigation({
+      states: declareStates({
+        sync: () => this.catalogue.sync(),
+        callCenterBySlug: (slug) => this.catalogue.callCenterBySlug(slug),
+        emergencyNumbers: () => this.catalogue.emergencyNumbers(),
+        poll: (ownerId) => this.directRequests.poll(ownerId),
+      }),
+      address: options.address(this.config),
+      defaultAddress: defaultAddress(this.config),
+      screens: options.screens(this),
+      tabs: TABS,
+      log,
+    });
+    this.navigation.subscribe((view) => this.appContext.noteStateEntered(view.state.name));
+  }
+
+  /** Once the page is ready: open the first screen and keep the address's query members. */
+  async start(): Promise<void> {
+    this.appContext.takeQuery(this.query);
+    await this.navigation.start();
+  }
+}

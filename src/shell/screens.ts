@@ -1,0 +1,27 @@
+// Which screen the navigation builds for a state: each subsystem lists the screens it owns, with
+// the controller and template loaded on demand, so screens beyond the first cost nothing at start.
+
+import { markRaw, reactive } from 'vue';
+import type { Numeva } from './numeva';
+import type { Screen, ScreenEntry, ScreenFactory } from './router/navigation';
+import { PlaceholderController } from './placeholder-controller';
+
+export type ScreenBuilder = (app: Numeva, entry: ScreenEntry) => Promise<Screen>;
+
+/** A controller made reactive for its template, with the template's component kept plain. */
+export function screenOf(controller: object, view: unknown): Screen {
+  return { controller: reactive(controller) as Screen['controller'], view: markRaw(view as object) };
+}
+
+export function makeScreenFactory(
+  app: Numeva,
+  builders: Readonly<Record<string, ScreenBuilder>>,
+): ScreenFactory {
+  return async (entry) => {
+    const screen = entry.state.screen;
+    const build = screen ? builders[screen] : undefined;
+    if (build) return build(app, entry);
+    const { default: view } = await import('../templates/placeholder.vue');
+    return screenOf(new PlaceholderController(entry.state.name, entry.state.name), view);
+  };
+}

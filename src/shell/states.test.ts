@@ -1,0 +1,270 @@
+import { describe, expect, it } from 'vitest';
+import { callCenterFixture } from '../catalogue/catalogue-fixture';
+import { fail, ok } from '../platform/result';
+import { appFixture } from './router/navigation-fixture';
+import { StateRegistry } from './router/state-registry';
+import { TABS, declareStates, defaultAddress, type StateDeps } from './states';
+
+const acme = callCenterFixture('acme');
+
+function deps(overrides: Partial<StateDeps> = {}): StateDeps {
+  return {
+    sync: async () => undefined,
+    callCenterBySlug: (slug) => (slug === 'acme' ? acme : undefined),
+    emergencyNumbers: () => [{ name: 'Ambulans', number: '112' }],
+    poll: async () => ok({ question: 'Nasıldı?' }),
+    ...overrides,
+  };
+}
+
+const registry = (overrides: Partial<StateDeps> = {}) => new StateRegistry(declareStates(deps(overrides)));
+
+describe('the state table', () => {
+  const params = { slug: 'acme', path: '0/2' };
+  it.each([
+    ['tab.favorites', '/favoriler', 'tab-favorites', 'tab-favorites', 'FavoritesController', []],
+    ['tab.lastcalls', '/son-aramalar', 'tab-lastcalls', 'tab-lastcalls', 'LastCallsController', []],
+    [
+      'tab.callcenters',
+      '/cagri-merkezleri',
+      'tab-callcenter-list',
+      'tab-callcenters',
+      'CallCentersController',
+      [],
+    ],
+    [
+      'tab.emergency-numbers',
+      '/acil-numaralar',
+      'tab-emergency-numbers',
+      'tab-emergency-numbers',
+      'EmergencyNumbersController',
+      ['numberItems'],
+    ],
+    ['tab.about', '/hakkimizda', 'tab-about', 'tab-about', 'AboutController', []],
+    [
+      'tab.callcenter',
+      '/cagri-merkezi/acme',
+      'tab-callcenter-list',
+      'tab-callcenter',
+      'CallCenterController',
+      ['callcenter'],
+    ],
+    [
+      'tab.callcenter-ivr',
+      '/cagri-merkezi/acme/ivr',
+      'tab-callcenter-list',
+      'tab-callcenter-ivr',
+      'CallCenterIvrController',
+      ['callcenter', 'userPath'],
+    ],
+    [
+      'tab.callcenter-child',
+      '/cagri-merkezi/acme/ivr/0/2',
+      'tab-callcenter-list',
+      'tab-callcenter-ivr',
+      'CallCenterIvrController',
+      ['callcenter', 'userPath'],
+    ],
+    [
+      'tab.callcenter-auth',
+      '/cagri-merkezi/acme/auth',
+      'tab-callcenter-list',
+      'tab-callcenter-auth',
+      'CallcenterAuthController',
+      ['callcenter', 'userPath'],
+    ],
+    [
+      'tab.callcenter-final.survey',
+      '/cagri-merkezi/acme/arama',
+      'tab-callcenter-list',
+      'tab-survey',
+      'CallCenterReviewController',
+      ['callcenter', 'survey'],
+    ],
+    [
+      'tab.callcenter-final.feedback',
+      '/cagri-merkezi/acme/arama',
+      'tab-callcenter-list',
+      'tab-feedback',
+      'CallCenterFeedbackController',
+      ['callcenter'],
+    ],
+    [
+      'tab.callcenter-final.twitter-share',
+      '/cagri-merkezi/acme/arama',
+      'tab-callcenter-list',
+      'tab-twitter-share',
+      'CallCenterTwitterController',
+      ['callcenter'],
+    ],
+    [
+      'tab.callcenter-final.complaint-question',
+      '/cagri-merkezi/acme/arama',
+      'tab-callcenter-list',
+      'complaint-question',
+      'ComplaintQuestionController',
+      ['callcenter'],
+    ],
+  ])('%s shows %s in %s with %s and %s', (name, href, slot, screen, controller, preparations) => {
+    const state = registry().get(name)!;
+    expect(state.abstract).toBe(false);
+    expect(state.url?.format(params)).toBe(href);
+    expect([state.slot, state.screen, state.controller]).toEqual([slot, screen, controller]);
+    expect(Object.keys(state.resolve)).toEqual(preparations);
+    expect(state.lineage[0]?.name).toBe('tab');
+  });
+
+  it('has the abstract tab state with the catalogue refresh, and a screenless parent of the after-call screens', () => {
+    const states = registry();
+    expect(states.get('tab')).toMatchObject({ abstract: true, screen: 'tabs', url: undefined });
+    expect(Object.keys(states.get('tab')!.resolve)).toEqual(['Database']);
+    expect(states.get('tab.callcenter-final')).toMatchObject({ abstract: true, screen: undefined });
+    expect(states.all()).toHaveLength(15);
+  });
+
+  it.each([
+    ['/favoriler', 'tab.favorites', {}],
+    ['/cagri-merkezi/acme', 'tab.callcenter', { slug: 'acme' }],
+    ['/cagri-merkezi/acme/', 'tab.callcenter', { slug: 'acme' }],
+    ['/cagri-merkezi/acme/ivr', 'tab.callcenter-ivr', { slug: 'acme' }],
+    ['/cagri-merkezi/acme/ivr/0/2', 'tab.callcenter-child', { slug: 'acme', path: '0/2' }],
+    ['/cagri-merkezi/acme/ivr/0/2?lang=en', 'tab.callcenter-child', { slug: 'acme', path: '0/2' }],
+    ['/cagri-merkezi/acme/auth', 'tab.callcenter-auth', { slug: 'acme' }],
+    ['/cagri-merkezi/acme/arama', 'tab.callcenter-final.survey', { slug: 'acme' }],
+    ['/cagri-merkezi/ivr', 'tab.callcenter', { slug: 'ivr' }],
+  ])('opens %s as %s', (address, name, params) => {
+    const found = registry().match(address);
+    expect([found?.state.name, found?.params]).toEqual([name, params]);
+  });
+
+  it.each([
+    '/cagri-merkezi/acme/ara',
+    '/cagri-merkezi/acme/auth/0',
+    '/cagri-merkezi',
+    '/cagri-merkezi/a%2Fb',
+  ])('opens nothing from %s', (address) => {
+    expect(registry().match(address)).toBeUndefined();
+  });
+
+  it('lists the five tabs in order, each opening its root state at the tab’s address', () => {
+    const states = registry();
+    expect(TABS.map((t) => t.slot)).toEqual([
+      'tab-favorites',
+      'tab-lastcalls',
+      'tab-callcenter-list',
+      'tab-emergency-numbers',
+      'tab-about',
+    ]);
+    for (const tab of TABS) {
+      const root = states.get(tab.root)!;
+      expect([root.slot, root.url?.format({})]).toEqual([tab.slot, tab.address]);
+    }
+  });
+});
+
+describe('the preparations', () => {
+  const run = async (name: string, params: Record<string, string | undefined>, overrides = {}) => {
+    const state = registry(overrides).get(name)!;
+    const resolved: Record<string, unknown> = {};
+    for (const [key, preparation] of Object.entries(state.resolve)) {
+      const result = await preparation({ params, resolved });
+      if (!result.ok) return result;
+      resolved[key] = result.value;
+    }
+    return ok(resolved);
+  };
+
+  it('finds the call centre by its slug, and fails for a slug the catalogue lacks', async () => {
+    expect(await run('tab.callcenter', { slug: 'acme' })).toEqual(ok({ callcenter: acme }));
+    expect((await run('tab.callcenter', { slug: 'gone' })).ok).toBe(false);
+  });
+
+  it('hands the menu path on as userPath', async () => {
+    expect(await run('tab.callcenter-child', { slug: 'acme', path: '0/2' })).toEqual(
+      ok({ callcenter: acme, userPath: '0/2' }),
+    );
+    expect(await run('tab.callcenter-ivr', { slug: 'acme' })).toEqual(
+      ok({ callcenter: acme, userPath: undefined }),
+    );
+  });
+
+  it('gives the emergency numbers, or an empty list without a catalogue', async () => {
+    expect(await run('tab.emergency-numbers', {})).toEqual(
+      ok({ numberItems: [{ name: 'Ambulans', number: '112' }] }),
+    );
+    expect(await run('tab.emergency-numbers', {}, { emergencyNumbers: () => undefined })).toEqual(
+      ok({ numberItems: [] }),
+    );
+  });
+
+  it.each([
+    ['a poll', async () => ok({ question: 'Q' }), ok({ question: 'Q' })],
+    ['a failed request', async () => fail({ status: 500 }), fail({ status: 500 })],
+    [
+      'a request that throws',
+      async () => {
+        throw new Error('offline');
+      },
+      fail('offline'),
+    ],
+  ])('opens the poll screen with %s handed on', async (_, poll, expected) => {
+    const asked: string[] = [];
+    const result = await run(
+      'tab.callcenter-final.survey',
+      { slug: 'acme' },
+      {
+        poll: (ownerId: string) => {
+          asked.push(ownerId);
+          return poll();
+        },
+      },
+    );
+    expect(result).toEqual(ok({ callcenter: acme, survey: expected }));
+    expect(asked).toEqual(['owner-acme']);
+  });
+});
+
+describe('opening the app', () => {
+  it.each<readonly [string, { name: string; exists: boolean } | undefined, string, string]>([
+    ['', undefined, 'tab.callcenters', '/cagri-merkezleri'],
+    ['/nereye', undefined, 'tab.callcenters', '/cagri-merkezleri'],
+    ['', { name: 'acme', exists: true }, 'tab.callcenter acme', '/cagri-merkezi/acme'],
+    [
+      '/cagri-merkezi/acme/ivr/0/2',
+      undefined,
+      'tab.callcenter-child acme 0/2',
+      '/cagri-merkezi/acme/ivr/0/2',
+    ],
+    ['/cagri-merkezi/gone', undefined, 'tab.callcenters', '/cagri-merkezleri'],
+    ['/cagri-merkezi/%E0%A4%A', undefined, 'tab.callcenters', '/cagri-merkezleri'],
+    ['/cagri-merkezi/acme/arama', undefined, 'tab.callcenter-final.survey acme', '/cagri-merkezi/acme/arama'],
+  ])('at %j (company %j) shows %s at %s', async (path, company, shown, address) => {
+    const app = appFixture({ path, company, query: '?lang=en' });
+    expect(await app.navigation.start()).toBe(true);
+    expect(app.shown()).toBe(shown);
+    expect(app.address.read()).toEqual({ path: address, query: '?lang=en' });
+    expect(app.address.stack).toHaveLength(1);
+  });
+
+  it('opens the menu at the menu path of the address, with the call centre prepared', async () => {
+    const app = appFixture({ path: '/cagri-merkezi/acme/ivr/0/2' });
+    await app.navigation.start();
+    expect(app.navigation.current?.resolved).toMatchObject({ userPath: '0/2', callcenter: { slug: 'acme' } });
+  });
+
+  it('refreshes the catalogue once per run, before the first screen', async () => {
+    const app = appFixture({ path: '/favoriler' });
+    await app.navigation.start();
+    await app.navigation.go('tab.callcenter', { slug: 'acme' });
+    await app.navigation.selectTab('tab-emergency-numbers');
+    expect(app.counts.syncs).toBe(1);
+  });
+
+  it.each([
+    [{ name: 'acme', exists: true }, '/cagri-merkezi/acme'],
+    [{ name: 'acme', exists: false }, '/cagri-merkezleri'],
+    [{ name: 'a b', exists: true }, '/cagri-merkezi/a%20b'],
+  ])('has the default address %j → %s', (company, expected) => {
+    expect(defaultAddress({ company })).toBe(expected);
+  });
+});

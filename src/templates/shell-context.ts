@@ -1,0 +1,20 @@
+import { inject, type ComputedRef, type InjectionKey } from 'vue';
+import type { Texts } from '../shell/texts/texts';
+
+/** What every screen template may read from the shell around it. */
+export interface ShellContext {
+  readonly texts: Texts;
+  /** Looks up a text of the table in the run's language. */
+  readonly t: (key: string) => string;
+  readonly backText: string;
+  readonly canGoBack: ComputedRef<boolean>;
+  back(): void;
+}
+
+export const SHELL: InjectionKey<ShellContext> = Symbol('shell');
+
+export function useShell(): ShellContext {
+  const shell = inject(SHELL);
+  if (!shell) throw new Error('A screen was drawn outside the tab shell');
+  return shell;
+}
