@@ -6,6 +6,8 @@ import { DEFAULT_DESCRIPTION } from './src/shell/app-context';
 // Ionic's component files carry no side effects of their own; without saying so the bundler
 // keeps every one of its ~90 components. A browser test guards that every screen still works.
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-|p-)[^\\/]*\.js$/;
+// Our own wrapper files only define a component; each is needed only by the screens that draw it.
+const ionicWrapperFile = /[\\/]src[\\/]templates[\\/]ionic[\\/][^\\/]*\.ts$/;
 
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -46,7 +48,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       rolldownOptions: {
         treeshake: {
-          moduleSideEffects: (id: string) => !ionicComponentFile.test(id),
+          moduleSideEffects: (id: string) => !ionicComponentFile.test(id) && !ionicWrapperFile.test(id),
         },
       },
     },

@@ -24,11 +24,11 @@ describe('the application shell', () => {
       await route.continue();
     });
     await page.goto(baseUrl);
-    await expect.poll(() => page.locator('ion-loading').innerText()).toContain('Yükleniyor...');
+    await expect.poll(() => page.locator('.numeva-loading').innerText()).toContain('Yükleniyor...');
     release();
     await page.waitForFunction(() => location.hash === '#/cagri-merkezleri');
     await expect.poll(tabTitles).toEqual(TURKISH_TABS);
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => page.locator('.numeva-loading').count()).toBe(0);
     await page.unroute('**/api/v2/db*');
     expect(phone.errors).toEqual([]);
   });
@@ -49,9 +49,9 @@ describe('the application shell', () => {
 
   it('opens a menu level straight from its address', async () => {
     const { page, baseUrl } = phone;
-    await page.goto(`${baseUrl}#/cagri-merkezi/ornek-enerji/ivr/0/1`);
+    await page.goto(`${baseUrl}#/cagri-merkezi/kizilirmak-elektrik/ivr/0/1`);
     const screen = page.locator('.numeva-screen[data-state="tab.callcenter-child"]');
     await expect.poll(() => screen.locator('ion-title').innerText()).toBe('Abone No');
-    expect(await page.evaluate(() => location.hash)).toBe('#/cagri-merkezi/ornek-enerji/ivr/0/1');
+    expect(await page.evaluate(() => location.hash)).toBe('#/cagri-merkezi/kizilirmak-elektrik/ivr/0/1');
   });
 });

@@ -15,6 +15,7 @@ import { BrowserAddressBar } from './shell/router/address';
 import { Numeva } from './shell/numeva';
 import { makeScreenFactory } from './shell/screens';
 import { SCREEN_BUILDERS } from './shell/screen-builders';
+import { pendingChannels } from './shell/pending-channels';
 
 async function choosePlatform(): Promise<Platform> {
   if (!runsInNativeShell(window as never)) return webPlatform();
@@ -39,6 +40,7 @@ async function boot(): Promise<void> {
     search: window.location.search,
     address: (config) => new BrowserAddressBar(config.HTML5_MODE_ENABLED ? 'history' : 'hash', window),
     screens: (numeva) => makeScreenFactory(numeva, SCREEN_BUILDERS),
+    channels: (numeva) => pendingChannels(numeva.numevaPopup),
   });
   createApp(Tabs, { app }).mount('#app');
   await app.start();

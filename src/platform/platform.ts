@@ -7,6 +7,8 @@ import type { Http } from './http';
 import type { Loading } from './loading';
 import type { Log } from './log';
 import type { DurableBackend } from './store';
+import type { Dialer } from './dialer';
+import type { MobileOs } from '../dialling/tel-uri';
 import type { HostPage } from '../shell/app-context';
 
 /** Every device facility the app uses, as one object chosen at start-up. */
@@ -23,6 +25,8 @@ export interface Platform {
   readonly clock: Clock;
   readonly log: Log;
   readonly analytics: Analytics;
+  /** The phone dialer; it needs the operating system to know what the phone can dial. */
+  readonly dialer: (os: MobileOs) => Dialer;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

@@ -54,3 +54,9 @@ export const CALL_CENTER_PAGE_LABELS = {
   favoriteAdded: 'Ekle',
   favoriteRemoved: 'Çıkar',
 } as const;
+
+// The about screen: its pageview, and the suggestion box's.
+export const ABOUT_TEXTS = {
+  pageview: 'hakkimizda',
+  suggestPageview: 'oneri-kutusu',
+} as const;

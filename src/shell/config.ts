@@ -13,6 +13,14 @@ export interface Config {
   readonly ANDROID_PACKAGE_ID: string;
   readonly GOOGLE_SITE_VERIFICATION: string;
   readonly PUSH_APP_ID: string;
+  /** The service's home page, without a trailing slash; its privacy page is below it. */
+  readonly HOME_PAGE_URL: string;
+  readonly FACEBOOK_PAGE_URL: string;
+  readonly TWITTER_PROFILE_URL: string;
+  /** The app's App Store page, as a web address the App Store app answers for. */
+  readonly APP_STORE_URL: string;
+  /** The app's Google Play page in the store app's own link form, handed to the system. */
+  readonly PLAY_STORE_URL: string;
 }
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -31,6 +39,8 @@ const baseUrl = (value: string): string => value.replace(/\/+$/, '');
  * passed in so that the constant can be built in tests without a browser.
  */
 export function makeConfig(env: Env, origin: string): Config {
+  const appStoreId = text(env.VITE_APP_STORE_ID, '000000000');
+  const androidPackageId = text(env.VITE_ANDROID_PACKAGE_ID, 'com.numeva.app');
   return {
     API: baseUrl(text(env.VITE_API, origin)),
     HIDE_TABBAR: flag(env.VITE_HIDE_TABBAR, false),
@@ -42,9 +52,14 @@ export function makeConfig(env: Env, origin: string): Config {
       exists: flag(env.VITE_COMPANY_EXISTS, false),
     },
     DEFAULT_OWNER_ID: '540ec7797109349b3823923a',
-    APP_STORE_ID: text(env.VITE_APP_STORE_ID, '000000000'),
-    ANDROID_PACKAGE_ID: text(env.VITE_ANDROID_PACKAGE_ID, 'com.numeva.app'),
+    APP_STORE_ID: appStoreId,
+    ANDROID_PACKAGE_ID: androidPackageId,
     GOOGLE_SITE_VERIFICATION: text(env.VITE_GOOGLE_SITE_VERIFICATION, ''),
     PUSH_APP_ID: text(env.VITE_PUSH_APP_ID, ''),
+    HOME_PAGE_URL: baseUrl(text(env.VITE_HOME_PAGE_URL, 'https://numeva.example')),
+    FACEBOOK_PAGE_URL: text(env.VITE_FACEBOOK_PAGE_URL, 'https://www.facebook.com/numeva'),
+    TWITTER_PROFILE_URL: text(env.VITE_TWITTER_PROFILE_URL, 'https://twitter.com/numeva'),
+    APP_STORE_URL: text(env.VITE_APP_STORE_URL, `https://apps.apple.com/tr/app/id${appStoreId}`),
+    PLAY_STORE_URL: text(env.VITE_PLAY_STORE_URL, `market://details?id=${androidPackageId}`),
   };
 }

@@ -17,6 +17,11 @@ import {
 import { CallCenterAuthService } from '../dialling/call-center-auth-service';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
 import { HtmlSanitizer } from '../dialling/sanitize-html';
+import { Caller } from '../dialling/caller';
+import type { ContactChannels } from '../dialling/call-popup-context';
+import type { Dialer } from '../platform/dialer';
+import type { MobileOs } from '../dialling/tel-uri';
+import { reactive } from 'vue';
 import { LocalStorageService } from '../lists/local-storage-service';
 import type { Platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/store';
@@ -41,6 +46,7 @@ export interface NumevaOptions {
   readonly search: string;
   readonly address: (config: Config) => AddressBar;
   readonly screens: (app: Numeva) => ScreenFactory;
+  readonly channels: (app: Numeva) => ContactChannels;
 }
 
 export class Numeva {
@@ -73,6 +79,10 @@ export class Numeva {
   readonly closePopupService = new ClosePopupService();
   readonly htmlSanitizer = new HtmlSanitizer();
   readonly navigation: Navigation;
+  readonly os: MobileOs;
+  readonly dialer: Dialer;
+  /** Reactive, so that the popup it shows is drawn by the shell. */
+  readonly caller: Caller;
 
   constructor(options: NumevaOptions) {
     const { platform } = options;
@@ -108,6 +118,8 @@ export class Numeva {
     });
     this.utils = new Utils({ browser: platform.browser, device: platform.device, clock: platform.clock, log });
     this.numevaPopup = new NumevaPopup(platform.dialogs, platform.popupPresenter, this.texts, log);
+    this.os = this.utils.getMobileOperatingSystem();
+    this.dialer = platform.dialer(this.os);
 
     this.navigation = new Navigation({
       states: declareStates({
@@ -123,6 +135,20 @@ export class Numeva {
       log,
     });
     this.navigation.subscribe((view) => this.appContext.noteStateEntered(view.state.name));
+    this.caller = reactive(
+      new Caller({
+        navigator: this.navigation,
+        lists: this.localStorageService,
+        numberService: this.callCenterNumberService,
+        dialer: this.dialer,
+        analytics: platform.analytics,
+        log,
+        closePopupService: this.closePopupService,
+        channels: options.channels(this),
+        links: this.utils,
+        os: this.os,
+      }),
+    ) as Caller;
   }
 
   /** Once the page is ready: open the first screen and keep the address's query members. */

@@ -174,9 +174,11 @@ describe('the preparations', () => {
     return ok(resolved);
   };
 
-  it('finds the call centre by its slug, and fails for a slug the catalogue lacks', async () => {
+  it('finds the call centre by its slug; only the page itself opens for a slug the catalogue lacks', async () => {
     expect(await run('tab.callcenter', { slug: 'acme' })).toEqual(ok({ callcenter: acme }));
-    expect((await run('tab.callcenter', { slug: 'gone' })).ok).toBe(false);
+    expect(await run('tab.callcenter', { slug: 'gone' })).toEqual(ok({ callcenter: undefined }));
+    expect((await run('tab.callcenter-ivr', { slug: 'gone' })).ok).toBe(false);
+    expect((await run('tab.callcenter-final.feedback', { slug: 'gone' })).ok).toBe(false);
   });
 
   it('hands the menu path on as userPath', async () => {
@@ -235,8 +237,9 @@ describe('opening the app', () => {
       'tab.callcenter-child acme 0/2',
       '/cagri-merkezi/acme/ivr/0/2',
     ],
-    ['/cagri-merkezi/gone', undefined, 'tab.callcenters', '/cagri-merkezleri'],
-    ['/cagri-merkezi/%E0%A4%A', undefined, 'tab.callcenters', '/cagri-merkezleri'],
+    ['/cagri-merkezi/gone', undefined, 'tab.callcenter gone', '/cagri-merkezi/gone'],
+    ['/cagri-merkezi/gone/ivr', undefined, 'tab.callcenters', '/cagri-merkezleri'],
+    ['/cagri-merkezi/%E0%A4%A/auth', undefined, 'tab.callcenters', '/cagri-merkezleri'],
     ['/cagri-merkezi/acme/arama', undefined, 'tab.callcenter-final.survey acme', '/cagri-merkezi/acme/arama'],
   ])('at %j (company %j) shows %s at %s', async (path, company, shown, address) => {
     const app = appFixture({ path, company, query: '?lang=en' });

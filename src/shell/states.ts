@@ -86,6 +86,11 @@ export function declareStates(deps: StateDeps): readonly StateDecl[] {
     return record ? ok(record) : fail(`No call centre with the slug ${params.slug ?? ''}`);
   };
 
+  // The call-centre page itself opens for an unknown slug too, and says plainly that there is no
+  // such call centre, with a way back to the directory: a shared or old link never lands nowhere.
+  const callcenterOrNone: Preparation = async ({ params }) =>
+    ok(params.slug ? deps.callCenterBySlug(params.slug) : undefined);
+
   const userPath: Preparation = async ({ params }) => ok(params.path);
 
   // Without a catalogue there are no emergency numbers: the screen opens with an empty list
@@ -146,7 +151,7 @@ export function declareStates(deps: StateDeps): readonly StateDecl[] {
       slot: CALL_CENTERS,
       screen: 'tab-callcenter',
       controller: 'CallCenterController',
-      resolve: { callcenter },
+      resolve: { callcenter: callcenterOrNone },
     },
     {
       name: 'tab.callcenter-ivr',

@@ -4,6 +4,7 @@ import { CapacitorBackend } from './capacitor-backend';
 import { NativeBrowser } from './native-browser';
 import { NativeDevice } from './native-device';
 import { NativeDialogs } from './native-dialogs';
+import { CallNumberDialer } from './call-number-dialer';
 
 /** Inside the phone's shell: the web facilities, with the native ones put in where the shell has them. */
 export function nativePlatform(): Platform {
@@ -15,5 +16,6 @@ export function nativePlatform(): Platform {
     dialogs: new NativeDialogs(),
     browser: new NativeBrowser(),
     device: new NativeDevice(),
+    dialer: (os) => new CallNumberDialer(os),
   };
 }

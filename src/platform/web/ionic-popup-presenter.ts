@@ -1,4 +1,4 @@
-import { alertController } from '@ionic/core/components';
+import type { alertController } from '@ionic/core/components';
 import type { PopupContent, PopupPresenter } from '../dialogs';
 import { fail, ok, type Result } from '../result';
 import { numevaAlertOptions } from './alert-options';
@@ -26,12 +26,20 @@ export function ionicRendersHtml(scope: IonicGlobal = globalThis as IonicGlobal)
   return value === true;
 }
 
+/** Ionic's alert, loaded with the first notice so that it does not weigh on the app's start. */
+export const lazyAlerts: AlertFactory = {
+  create: async (options) => {
+    const { alerts } = await import('./ionic-alerts');
+    return alerts().create(options);
+  },
+};
+
 const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Draws the notice popup with Ionic's alert, for the mobile web site. */
 export class IonicPopupPresenter implements PopupPresenter {
   constructor(
-    private readonly alerts: AlertFactory = alertController,
+    private readonly alerts: AlertFactory = lazyAlerts,
     private readonly rendersHtml: () => boolean = ionicRendersHtml,
   ) {}
 

@@ -5,11 +5,12 @@ import { consoleLog } from '../log';
 import { DocumentHostPage } from './document-host-page';
 import { FetchHttp } from './fetch-http';
 import { IndexedDbBackend } from './indexeddb-backend';
-import { IonicLoading } from './ionic-loading';
+import { DomLoading } from './dom-loading';
 import { IonicPopupPresenter } from './ionic-popup-presenter';
 import { WebBrowser } from './web-browser';
 import { WebDevice } from './web-device';
 import { WebDialogs } from './web-dialogs';
+import { TelLinkDialer } from './tel-link-dialer';
 
 /** The mobile web site's facilities. */
 export function webPlatform(): Platform {
@@ -30,10 +31,11 @@ export function webPlatform(): Platform {
     popupPresenter: new IonicPopupPresenter(),
     browser: new WebBrowser(),
     device: new WebDevice(),
-    loading: new IonicLoading(),
+    loading: new DomLoading(),
     hostPage: new DocumentHostPage(),
     clock: systemClock,
     log,
     analytics: new RecordingAnalytics(),
+    dialer: (os) => new TelLinkDialer(os),
   };
 }

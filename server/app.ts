@@ -1,0 +1,63 @@
+// The back-end stand-in: every request the app sends, answered from one SQLite file, with the
+// built app itself served beside it when asked to.
+
+import Fastify, { type FastifyInstance } from 'fastify';
+import { CatalogueAnswers, hasCatalogue } from './catalogue-store';
+import { installCors } from './cors';
+import { openDatabase } from './database';
+import { installJsonHandling, notFound, type ServerContext } from './http-support';
+import { registerAnnouncementRoutes } from './routes/announcement-routes';
+import { registerCampaignRoutes } from './routes/campaign-routes';
+import { registerCatalogueRoutes } from './routes/catalogue-routes';
+import { registerImageRoutes } from './routes/image-routes';
+import { registerIntegrationRoutes } from './routes/integration-routes';
+import { registerSurveyRoutes } from './routes/survey-routes';
+import { registerTestRoutes } from './routes/test-routes';
+import { registerWrittenRequestRoutes } from './routes/written-request-routes';
+import { seedDatabase } from './seed/seed-database';
+import { registerStaticSite } from './static-site';
+
+export interface ServerOptions {
+  /** The SQLite file; its folder is created when missing. ":memory:" keeps everything in memory. */
+  readonly dbFile: string;
+  /** A folder with the built app (index.html and its assets) to serve beside the API. */
+  readonly staticDir?: string;
+  /** Fill an empty database with the sample data; on unless false. */
+  readonly seed?: boolean;
+  readonly logger?: boolean;
+  /** Add the /__test routes that publish catalogues and read back what arrived. */
+  readonly testRoutes?: boolean;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbFile);
+  try {
+    if (options.seed !== false && !hasCatalogue(db)) seedDatabase(db);
+    const context: ServerContext = { db, catalogue: new CatalogueAnswers(db), now: () => new Date() };
+
+    const app = Fastify({
+      logger: options.logger ?? false,
+      routerOptions: { ignoreTrailingSlash: true },
+    });
+    app.addHook('onClose', async () => {
+      db.close();
+    });
+
+    installJsonHandling(app);
+    installCors(app);
+    registerCatalogueRoutes(app, context);
+    registerAnnouncementRoutes(app, context);
+    registerCampaignRoutes(app, context);
+    registerWrittenRequestRoutes(app, context);
+    registerIntegrationRoutes(app, context);
+    registerSurveyRoutes(app, context);
+    registerImageRoutes(app, context);
+    if (options.testRoutes) registerTestRoutes(app, context);
+    if (options.staticDir !== undefined) await registerStaticSite(app, options.staticDir);
+    else app.setNotFoundHandler(notFound);
+    return app;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

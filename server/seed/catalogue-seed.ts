@@ -1,0 +1,40 @@
+// The sample catalogue: every seed call centre, featured companies first and the rest by slug,
+// which is the order the directory shows them in.
+
+import type { CallCenter, Catalogue } from '../../src/catalogue/records';
+import { callCenter, CATEGORIES, type CallCenterSeed } from './builder';
+import { financeCallCenters } from './call-centers-finance';
+import { publicCallCenters } from './call-centers-public';
+import { telecomCallCenters } from './call-centers-telecom';
+import { travelCallCenters } from './call-centers-travel';
+import { utilityCallCenters } from './call-centers-utilities';
+import { emergencyNumbers } from './emergency-numbers';
+
+export const SEED_CATALOGUE_VERSION = 1;
+
+export const callCenterSeeds: readonly CallCenterSeed[] = [
+  ...utilityCallCenters,
+  ...financeCallCenters,
+  ...telecomCallCenters,
+  ...travelCallCenters,
+  ...publicCallCenters,
+];
+
+/** Featured first, then by slug; the app's directory does not sort, so the order is ours. */
+export function directoryOrder(callCenters: readonly CallCenter[]): CallCenter[] {
+  const featured = (c: CallCenter) => (c._owner.company.starred ? 0 : 1);
+  return [...callCenters].sort(
+    (a, b) => featured(a) - featured(b) || (a.slug < b.slug ? -1 : a.slug > b.slug ? 1 : 0),
+  );
+}
+
+export function seedCatalogue(version = SEED_CATALOGUE_VERSION): Catalogue {
+  const menu = directoryOrder(callCenterSeeds.map(callCenter));
+  return {
+    version,
+    hashVersion: Object.fromEntries(menu.map((c) => [c.slug, c])),
+    menu,
+    categories: [...CATEGORIES],
+    numberItems: emergencyNumbers,
+  };
+}

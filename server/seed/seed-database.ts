@@ -1,0 +1,47 @@
+// Fills an empty stand-in with the sample data, all in one transaction: a half-seeded file is
+// never left behind to be mistaken for a seeded one.
+
+import { setCatalogue } from '../catalogue-store';
+import type { Db } from '../database';
+import { announcementSeeds } from './announcements';
+import { campaignSeeds } from './campaigns';
+import { seedCatalogue } from './catalogue-seed';
+import { seedPictures } from './pictures';
+import { surveySeeds } from './surveys';
+import { waitingTimeSeeds } from './waiting-times';
+
+export function seedDatabase(db: Db): void {
+  const catalogue = seedCatalogue();
+  const seed = db.transaction(() => {
+    const published = setCatalogue(db, catalogue);
+    if (!published.ok) throw new Error(`The seed catalogue is refused: ${published.error}`);
+
+    const addAnnouncement = db.prepare(
+      'INSERT INTO announcements (id, call_center_id, title, text, published_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const a of announcementSeeds)
+      addAnnouncement.run(a.id, a.callCenterId, a.title, a.text, a.publishedAt);
+
+    const addCampaign = db.prepare(
+      'INSERT INTO campaigns (id, owner_id, path, image, url) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const c of campaignSeeds) addCampaign.run(c.id, c.ownerId, c.path, c.image, c.url);
+
+    const addSurvey = db.prepare('INSERT INTO surveys (id, owner_id, question) VALUES (?, ?, ?)');
+    const addAnswer = db.prepare(
+      'INSERT INTO survey_answers (id, survey_id, position, body) VALUES (?, ?, ?, ?)',
+    );
+    for (const s of surveySeeds) {
+      addSurvey.run(s.id, s.ownerId, s.question);
+      s.answers.forEach((a, i) => addAnswer.run(a.id, s.id, i, a.body));
+    }
+
+    const addWaitingTime = db.prepare('INSERT INTO waiting_times (owner_id, data) VALUES (?, ?)');
+    for (const w of waitingTimeSeeds) addWaitingTime.run(w.ownerId, JSON.stringify(w.data));
+
+    const addPicture = db.prepare('INSERT INTO images (path, content_type, body) VALUES (?, ?, ?)');
+    for (const p of seedPictures(catalogue.menu, campaignSeeds))
+      addPicture.run(p.path, p.contentType, p.body);
+  });
+  seed();
+}

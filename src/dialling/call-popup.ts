@@ -1,0 +1,78 @@
+import type { CallCenter, IvrMenu, MenuExtras } from '../catalogue/records';
+import type { TextKey } from '../shell/texts/texts';
+import { topEntries } from './menu-tree';
+import { keysToType, planDial, type MobileOs } from './tel-uri';
+
+// What the call popup shows, as plain values the template draws. Texts are keys; icons are names
+// of the icon set.
+
+export type PopupIcon = 'call' | 'logo-twitter' | 'chatbubble-outline' | 'refresh-outline' | 'mail-outline';
+
+/** The `extras` flags that offer a channel besides the call, in the order in which they are tried. */
+export type SecondaryChannel = 'twitter' | 'liveChat' | 'callback' | 'ticket' | 'complaint';
+
+export interface SecondaryButton {
+  readonly channel: SecondaryChannel;
+  readonly text: TextKey;
+  readonly icon: PopupIcon;
+}
+
+export const SECONDARY_BUTTONS: readonly SecondaryButton[] = [
+  { channel: 'twitter', text: 'SEND_TWEET', icon: 'logo-twitter' },
+  { channel: 'liveChat', text: 'LIVE_SUPPORT', icon: 'chatbubble-outline' },
+  { channel: 'callback', text: 'CALL_US_REQUEST', icon: 'refresh-outline' },
+  { channel: 'ticket', text: 'SEND_EMAIL', icon: 'mail-outline' },
+  { channel: 'complaint', text: 'REPORT', icon: 'mail-outline' },
+];
+
+/** The one button the popup offers besides the call: that of the first flag set in the entry's `extras`. */
+export function chooseSecondaryButton(menu: IvrMenu | undefined): SecondaryButton | undefined {
+  const extras: MenuExtras | undefined = menu?.extras;
+  if (extras === undefined || extras === null) return undefined;
+  return SECONDARY_BUTTONS.find((button) => Boolean(extras[button.channel]));
+}
+
+/** Looks at the call centre, not the call: a direct call of a company with a menu still says so. */
+export const popupTitle = (callCenter: CallCenter): TextKey =>
+  topEntries(callCenter).length > 0 ? 'WE_WILL_DIAL' : 'PERFECT!';
+
+export interface KeysAfterConnect {
+  readonly label: TextKey;
+  /** Shown large: the keys to press by hand, pauses as blanks ("# 3"). */
+  readonly keys: string;
+}
+
+/** On iOS the phone dials only up to the first "*" or "#"; the rest is the user's to type. */
+export function keysAfterConnect(number: string, os: MobileOs): KeysAfterConnect | undefined {
+  const { remaining } = planDial(number, os);
+  const keys = keysToType(remaining);
+  return keys === '' ? undefined : { label: 'KEYS_AFTER_CONNECT', keys };
+}
+
+export interface CallPopupState {
+  readonly title: TextKey;
+  /** What `CALL_NOW` dials; the template hands it to `call`. */
+  readonly number: string;
+  readonly callNow: { readonly text: TextKey; readonly icon: PopupIcon };
+  /** The small heading `OR` above the secondary button; only with one. */
+  readonly orHeading: TextKey | undefined;
+  readonly secondaryButton: SecondaryButton | undefined;
+  readonly keysAfterConnect: KeysAfterConnect | undefined;
+}
+
+export function callPopupState(
+  number: string,
+  callCenter: CallCenter,
+  menu: IvrMenu | undefined,
+  os: MobileOs,
+): CallPopupState {
+  const secondaryButton = chooseSecondaryButton(menu);
+  return {
+    title: popupTitle(callCenter),
+    number,
+    callNow: { text: 'CALL_NOW', icon: 'call' },
+    orHeading: secondaryButton === undefined ? undefined : 'OR',
+    secondaryButton,
+    keysAfterConnect: keysAfterConnect(number, os),
+  };
+}

@@ -1,0 +1,364 @@
+import { describe, expect, it } from 'vitest';
+import type { CallCenter, Contacts, IvrMenu, MenuExtras } from '../catalogue/records';
+import { LocalStorageService } from '../lists/local-storage-service';
+import { RecordingAnalytics } from '../platform/analytics';
+import { RecordingDialer } from '../platform/dialer';
+import { RecordingLog } from '../platform/log';
+import { MemoryStore } from '../platform/store';
+import { ClosePopupService } from '../shell/close-popup-service';
+import { CallCenterNumberService } from './call-center-number-service';
+import { RecordingChannels, type ChannelName } from './call-popup-context';
+import type { SecondaryChannel } from './call-popup';
+import { Caller } from './caller';
+import type { CallPopupRequest } from './caller-port';
+import { callCenter, entry, exampleCallCenter } from './menu-fixtures';
+import { RecordingNavigator } from './recording-navigator';
+import type { MobileOs } from './tel-uri';
+
+interface SetupOptions {
+  readonly placesCalls?: boolean;
+  readonly os?: MobileOs;
+  readonly lastcalls?: unknown[];
+}
+
+const setup = ({ placesCalls = true, os = 'android', lastcalls }: SetupOptions = {}) => {
+  const store = new MemoryStore(lastcalls === undefined ? {} : { lastcalls: JSON.stringify(lastcalls) });
+  const log = new RecordingLog();
+  const lists = new LocalStorageService(store, log);
+  const numberService = new CallCenterNumberService();
+  numberService.addAnswer('0/1', '1234#');
+  const navigator = new RecordingNavigator();
+  const analytics = new RecordingAnalytics();
+  const dialer = new RecordingDialer(placesCalls);
+  const closePopupService = new ClosePopupService();
+  const channels = new RecordingChannels();
+  const openedLinks: string[] = [];
+  // Where the analytics stood each time navigation was asked to move: the order of the two matters.
+  const recordsAtMove: number[] = [];
+  const go = navigator.go.bind(navigator);
+  navigator.go = (state, params) => {
+    recordsAtMove.push(analytics.records.length);
+    return go(state, params);
+  };
+  const caller = new Caller({
+    navigator,
+    lists,
+    numberService,
+    dialer,
+    analytics,
+    log,
+    closePopupService,
+    channels,
+    links: { openLink: (url: string) => openedLinks.push(url) },
+    os,
+  });
+  const lastCalls = () => lists.get('lastcalls');
+  return {
+    caller,
+    lists,
+    lastCalls,
+    numberService,
+    navigator,
+    analytics,
+    dialer,
+    log,
+    closePopupService,
+    channels,
+    openedLinks,
+    recordsAtMove,
+  };
+};
+
+const menuCall = (
+  center: CallCenter,
+  menu: IvrMenu,
+  number: string,
+  trackingPath?: string,
+): CallPopupRequest => ({
+  number,
+  callCenter: center,
+  menu,
+  ...(trackingPath === undefined ? {} : { trackingPath }),
+});
+
+const directCall = (center: CallCenter): CallPopupRequest => ({
+  number: center._owner.company.phoneNumber,
+  callCenter: center,
+  trackingPath: '',
+});
+
+const withExtras = (extras: MenuExtras) => entry('Ödeme', '1', { extras });
+
+const withContacts = (contacts: Contacts): CallCenter => {
+  const center = exampleCallCenter();
+  return { ...center, _owner: { ...center._owner, contacts } };
+};
+
+describe('Caller.showPopup', () => {
+  it.each<readonly [string, CallCenter, IvrMenu | undefined, string]>([
+    ['an empty menu tree', callCenter({ entries: [] }), entry('Ödeme', '1'), 'PERFECT!'],
+    ['no menu tree at all', callCenter({ ivrs: [] }), undefined, 'PERFECT!'],
+    ['a direct call of a call centre with a menu', exampleCallCenter(), undefined, 'WE_WILL_DIAL'],
+    ['a menu call', exampleCallCenter(), entry('Ödeme', '1'), 'WE_WILL_DIAL'],
+  ])('titles the popup for %s by the call centre', (_case, center, menu, title) => {
+    const { caller } = setup();
+    caller.showPopup({ number: '4440000', callCenter: center, ...(menu ? { menu } : {}) });
+    expect(caller.popup?.title).toBe(title);
+    expect(caller.popup?.callNow).toEqual({ text: 'CALL_NOW', icon: 'call' });
+  });
+
+  it.each<readonly [MenuExtras, SecondaryChannel | undefined]>([
+    [{ twitter: true, complaint: true }, 'twitter'],
+    [{ complaint: true, liveChat: 1, twitter: false }, 'liveChat'],
+    [{ ticket: true, callback: 'yes' }, 'callback'],
+    [{ complaint: true, ticket: true }, 'ticket'],
+    [{ complaint: true }, 'complaint'],
+    [{ message: '<p>Bilgi</p>', twitter: '' }, undefined],
+    [{}, undefined],
+  ])('offers for extras %j the secondary button %j', (extras, channel) => {
+    const { caller } = setup();
+    caller.showPopup(menuCall(exampleCallCenter(), withExtras(extras), '4440000,1,1'));
+    expect(caller.popup?.secondaryButton?.channel).toBe(channel);
+    expect(caller.popup?.orHeading).toBe(channel === undefined ? undefined : 'OR');
+  });
+
+  it('offers no secondary button on a direct call', () => {
+    const { caller } = setup();
+    caller.showPopup(directCall(exampleCallCenter()));
+    expect(caller.popup?.secondaryButton).toBeUndefined();
+  });
+
+  it('records the view and fills the context anew, emptying the forms', () => {
+    const { caller, analytics } = setup();
+    const center = exampleCallCenter();
+    caller.showPopup(menuCall(center, withExtras({ ticket: true }), '4440000,1,1', '/Fatura'));
+    caller.context!.ticketData.email = 'ali@example.com';
+    caller.showPopup(menuCall(center, entry('Temsilci', '3'), '4440000,1,21234#,3'));
+    expect(caller.context).toMatchObject({
+      number: '4440000,1,21234#,3',
+      ga_url: '/Temsilci',
+      callcenter: center,
+      ticketData: { email: '', number: '', comment: '' },
+    });
+    expect(analytics.events()).toEqual([
+      { category: 'Acme', action: 'Harita', label: 'Arama - Görüntüle' },
+      { category: 'Acme', action: 'Harita', label: 'Arama - Görüntüle' },
+    ]);
+  });
+
+  it.each<readonly [MobileOs, string, string | undefined]>([
+    ['ios', '4440000,1,21234#,3', '# 3'],
+    ['ios', '4440000,1*2', '*2'],
+    ['ios', '4440000,1,1', undefined],
+    ['android', '4440000,1,21234#,3', undefined],
+  ])('on %j shows for %j the keys to type after connecting: %j', (os, number, keys) => {
+    const { caller } = setup({ os });
+    caller.showPopup(menuCall(exampleCallCenter(), entry('Temsilci', '3'), number));
+    expect(caller.popup?.keysAfterConnect?.keys).toBe(keys);
+    if (keys !== undefined) expect(caller.popup?.keysAfterConnect?.label).toBe('KEYS_AFTER_CONNECT');
+  });
+
+  it('closes on a background tap without calling', () => {
+    const { caller, closePopupService, dialer, lastCalls } = setup();
+    caller.showPopup(directCall(exampleCallCenter()));
+    closePopupService.backgroundTapped();
+    expect(caller.popup).toBeUndefined();
+    expect(caller.context).toBeDefined();
+    expect(dialer.calls).toEqual([]);
+    expect(lastCalls()).toEqual([]);
+  });
+});
+
+describe('Caller.call', () => {
+  it('in the shell: clears the answers, records the call, dials, then opens the survey and records it', async () => {
+    const { caller, numberService, lastCalls, dialer, navigator, analytics, recordsAtMove } = setup();
+    const center = exampleCallCenter();
+    caller.showPopup(menuCall(center, entry('Ödeme', '1'), '4440000,1,1', '/Fatura'));
+    await caller.call('4440000,1,1');
+
+    expect(caller.popup).toBeUndefined();
+    expect(numberService.getAnswers()).toEqual([]);
+    expect(lastCalls()).toEqual([
+      { title: 'Ödeme', phoneNumber: '4440000,1,1', slug: 'acme', isCompany: false },
+    ]);
+    expect(dialer.dialled()).toEqual(['4440000,1,1']);
+    expect(navigator.moves).toEqual([{ state: 'tab.callcenter-final.survey', params: { slug: 'acme' } }]);
+    expect(analytics.pageviews()).toEqual(['Acme/Fatura/Ödeme/arama']);
+    expect(analytics.events().at(-1)).toEqual({ category: 'Acme', action: 'Harita', label: 'Arama' });
+    // Only the popup's view was recorded when the survey was asked for.
+    expect(recordsAtMove).toEqual([1]);
+  });
+
+  it.each<readonly [string, CallPopupRequest, string, object]>([
+    [
+      'a direct call from the call-centre page',
+      directCall(exampleCallCenter()),
+      'Acme/arama',
+      { title: 'Acme', phoneNumber: '4441111', slug: 'acme', isCompany: true },
+    ],
+    [
+      'a call from the verification screen',
+      menuCall(exampleCallCenter(), entry('Temsilci', '3'), '4440000,1,21234#,3'),
+      'Acme/Temsilci/arama',
+      { title: 'Temsilci', phoneNumber: '4440000,1,21234#,3', slug: 'acme', isCompany: false },
+    ],
+  ])('records %s with its pageview and latest call', async (_case, request, pageview, recorded) => {
+    const { caller, analytics, lastCalls } = setup();
+    caller.showPopup(request);
+    await caller.call(request.number);
+    expect(analytics.pageviews()).toEqual([pageview]);
+    expect(lastCalls()).toEqual([recorded]);
+  });
+
+  it('keeps the first title of a number called again and moves it to the end', async () => {
+    const { caller, lastCalls } = setup();
+    const center = exampleCallCenter();
+    for (const [menu, number] of [
+      [entry('A', '1'), '4440000,1'],
+      [entry('B', '2'), '4440000,2'],
+      [entry('A again', '1'), '4440000,1'],
+    ] as const) {
+      caller.showPopup(menuCall(center, menu, number));
+      await caller.call(number);
+    }
+    expect(lastCalls().map((c) => [c.title, c.phoneNumber])).toEqual([
+      ['B', '4440000,2'],
+      ['A', '4440000,1'],
+    ]);
+  });
+
+  it('on iOS records the whole dial string and leaves the cut to the dialer', async () => {
+    const { caller, dialer, lastCalls } = setup({ os: 'ios' });
+    caller.showPopup(menuCall(exampleCallCenter(), entry('Temsilci', '3'), '4440000,1,21234#,3'));
+    await caller.call('4440000,1,21234#,3');
+    expect(dialer.dialled()).toEqual(['4440000,1,21234#,3']);
+    expect(lastCalls()[0]?.phoneNumber).toBe('4440000,1,21234#,3');
+  });
+
+  it('on a dialer failure logs "Failed to call number" and stays, keeping the call and the cleared answers', async () => {
+    const { caller, dialer, log, navigator, analytics, lastCalls, numberService } = setup();
+    dialer.failWith('CouldNotCallPhoneNumber');
+    caller.showPopup(directCall(exampleCallCenter()));
+    await caller.call('4441111');
+    expect(log.lines).toEqual([
+      {
+        level: 'error',
+        message: 'Failed to call number',
+        details: [{ kind: 'failed', message: 'CouldNotCallPhoneNumber' }],
+      },
+    ]);
+    expect(navigator.moves).toEqual([]);
+    expect(analytics.pageviews()).toEqual([]);
+    expect(analytics.events().map((e) => e.label)).toEqual(['Arama - Görüntüle']);
+    expect(lastCalls()).toHaveLength(1);
+    expect(numberService.getAnswers()).toEqual([]);
+    expect(caller.popup).toBeUndefined();
+  });
+
+  it('on the web records the call and opens the survey before handing over the link', async () => {
+    const { caller, dialer, navigator, analytics, recordsAtMove } = setup({ placesCalls: false });
+    const dialledAtMove: number[] = [];
+    const go = navigator.go;
+    navigator.go = (state, params) => {
+      dialledAtMove.push(dialer.calls.length);
+      return go(state, params);
+    };
+    caller.showPopup(menuCall(exampleCallCenter(), entry('Ödeme', '1'), '4440000,1,1', '/Fatura'));
+    await caller.call('4440000,1,1');
+    expect(recordsAtMove).toEqual([3]);
+    expect(dialledAtMove).toEqual([0]);
+    expect(dialer.dialled()).toEqual(['4440000,1,1']);
+    expect(analytics.pageviews()).toEqual(['Acme/Fatura/Ödeme/arama']);
+    expect(navigator.moves).toEqual([{ state: 'tab.callcenter-final.survey', params: { slug: 'acme' } }]);
+  });
+
+  it('on the web logs a link that could not be opened', async () => {
+    const { caller, dialer, log } = setup({ placesCalls: false });
+    dialer.failWith('Blocked');
+    caller.showPopup(directCall(exampleCallCenter()));
+    await caller.call('4441111');
+    expect(log.messages('error')).toEqual(['Failed to call number']);
+  });
+
+  it('places one call for a double tap', async () => {
+    const { caller, dialer } = setup();
+    caller.showPopup(directCall(exampleCallCenter()));
+    await Promise.all([caller.call('4441111'), caller.call('4441111')]);
+    expect(dialer.calls).toHaveLength(1);
+  });
+});
+
+describe('Caller.pressSecondaryButton', () => {
+  it.each<
+    readonly [string, MenuExtras, Contacts, ChannelName | undefined, string | undefined, string | undefined]
+  >([
+    ['tweet', { twitter: true }, {}, 'shareTwitter', undefined, undefined],
+    ['live chat', { liveChat: true }, {}, 'openLiveChat', undefined, undefined],
+    [
+      'call-back form',
+      { callback: true },
+      { returnCallUrl: '' },
+      'openCallbackForm',
+      undefined,
+      'Sizi Arayalım - Görüntüle',
+    ],
+    [
+      'call-back page',
+      { callback: true },
+      { returnCallUrl: 'https://acme.example/ara' },
+      undefined,
+      'https://acme.example/ara',
+      'Sizi Arayalım - Görüntüle',
+    ],
+    ['e-mail form', { ticket: true }, {}, 'openTicketForm', undefined, 'Yaz Gönder - Görüntüle'],
+    [
+      'e-mail page',
+      { ticket: true },
+      { ticketUrl: 'https://acme.example/yaz' },
+      undefined,
+      'https://acme.example/yaz',
+      'Yaz Gönder - Görüntüle',
+    ],
+    [
+      'complaint form',
+      { complaint: true },
+      { ticketUrl: 'https://x.example' },
+      'openComplaintForm',
+      undefined,
+      'Sikayet Et - Görüntüle',
+    ],
+    [
+      'complaint page',
+      { complaint: true },
+      { complaintUrl: 'https://acme.example/sikayet' },
+      undefined,
+      'https://acme.example/sikayet',
+      'Sikayet Et - Görüntüle',
+    ],
+  ])('opens the %s and closes the popup', (_case, extras, contacts, channel, link, label) => {
+    const { caller, channels, openedLinks, analytics, dialer } = setup();
+    const center = withContacts(contacts);
+    caller.showPopup(menuCall(center, withExtras(extras), '4440000,1,1'));
+    caller.pressSecondaryButton();
+
+    expect(caller.popup).toBeUndefined();
+    expect(channels.opened.map((o) => o.channel)).toEqual(channel === undefined ? [] : [channel]);
+    if (channel !== undefined) expect(channels.opened[0]?.context.callcenter).toBe(center);
+    expect(openedLinks).toEqual(link === undefined ? [] : [link]);
+    expect(
+      analytics
+        .events()
+        .slice(1)
+        .map((e) => e.label),
+    ).toEqual(label === undefined ? [] : [label]);
+    expect(dialer.calls).toEqual([]);
+  });
+
+  it('does nothing once the popup is closed', () => {
+    const { caller, channels } = setup();
+    caller.showPopup(menuCall(exampleCallCenter(), withExtras({ twitter: true }), '4440000,1,1'));
+    caller.closePopup();
+    caller.pressSecondaryButton();
+    expect(channels.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,187 @@
+import type { Contacts } from '../catalogue/records';
+import type { LastCall, LocalStorageService } from '../lists/local-storage-service';
+import type { Analytics } from '../platform/analytics';
+import type { Dialer } from '../platform/dialer';
+import type { Log } from '../platform/log';
+import { CALL_PAGEVIEW_SUFFIX, CALL_POPUP_LABELS } from '../shell/analytics-texts';
+import type { ClosablePopup, ClosePopupService } from '../shell/close-popup-service';
+import type { Navigator } from '../shell/navigator';
+import type { CallCenterNumberService } from './call-center-number-service';
+import {
+  emptyComplaintData,
+  emptyReturnCallData,
+  emptyTicketData,
+  type CallPopupContext,
+  type ContactChannels,
+} from './call-popup-context';
+import { callPopupState, type CallPopupState } from './call-popup';
+import type { CallerPort, CallPopupRequest } from './caller-port';
+import type { MobileOs } from './tel-uri';
+
+export const AFTER_CALL_SURVEY_STATE = 'tab.callcenter-final.survey';
+
+export interface CallerDependencies {
+  readonly navigator: Navigator;
+  readonly lists: Pick<LocalStorageService, 'assert'>;
+  readonly numberService: Pick<CallCenterNumberService, 'setAnswers'>;
+  readonly dialer: Dialer;
+  readonly analytics: Analytics;
+  readonly log: Log;
+  readonly closePopupService: Pick<ClosePopupService, 'register'>;
+  readonly channels: ContactChannels;
+  /** `Utils.openLink`: the owner's own pages for the written requests. */
+  readonly links: { openLink(url: string): unknown };
+  readonly os: MobileOs;
+}
+
+type UrlOfChannel = keyof Pick<Contacts, 'returnCallUrl' | 'ticketUrl' | 'complaintUrl'>;
+
+/**
+ * Shows the call popup and places the call. One instance for the run: it keeps the popup context
+ * of the popup shown last, which outlives the popup for the forms opened from it.
+ */
+export class Caller implements CallerPort {
+  /** The context of the popup shown last; stays after the popup closed. */
+  context: CallPopupContext | undefined;
+  /** The popup on screen; none while it is closed. */
+  popup: CallPopupState | undefined;
+
+  constructor(private readonly deps: CallerDependencies) {}
+
+  /** Fills the context anew and opens the popup; returns at once. */
+  showPopup({ number, callCenter, menu, trackingPath }: CallPopupRequest): void {
+    const { analytics, closePopupService, os } = this.deps;
+    analytics.event(callCenter._owner.company.name, 'Harita', CALL_POPUP_LABELS.view);
+    this.context = {
+      number,
+      ga_url: (trackingPath ?? '') + (menu === undefined ? '' : `/${menu.name}`),
+      callcenter: callCenter,
+      clickedMenu: menu,
+      ticketData: emptyTicketData(),
+      returnCallData: emptyReturnCallData(),
+      complaintData: emptyComplaintData(),
+    };
+    const popup = callPopupState(number, callCenter, menu, os);
+    this.popup = popup;
+    closePopupService.register(this.closable(popup));
+  }
+
+  /**
+   * `CALL_NOW`. Runs only while the popup is shown, so a second tap on the button as it closes
+   * places no second call. The call is recorded before the phone answers, so a call that fails
+   * still stands in the latest calls.
+   */
+  async call(number: string): Promise<void> {
+    const context = this.context;
+    if (this.popup === undefined || context === undefined) return;
+    const { numberService, lists, dialer, log } = this.deps;
+    this.closePopup();
+    numberService.setAnswers([]);
+    lists.assert('lastcalls', 'phoneNumber', number, this.lastCall(context, number));
+
+    if (!dialer.placesCalls) {
+      // The web cannot learn whether a call followed the link, so the survey is opened first; the
+      // link is opened at once after it, still within the tap.
+      this.recordCall(context);
+      const moved = this.openSurvey(context);
+      const handed = await dialer.call(number);
+      await moved;
+      if (!handed.ok) log.error('Failed to call number', handed.error);
+      return;
+    }
+
+    const placed = await dialer.call(number);
+    if (!placed.ok) {
+      log.error('Failed to call number', placed.error);
+      return;
+    }
+    await this.openSurvey(context);
+    this.recordCall(context);
+  }
+
+  /** The secondary button: closes the popup and opens its channel. */
+  pressSecondaryButton(): void {
+    const button = this.popup?.secondaryButton;
+    const context = this.context;
+    if (button === undefined || context === undefined) return;
+    this.closePopup();
+    const { channels } = this.deps;
+    switch (button.channel) {
+      case 'twitter':
+        channels.shareTwitter(context);
+        return;
+      case 'liveChat':
+        channels.openLiveChat(context);
+        return;
+      case 'callback':
+        this.openWrittenRequest(context, CALL_POPUP_LABELS.callbackView, 'returnCallUrl', () =>
+          channels.openCallbackForm(context),
+        );
+        return;
+      case 'ticket':
+        this.openWrittenRequest(context, CALL_POPUP_LABELS.ticketView, 'ticketUrl', () =>
+          channels.openTicketForm(context),
+        );
+        return;
+      case 'complaint':
+        this.openWrittenRequest(context, CALL_POPUP_LABELS.complaintView, 'complaintUrl', () =>
+          channels.openComplaintForm(context),
+        );
+        return;
+    }
+  }
+
+  /** Closes the popup without a call; its context stays. */
+  closePopup(): void {
+    this.popup = undefined;
+  }
+
+  private closable(popup: CallPopupState): ClosablePopup {
+    // A background tap may only close the popup it was registered for, not one shown after it.
+    const isShown = (): boolean => this.popup === popup;
+    return {
+      get isShown() {
+        return isShown();
+      },
+      close: () => {
+        if (isShown()) this.closePopup();
+      },
+    };
+  }
+
+  private lastCall(context: CallPopupContext, number: string): LastCall {
+    const menu = context.clickedMenu;
+    return {
+      title: menu?.name ?? context.callcenter._owner.company.name,
+      phoneNumber: number,
+      slug: context.callcenter.slug,
+      isCompany: menu === undefined,
+    };
+  }
+
+  private openSurvey(context: CallPopupContext): Promise<boolean> {
+    return this.deps.navigator.go(AFTER_CALL_SURVEY_STATE, { slug: context.callcenter.slug });
+  }
+
+  private recordCall(context: CallPopupContext): void {
+    const { analytics } = this.deps;
+    const name = context.callcenter._owner.company.name;
+    analytics.pageview(name + context.ga_url + CALL_PAGEVIEW_SUFFIX);
+    analytics.event(name, 'Harita', CALL_POPUP_LABELS.call);
+  }
+
+  private openWrittenRequest(
+    context: CallPopupContext,
+    label: string,
+    urlField: UrlOfChannel,
+    showForm: () => void,
+  ): void {
+    this.deps.analytics.event(context.callcenter._owner.company.name, 'Harita', label);
+    const url = context.callcenter._owner.contacts?.[urlField];
+    if (typeof url === 'string' && url !== '') {
+      void this.deps.links.openLink(url);
+      return;
+    }
+    showForm();
+  }
+}

@@ -1,0 +1,142 @@
+import { keysAfterConnect, type KeysAfterConnect } from '../dialling/call-popup';
+import type { MobileOs } from '../dialling/tel-uri';
+import type { Analytics } from '../platform/analytics';
+import type { Dialer } from '../platform/dialer';
+import type { Log } from '../platform/log';
+import { FAVORITES_TEXTS } from '../shell/analytics-texts';
+import type { Navigator } from '../shell/navigator';
+import type { TextKey, Texts } from '../shell/texts/texts';
+import { CALL_CENTER_STATE } from './last-calls-controller';
+import type { Favorite, LocalStorageService } from './local-storage-service';
+import { isPersonal, personalFavorite, personalLastCall } from './personal-number';
+
+export interface FavoritesDependencies {
+  readonly lists: Pick<LocalStorageService, 'get' | 'assert' | 'remove' | 'toggle'>;
+  readonly dialer: Dialer;
+  /** The app's one notice (`NumevaPopup.show`). */
+  readonly notice: { show(title: string, message: string): void };
+  readonly texts: Pick<Texts, 't'>;
+  readonly analytics: Analytics;
+  readonly log: Log;
+  readonly navigator: Navigator;
+  readonly os: MobileOs;
+}
+
+export interface FavoriteRow {
+  readonly favorite: Favorite;
+  /** Rows alternate, the first shaded. */
+  readonly shaded: boolean;
+}
+
+/** The add form's input. */
+export interface FavoriteInput {
+  name: string;
+  number: string;
+}
+
+/** The add sheet's texts: keys of the text table, and the fixed Turkish examples of its fields. */
+export interface AddSheetTexts {
+  readonly heading: TextKey;
+  readonly abort: TextKey;
+  readonly nameLabel: TextKey;
+  readonly namePlaceholder: string;
+  readonly numberLabel: TextKey;
+  readonly numberPlaceholder: string;
+  readonly addButton: TextKey;
+  readonly note: TextKey;
+}
+
+export const ADD_SHEET: AddSheetTexts = {
+  heading: 'ADD_NEW_FAVORITE',
+  abort: 'ABORT_LOWERCASE',
+  nameLabel: 'NAME',
+  namePlaceholder: 'Örneğin: Ali Veli',
+  numberLabel: 'NUMBER',
+  numberPlaceholder: 'Örneğin: 0216xxxxxxx',
+  addButton: 'ADD',
+  note: 'FAVORITE_MODAL_INFO_MESSAGE',
+};
+
+const emptyInput = (): FavoriteInput => ({ name: '', number: '' });
+
+/**
+ * The favourites tab: call centres marked on their page and personal numbers added here, in the
+ * order of adding. Build it once; call `beforeEnter()` before every showing.
+ */
+export class FavoritesController {
+  readonly title: TextKey = 'FAVORITES_UPPERCASE';
+  readonly addButton: TextKey = 'ADD_LOWERCASE';
+  readonly deleteButton: TextKey = 'DELETE';
+  readonly sheet: AddSheetTexts = ADD_SHEET;
+  /** Stored order, oldest first. */
+  callCenters: Favorite[] = [];
+  rows: FavoriteRow[] = [];
+  sheetOpen = false;
+  vm: FavoriteInput = emptyInput();
+  /** On iOS, the keys of the last personal call that the phone would not take, to be typed by hand. */
+  keysAfterConnect: KeysAfterConnect | undefined;
+
+  constructor(private readonly deps: FavoritesDependencies) {}
+
+  beforeEnter(): void {
+    this.reload();
+    this.deps.analytics.pageview(FAVORITES_TEXTS.pageview);
+  }
+
+  /** A personal number is called at once; a call centre opens its page. */
+  async goToCallcenter(favorite: Favorite): Promise<void> {
+    if (!isPersonal(favorite)) {
+      this.deps.analytics.pageview(FAVORITES_TEXTS.detailPageview);
+      await this.deps.navigator.go(CALL_CENTER_STATE, { slug: favorite.slug });
+      return;
+    }
+    const { dialer, lists, log, os } = this.deps;
+    this.keysAfterConnect = undefined;
+    const dialled = await dialer.call(favorite.phoneNumber);
+    if (!dialled.ok) {
+      log.error('Failed to call number', dialled.error);
+      return;
+    }
+    this.keysAfterConnect = keysAfterConnect(favorite.phoneNumber, os);
+    lists.assert('lastcalls', 'phoneNumber', favorite.phoneNumber, personalLastCall(favorite));
+  }
+
+  showModal(): void {
+    this.vm = emptyInput();
+    this.sheetOpen = true;
+  }
+
+  /** `ABORT_LOWERCASE`: nothing typed is kept. */
+  closeModal(): void {
+    this.sheetOpen = false;
+    this.vm = emptyInput();
+  }
+
+  /**
+   * Stores the input as typed, untrimmed and unchecked. It toggles: a number that is already a
+   * favourite's key removes that favourite instead of adding it twice.
+   */
+  onAdd(): void {
+    const { name, number } = this.vm;
+    const { lists, notice, texts, analytics } = this.deps;
+    if (!name || !number) {
+      notice.show(texts.t('INFORMATION'), texts.t('MISSING_FORM_MESSAGE'));
+      return;
+    }
+    lists.toggle('favorites', 'slug', number, personalFavorite(name, number));
+    this.reload();
+    this.closeModal();
+    analytics.event(FAVORITES_TEXTS.localNumberCategory, FAVORITES_TEXTS.localNumberAction);
+  }
+
+  remove(favorite: Favorite): void {
+    this.deps.analytics.event(favorite.name, FAVORITES_TEXTS.action, FAVORITES_TEXTS.removeLabel);
+    this.deps.lists.remove('favorites', 'slug', favorite.slug);
+    this.reload();
+  }
+
+  private reload(): void {
+    this.callCenters = this.deps.lists.get('favorites');
+    this.rows = this.callCenters.map((favorite, index) => ({ favorite, shaded: index % 2 === 0 }));
+  }
+}

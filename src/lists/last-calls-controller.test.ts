@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import { CallCenterNumberService } from '../dialling/call-center-number-service';
+import { RecordingChannels } from '../dialling/call-popup-context';
+import { Caller } from '../dialling/caller';
+import { entry, exampleCallCenter } from '../dialling/menu-fixtures';
+import { RecordingNavigator } from '../dialling/recording-navigator';
+import type { MobileOs } from '../dialling/tel-uri';
+import { RecordingAnalytics } from '../platform/analytics';
+import { RecordingDialer } from '../platform/dialer';
+import { RecordingDialogs } from '../platform/dialogs';
+import { RecordingLog } from '../platform/log';
+import { fail, ok } from '../platform/result';
+import { MemoryStore } from '../platform/store';
+import { ClosePopupService } from '../shell/close-popup-service';
+import { Texts } from '../shell/texts/texts';
+import { LastCallsController } from './last-calls-controller';
+import { LocalStorageService, type LastCall } from './local-storage-service';
+
+interface SetupOptions {
+  readonly lastcalls?: LastCall[];
+  readonly nativeDialogs?: boolean;
+  readonly os?: MobileOs;
+}
+
+const setup = ({ lastcalls = [], nativeDialogs = true, os = 'android' }: SetupOptions = {}) => {
+  const store = new MemoryStore({ lastcalls: JSON.stringify(lastcalls) });
+  const log = new RecordingLog();
+  const lists = new LocalStorageService(store, log);
+  const dialer = new RecordingDialer();
+  const dialogs = new RecordingDialogs(nativeDialogs);
+  const analytics = new RecordingAnalytics();
+  const navigator = new RecordingNavigator();
+  const controller = new LastCallsController({
+    lists,
+    dialer,
+    dialogs,
+    texts: new Texts('tr'),
+    analytics,
+    log,
+    navigator,
+    os,
+  });
+  const stored = () => lists.get('lastcalls');
+  return { controller, store, lists, dialer, dialogs, analytics, navigator, log, stored };
+};
+
+const company = (title: string, phoneNumber: string, slug = 'acme'): LastCall => ({
+  title,
+  phoneNumber,
+  slug,
+  isCompany: false,
+});
+
+const personal = (title: string, phoneNumber: string): LastCall => ({
+  title,
+  phoneNumber,
+  slug: phoneNumber,
+  isCompany: false,
+  type: 'Kişisel',
+});
+
+const shownNumbers = (controller: LastCallsController) => controller.rows.map((row) => row.call.phoneNumber);
+
+describe('LastCallsController on entry', () => {
+  it('shows the calls newest first, alternating from a plain row, and records its pageview', () => {
+    const { controller, analytics, stored } = setup({
+      lastcalls: [company('A', '1'), company('B', '2'), company('C', '3')],
+    });
+    controller.beforeEnter();
+    expect(shownNumbers(controller)).toEqual(['3', '2', '1']);
+    expect(controller.rows.map((row) => row.shaded)).toEqual([false, true, false]);
+    expect(stored().map((c) => c.phoneNumber)).toEqual(['1', '2', '3']);
+    expect(analytics.pageviews()).toEqual(['Son Aramalar']);
+  });
+
+  it.each<readonly [string, LastCall, boolean]>([
+    ['a call-centre call', company('Ödeme', '4440000,1,1'), true],
+    ['a personal number, although its slug holds the number', personal('Ali', '05321234567'), false],
+    ['a call recorded without a slug', company('Eski', '4440000', ''), false],
+  ])('gives %s an info button: %j', (_case, call, showInfo) => {
+    const { controller } = setup({ lastcalls: [call] });
+    controller.beforeEnter();
+    expect(controller.rows[0]?.showInfo).toBe(showInfo);
+  });
+
+  it('shows calls recorded through the popup: A, B, A again puts A above B under its first title', async () => {
+    const { controller, lists, dialer, log, analytics } = setup();
+    const caller = new Caller({
+      navigator: new RecordingNavigator(),
+      lists,
+      numberService: new CallCenterNumberService(),
+      dialer,
+      analytics,
+      log,
+      closePopupService: new ClosePopupService(),
+      channels: new RecordingChannels(),
+      links: { openLink: () => undefined },
+      os: 'android',
+    });
+    const center = exampleCallCenter();
+    controller.beforeEnter();
+    expect(controller.showClear).toBe(false);
+    for (const [name, number] of [
+      ['A', '4440000,1'],
+      ['B', '4440000,2'],
+      ['A later', '4440000,1'],
+    ] as const) {
+      caller.showPopup({ number, callCenter: center, menu: entry(name, '1') });
+      await caller.call(number);
+    }
+    controller.beforeEnter();
+    expect(controller.rows.map((row) => row.call.title)).toEqual(['A', 'B']);
+    expect(controller.showClear).toBe(true);
+  });
+});
+
+describe('LastCallsController.call', () => {
+  it('redials, records the event and moves the entry to the top with its stored content', async () => {
+    const { controller, dialer, analytics, stored } = setup({
+      lastcalls: [company('B', '2'), company('A', '1')],
+    });
+    controller.beforeEnter();
+    await controller.call('2', 'B shown', 'acme');
+    expect(dialer.dialled()).toEqual(['2']);
+    expect(analytics.events()).toEqual([{ category: 'B shown', action: 'Son Aramalar', label: 'Arama' }]);
+    expect(stored()).toEqual([company('A', '1'), company('B', '2')]);
+    expect(shownNumbers(controller)).toEqual(['2', '1']);
+    expect(analytics.pageviews()).toEqual(['Son Aramalar']);
+  });
+
+  it('records a number that is no longer stored with the row values only', async () => {
+    const { controller, stored } = setup();
+    await controller.call('4440000,1', 'Ödeme', 'acme');
+    expect(stored()).toEqual([{ title: 'Ödeme', phoneNumber: '4440000,1', slug: 'acme' }]);
+  });
+
+  it('on a dialer failure logs "Failed to call number" and changes nothing', async () => {
+    const { controller, dialer, analytics, log, stored } = setup({
+      lastcalls: [company('B', '2'), company('A', '1')],
+    });
+    controller.beforeEnter();
+    dialer.failWith('CouldNotCallPhoneNumber');
+    await controller.call('2', 'B', 'acme');
+    expect(log.lines).toEqual([
+      {
+        level: 'error',
+        message: 'Failed to call number',
+        details: [{ kind: 'failed', message: 'CouldNotCallPhoneNumber' }],
+      },
+    ]);
+    expect(analytics.events()).toEqual([]);
+    expect(stored().map((c) => c.phoneNumber)).toEqual(['2', '1']);
+    expect(shownNumbers(controller)).toEqual(['1', '2']);
+  });
+
+  it('on iOS keeps the keys the phone would not take in view', async () => {
+    const { controller, dialer } = setup({ os: 'ios' });
+    await controller.call('4440000,1,21234#,3', 'Temsilci', 'acme');
+    expect(dialer.dialled()).toEqual(['4440000,1,21234#,3']);
+    expect(controller.keysAfterConnect?.keys).toBe('# 3');
+  });
+});
+
+describe('LastCallsController.clear', () => {
+  const two = [company('A', '1'), company('B', '2')];
+
+  it('asks the phone first, in the interface language, YES then NO', async () => {
+    const { controller, dialogs, store } = setup({ lastcalls: two });
+    controller.beforeEnter();
+    await controller.clear();
+    expect(dialogs.confirms).toEqual([
+      { title: 'Bilgi', message: 'Son aramalarınız silinecek. Emin misiniz?', buttons: ['EVET', 'HAYIR'] },
+    ]);
+    expect(controller.rows).toEqual([]);
+    expect(controller.showClear).toBe(false);
+    expect(store.read('lastcalls')).toBeUndefined();
+  });
+
+  it.each([
+    ['NO', ok('second' as const)],
+    ['a failed confirmation', fail('Dialog plugin failed')],
+  ])('keeps both lists on %s', async (_case, answer) => {
+    const { controller, dialogs, stored } = setup({ lastcalls: two });
+    dialogs.confirmAnswer = answer;
+    controller.beforeEnter();
+    await controller.clear();
+    expect(shownNumbers(controller)).toEqual(['2', '1']);
+    expect(stored()).toEqual(two);
+  });
+
+  it('clears at once on the web', async () => {
+    const { controller, dialogs, store } = setup({ lastcalls: two, nativeDialogs: false });
+    controller.beforeEnter();
+    await controller.clear();
+    expect(dialogs.confirms).toEqual([]);
+    expect(controller.rows).toEqual([]);
+    expect(store.read('lastcalls')).toBeUndefined();
+  });
+});
+
+describe('LastCallsController.delete and goToCallcenter', () => {
+  it('deletes the entries of one number from the shown and the stored list, without an event', () => {
+    const { controller, stored, analytics } = setup({
+      lastcalls: [company('A', '1'), company('B', '2'), company('C', '3')],
+    });
+    controller.beforeEnter();
+    controller.delete('2');
+    expect(shownNumbers(controller)).toEqual(['3', '1']);
+    expect(controller.rows.map((row) => row.shaded)).toEqual([false, true]);
+    expect(stored().map((c) => c.phoneNumber)).toEqual(['1', '3']);
+    expect(analytics.events()).toEqual([]);
+  });
+
+  it('opens the call centre of a row', async () => {
+    const { controller, navigator } = setup();
+    await controller.goToCallcenter('acme');
+    expect(navigator.moves).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
+  });
+});

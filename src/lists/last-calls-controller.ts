@@ -1,0 +1,122 @@
+import { keysAfterConnect, type KeysAfterConnect } from '../dialling/call-popup';
+import type { MobileOs } from '../dialling/tel-uri';
+import type { Analytics } from '../platform/analytics';
+import type { Dialer } from '../platform/dialer';
+import type { Dialogs } from '../platform/dialogs';
+import type { Log } from '../platform/log';
+import { LAST_CALLS_TEXTS } from '../shell/analytics-texts';
+import type { Navigator } from '../shell/navigator';
+import type { TextKey, Texts } from '../shell/texts/texts';
+import type { LastCall, LocalStorageService } from './local-storage-service';
+import { isPersonal } from './personal-number';
+
+export const CALL_CENTER_STATE = 'tab.callcenter';
+
+export interface LastCallsDependencies {
+  readonly lists: Pick<LocalStorageService, 'get' | 'assert' | 'remove' | 'delete'>;
+  readonly dialer: Dialer;
+  readonly dialogs: Pick<Dialogs, 'available' | 'confirm'>;
+  /** The interface texts of the run, for the phone's own confirmation. */
+  readonly texts: Pick<Texts, 't'>;
+  readonly analytics: Analytics;
+  readonly log: Log;
+  readonly navigator: Navigator;
+  readonly os: MobileOs;
+}
+
+export interface LastCallRow {
+  readonly call: LastCall;
+  /** The info button opens the call centre's page; personal numbers and entries without a slug have none. */
+  readonly showInfo: boolean;
+  /** Rows alternate, the first plain. */
+  readonly shaded: boolean;
+}
+
+const hasCallCenterPage = (call: LastCall): boolean =>
+  typeof call.slug === 'string' && call.slug !== '' && !isPersonal(call);
+
+/**
+ * The latest-calls tab: the calls newest first. Build it once; call `beforeEnter()` before every
+ * showing, since calls are recorded on other screens.
+ */
+export class LastCallsController {
+  readonly title: TextKey = 'LATEST_CALLS';
+  readonly clearButton: TextKey = 'CLEAR';
+  readonly deleteButton: TextKey = 'DELETE';
+  /** Newest first: a copy, the stored list stays oldest first. */
+  lastcalls: LastCall[] = [];
+  rows: LastCallRow[] = [];
+  /** On iOS, the keys of the last redial that the phone would not take, to be typed by hand. */
+  keysAfterConnect: KeysAfterConnect | undefined;
+
+  constructor(private readonly deps: LastCallsDependencies) {}
+
+  /** `CLEAR` shows only while there is something to clear. */
+  get showClear(): boolean {
+    return this.lastcalls.length > 0;
+  }
+
+  beforeEnter(): void {
+    this.reload();
+    this.deps.analytics.pageview(LAST_CALLS_TEXTS.pageview);
+  }
+
+  /**
+   * Calls a row's number again. Only a call the phone took (or a link handed over) is recorded; the
+   * stored entry of the number keeps its content and moves to the top.
+   */
+  async call(phoneNumber: string, title: string, slug: string): Promise<void> {
+    const { dialer, analytics, lists, log, os } = this.deps;
+    this.keysAfterConnect = undefined;
+    const dialled = await dialer.call(phoneNumber);
+    if (!dialled.ok) {
+      log.error('Failed to call number', dialled.error);
+      return;
+    }
+    this.keysAfterConnect = keysAfterConnect(phoneNumber, os);
+    analytics.event(title, LAST_CALLS_TEXTS.action, LAST_CALLS_TEXTS.callLabel);
+    lists.assert('lastcalls', 'phoneNumber', phoneNumber, { title, phoneNumber, slug });
+    this.reload();
+  }
+
+  /** Inside the shell the phone asks first (`YES` clears, anything else keeps); the web clears at once. */
+  async clear(): Promise<void> {
+    const { dialogs, texts, log } = this.deps;
+    if (dialogs.available) {
+      const answer = await dialogs.confirm({
+        title: texts.t('INFORMATION'),
+        message: texts.t('DELETE_LATEST_CALLS_CONFIRM'),
+        buttons: [texts.t('YES'), texts.t('NO')],
+      });
+      if (!answer.ok) {
+        log.error('Confirmation failed', answer.error);
+        return;
+      }
+      if (answer.value !== 'first') return;
+    }
+    this.show([]);
+    this.deps.lists.delete('lastcalls');
+  }
+
+  delete(phoneNumber: string): void {
+    this.deps.lists.remove('lastcalls', 'phoneNumber', phoneNumber);
+    this.show(this.lastcalls.filter((call) => call.phoneNumber !== phoneNumber));
+  }
+
+  async goToCallcenter(slug: string): Promise<void> {
+    await this.deps.navigator.go(CALL_CENTER_STATE, { slug });
+  }
+
+  private reload(): void {
+    this.show(this.deps.lists.get('lastcalls').reverse());
+  }
+
+  private show(calls: LastCall[]): void {
+    this.lastcalls = calls;
+    this.rows = calls.map((call, index) => ({
+      call,
+      showInfo: hasCallCenterPage(call),
+      shaded: index % 2 === 1,
+    }));
+  }
+}

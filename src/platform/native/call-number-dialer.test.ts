@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import type { MobileOs } from '../../dialling/tel-uri';
+import { CallNumberDialer, type CallNumberPlugin } from './call-number-dialer';
+
+type Answer = { ok: true } | { ok: false; error: unknown } | 'throws';
+
+const setup = (os: MobileOs, answer: Answer = { ok: true }, withPlugin = true) => {
+  const asked: { number: string; bypassAppChooser: boolean }[] = [];
+  const systemOpened: string[] = [];
+  const plugin: CallNumberPlugin = {
+    callNumber(success, failure, number, bypassAppChooser) {
+      asked.push({ number, bypassAppChooser });
+      if (answer === 'throws') throw new Error('cordova is not defined');
+      if (answer.ok) success('OK');
+      else failure(answer.error);
+    },
+  };
+  const host = withPlugin ? { plugins: { CallNumber: plugin } } : {};
+  const dialer = new CallNumberDialer(os, host, (url) => systemOpened.push(url));
+  return { dialer, asked, systemOpened };
+};
+
+describe('CallNumberDialer', () => {
+  it.each<readonly [MobileOs, string, string]>([
+    // Android's plugin escapes only "#"; a whole link passes every character through.
+    ['android', '4440000,1,21234#,3', 'tel:4440000,1,21234%23,3'],
+    // iOS's plugin escapes the text itself, so it gets it bare, cut before the first "*" or "#".
+    ['ios', '4440000,1,21234#,3', '4440000,1,21234'],
+    ['ios', '4440000,1,2', '4440000,1,2'],
+  ])(
+    'on %j hands %j to the plugin as %j, never bypassing the app chooser',
+    async (os, dialString, handed) => {
+      const { dialer, asked } = setup(os);
+      expect(await dialer.call(dialString)).toEqual({ ok: true, value: 'placed' });
+      expect(asked).toEqual([{ number: handed, bypassAppChooser: false }]);
+    },
+  );
+
+  it.each<readonly [string, Answer, boolean, string, string]>([
+    ['refused', { ok: false, error: 20 }, true, 'failed', '20'],
+    ['throwing', 'throws', true, 'failed', 'cordova is not defined'],
+    ['missing', { ok: true }, false, 'unavailable', 'The call-number plugin is missing'],
+  ])('answers a failure when the plugin is %s', async (_case, answer, withPlugin, kind, message) => {
+    const { dialer } = setup('android', answer, withPlugin);
+    expect(await dialer.call('4440000')).toEqual({ ok: false, error: { kind, message } });
+  });
+
+  it('shows an emergency number in the phone dialer through the system, without the plugin', async () => {
+    const { dialer, asked, systemOpened } = setup('android');
+    expect(await dialer.call('112', { emergency: true })).toEqual({ ok: true, value: 'handed-to-browser' });
+    expect(systemOpened).toEqual(['tel:112']);
+    expect(asked).toEqual([]);
+  });
+
+  it('dials nothing on iOS when the number starts with a key the phone refuses', async () => {
+    const { dialer, asked } = setup('ios');
+    const answer = await dialer.call('#123');
+    expect(answer.ok).toBe(false);
+    if (!answer.ok) expect(answer.error.kind).toBe('nothing-to-dial');
+    expect(asked).toEqual([]);
+  });
+});

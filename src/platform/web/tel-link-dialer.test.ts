@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { TelLinkDialer } from './tel-link-dialer';
+
+const page = (fails = false) => {
+  const opened: { url: string; target: string | undefined }[] = [];
+  return {
+    opened,
+    open(url?: string | URL, target?: string) {
+      if (fails) throw new Error('Blocked by the sandbox');
+      opened.push({ url: String(url), target });
+      return null;
+    },
+  };
+};
+
+describe('TelLinkDialer', () => {
+  it('opens the encoded link in the parent browsing context and says only that it handed it over', async () => {
+    const browser = page();
+    const dialer = new TelLinkDialer('android', browser);
+    expect(await dialer.call('4440000,1,21234#,3')).toEqual({ ok: true, value: 'handed-to-browser' });
+    expect(browser.opened).toEqual([{ url: 'tel:4440000,1,21234%23,3', target: '_parent' }]);
+    expect(dialer.placesCalls).toBe(false);
+  });
+
+  it('opens the link before the answer is awaited, within the tap', () => {
+    const browser = page();
+    void new TelLinkDialer('', browser).call('4440000');
+    expect(browser.opened).toHaveLength(1);
+  });
+
+  it('on iOS dials up to the first "*" or "#"', async () => {
+    const browser = page();
+    await new TelLinkDialer('ios', browser).call('4440000,1,21234#,3');
+    expect(browser.opened.map((o) => o.url)).toEqual(['tel:4440000,1,21234']);
+  });
+
+  it.each<readonly [string, string, string]>([
+    ['a refused link', '4440000', 'failed'],
+    ['nothing iOS accepts', '*123#', 'nothing-to-dial'],
+  ])('answers a failure for %s', async (_case, dialString, kind) => {
+    const browser = page(kind === 'failed');
+    const answer = await new TelLinkDialer('ios', browser).call(dialString);
+    expect(answer.ok).toBe(false);
+    if (!answer.ok) expect(answer.error.kind).toBe(kind);
+    expect(browser.opened).toEqual([]);
+  });
+});
