@@ -362,3 +362,14 @@ describe('Caller.pressSecondaryButton', () => {
     expect(channels.opened).toEqual([]);
   });
 });
+
+describe('the call popup behind a reactive proxy', () => {
+  it('still closes on a background tap when the screens see the service through a proxy', async () => {
+    const { reactive } = await import('vue');
+    const { caller, closePopupService } = setup();
+    const seen = reactive(caller) as Caller;
+    seen.showPopup(directCall(exampleCallCenter()));
+    closePopupService.backgroundTapped();
+    expect(seen.popup).toBeUndefined();
+  });
+});

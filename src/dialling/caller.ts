@@ -45,6 +45,7 @@ export class Caller implements CallerPort {
   context: CallPopupContext | undefined;
   /** The popup on screen; none while it is closed. */
   popup: CallPopupState | undefined;
+  private shownPopups = 0;
 
   constructor(private readonly deps: CallerDependencies) {}
 
@@ -63,7 +64,8 @@ export class Caller implements CallerPort {
     };
     const popup = callPopupState(number, callCenter, menu, os);
     this.popup = popup;
-    closePopupService.register(this.closable(popup));
+    this.shownPopups += 1;
+    closePopupService.register(this.closable());
   }
 
   /**
@@ -136,9 +138,11 @@ export class Caller implements CallerPort {
     this.popup = undefined;
   }
 
-  private closable(popup: CallPopupState): ClosablePopup {
+  private closable(): ClosablePopup {
     // A background tap may only close the popup it was registered for, not one shown after it.
-    const isShown = (): boolean => this.popup === popup;
+    // Counted rather than compared by identity: the screens see this service through a proxy.
+    const shown = this.shownPopups;
+    const isShown = (): boolean => this.popup !== undefined && this.shownPopups === shown;
     return {
       get isShown() {
         return isShown();
