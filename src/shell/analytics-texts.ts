@@ -5,6 +5,8 @@ export const ANALYTICS_ACTIONS = [
   'Favoriler',
   'Lokal Numara Ekleme',
   'Acil Numaralar',
+  'Anket',
+  'Görüşmeniz nasıl geçti?',
 ] as const;
 
 export type AnalyticsAction = (typeof ANALYTICS_ACTIONS)[number];
@@ -59,4 +61,29 @@ export const CALL_CENTER_PAGE_LABELS = {
 export const ABOUT_TEXTS = {
   pageview: 'hakkimizda',
   suggestPageview: 'oneri-kutusu',
+} as const;
+
+// The written requests (action "Harita"): the label of each kind once its form passed the check.
+export const WRITTEN_REQUEST_LABELS = {
+  ticket: 'Yaz Gönder',
+  returnCall: 'Sizi Arayalım',
+  complaint: 'Sikayet Et',
+} as const;
+
+// The tweet and the live chat (action "Harita").
+export const SHARING_LABELS = {
+  tweet: 'Direkt Tweet',
+  tweetCancelled: 'Direkt Tweet - İptal',
+  webChat: 'WebChat',
+} as const;
+
+// The after-call flow: the survey's pageview endings, the feedback screen's event and the two faces.
+export const AFTER_CALL_TEXTS = {
+  surveyPageview: '/anket-ulasim',
+  fallbackPollPageview: '/geri-besleme-ulasim',
+  pollAction: 'Anket',
+  pollLabel: 'Anket - Cevaplama',
+  feedbackAction: 'Görüşmeniz nasıl geçti?',
+  goodLabel: 'İyi',
+  badLabel: 'Kötü',
 } as const;

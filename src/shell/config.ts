@@ -21,6 +21,12 @@ export interface Config {
   readonly APP_STORE_URL: string;
   /** The app's Google Play page in the store app's own link form, handed to the system. */
   readonly PLAY_STORE_URL: string;
+  /** Twitter's web share page; its query takes the keys `text` and `url`. */
+  readonly TWITTER_SHARE_URL: string;
+  /** The service's mobile web site: the `url` of every web share. */
+  readonly MOBILE_SITE_URL: string;
+  /** The live-chat provider's chat page; a chat's own ready-made query follows it after a "?". */
+  readonly LIVE_CHAT_PAGE_URL: string;
 }
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -61,5 +67,13 @@ export function makeConfig(env: Env, origin: string): Config {
     TWITTER_PROFILE_URL: text(env.VITE_TWITTER_PROFILE_URL, 'https://twitter.com/numeva'),
     APP_STORE_URL: text(env.VITE_APP_STORE_URL, `https://apps.apple.com/tr/app/id${appStoreId}`),
     PLAY_STORE_URL: text(env.VITE_PLAY_STORE_URL, `market://details?id=${androidPackageId}`),
+    TWITTER_SHARE_URL: text(env.VITE_TWITTER_SHARE_URL, 'https://twitter.com/share'),
+    // The web site is the page the app is served from, unless a build says otherwise.
+    MOBILE_SITE_URL: text(env.VITE_MOBILE_SITE_URL, origin),
+    // The chat provider is a deployment's choice; by default its page is looked for beside the back end.
+    LIVE_CHAT_PAGE_URL: text(
+      env.VITE_LIVE_CHAT_PAGE_URL,
+      `${baseUrl(text(env.VITE_API, origin))}/livechat/session`,
+    ),
   };
 }

@@ -2,7 +2,15 @@
 
 import type { ScreenBuilder } from './screens';
 import { DIALLING_SCREENS } from '../dialling/screens';
+import { CONTACT_SCREENS } from '../contact/screens';
+import { PAGE_SCREENS } from '../directory/page-screens';
+import { LIST_SCREENS } from '../lists/screens';
+import { ABOUT_SCREENS } from './about-screens';
 
 export const SCREEN_BUILDERS: Readonly<Record<string, ScreenBuilder>> = {
   ...DIALLING_SCREENS,
+  ...CONTACT_SCREENS,
+  ...PAGE_SCREENS,
+  ...LIST_SCREENS,
+  ...ABOUT_SCREENS,
 };

@@ -130,7 +130,7 @@ describe('Navigation back action', () => {
     const app = await inTheMenu();
     let ended = 0;
     app.navigation.setBackAction(() => ended++);
-    expect(await app.navigation.go('tab.callcenter', { slug: 'gone' })).toBe(false);
+    expect(await app.navigation.go('tab.callcenter-auth', { slug: 'gone' })).toBe(false);
     app.navigation.back();
     expect(ended).toBe(1);
   });
@@ -264,7 +264,7 @@ describe('Navigation refused and overtaken moves', () => {
     const app = await inTheMenu();
     const stack = app.address.stack;
     const builds = app.builds.length;
-    expect(await app.navigation.go('tab.callcenter', { slug: 'gone' })).toBe(false);
+    expect(await app.navigation.go('tab.callcenter-auth', { slug: 'gone' })).toBe(false);
     expect(app.shown()).toBe('tab.callcenter-ivr acme');
     expect(app.address.stack).toEqual(stack);
     expect(app.builds).toHaveLength(builds);
@@ -346,7 +346,7 @@ describe('Navigation and the browser history', () => {
 
   it('puts the address back when the address typed names a call centre that does not exist', async () => {
     const app = await inTheMenu();
-    app.address.visit('/cagri-merkezi/gone');
+    app.address.visit('/cagri-merkezi/gone/ivr');
     await settle();
     expect(app.shown()).toBe('tab.callcenter-ivr acme');
     expect(app.address.read().path).toBe('/cagri-merkezi/acme/ivr');

@@ -1,0 +1,159 @@
+// The advertising banner at the top of a screen's content: fetched for an owner and a place in the
+// menu tree, counted as viewed as soon as its record arrives, and counted as tapped before its
+// address opens. Banners are a background matter: nothing about them ever reaches the user as a
+// notice, and a failed fetch leaves the screen as it was.
+
+import type { Campaign } from '../catalogue/messages';
+import type { RequestFailure, RequestResult } from '../catalogue/resource';
+import type { Result } from '../platform/result';
+import type { Numeva } from './numeva';
+
+/** The banner a screen shows, made from the back end's `Campaign`. */
+export interface Ad {
+  readonly _id: string;
+  /** The picture's full address: the back end's base address followed by the campaign's `image`. */
+  readonly image: string;
+  /** What a tap opens; may be empty. */
+  readonly link: string;
+}
+
+/**
+ * Where the banner stands, which decides its rules. On the menu screen a banner without a link
+ * ignores taps; in the directory a tap is counted and handed on whatever the link, and the
+ * directory has a banner only on the mobile web site.
+ */
+export type BannerPlace = 'menu' | 'directory';
+
+export interface CampaignBannerDependencies {
+  readonly campaigns: {
+    get(params: { readonly id: string; readonly path: string }): Promise<RequestResult<Campaign | undefined>>;
+  };
+  readonly reports: {
+    bannerShown(campaignId: string): Promise<Result<void, RequestFailure>>;
+    bannerTapped(campaignId: string): Promise<Result<void, RequestFailure>>;
+  };
+  readonly links: { openLink(url: string): unknown };
+  /** The configuration's `API`. */
+  readonly api: string;
+  /** The configuration's `DEFAULT_OWNER_ID`: the directory's banners belong to it. */
+  readonly defaultOwnerId: string;
+  /** The configuration's `HTML5_MODE_ENABLED`. */
+  readonly html5ModeEnabled: boolean;
+  readonly place: BannerPlace;
+}
+
+/** The top of the menu tree, and the directory's one place. */
+export const TOP_CAMPAIGN_PATH = '-1';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The banner of one screen. Build one per screen; templates draw `ad` and forward taps to `showCampaign`. */
+export class CampaignBanner {
+  /** None until the first fetch answers with a campaign; each later answer replaces it. */
+  ad: Ad | undefined = undefined;
+
+  private loadedOnce = false;
+
+  constructor(private readonly deps: CampaignBannerDependencies) {}
+
+  /** Whether this screen shows banners at all: the directory only on the mobile web site. */
+  get enabled(): boolean {
+    return this.deps.place === 'menu' || this.deps.html5ModeEnabled;
+  }
+
+  /** Whether there is a banner to draw. */
+  get visible(): boolean {
+    return this.enabled && this.ad !== undefined;
+  }
+
+  /**
+   * Asks for a banner for the owner at the campaign path and, when one arrives, shows it and
+   * reports the view at once, before its picture has loaded. Never rejects.
+   */
+  async load(ownerId: string, path: string): Promise<void> {
+    if (!this.enabled) return;
+    let answer: RequestResult<Campaign | undefined>;
+    try {
+      answer = await this.deps.campaigns.get({ id: ownerId, path });
+    } catch {
+      return; // a port that threw instead of reporting still leaves the screen as it was
+    }
+    if (!answer.ok) return;
+    const campaign: unknown = answer.value;
+    if (typeof campaign !== 'object' || campaign === null) return;
+    const record = campaign as Partial<Record<keyof Campaign, unknown>>;
+    const id = text(record._id);
+    if (id === '') return; // an answer without a campaign record
+    this.ad = { _id: id, image: this.deps.api + text(record.image), link: text(record.url) };
+    this.report('bannerShown', id);
+  }
+
+  /** The first call fetches, later calls do nothing: for a screen that asks once, when it is made. */
+  async loadOnce(
+    ownerId: string = this.deps.defaultOwnerId,
+    path: string = TOP_CAMPAIGN_PATH,
+  ): Promise<void> {
+    if (this.loadedOnce) return;
+    this.loadedOnce = true;
+    await this.load(ownerId, path);
+  }
+
+  /** A tap on the banner. */
+  showCampaign(): void {
+    const ad = this.ad;
+    if (ad === undefined) return;
+    if (this.deps.place === 'menu' && ad.link === '') return;
+    this.report('bannerTapped', ad._id);
+    void Promise.resolve()
+      .then(() => this.deps.links.openLink(ad.link))
+      .catch(() => undefined); // the link opener logs its own failures
+  }
+
+  // The counters' outcome does not matter to anyone: they are sent and forgotten.
+  private report(kind: 'bannerShown' | 'bannerTapped', id: string): void {
+    void Promise.resolve()
+      .then(() => this.deps.reports[kind](id))
+      .catch(() => undefined);
+  }
+}
+
+/** A screen controller that names the banner of each showing once its `beforeEnter` has run. */
+export interface BannerSeam {
+  beforeEnter(): void;
+  readonly ownerId: string;
+  readonly campaignPath: string;
+}
+
+export type WithBanner<C> = C & { readonly banner: CampaignBanner };
+
+/**
+ * Gives the controller its banner and fetches it anew on every showing, after the controller's
+ * own `beforeEnter`. The controller object itself is extended (not copied) so that the screen's
+ * reactive view of it also sees the banner change when an answer arrives.
+ */
+export function attachBanner<C extends BannerSeam>(controller: C, banner: CampaignBanner): WithBanner<C> {
+  const enter = controller.beforeEnter;
+  return Object.assign(controller, {
+    banner,
+    beforeEnter(this: WithBanner<C>): void {
+      enter.call(this);
+      void this.banner.load(this.ownerId, this.campaignPath);
+    },
+  });
+}
+
+/** The banner of a screen, built from the run's services. */
+export function campaignBannerFor(
+  app: Pick<Numeva, 'campaignResource' | 'directRequests' | 'utils' | 'config'>,
+  place: BannerPlace,
+): CampaignBanner {
+  return new CampaignBanner({
+    campaigns: app.campaignResource,
+    reports: app.directRequests,
+    links: app.utils,
+    api: app.config.API,
+    defaultOwnerId: app.config.DEFAULT_OWNER_ID,
+    html5ModeEnabled: app.config.HTML5_MODE_ENABLED,
+    place,
+  });
+}
