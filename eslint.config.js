@@ -22,6 +22,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Ionic's elements are custom elements whose attributes follow the web component's names.
       'vue/no-deprecated-slot-attribute': 'off',
+      // Screens are named as the state table names them ("tabs", "tab-about").
+      'vue/multi-word-component-names': 'off',
+      // Ionic's elements dispatch camel-case events; the wrapper keeps their names as written.
+      'vue/v-on-event-hyphenation': 'off',
       // Formatting belongs to Prettier.
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',

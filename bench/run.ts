@@ -1,6 +1,7 @@
 // `npm run bench [name ...]`: runs every benchmark, or only the named ones, and prints figures.
 
 import { runCatalogueBench } from './catalogue.bench';
+import { runDirectoryBench } from './directory.bench';
 import type { Print } from './measure';
 
 interface BenchModule {
@@ -11,6 +12,7 @@ interface BenchModule {
 
 const BENCHES: readonly BenchModule[] = [
   { name: 'catalogue', title: 'Catalogue cache: start-up parse and sync', run: runCatalogueBench },
+  { name: 'directory', title: 'Directory: screen build and search keystroke', run: runDirectoryBench },
 ];
 
 async function main(): Promise<void> {

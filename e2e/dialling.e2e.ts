@@ -19,13 +19,19 @@ describe('dialling through a phone menu', () => {
     await page.waitForFunction(() => location.hash === '#/cagri-merkezi/kizilirmak-elektrik/ivr/0');
     await page.locator('.numeva-screen:visible').getByText('Ödeme').click();
     const popup = page.getByRole('dialog');
-    await expect.poll(() => popup.innerText()).toContain('Senin için tüm seçimlerini otomatik olarak tuşlayacağız.');
+    await expect
+      .poll(() => popup.innerText())
+      .toContain('Senin için tüm seçimlerini otomatik olarak tuşlayacağız.');
     await popup.getByText('HEMEN ARAYIN').click();
 
     await expect.poll(openedLinks).toEqual(['tel:4440000,1,1']);
-    await expect.poll(() => readStoreKey(page, 'lastcalls')).toBe(
-      JSON.stringify([{ title: 'Ödeme', phoneNumber: '4440000,1,1', slug: 'kizilirmak-elektrik', isCompany: false }]),
-    );
+    await expect
+      .poll(() => readStoreKey(page, 'lastcalls'))
+      .toBe(
+        JSON.stringify([
+          { title: 'Ödeme', phoneNumber: '4440000,1,1', slug: 'kizilirmak-elektrik', isCompany: false },
+        ]),
+      );
     await page.waitForFunction(() => location.hash === '#/cagri-merkezi/kizilirmak-elektrik/arama');
     expect(phone.errors).toEqual([]);
   });

@@ -17,7 +17,12 @@ export default async function setup(project: TestProject) {
   if (!existsSync('dist/index.html')) throw new Error('Build the app first: "vite build" makes dist/.');
   const chromium = findChromium();
   const dir = mkdtempSync(join(tmpdir(), 'numeva-e2e-'));
-  const server = await buildServer({ dbFile: join(dir, 'e2e.sqlite'), staticDir: 'dist', seed: true, testRoutes: true });
+  const server = await buildServer({
+    dbFile: join(dir, 'e2e.sqlite'),
+    staticDir: 'dist',
+    seed: true,
+    testRoutes: true,
+  });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   project.provide('baseUrl', address);
   project.provide('chromium', chromium);

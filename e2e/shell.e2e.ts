@@ -44,7 +44,9 @@ describe('the application shell', () => {
     const { page, baseUrl } = phone;
     await page.goto(`${baseUrl}#/boyle-bir-sayfa-yok`);
     await page.waitForFunction(() => location.hash === '#/cagri-merkezleri');
-    await expect.poll(() => page.locator('ion-tab-button[aria-current="page"]').innerText()).toBe('Tüm Numaralar');
+    await expect
+      .poll(() => page.locator('ion-tab-button[aria-current="page"]').innerText())
+      .toBe('Tüm Numaralar');
   });
 
   it('opens a menu level straight from its address', async () => {

@@ -69,8 +69,8 @@ const mine = (name: string, number: string): Favorite => ({
 
 const add = (controller: FavoritesController, name: string, number: string) => {
   controller.showModal();
-  controller.vm.name = name;
-  controller.vm.number = number;
+  controller.edit('name', name);
+  controller.edit('number', number);
   controller.onAdd();
 };
 

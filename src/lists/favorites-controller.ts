@@ -106,6 +106,11 @@ export class FavoritesController {
     this.sheetOpen = true;
   }
 
+  /** A field of the add form, exactly as typed. */
+  edit(field: keyof FavoriteInput, value: string): void {
+    this.vm[field] = value;
+  }
+
   /** `ABORT_LOWERCASE`: nothing typed is kept. */
   closeModal(): void {
     this.sheetOpen = false;

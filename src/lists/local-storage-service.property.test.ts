@@ -19,7 +19,12 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({ op: fc.constant('remove' as const), number: numbers }),
 );
 
-const entryOf = (number: string, title: string): LastCall => ({ title, phoneNumber: number, slug: 's', isCompany: false });
+const entryOf = (number: string, title: string): LastCall => ({
+  title,
+  phoneNumber: number,
+  slug: 's',
+  isCompany: false,
+});
 
 /** What the list must hold after the steps, worked out without the service. */
 function expected(steps: readonly Step[]): LastCall[] {

@@ -116,7 +116,12 @@ export class Numeva {
       log,
       loadingText: () => `${this.texts.t('LOADING')}...`,
     });
-    this.utils = new Utils({ browser: platform.browser, device: platform.device, clock: platform.clock, log });
+    this.utils = new Utils({
+      browser: platform.browser,
+      device: platform.device,
+      clock: platform.clock,
+      log,
+    });
     this.numevaPopup = new NumevaPopup(platform.dialogs, platform.popupPresenter, this.texts, log);
     this.os = this.utils.getMobileOperatingSystem();
     this.dialer = platform.dialer(this.os);

@@ -7,6 +7,8 @@ export const STORE_KEYS = {
   lastcalls: 'lastcalls',
   user: 'user',
   seenOnboarding: 'seenOnboarding',
+  /** The rating prompt's use count for the app's current version. */
+  ratingPrompt: 'ratingPrompt',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

@@ -22,7 +22,11 @@ export class CapacitorBackend implements DurableBackend {
     }
     for (const key of FILE_KEYS) {
       try {
-        const { data } = await Filesystem.readFile({ path: fileOf(key), directory: Directory.Data, encoding: Encoding.UTF8 });
+        const { data } = await Filesystem.readFile({
+          path: fileOf(key),
+          directory: Directory.Data,
+          encoding: Encoding.UTF8,
+        });
         if (typeof data === 'string') texts.set(key, data);
       } catch {
         // No file yet: the key is absent.
@@ -41,7 +45,12 @@ export class CapacitorBackend implements DurableBackend {
       encoding: Encoding.UTF8,
       recursive: true,
     });
-    await Filesystem.rename({ from: temporary, to: fileOf(key), directory: Directory.Data, toDirectory: Directory.Data });
+    await Filesystem.rename({
+      from: temporary,
+      to: fileOf(key),
+      directory: Directory.Data,
+      toDirectory: Directory.Data,
+    });
   }
 
   async delete(key: string): Promise<void> {

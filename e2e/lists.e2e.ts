@@ -1,0 +1,269 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser';
+
+const SLUG = 'kizilirmak-elektrik';
+const COMPANY = 'Kızılırmak Elektrik';
+
+declare global {
+  interface Window {
+    /** Every address the page asked `window.open` for, in order. */
+    __opened?: string[];
+  }
+}
+
+/**
+ * The web dialer hands its "tel:" link to `window.open`; routing cannot catch another scheme, so
+ * the page records what it was asked to open instead of leaving for the phone's dialer.
+ */
+const recordOpenedLinks = () => {
+  window.__opened = [];
+  window.open = (url?: string | URL) => {
+    window.__opened?.push(String(url));
+    return null;
+  };
+};
+
+const openedLinks = (page: Page) => page.evaluate(() => window.__opened ?? []);
+
+/** One key of the device store, read from IndexedDB the way the app keeps it. */
+function storedText(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('numeva', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('texts');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('texts').objectStore('texts').get(key);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result as string | undefined);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Writes one key of the device store; the app reads it at its next start. */
+function storeText(page: Page, key: string, text: string): Promise<void> {
+  return page.evaluate(
+    ([key, text]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('numeva', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('texts');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('texts', 'readwrite');
+          tx.objectStore('texts').put(text, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, text] as const,
+  );
+}
+
+const storedList = async (page: Page, key: string): Promise<unknown[]> =>
+  JSON.parse((await storedText(page, key)) ?? '[]') as unknown[];
+
+/** A finger drawn from the row's right edge to its left, as a phone's touch screen reports it. */
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('The row to swipe is not on screen');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 30;
+  const to = box.x + 40;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    const x = from + ((to - from) * step) / 10;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+describe('the latest-calls and favourites tabs', () => {
+  let phone: PhoneSession;
+
+  const screen = (state: string) => phone.page.locator(`.numeva-screen[data-state="${state}"]`);
+  const favorites = () => screen('tab.favorites');
+  const lastCalls = () => screen('tab.lastcalls');
+  /** The screen's own title, not the one of a sheet it holds. */
+  const title = (state: string) => screen(state).locator(':scope > ion-header ion-title');
+  const rowTitles = (list: Locator) => list.locator('.numeva-list-title').allInnerTexts();
+
+  /** Opens a tab's address from a fresh start, so the app reads the device store again. */
+  async function openAt(address: string, state: string): Promise<void> {
+    await phone.page.goto(`${phone.baseUrl}#${address}`);
+    await phone.page.reload();
+    await title(state).waitFor();
+  }
+
+  async function addPersonalNumber(name: string, number: string): Promise<void> {
+    const { page } = phone;
+    await favorites().getByRole('button', { name: 'Ekle', exact: true }).click();
+    const sheet = page.locator('ion-modal');
+    await expect.poll(() => sheet.getByText('YENİ FAVORİ EKLE').isVisible()).toBe(true);
+    await sheet.getByLabel('İsim').fill(name);
+    await sheet.getByLabel('Numara').fill(number);
+    await sheet.getByRole('button', { name: 'EKLE', exact: true }).click();
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+  }
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    await phone.context.addInitScript(recordOpenedLinks);
+    // One start so that the app has made its store before the tests write into it.
+    await phone.page.goto(`${phone.baseUrl}#/favoriler`);
+    await title('tab.favorites').waitFor();
+  });
+  afterAll(() => phone.close());
+
+  beforeEach(async () => {
+    await storeText(phone.page, 'favorites', '[]');
+    await storeText(phone.page, 'lastcalls', '[]');
+  });
+
+  it('calls a personal number added on the favourites tab and lists it first among the latest calls', async () => {
+    const { page, errors } = phone;
+    await storeText(
+      page,
+      'lastcalls',
+      JSON.stringify([{ title: COMPANY, phoneNumber: '4440000,1', slug: SLUG, isCompany: false }]),
+    );
+    await openAt('/favoriler', 'tab.favorites');
+    await expect.poll(() => title('tab.favorites').innerText()).toBe('FAVORİLER');
+
+    await addPersonalNumber('Annem', '0216 555 12 34');
+    const row = favorites().getByRole('button', { name: /Annem/ });
+    await expect.poll(() => row.innerText()).toMatch(/Annem[\s\S]*0216 555 12 34[\s\S]*Kişisel/);
+
+    await row.click();
+    await expect.poll(() => openedLinks(page)).toEqual(['tel:0216%20555%2012%2034']);
+
+    await page.getByRole('button', { name: 'Son Aramalar' }).click();
+    await expect.poll(() => rowTitles(lastCalls())).toEqual(['Annem', COMPANY]);
+    await expect.poll(() => lastCalls().locator('.numeva-list-number').first().innerText()).toBe('0216 555 12 34');
+    // The call centre's call keeps its way to the page; the personal number has none.
+    await expect.poll(() => lastCalls().getByRole('button', { name: `Bilgi: ${COMPANY}` }).count()).toBe(1);
+    expect(await lastCalls().getByRole('button', { name: 'Bilgi: Annem' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('redials from the latest calls, opens a call centre from its info button, and clears the list at once', async () => {
+    const { page, errors } = phone;
+    await storeText(
+      page,
+      'lastcalls',
+      JSON.stringify([
+        { title: COMPANY, phoneNumber: '4440000,1', slug: SLUG, isCompany: false },
+        { title: 'Annem', phoneNumber: '02165551234', slug: '02165551234', isCompany: false, type: 'Kişisel' },
+      ]),
+    );
+    await openAt('/son-aramalar', 'tab.lastcalls');
+    await expect.poll(() => rowTitles(lastCalls())).toEqual(['Annem', COMPANY]);
+
+    await lastCalls().getByRole('button', { name: new RegExp(`^${COMPANY}`) }).click();
+    await expect.poll(() => openedLinks(page)).toEqual(['tel:4440000,1']);
+    await expect.poll(() => rowTitles(lastCalls())).toEqual([COMPANY, 'Annem']);
+    expect((await storedList(page, 'lastcalls')).at(-1)).toMatchObject({ phoneNumber: '4440000,1' });
+
+    await lastCalls().getByRole('button', { name: `Bilgi: ${COMPANY}` }).click();
+    await page.waitForFunction((slug) => location.hash === `#/cagri-merkezi/${slug}`, SLUG);
+    await page.getByRole('button', { name: 'Son Aramalar' }).click();
+
+    const clear = lastCalls().getByRole('button', { name: 'Temizle' });
+    await clear.click();
+    await expect.poll(() => rowTitles(lastCalls())).toEqual([]);
+    await expect.poll(() => clear.count()).toBe(0);
+    await expect.poll(() => storedText(page, 'lastcalls')).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  it('deletes one latest call by swiping it aside', async () => {
+    const { page, errors } = phone;
+    await storeText(
+      page,
+      'lastcalls',
+      JSON.stringify([
+        { title: COMPANY, phoneNumber: '4440000,1', slug: SLUG, isCompany: false },
+        { title: 'Annem', phoneNumber: '02165551234', slug: '02165551234', isCompany: false, type: 'Kişisel' },
+      ]),
+    );
+    await openAt('/son-aramalar', 'tab.lastcalls');
+    await expect.poll(() => rowTitles(lastCalls())).toEqual(['Annem', COMPANY]);
+
+    await swipeLeft(page, lastCalls().locator('ion-item').first());
+    await lastCalls().getByRole('button', { name: 'Sil' }).click();
+    await expect.poll(() => rowTitles(lastCalls())).toEqual([COMPANY]);
+    await expect.poll(() => storedList(page, 'lastcalls')).toEqual([
+      { title: COMPANY, phoneNumber: '4440000,1', slug: SLUG, isCompany: false },
+    ]);
+    expect(await openedLinks(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a call centre marked on its page with its category, opens its page, and swipes it away', async () => {
+    const { page, errors } = phone;
+    await openAt(`/cagri-merkezi/${SLUG}`, 'tab.callcenter');
+    await screen('tab.callcenter').getByText('FAVORİLERE EKLE').click();
+    await expect.poll(() => screen('tab.callcenter').getByText('FAVORİLERDEN ÇIKART').count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Favoriler' }).click();
+    const row = favorites().getByRole('button', { name: new RegExp(COMPANY) });
+    await expect.poll(() => row.innerText()).toMatch(/Kızılırmak Elektrik[\s\S]*4440000[\s\S]*Elektrik$/);
+    await expect.poll(() => rowTitles(favorites())).toEqual([COMPANY]);
+
+    await row.click();
+    await page.waitForFunction((slug) => location.hash === `#/cagri-merkezi/${slug}`, SLUG);
+    expect(await openedLinks(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Favoriler' }).click();
+
+    await swipeLeft(page, favorites().locator('ion-item').first());
+    await favorites().getByRole('button', { name: 'Sil' }).click();
+    await expect.poll(() => rowTitles(favorites())).toEqual([]);
+    await expect.poll(() => storedList(page, 'favorites')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a favourite added just before the page is reloaded', async () => {
+    const { page, errors } = phone;
+    await openAt('/favoriler', 'tab.favorites');
+    await addPersonalNumber('İş', '02124440000');
+    await expect.poll(() => rowTitles(favorites())).toEqual(['İş']);
+
+    await page.reload();
+    await title('tab.favorites').waitFor();
+    await expect.poll(() => rowTitles(favorites())).toEqual(['İş']);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the add sheet open with a notice when a field is empty, and removes a number added twice', async () => {
+    const { page, errors } = phone;
+    await openAt('/favoriler', 'tab.favorites');
+    await favorites().getByRole('button', { name: 'Ekle', exact: true }).click();
+    const sheet = page.locator('ion-modal');
+    await sheet.getByLabel('İsim').fill('Annem');
+    await sheet.getByRole('button', { name: 'EKLE', exact: true }).click();
+    const notice = page.getByText('Bilgileri eksiksiz giriniz.');
+    await expect.poll(() => notice.isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Tamam', exact: true }).click();
+    expect(await sheet.getByLabel('İsim').inputValue()).toBe('Annem');
+    await sheet.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    expect(await storedList(page, 'favorites')).toEqual([]);
+
+    await addPersonalNumber('Annem', '02165551234');
+    await expect.poll(() => rowTitles(favorites())).toEqual(['Annem']);
+    await addPersonalNumber('Başka isim', '02165551234');
+    await expect.poll(() => rowTitles(favorites())).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,116 @@
+import type { Survey, SurveyAnswer } from '../catalogue/messages';
+import type { CallCenter } from '../catalogue/records';
+import type { Analytics } from '../platform/analytics';
+import type { Result } from '../platform/result';
+import { AFTER_CALL_TEXTS } from '../shell/analytics-texts';
+import type { Navigator } from '../shell/navigator';
+import type { TextKey } from '../shell/texts/texts';
+import { AFTER_CALL_STATES, type AfterCallExit } from './after-call-exit';
+import { readPollOutcome, shownSurvey, type ShownSurvey } from './poll-outcome';
+
+/** `DirectRequests` fits. */
+export interface PollRequests {
+  poll(ownerId: string): Promise<Result<Survey | null, unknown>>;
+  pollAnswered(answerId: string): Promise<unknown>;
+}
+
+export interface CallCenterReviewDependencies {
+  readonly callCenter: CallCenter;
+  /** The poll preparation's outcome, as the state hands it on. */
+  readonly outcome: unknown;
+  readonly polls: PollRequests;
+  /** `DEFAULT_OWNER_ID`: whose poll stands in for a company without one. */
+  readonly defaultOwnerId: string;
+  readonly navigator: Pick<Navigator, 'go'>;
+  readonly analytics: Analytics;
+  readonly exit: Pick<AfterCallExit, 'overrideBack'>;
+  /** Wraps what changes after the build so the view follows it; the Vue shell passes `reactive`. */
+  readonly observe?: <T extends object>(state: T) => T;
+}
+
+interface ReviewState {
+  survey: ShownSurvey | undefined;
+  /** The fallback poll is on its way. */
+  loading: boolean;
+  /** An answer was tapped during this showing; a second tap sends nothing more. */
+  answered: boolean;
+}
+
+/**
+ * The survey. Built anew at every entry into the after-call flow; the build runs three steps,
+ * each whatever the others did: a failed poll request moves on to the feedback, a missing poll
+ * asks for the fallback poll, and the pageview is recorded.
+ */
+export class CallCenterReviewController {
+  readonly title: TextKey = 'POLL';
+  /** The move and the fallback poll of the build have ended; for whoever needs to wait. */
+  readonly settled: Promise<void>;
+
+  private readonly state: ReviewState;
+
+  constructor(private readonly deps: CallCenterReviewDependencies) {
+    const observe = deps.observe ?? (<T extends object>(state: T) => state);
+    this.state = observe({ survey: undefined, loading: false, answered: false });
+    const reading = readPollOutcome(deps.outcome);
+
+    const moved = reading.kind === 'failed' ? this.goToFeedback() : Promise.resolve(true);
+
+    let fallback: Promise<void> = Promise.resolve();
+    if (reading.kind === 'none' || (reading.kind === 'failed' && !reading.withBody)) fallback = this.askFallback();
+    else if (reading.kind === 'poll') this.state.survey = reading.survey;
+
+    deps.analytics.pageview(this.companyName + AFTER_CALL_TEXTS.surveyPageview);
+
+    this.settled = Promise.all([moved, fallback]).then(() => undefined);
+  }
+
+  get survey(): ShownSurvey | undefined {
+    return this.state.survey;
+  }
+
+  get loading(): boolean {
+    return this.state.loading;
+  }
+
+  beforeEnter(): void {
+    this.state.answered = false;
+    this.deps.exit.overrideBack(this.deps.callCenter.slug);
+  }
+
+  /** Sends the answer and moves on at once; the answer's outcome is not waited for. */
+  selectAnswer(answer: SurveyAnswer): Promise<boolean> {
+    if (this.state.answered) return Promise.resolve(false);
+    this.state.answered = true;
+    try {
+      void this.deps.polls.pollAnswered(answer._id).catch(() => undefined);
+    } catch {
+      // The answer's outcome changes nothing; the flow moves on regardless.
+    }
+    return this.goToFeedback();
+  }
+
+  private get companyName(): string {
+    return this.deps.callCenter._owner.company.name;
+  }
+
+  private goToFeedback(): Promise<boolean> {
+    return this.deps.navigator.go(AFTER_CALL_STATES.feedback, { slug: this.deps.callCenter.slug });
+  }
+
+  private async askFallback(): Promise<void> {
+    this.state.loading = true;
+    let answer: Result<Survey | null, unknown> | undefined;
+    try {
+      answer = await this.deps.polls.poll(this.deps.defaultOwnerId);
+    } catch {
+      answer = undefined;
+    } finally {
+      this.state.loading = false;
+    }
+    if (answer === undefined || !answer.ok) return;
+    this.deps.analytics.pageview(this.companyName + AFTER_CALL_TEXTS.fallbackPollPageview);
+    const body: unknown = answer.value;
+    if (typeof body === 'object' && body !== null && !Array.isArray(body))
+      this.state.survey = shownSurvey(body as Survey);
+  }
+}

@@ -1,0 +1,60 @@
+// The contact services of one running app, made from its parts the first time they are asked for,
+// so that the screens, the call popup and the mounted request sheet all share one instance.
+
+import { reactive } from 'vue';
+import { SocialSharingShare } from '../platform/native/social-sharing';
+import type { Share } from '../platform/share';
+import { WebShare } from '../platform/web/web-share';
+import type { Numeva } from '../shell/numeva';
+import { ContactServices } from './contact-services';
+
+const made = new WeakMap<Numeva, ContactServices>();
+
+/**
+ * Vue's `reactive` as the services and controllers take it. Their states hold no refs, so the
+ * reactive view has the same shape as the state itself.
+ */
+export const observeForView = <T extends object>(state: T): T => reactive(state) as T;
+
+/**
+ * The sharing facility of the platform the app runs on. It is chosen at the first share, when the
+ * page's window surely exists; the native one still falls back to the web share page where the
+ * phone lacks the plugin.
+ */
+function platformShare(app: Numeva): Share {
+  let chosen: Share | undefined;
+  const pick = (): Share =>
+    (chosen ??=
+      app.platform.kind === 'native'
+        ? new SocialSharingShare(new WebShare(app.config))
+        : new WebShare(app.config));
+  return {
+    viaTwitter: (text) => pick().viaTwitter(text),
+    viaFacebook: (message, image) => pick().viaFacebook(message, image),
+  };
+}
+
+export function contactOf(app: Numeva): ContactServices {
+  let services = made.get(app);
+  if (services === undefined) {
+    services = new ContactServices({
+      share: platformShare(app),
+      clients: {
+        ticket: app.ticketResource,
+        returnCall: app.returnCallResource,
+        complaint: app.complaintResource,
+      },
+      navigator: app.navigation,
+      analytics: app.platform.analytics,
+      log: app.platform.log,
+      notice: app.numevaPopup,
+      texts: app.texts,
+      links: app.utils,
+      appContext: app.appContext,
+      config: app.config,
+      observe: observeForView,
+    });
+    made.set(app, services);
+  }
+  return services;
+}

@@ -1,0 +1,273 @@
+import type { AloTechResource, SinpasResource } from '../catalogue/resources';
+import type { CallCenter, IvrMenu } from '../catalogue/records';
+import type { Loading } from '../platform/loading';
+import type { Log } from '../platform/log';
+import { fail, type Result } from '../platform/result';
+import type { AppContext } from '../shell/app-context';
+import type { Country } from '../shell/countries';
+import type { Navigator } from '../shell/navigator';
+import type { QueryParams } from '../shell/query-params';
+import type { Texts } from '../shell/texts/texts';
+import type { CallCenterAuthService } from './call-center-auth-service';
+import type { CallCenterNumberService } from './call-center-number-service';
+import type { CallerPort } from './caller-port';
+import { isAloTechActive, isSinpasIntegrationActive } from './integrations';
+import { hasChildren } from './menu-tree';
+import type { PhoneCheck } from './phone-check';
+import { rememberPhone, storedPhone, type UserStore } from './stored-user';
+
+export const AUTH_STATES = {
+  child: 'tab.callcenter-child',
+  callCenter: 'tab.callcenter',
+  directory: 'tab.callcenters',
+} as const;
+
+/** The loading notice while the back end prepares the call. */
+export const TRIGGER_LOADING_TEXT = 'Yükleniyor...';
+/** What the log says when the back end could not prepare the call; the user is not told. */
+export const TRIGGER_FAILURE_LOG = 'Error occurred';
+
+const DEFAULT_COUNTRY = 'tr';
+// Only for a country table without Turkey, which the app never ships.
+const TURKEY: Country = { countryCode: 'tr', name: 'Turkey (Türkiye)', intlPrefix: '90' };
+
+export interface CallcenterAuthDependencies {
+  readonly callCenter: CallCenter;
+  /** The state's `path`: the entry's menu path when it asks for its own input; none for an integration leaf. */
+  readonly userPath: string | undefined;
+  readonly authService: Pick<CallCenterAuthService, 'get'>;
+  readonly numberService: Pick<CallCenterNumberService, 'get' | 'addAnswer'>;
+  readonly navigator: Navigator;
+  readonly caller: CallerPort;
+  readonly aloTech: Pick<AloTechResource, 'trigger'>;
+  readonly sinpas: Pick<SinpasResource, 'trigger'>;
+  /** The device store of "user", through the list store. */
+  readonly users: UserStore;
+  /** Read at sending: its `extraData` is the start-up query member. */
+  readonly appContext: Pick<AppContext, 'extraData'>;
+  /** The page address's query members. */
+  readonly query: QueryParams;
+  /** The app's one notice (`NumevaPopup.show`). */
+  readonly notice: { show(title: string, message: string): void };
+  readonly texts: Pick<Texts, 't'>;
+  readonly loading: Loading;
+  readonly log: Log;
+  readonly phoneCheck: PhoneCheck;
+  /** The country table, in display order. */
+  readonly countries: ReadonlyMap<string, Country>;
+}
+
+/** The field's texts: the heading above it and its placeholder, and the kind of keyboard. */
+export interface AuthInput {
+  readonly heading: string;
+  readonly placeholder: string;
+  readonly type: 'tel';
+}
+
+export interface CountrySelector {
+  open: boolean;
+  search: string;
+}
+
+// Letter case ignored, also across the Turkish keyboard's dotted and dotless "i".
+const fold = (text: string): string =>
+  text
+    .toLowerCase()
+    .replace(/\u0307/g, '')
+    .replace(/ı/g, 'i');
+
+const withLeadingZero = (phone: string): string => (phone.startsWith('0') ? phone : `0${phone}`);
+
+/**
+ * The verification screen: asks for the answer that an entry's voice menu wants, or for the
+ * caller's phone where an integration prepares the call. Build it once per screen; call
+ * `beforeEnter()` before every showing.
+ */
+export class CallcenterAuthController {
+  readonly callCenter: CallCenter;
+  /** The pending entry, read once when the screen is built; none when nothing waits (a typed address). */
+  readonly currentMenu: IvrMenu | undefined;
+  readonly userPath: string | undefined;
+  readonly title: string;
+  readonly integrationActive: boolean;
+  readonly input: AuthInput;
+  readonly countries: readonly Country[];
+  /** The country box cannot be opened; only an address in another language than Turkish opens it. */
+  readonly disableSelector: boolean;
+  readonly countrySelector: CountrySelector = { open: false, search: '' };
+  /** What is typed. */
+  response = '';
+  /** Steers the phone-number check only; neither it nor its code is sent or stored. */
+  country: Country;
+  /** A trigger request is on its way; a second send waits for its answer. */
+  sending = false;
+
+  /** False when nothing can be verified here, and the screen leaves as soon as it is shown. */
+  private readonly verifiable: boolean;
+
+  constructor(private readonly deps: CallcenterAuthDependencies) {
+    const { callCenter, query, texts } = deps;
+    this.callCenter = callCenter;
+    this.currentMenu = deps.authService.get()?.menu;
+    this.userPath = deps.userPath;
+    this.title = this.currentMenu?.name ?? '';
+    // An entry with children records its answer under its menu path; without one there is no
+    // place for the answer.
+    this.verifiable =
+      this.currentMenu !== undefined && (!hasChildren(this.currentMenu) || this.userPath !== undefined);
+
+    this.disableSelector = !(query.lang !== undefined && query.lang !== 'tr');
+
+    this.integrationActive = isAloTechActive(callCenter) || isSinpasIntegrationActive(callCenter);
+    if (this.integrationActive) this.response = storedPhone(deps.users) ?? '';
+
+    const text = this.integrationActive
+      ? texts.t('AUTH_INTEGRATION_PLACEHOLDER')
+      : (this.currentMenu?.auth?.fields?.[0]?.label ?? '');
+    this.input = { heading: text, placeholder: text, type: 'tel' };
+
+    this.countries = [...deps.countries.values()];
+    this.country = deps.countries.get(DEFAULT_COUNTRY) ?? this.countries[0] ?? TURKEY;
+  }
+
+  /** Opened with nothing to verify, the screen hands over to the call centre's page. */
+  beforeEnter(): void {
+    if (!this.verifiable) void this.leave();
+  }
+
+  /** The check mark's "valid" look: something typed, and a number of the selected country. */
+  get phoneValid(): boolean {
+    const typed = this.response.trim();
+    return typed !== '' && this.deps.phoneCheck(typed, this.country.countryCode);
+  }
+
+  /** `OKAY` is always enabled without an integration; with one, only for a valid number. */
+  get okayDisabled(): boolean {
+    return this.sending || (this.integrationActive && !this.phoneValid);
+  }
+
+  /** What the country-code box shows: "+90". */
+  get countryPrefix(): string {
+    return `+${this.country.intlPrefix}`;
+  }
+
+  /** The selector's rows: the countries whose name holds the search text; all while it is empty. */
+  get shownCountries(): readonly Country[] {
+    const search = fold(this.countrySelector.search.trim());
+    if (search === '') return this.countries;
+    return this.countries.filter((country) => fold(country.name).includes(search));
+  }
+
+  /** What the field holds now, as typed. */
+  setResponse(text: string): void {
+    this.response = text;
+  }
+
+  setCountrySearch(text: string): void {
+    this.countrySelector.search = text;
+  }
+
+  showCountryModal(): void {
+    if (this.disableSelector) return;
+    this.countrySelector.search = '';
+    this.countrySelector.open = true;
+  }
+
+  selectCountry(country: Country): void {
+    this.country = country;
+    this.closeCountryModal();
+  }
+
+  /** The sheet went away without a choice (swiped down, the device's back key). */
+  closeCountryModal(): void {
+    this.countrySelector.open = false;
+  }
+
+  /** `OKAY`, or the keyboard's submit key on the integration form. */
+  async onSubmit(): Promise<void> {
+    const entry = this.currentMenu;
+    if (entry === undefined || !this.verifiable || this.sending) return;
+    const { notice, texts, numberService, caller } = this.deps;
+    const typed = this.response.trim();
+    if (typed === '') {
+      notice.show(texts.t('ERROR_LOWERCASE'), texts.t('MISSING_FORM_MESSAGE'));
+      return;
+    }
+    // The keyboard's submit key obeys the same rule as the disabled `OKAY`.
+    if (this.integrationActive && !this.phoneValid) return;
+    const response = typed.replace(/\s/g, '');
+    const verification = entry.auth?.verification ?? '';
+
+    if (hasChildren(entry)) {
+      const path = this.userPath;
+      if (path === undefined) return; // not verifiable, see the constructor
+      numberService.addAnswer(path, response + verification);
+      await this.deps.navigator.go(AUTH_STATES.child, { slug: this.callCenter.slug, path });
+      return;
+    }
+    if (this.integrationActive) {
+      await this.trigger(entry, response);
+      return;
+    }
+    caller.showPopup({
+      number: numberService.get() + entry.key + response + verification,
+      callCenter: this.callCenter,
+      menu: entry,
+    });
+  }
+
+  /** The back end prepares the call for the caller's phone; then the company's own number is offered. */
+  private async trigger(entry: IvrMenu, response: string): Promise<void> {
+    const { users, loading, log, caller } = this.deps;
+    // Kept whatever the request's outcome: the next screen starts with the number typed last.
+    rememberPhone(users, response);
+    this.sending = true;
+    loading.show(TRIGGER_LOADING_TEXT);
+    let sent: Result<void, unknown>;
+    try {
+      sent = await this.send(entry, withLeadingZero(storedPhone(users) ?? response));
+    } catch (error) {
+      sent = fail(error);
+    } finally {
+      loading.hide();
+      this.sending = false;
+    }
+    if (!sent.ok) {
+      log.error(TRIGGER_FAILURE_LOG, sent.error);
+      return;
+    }
+    caller.showPopup({
+      number: this.callCenter._owner.company.phoneNumber,
+      callCenter: this.callCenter,
+      menu: entry,
+    });
+  }
+
+  /** AloTech wins when both integrations are active. */
+  private send(entry: IvrMenu, phone: string): Promise<Result<void, unknown>> {
+    const { aloTech, sinpas, authService, appContext } = this.deps;
+    const path = `${authService.get()?.path ?? ''}_${entry.key}`;
+    if (isAloTechActive(this.callCenter)) {
+      return aloTech.trigger({ id: this.callCenter._owner._id, path, callerId: phone });
+    }
+    const data = appContext.extraData ?? entry.extras?.data;
+    return sinpas.trigger({
+      path,
+      phoneNumber: phone,
+      ...(data === undefined || data === null ? {} : { data }),
+    });
+  }
+
+  private async leave(): Promise<void> {
+    const { navigator, log } = this.deps;
+    try {
+      // The verification screen is left behind for good, so back does not lead into it again.
+      navigator.nextViewOptions({ historyRoot: true });
+      if (await navigator.go(AUTH_STATES.callCenter, { slug: this.callCenter.slug })) return;
+      navigator.nextViewOptions({ historyRoot: true });
+      await navigator.go(AUTH_STATES.directory);
+    } catch (error) {
+      log.error('Verification screen could not hand over', error);
+    }
+  }
+}

@@ -1,0 +1,337 @@
+import type { AloTechResource, AnnouncementResource } from '../catalogue/resources';
+import type { CallCenter, Company } from '../catalogue/records';
+import type { CallCenterNumberService } from '../dialling/call-center-number-service';
+import { MENU_STATES } from '../dialling/call-center-ivr-controller';
+import type { CallerPort } from '../dialling/caller-port';
+import { isAloTechActive } from '../dialling/integrations';
+import type { Favorite, LocalStorageService } from '../lists/local-storage-service';
+import type { Analytics } from '../platform/analytics';
+import type { Device } from '../platform/device';
+import { CALL_CENTER_PAGE_LABELS } from '../shell/analytics-texts';
+import { type AppContext, companyDescription, DEFAULT_DESCRIPTION } from '../shell/app-context';
+import type { Config } from '../shell/config';
+import type { Navigator } from '../shell/navigator';
+import type { NumevaPopup } from '../shell/numeva-popup';
+import type { Texts } from '../shell/texts/texts';
+import type { Utils } from '../shell/utils';
+import type { ContactChannels } from './contact-channels-port';
+import { opensMenu, pageLayout, type ActionRowKind, type CallCenterPageLayout } from './page-rows';
+import { pageTitle } from './page-title';
+import {
+  complaintActive,
+  requestUrl,
+  returnCallsActive,
+  ticketActive,
+  type RequestKind,
+} from './request-rules';
+import { isValidDevice } from './valid-device';
+import { notFoundBlock, type NotFoundBlock } from './not-found-block';
+import { waitingSeconds, waitingTimeText } from './waiting-time';
+
+export const DIRECTORY_STATE = 'tab.callcenters';
+
+const OUT_OF_HOURS = ' firması şu anda hizmet saatleri dışındadır, lütfen daha sonra arayınız.';
+
+export interface CallCenterDependencies {
+  /** The record of the address's slug; none when the catalogue does not know the slug. */
+  readonly callCenter: CallCenter | undefined;
+  readonly config: Pick<Config, 'HIDE_TABBAR'>;
+  readonly appContext: Pick<AppContext, 'updateDescription' | 'ivrPath'>;
+  readonly numberService: Pick<CallCenterNumberService, 'setAnswers'>;
+  readonly lists: Pick<LocalStorageService, 'toggle' | 'has'>;
+  readonly announcements: Pick<AnnouncementResource, 'query'>;
+  readonly alotech: Pick<AloTechResource, 'get'>;
+  readonly utils: Pick<Utils, 'openLink' | 'callCenterAvailable' | 'getMobileOperatingSystem'>;
+  readonly device: Pick<Device, 'platform' | 'isNative' | 'hasShellFlag'>;
+  readonly popup: Pick<NumevaPopup, 'show'>;
+  readonly caller: CallerPort;
+  readonly channels: ContactChannels;
+  readonly navigator: Navigator;
+  readonly analytics: Analytics;
+  readonly texts: Pick<Texts, 't' | 'language'>;
+  /**
+   * Wraps the state that changes after the build (answers arriving, the favourites action) so
+   * the view follows it; the Vue shell passes `reactive`. Without it the state is a plain object.
+   */
+  readonly observe?: (state: ChangingPageState) => ChangingPageState;
+}
+
+/** The part of the page that changes after the build. */
+export interface ChangingPageState {
+  isFavorite: boolean;
+  waitingTime: string | undefined;
+  hideWaitingTime: boolean;
+}
+
+const REQUEST_HANDLERS: Readonly<
+  Record<
+    RequestKind,
+    { readonly label: string; readonly open: 'openTicketForm' | 'openCallbackForm' | 'openComplaintForm' }
+  >
+> = {
+  ticket: { label: CALL_CENTER_PAGE_LABELS.ticketView, open: 'openTicketForm' },
+  returnCall: { label: CALL_CENTER_PAGE_LABELS.callbackView, open: 'openCallbackForm' },
+  complaint: { label: CALL_CENTER_PAGE_LABELS.complaintView, open: 'openComplaintForm' },
+};
+
+/**
+ * The page of one call centre. The constructor builds the page: it sets the host page's
+ * description and every field, clears the dialling answers, prepares the request forms, and asks
+ * for the announcements and (with the AloTech integration) the waiting time; both answers arrive
+ * later, in either order, and each changes only its own part. `beforeEnter()` records the
+ * pageview of each showing.
+ *
+ * Built without a record (an unknown slug), it shows `notFoundBlock` and offers only
+ * `backToDirectory`; it asks for nothing and changes nothing shared.
+ */
+export class CallCenterController {
+  readonly callcenter: CallCenter | undefined;
+  readonly notFound: boolean;
+  readonly notFoundBlock: NotFoundBlock | undefined;
+  readonly hideFavorites: boolean;
+  /** The host page's title. */
+  readonly pageTitle: string;
+  readonly isValidDevice: boolean;
+  readonly ticketActive: boolean;
+  readonly returnCallsActive: boolean;
+  readonly complaintActive: boolean;
+  readonly isAloTechActivated: boolean;
+  /** Both background requests have answered (or none was sent); for whoever needs to wait. */
+  readonly settled: Promise<void>;
+
+  private readonly state: ChangingPageState;
+
+  constructor(private readonly deps: CallCenterDependencies) {
+    const record = deps.callCenter;
+    this.callcenter = record;
+    this.notFound = record === undefined;
+    this.hideFavorites = deps.config.HIDE_TABBAR;
+    const observe = deps.observe ?? ((state: ChangingPageState) => state);
+
+    if (record === undefined) {
+      // The description of a company shown before must not stay on a page about nothing.
+      deps.appContext.updateDescription(DEFAULT_DESCRIPTION);
+      this.notFoundBlock = notFoundBlock(deps.texts.language);
+      this.pageTitle = `${this.notFoundBlock.title} | Numeva`;
+      this.isValidDevice = false;
+      this.ticketActive = false;
+      this.returnCallsActive = false;
+      this.complaintActive = false;
+      this.isAloTechActivated = false;
+      this.state = observe({ isFavorite: false, waitingTime: undefined, hideWaitingTime: true });
+      this.settled = Promise.resolve();
+      return;
+    }
+
+    const owner = record._owner;
+    const company = owner.company;
+    deps.appContext.updateDescription(companyDescription(company.name));
+
+    this.notFoundBlock = undefined;
+    this.state = observe({
+      isFavorite: deps.lists.has('favorites', 'slug', record.slug),
+      waitingTime: undefined,
+      hideWaitingTime: false,
+    });
+    this.pageTitle = pageTitle(company.name);
+    this.isValidDevice = isValidDevice(company, {
+      isIos: deps.device.platform === 'ios' || deps.utils.getMobileOperatingSystem() === 'ios',
+      isNative: deps.device.isNative,
+      hasShellFlag: deps.device.hasShellFlag(),
+    });
+
+    deps.numberService.setAnswers([]);
+
+    this.returnCallsActive = returnCallsActive(owner);
+    this.ticketActive = ticketActive(owner);
+    this.complaintActive = complaintActive(owner);
+    deps.channels.prepareRequestForms(record);
+
+    const announcements = this.showAnnouncement(record);
+
+    this.isAloTechActivated = isAloTechActive(record);
+    const waiting = this.isAloTechActivated ? this.askWaitingTime(record) : Promise.resolve();
+
+    this.settled = Promise.all([announcements, waiting]).then(() => undefined);
+  }
+
+  get isFavorite(): boolean {
+    return this.state.isFavorite;
+  }
+
+  /** The waiting-time text; none until the statistics arrive. */
+  get waitingTime(): string | undefined {
+    return this.state.waitingTime;
+  }
+
+  /** True once the statistics request failed or its answer held no waiting time. */
+  get hideWaitingTime(): boolean {
+    return this.state.hideWaitingTime;
+  }
+
+  /** Everything the template draws; none for an unknown slug, which shows `notFoundBlock`. */
+  get layout(): CallCenterPageLayout | undefined {
+    const record = this.callcenter;
+    if (record === undefined) return undefined;
+    return pageLayout(
+      {
+        callcenter: record,
+        isFavorite: this.isFavorite,
+        hideFavorites: this.hideFavorites,
+        isValidDevice: this.isValidDevice,
+        ticketActive: this.ticketActive,
+        returnCallsActive: this.returnCallsActive,
+        complaintActive: this.complaintActive,
+        isAloTechActivated: this.isAloTechActivated,
+        waitingTime: this.waitingTime,
+        hideWaitingTime: this.hideWaitingTime,
+      },
+      this.deps.texts,
+    );
+  }
+
+  beforeEnter(): void {
+    if (this.callcenter !== undefined) this.deps.analytics.pageview(`/${this.company(this.callcenter).name}`);
+  }
+
+  /** The call row: the phone menu where it may be walked, else the call popup with the company's number. */
+  async onCall(): Promise<void> {
+    const record = this.callcenter;
+    if (record === undefined) return;
+    if (opensMenu(record, this.isValidDevice)) {
+      // A menu path from the start address holds for every call centre opened in the run.
+      const path = this.deps.appContext.ivrPath;
+      if (path) await this.deps.navigator.go(MENU_STATES.child, { slug: record.slug, path });
+      else await this.deps.navigator.go(MENU_STATES.top, { slug: record.slug });
+      return;
+    }
+    this.deps.caller.showPopup({
+      number: this.company(record).phoneNumber,
+      callCenter: record,
+      trackingPath: '',
+    });
+  }
+
+  async onTwitterShare(): Promise<void> {
+    if (this.callcenter !== undefined) await this.deps.channels.shareTwitter(this.callcenter);
+  }
+
+  onTicketButtonClicked(): Promise<void> {
+    return this.onRequestButton('ticket');
+  }
+
+  onReturnCallButtonClicked(): Promise<void> {
+    return this.onRequestButton('returnCall');
+  }
+
+  onComplaintButtonClicked(): Promise<void> {
+    return this.onRequestButton('complaint');
+  }
+
+  async onLiveSupport(): Promise<void> {
+    if (this.callcenter !== undefined) await this.deps.channels.openLiveChat(this.callcenter);
+  }
+
+  /** A tap on an action row of `layout`. */
+  onActionRow(kind: ActionRowKind): Promise<void> {
+    switch (kind) {
+      case 'tweet':
+        return this.onTwitterShare();
+      case 'ticket':
+        return this.onTicketButtonClicked();
+      case 'returnCall':
+        return this.onReturnCallButtonClicked();
+      case 'liveChat':
+        return this.onLiveSupport();
+      case 'complaint':
+        return this.onComplaintButtonClicked();
+      case 'favorites':
+        this.toggleFavorites();
+        return Promise.resolve();
+    }
+  }
+
+  toggleFavorites(): void {
+    const record = this.callcenter;
+    if (record === undefined) return;
+    const { lists, analytics } = this.deps;
+    const company = this.company(record);
+    const entry: Favorite = {
+      slug: record.slug,
+      name: company.name,
+      phoneNumber: company.phoneNumber,
+      type: company.category,
+    };
+    lists.toggle('favorites', 'slug', record.slug, entry);
+    this.state.isFavorite = lists.has('favorites', 'slug', record.slug);
+    analytics.event(
+      company.name,
+      'Favoriler',
+      this.state.isFavorite ? CALL_CENTER_PAGE_LABELS.favoriteAdded : CALL_CENTER_PAGE_LABELS.favoriteRemoved,
+    );
+  }
+
+  openCoverPhotoLink(): void {
+    const link = this.callcenter?._owner.company.coverPhotoLink;
+    if (typeof link === 'string' && link !== '') void this.deps.utils.openLink(link);
+  }
+
+  /** The not-found block's button. */
+  async backToDirectory(): Promise<void> {
+    // The unknown page is left behind for good: the directory starts the tab's history anew.
+    this.deps.navigator.nextViewOptions({ historyRoot: true });
+    await this.deps.navigator.go(DIRECTORY_STATE);
+  }
+
+  private company(record: CallCenter): Company {
+    return record._owner.company;
+  }
+
+  private async onRequestButton(kind: RequestKind): Promise<void> {
+    const record = this.callcenter;
+    if (record === undefined) return;
+    const handler = REQUEST_HANDLERS[kind];
+    this.deps.analytics.event(this.company(record).name, 'Harita', handler.label);
+    const url = requestUrl(record._owner.contacts, kind);
+    if (url !== undefined) {
+      await this.deps.utils.openLink(url);
+      return;
+    }
+    await this.deps.channels[handler.open](record);
+  }
+
+  private async showAnnouncement(record: CallCenter): Promise<void> {
+    const { announcements, popup, utils, texts } = this.deps;
+    let answer: Awaited<ReturnType<AnnouncementResource['query']>>;
+    try {
+      answer = await announcements.query({ id: record._id });
+    } catch {
+      // Announcements are a background fetch: whatever went wrong, the page stays as it is.
+      return;
+    }
+    if (!answer.ok) return;
+    const first: unknown = answer.value[0];
+    if (answer.value.length > 0) {
+      if (typeof first !== 'object' || first === null) return;
+      const { title, text } = first as { title?: unknown; text?: unknown };
+      popup.show(typeof title === 'string' ? title : '', typeof text === 'string' ? text : '');
+      return;
+    }
+    if (!utils.callCenterAvailable(record)) {
+      popup.show(texts.t('ANNOUNCEMENT_LOWERCASE'), this.company(record).name + OUT_OF_HOURS);
+    }
+  }
+
+  private async askWaitingTime(record: CallCenter): Promise<void> {
+    let seconds: number | undefined;
+    try {
+      const answer = await this.deps.alotech.get({ path: 'stats', id: record._owner._id });
+      seconds = answer.ok ? waitingSeconds(answer.value?.data) : undefined;
+    } catch {
+      seconds = undefined;
+    }
+    // No usable number is as good as no answer: the line goes rather than show a wrong wait.
+    if (seconds === undefined) this.state.hideWaitingTime = true;
+    else this.state.waitingTime = waitingTimeText(seconds, this.deps.texts);
+  }
+}

@@ -1,0 +1,406 @@
+import { describe, expect, it } from 'vitest';
+import { callCenterFixture, catalogueFixture } from '../catalogue/catalogue-fixture';
+import { FakeHttp } from '../catalogue/fake-http';
+import type { CallCenter } from '../catalogue/records';
+import { FeedbackResource } from '../catalogue/resources';
+import { LocalStorageService } from '../lists/local-storage-service';
+import { RecordingAnalytics } from '../platform/analytics';
+import { RecordingLoading } from '../platform/loading';
+import { RecordingLog } from '../platform/log';
+import { ok } from '../platform/result';
+import { MemoryStore } from '../platform/store';
+import { makeConfig } from '../shell/config';
+import type { StateParams } from '../shell/navigator';
+import { Texts } from '../shell/texts/texts';
+import {
+  CallCentersController,
+  directoryRow,
+  SUGGESTION_TEXTS,
+  type CallCentersDependencies,
+} from './call-centers-controller';
+import { categoryTitle } from './category-filter';
+import { ONBOARDING_SLIDES } from './onboarding-slides';
+
+const API = 'https://api.example.test';
+const FEEDBACK = `POST ${API}/feedback`;
+
+function company(
+  slug: string,
+  name: string,
+  category: string,
+  extra: Record<string, unknown> = {},
+): CallCenter {
+  const base = callCenterFixture(slug);
+  return {
+    ...base,
+    _owner: {
+      ...base._owner,
+      company: { ...base._owner.company, name, displayName: name, category, ...extra },
+    },
+  };
+}
+
+const MENU: readonly CallCenter[] = [
+  company('turkcell', 'TURKCELL', 'GSM', { starred: true }),
+  company('akbank', 'AKBANK', 'Banka'),
+  company('gunes-sigorta', 'GÜNEŞ SİGORTA', 'Sigorta'),
+  company('istanbul-enerji', 'İSTANBUL ENERJİ', 'Enerji'),
+  company('ibb', 'Istanbul Büyükşehir', 'Belediye'),
+  company('ıstanbul-su', 'ıstanbul su', 'Enerji'),
+  company('444-taksi', '444 Taksi', 'Ulaşım'),
+];
+const CATEGORIES = [
+  'Tüm Kategoriler',
+  'GSM',
+  'Banka',
+  'Sigorta',
+  'Enerji',
+  'Belediye',
+  'Ulaşım',
+  'Kırtasiye',
+];
+
+interface SetupOptions {
+  readonly stored?: Record<string, string>;
+  readonly menu?: readonly CallCenter[];
+  readonly html5?: boolean;
+  readonly feedback?: CallCentersDependencies['feedback'];
+  readonly http?: FakeHttp;
+}
+
+function setup(options: SetupOptions = {}) {
+  const catalogue = catalogueFixture({ callCenters: options.menu ?? MENU, categories: CATEGORIES });
+  const { hashVersion: _dropped, ...listForm } = catalogue;
+  const store = new MemoryStore({ dbArrayVersion: JSON.stringify(listForm), ...options.stored });
+  const http = options.http ?? new FakeHttp();
+  const notices: { title: string; message: string }[] = [];
+  const visits: { state: string; params?: StateParams }[] = [];
+  const loading = new RecordingLoading();
+  const analytics = new RecordingAnalytics();
+  const deps: CallCentersDependencies = {
+    listStore: new LocalStorageService(store, new RecordingLog()),
+    store,
+    config: makeConfig({ VITE_HTML5_MODE_ENABLED: options.html5 ?? false }, API),
+    feedback: options.feedback ?? new FeedbackResource(http, API),
+    loading,
+    notice: { show: (title, message) => notices.push({ title, message }) },
+    navigator: {
+      go: async (state, params) => {
+        visits.push({ state, ...(params ? { params } : {}) });
+        return true;
+      },
+    },
+    analytics,
+    texts: new Texts('tr'),
+  };
+  const make = () => new CallCentersController(deps);
+  return { make, store, http, notices, visits, loading, analytics };
+}
+
+const slugs = (controller: CallCentersController): string[] => controller.callCenters.map((c) => c.slug);
+
+const searched = (controller: CallCentersController, text: string): string[] => {
+  if (!controller.filterBarOpen) controller.showFilterBar();
+  controller.search(text);
+  return slugs(controller);
+};
+
+describe('CallCentersController: building', () => {
+  it('shows the catalogue list in its order, sectioned, with the categories', () => {
+    const controller = setup().make();
+    expect(slugs(controller)).toEqual(MENU.map((c) => c.slug));
+    expect(controller.categories).toEqual(CATEGORIES);
+    const headers = controller.list.rows.flatMap((r) => (r.kind === 'header' ? [r.divider] : []));
+    expect(headers).toEqual(['ÖNE ÇIKAN MARKALAR', 'A', 'G', 'I', '#']);
+  });
+
+  it('reads the stored list form again for each build', () => {
+    const { make, store } = setup();
+    make();
+    store.write(
+      'dbArrayVersion',
+      JSON.stringify({ version: 2, menu: [MENU[1]], categories: [], numberItems: [] }),
+    );
+    expect(slugs(make())).toEqual(['akbank']);
+  });
+
+  it.each([
+    ['no cached catalogue', undefined],
+    ['an unreadable one', '{not json'],
+    ['one without its members', '{"version":3}'],
+  ])('shows empty lists with %s', (_case, text) => {
+    const { make, store } = setup();
+    if (text === undefined) store.remove('dbArrayVersion');
+    else store.write('dbArrayVersion', text);
+    const controller = make();
+    expect(controller.callCenters).toEqual([]);
+    expect(controller.categories).toEqual([]);
+    expect(controller.list.rows).toEqual([]);
+    expect(controller.showSuggestButton).toBe(false);
+  });
+
+  it('records its pageview once, when it is built', () => {
+    const { make, analytics } = setup();
+    make();
+    expect(analytics.pageviews()).toEqual(['tum-cagri-merkezleri']);
+  });
+
+  it('opens a call centre by its slug', async () => {
+    const { make, visits } = setup();
+    await make().goToCallcenter(MENU[2] as CallCenter);
+    expect(visits).toEqual([{ state: 'tab.callcenter', params: { slug: 'gunes-sigorta' } }]);
+  });
+
+  it('draws the row from the owner company and marks a root menu with entries', () => {
+    const noMenu = { ...callCenterFixture('yok'), ivrs: [{ key: '', name: 'root', submenu: [] }] };
+    expect(directoryRow(MENU[1] as CallCenter)).toEqual({
+      heading: 'AKBANK',
+      category: 'Banka',
+      hasMenu: true,
+    });
+    expect(directoryRow(noMenu).hasMenu).toBe(false);
+    expect(directoryRow({ ...noMenu, ivrs: [] }).hasMenu).toBe(false);
+  });
+});
+
+describe('CallCentersController: title', () => {
+  it.each([
+    ['ALL_NUMBERS', 'ALL_NUMBERS', 'TÜM NUMARALAR'],
+    ['Tüm Kategoriler', 'TÜM KATEGORİLER', 'TÜM KATEGORİLER'],
+    ['Kırtasiye', 'KIRTASİYE', 'KIRTASİYE'],
+    ['Işık', 'IŞIK', 'IŞIK'],
+    ['Bilişim', 'BİLİŞİM', 'BİLİŞİM'],
+    ['cancel', 'CANCEL', 'İptal'],
+  ])('%j gives the title %j, drawn as %j', (category, title, heading) => {
+    expect(categoryTitle(category)).toBe(title);
+    const controller = setup().make();
+    if (category !== 'ALL_NUMBERS') controller.selectCategory(category);
+    expect(controller.title).toBe(title);
+    expect(controller.heading).toBe(heading);
+  });
+});
+
+describe('CallCentersController: categories', () => {
+  it('checks no row at start and the chosen one afterwards', () => {
+    const controller = setup().make();
+    expect(controller.categoryRows.filter((r) => r.checked)).toEqual([]);
+    controller.showCategories();
+    expect(controller.categoriesOpen).toBe(true);
+    controller.selectCategory('Enerji');
+    expect(controller.categoriesOpen).toBe(false);
+    expect(controller.currentCategory).toBe('Enerji');
+    expect(controller.categoryRows.filter((r) => r.checked).map((r) => r.name)).toEqual(['Enerji']);
+  });
+
+  it.each([
+    ['Enerji', ['istanbul-enerji', 'ıstanbul-su']],
+    ['Tüm Kategoriler', MENU.map((c) => c.slug)],
+    ['enerji', []],
+    ['Kırtasiye', []],
+  ])('%j shows %j', (category, expected) => {
+    const controller = setup().make();
+    controller.selectCategory(category);
+    expect(slugs(controller)).toEqual(expected);
+    expect(controller.showSuggestButton).toBe(false);
+  });
+
+  it('leaves out records without an owner company', () => {
+    const orphan = { ...callCenterFixture('sahipsiz'), _owner: undefined } as unknown as CallCenter;
+    const controller = setup({ menu: [orphan, ...MENU] }).make();
+    controller.filterCategories('Banka');
+    expect(slugs(controller)).toEqual(['akbank']);
+  });
+
+  it('replaces a search result and leaves the not-found block as it was', () => {
+    const controller = setup().make();
+    expect(searched(controller, 'zzz')).toEqual([]);
+    expect(controller.showSuggestButton).toBe(true);
+    controller.selectCategory('Banka');
+    expect(slugs(controller)).toEqual(['akbank']);
+    expect(controller.showSuggestButton).toBe(true);
+  });
+
+  it('makes an open search bar search in the chosen category and give it back on cancel', () => {
+    const controller = setup().make();
+    controller.showFilterBar();
+    controller.selectCategory('Enerji');
+    expect(searched(controller, 'su')).toEqual(['ıstanbul-su']);
+    controller.hideFilterBar();
+    expect(slugs(controller)).toEqual(['istanbul-enerji', 'ıstanbul-su']);
+  });
+});
+
+describe('CallCentersController: search', () => {
+  it.each([
+    ['gunes', ['gunes-sigorta']],
+    ['GÜNEŞ', ['gunes-sigorta']],
+    ['istanbul', ['istanbul-enerji', 'ibb', 'ıstanbul-su']],
+    ['İstanbul', ['istanbul-enerji', 'ibb', 'ıstanbul-su']],
+    ['ISTANBUL', ['istanbul-enerji', 'ibb', 'ıstanbul-su']],
+    ['buyuksehir', ['ibb']],
+    ['enerji', ['istanbul-enerji']],
+    ['444', ['444-taksi']],
+    ['', MENU.map((c) => c.slug)],
+  ])('%j finds %j', (text, expected) => {
+    const controller = setup().make();
+    expect(searched(controller, text)).toEqual(expected);
+    expect(controller.searchText).toBe(text);
+    expect(controller.showSuggestButton).toBe(false);
+  });
+
+  it('looks at the name, not the displayed name', () => {
+    const shown = company('x', 'Resmi Ad', 'Banka', { displayName: 'Görünen' });
+    const controller = setup({ menu: [shown] }).make();
+    expect(searched(controller, 'gorunen')).toEqual([]);
+    expect(searched(controller, 'resmi')).toEqual(['x']);
+  });
+
+  it('searches in the category shown when the bar opened', () => {
+    const controller = setup().make();
+    controller.selectCategory('Enerji');
+    expect(searched(controller, 'istanbul')).toEqual(['istanbul-enerji', 'ıstanbul-su']);
+  });
+
+  it('shows the not-found block for an empty result and hides it for a later hit', () => {
+    const controller = setup().make();
+    expect(searched(controller, 'yokboyle')).toEqual([]);
+    expect(controller.showSuggestButton).toBe(true);
+    expect(controller.list.rows).toEqual([]);
+    expect(searched(controller, 'ak')).toEqual(['akbank', '444-taksi']);
+    expect(controller.showSuggestButton).toBe(false);
+  });
+
+  it('gives back the list it was opened with on cancel, and ignores a late keystroke', () => {
+    const controller = setup().make();
+    searched(controller, 'yokboyle');
+    controller.hideFilterBar();
+    expect(slugs(controller)).toEqual(MENU.map((c) => c.slug));
+    expect(controller.showSuggestButton).toBe(false);
+    controller.search('ak');
+    expect(slugs(controller)).toEqual(MENU.map((c) => c.slug));
+  });
+
+  it('remembers the text even when the bar has nothing to filter', () => {
+    const controller = setup().make();
+    controller.selectCategory('Kırtasiye');
+    expect(searched(controller, 'kalem')).toEqual([]);
+    expect(controller.searchText).toBe('kalem');
+    expect(controller.showSuggestButton).toBe(true);
+  });
+});
+
+describe('CallCentersController: suggestion', () => {
+  it('sends the search text, then tells the user and closes the bar', async () => {
+    const http = new FakeHttp().answer('POST', `${API}/feedback`, { status: 201 });
+    const { make, notices, loading } = setup({ http });
+    const controller = make();
+    searched(controller, 'Yeni Firma');
+    await controller.suggestCallcenter();
+    expect(http.requests).toEqual([
+      { method: 'POST', url: `${API}/feedback`, body: { content: 'Yeni Firma' } },
+    ]);
+    expect(loading.shown).toEqual(['Yükleniyor...']);
+    expect(loading.visible).toBe(false);
+    expect(notices).toEqual([
+      { title: 'Bilgi', message: 'Öneriniz alınmıştır. En kısa sürede sistemimize eklenecektir.' },
+    ]);
+    expect(controller.filterBarOpen).toBe(false);
+    expect(slugs(controller)).toEqual(MENU.map((c) => c.slug));
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['no connection', { network: 'offline' }],
+  ])('on %s shows the error notice and keeps the search for another try', async (_case, answer) => {
+    const http = new FakeHttp({ [FEEDBACK]: answer });
+    const { make, notices, loading } = setup({ http });
+    const controller = make();
+    searched(controller, 'Yeni Firma');
+    await controller.suggestCallcenter();
+    expect(notices).toEqual([{ title: 'Hata', message: 'Bir hata ile karşılaştık. Lütfen tekrar deneyin.' }]);
+    expect(loading.visible).toBe(false);
+    expect(controller.filterBarOpen).toBe(true);
+    expect(controller.searchText).toBe('Yeni Firma');
+    expect(controller.showSuggestButton).toBe(true);
+  });
+
+  it('shows the error notice when the client throws after all', async () => {
+    const { make, notices, loading } = setup({ feedback: { save: () => Promise.reject(new Error('bug')) } });
+    const controller = make();
+    searched(controller, 'x');
+    await controller.suggestCallcenter();
+    expect(notices.map((n) => n.title)).toEqual([SUGGESTION_TEXTS.failed.title]);
+    expect(loading.visible).toBe(false);
+  });
+
+  it('sends one suggestion while the overlay is up', async () => {
+    let release: () => void = () => {};
+    const sent: unknown[] = [];
+    const feedback: CallCentersDependencies['feedback'] = {
+      save: (body) => {
+        sent.push(body);
+        return new Promise((resolve) => {
+          release = () => resolve(ok(undefined));
+        });
+      },
+    };
+    const { make, loading } = setup({ feedback });
+    const controller = make();
+    searched(controller, 'x');
+    const first = controller.suggestCallcenter();
+    expect(loading.visible).toBe(true);
+    await controller.suggestCallcenter();
+    release();
+    await first;
+    expect(sent).toHaveLength(1);
+    expect(loading.visible).toBe(false);
+  });
+});
+
+describe('CallCentersController: onboarding', () => {
+  it.each<{ case: string; stored: Record<string, string>; html5: boolean; open: boolean }>([
+    { case: 'first start', stored: {}, html5: false, open: true },
+    { case: 'seen before', stored: { seenOnboarding: 'true' }, html5: false, open: false },
+    { case: 'any non-empty text counts as seen', stored: { seenOnboarding: 'x' }, html5: false, open: false },
+    { case: 'an empty text does not', stored: { seenOnboarding: '' }, html5: false, open: true },
+    { case: 'web-site mode, never seen', stored: {}, html5: true, open: false },
+  ])('$case: open is $open', ({ stored, html5, open }) => {
+    expect(setup({ stored, html5 }).make().onboardingOpen).toBe(open);
+  });
+
+  it('hides the pager on the last of the five slides only', () => {
+    const controller = setup().make();
+    expect(controller.slides).toHaveLength(5);
+    expect(controller.showPager).toBe(true);
+    const pager = [0, 1, 2, 3, 4, 3].map((index) => {
+      controller.slideHasChanged(index);
+      return controller.showPager;
+    });
+    expect(pager).toEqual([true, true, true, true, false, true]);
+  });
+
+  it('"Başla" closes the sheet and stores that it was seen, so a restart shows none', () => {
+    const { make, store } = setup();
+    const controller = make();
+    expect(ONBOARDING_SLIDES[4]?.button).toBe('Başla');
+    controller.hideOnboardingModal();
+    expect(controller.onboardingOpen).toBe(false);
+    expect(store.read('seenOnboarding')).toBe('true');
+    expect(make().onboardingOpen).toBe(false);
+  });
+
+  it('shows the slides again at the next start when they were left unfinished', () => {
+    const { make } = setup();
+    make().slideHasChanged(2);
+    expect(make().onboardingOpen).toBe(true);
+  });
+});
+
+describe('CallCentersController: web-site mode', () => {
+  it.each([
+    [true, { ownerId: '540ec7797109349b3823923a', path: '-1' }],
+    [false, undefined],
+  ])('with HTML5_MODE_ENABLED %s asks for the banner %j', (html5, request) => {
+    expect(setup({ html5 }).make().bannerRequest).toEqual(request);
+  });
+});

@@ -1,0 +1,241 @@
+import type { CallCenter } from '../catalogue/records';
+import type { FeedbackResource } from '../catalogue/resources';
+import { topEntries } from '../dialling/menu-tree';
+import type { Analytics } from '../platform/analytics';
+import type { Loading } from '../platform/loading';
+import type { KeyValueStore } from '../platform/store';
+import type { LocalStorageService } from '../lists/local-storage-service';
+import type { Config } from '../shell/config';
+import type { Navigator } from '../shell/navigator';
+import type { NumevaPopup } from '../shell/numeva-popup';
+import { STORE_KEYS } from '../shell/store-keys';
+import type { Texts } from '../shell/texts/texts';
+import { INITIAL_CATEGORY, categoryTitle, filterByCategory } from './category-filter';
+import { dividerCollectionRepeat, type RowModel } from './divider-collection-repeat';
+import { groupByName } from './group-by-name';
+import { LAST_SLIDE_INDEX, ONBOARDING_SLIDES, type OnboardingSlide } from './onboarding-slides';
+import { FilterBar, PreparedTexts, SEARCH_CANCEL, SEARCH_PLACEHOLDER } from './search';
+
+export const CALL_CENTER_STATE = 'tab.callcenter';
+export const DIRECTORY_PAGEVIEW = 'tum-cagri-merkezleri';
+export const DIRECTORY_PAGE_TITLE = 'Mobil Çağrı Merkezi | Numeva';
+
+/** The suggestion's fixed Turkish texts, the same in both interface languages. */
+export const SUGGESTION_TEXTS = {
+  loading: 'Yükleniyor...',
+  sent: { title: 'Bilgi', message: 'Öneriniz alınmıştır. En kısa sürede sistemimize eklenecektir.' },
+  failed: { title: 'Hata', message: 'Bir hata ile karşılaştık. Lütfen tekrar deneyin.' },
+} as const;
+
+/** The directory's banner place: the default owner at the top of the tree. */
+export const DIRECTORY_CAMPAIGN_PATH = '-1';
+
+/** The screen's banner once the banner service has fetched it. */
+export interface DirectoryAd {
+  readonly _id: string;
+  readonly image: string;
+  readonly link: string;
+}
+
+/** What a directory row shows besides the tap. */
+export interface DirectoryRowView {
+  readonly heading: string;
+  readonly category: string;
+  /** The call centre has a root menu with at least one entry. */
+  readonly hasMenu: boolean;
+}
+
+// The owner company may be missing from damaged catalogue data; the row then shows empty lines.
+export function directoryRow(record: CallCenter): DirectoryRowView {
+  const company = (record as Partial<CallCenter>)._owner?.company;
+  return {
+    heading: company?.displayName ?? '',
+    category: company?.category ?? '',
+    hasMenu: topEntries(record).length > 0,
+  };
+}
+
+export interface CategoryRow {
+  readonly name: string;
+  readonly checked: boolean;
+}
+
+export interface CallCentersDependencies {
+  readonly listStore: Pick<LocalStorageService, 'get'>;
+  /** The device store, for `seenOnboarding`. */
+  readonly store: KeyValueStore;
+  readonly config: Pick<Config, 'HTML5_MODE_ENABLED' | 'DEFAULT_OWNER_ID'>;
+  readonly feedback: Pick<FeedbackResource, 'save'>;
+  readonly loading: Loading;
+  readonly notice: Pick<NumevaPopup, 'show'>;
+  readonly navigator: Pick<Navigator, 'go'>;
+  readonly analytics: Analytics;
+  readonly texts: Pick<Texts, 't'>;
+}
+
+function readCatalogue(listStore: CallCentersDependencies['listStore']): {
+  menu: readonly CallCenter[];
+  categories: readonly string[];
+} {
+  const form = listStore.get('dbArrayVersion');
+  // With no catalogue cached the store gives an empty list; a stored object may still lack members.
+  if (Array.isArray(form)) return { menu: [], categories: [] };
+  const menu = Array.isArray(form.menu) ? form.menu : [];
+  const categories = Array.isArray(form.categories)
+    ? form.categories.filter((name): name is string => typeof name === 'string')
+    : [];
+  return { menu, categories };
+}
+
+const companyName = (record: CallCenter): unknown => (record as Partial<CallCenter>)._owner?.company?.name;
+
+/**
+ * The call-centre directory. Build it once per screen (it reads the cached catalogue then); the
+ * template draws the plain fields and forwards taps and the debounced search text.
+ *
+ * Banner seam: `bannerRequest` names the banner to ask for (web-site mode only); the banner
+ * service fetches it, sets `ad` and owns the tap. In the directory a tap on an `ad` reports the
+ * click and opens its link even when the link is empty.
+ */
+export class CallCentersController {
+  readonly pageTitle = DIRECTORY_PAGE_TITLE;
+  /** The directory never offers a way back. */
+  readonly showBackButton = false;
+  readonly searchPlaceholder = SEARCH_PLACEHOLDER;
+  readonly searchCancelKey = SEARCH_CANCEL;
+  readonly slides: readonly OnboardingSlide[] = ONBOARDING_SLIDES;
+  readonly bannerRequest: { readonly ownerId: string; readonly path: string } | undefined;
+
+  /** The records shown, before sectioning. */
+  callCenters: readonly CallCenter[] = [];
+  /** `callCenters` sectioned, as rows of fixed heights. */
+  list: RowModel<CallCenter> = dividerCollectionRepeat([]);
+  readonly categories: readonly string[];
+  currentCategory = INITIAL_CATEGORY;
+  /** The heading's key or text; see `heading` for what is drawn. */
+  title = categoryTitle(INITIAL_CATEGORY);
+  searchText: string | undefined;
+  showSuggestButton = false;
+  ad: DirectoryAd | undefined;
+  showPager = true;
+  categoriesOpen = false;
+  onboardingOpen: boolean;
+  /** A suggestion is on its way; the loading overlay covers the screen meanwhile. */
+  suggesting = false;
+
+  private readonly menu: readonly CallCenter[];
+  private readonly filterBar = new FilterBar<CallCenter>(new PreparedTexts(companyName));
+
+  constructor(private readonly deps: CallCentersDependencies) {
+    const { menu, categories } = readCatalogue(deps.listStore);
+    this.menu = menu;
+    this.categories = categories;
+    this.show(menu);
+    const seen = (deps.store.read(STORE_KEYS.seenOnboarding) ?? '') !== '';
+    this.onboardingOpen = !seen && !deps.config.HTML5_MODE_ENABLED;
+    this.bannerRequest = deps.config.HTML5_MODE_ENABLED
+      ? { ownerId: deps.config.DEFAULT_OWNER_ID, path: DIRECTORY_CAMPAIGN_PATH }
+      : undefined;
+    deps.analytics.pageview(DIRECTORY_PAGEVIEW);
+  }
+
+  /** The navigation bar's heading: the interface text when `title` is a text key, else `title` itself. */
+  get heading(): string {
+    return this.deps.texts.t(this.title);
+  }
+
+  get categoryRows(): readonly CategoryRow[] {
+    return this.categories.map((name) => ({ name, checked: name === this.currentCategory }));
+  }
+
+  get filterBarOpen(): boolean {
+    return this.filterBar.isOpen;
+  }
+
+  showCategories(): void {
+    this.categoriesOpen = true;
+  }
+
+  hideCategories(): void {
+    this.categoriesOpen = false;
+  }
+
+  selectCategory(name: string): void {
+    this.currentCategory = name;
+    this.title = categoryTitle(name);
+    this.hideCategories();
+    this.filterCategories(name);
+  }
+
+  /** Shows the category's records; leaves the not-found block as it was. */
+  filterCategories(name: string): void {
+    const list = filterByCategory(this.menu, name);
+    this.show(list);
+    // An open bar searches in what is shown now, and gives this list back when it closes.
+    if (this.filterBar.isOpen) this.filterBar.open(list);
+  }
+
+  /** Opens the search bar over the list shown at this moment. */
+  showFilterBar(): void {
+    this.filterBar.open(this.callCenters);
+  }
+
+  /** One (debounced) search: the bar's list narrowed to the company names that match `text`. */
+  search(text: string): void {
+    // A debounced keystroke may arrive after the bar closed; the restored list must stay.
+    if (!this.filterBar.isOpen) return;
+    this.searchText = text;
+    const found = this.filterBar.filter(text);
+    this.show(found);
+    this.showSuggestButton = found.length === 0;
+  }
+
+  /** Closes the search bar: the list it was given comes back, and with it no not-found block. */
+  hideFilterBar(): void {
+    if (!this.filterBar.isOpen) return;
+    this.show(this.filterBar.close());
+    this.showSuggestButton = false;
+  }
+
+  /** Sends the latest search text as a suggestion; never rejects. */
+  async suggestCallcenter(): Promise<void> {
+    if (this.suggesting) return;
+    const { loading, feedback, notice } = this.deps;
+    this.suggesting = true;
+    loading.show(SUGGESTION_TEXTS.loading);
+    let sent: boolean;
+    try {
+      sent = (await feedback.save({ content: this.searchText ?? '' })).ok;
+    } catch {
+      // Ports report failures as results; anything thrown still ends as the failure notice.
+      sent = false;
+    } finally {
+      loading.hide();
+      this.suggesting = false;
+    }
+    if (sent) {
+      notice.show(SUGGESTION_TEXTS.sent.title, SUGGESTION_TEXTS.sent.message);
+      this.hideFilterBar();
+    } else {
+      notice.show(SUGGESTION_TEXTS.failed.title, SUGGESTION_TEXTS.failed.message);
+    }
+  }
+
+  goToCallcenter(record: CallCenter): Promise<boolean> {
+    return this.deps.navigator.go(CALL_CENTER_STATE, { slug: record.slug });
+  }
+
+  slideHasChanged(index: number): void {
+    this.showPager = index !== LAST_SLIDE_INDEX;
+  }
+
+  hideOnboardingModal(): void {
+    this.onboardingOpen = false;
+    this.deps.store.write(STORE_KEYS.seenOnboarding, 'true');
+  }
+
+  private show(list: readonly CallCenter[]): void {
+    this.callCenters = list;
+    this.list = dividerCollectionRepeat(groupByName(list));
+  }
+}

@@ -1,0 +1,48 @@
+import type { CallCenterPageLayout } from './page-rows';
+
+// The company's cover picture at the top of its page. The catalogue names the back end's own
+// pictures by root-relative paths ("/images/covers/..."), which mean nothing to a page served
+// from elsewhere (the phone's shell, a CDN): they are loaded from the back end itself.
+
+/** The cover picture as the page draws it. */
+export interface CoverPhoto {
+  /** The address the picture loads from. */
+  readonly src: string;
+  /** Whether a tap opens the company's own page (`coverPhotoLink`); else the picture is no control. */
+  readonly opensLink: boolean;
+}
+
+/**
+ * The address of a picture the back end names: a root-relative path is joined to the back end's
+ * base address `api` (which carries no trailing slash); full and protocol-relative addresses
+ * ("https://...", "//cdn...") stay as they are.
+ */
+export function backEndPicture(address: string, api: string): string {
+  return address.startsWith('/') && !address.startsWith('//') ? api + address : address;
+}
+
+/** The page's cover picture; none when the layout has none. */
+export function coverPhotoOf(
+  layout: Pick<CallCenterPageLayout, 'coverPhoto'> | undefined,
+  coverPhotoLink: unknown,
+  api: string,
+): CoverPhoto | undefined {
+  const address = layout?.coverPhoto;
+  if (address === undefined) return undefined;
+  return {
+    src: backEndPicture(address, api),
+    opensLink: typeof coverPhotoLink === 'string' && coverPhotoLink !== '',
+  };
+}
+
+export type WithCoverPhoto<C> = C & { readonly coverPhoto: CoverPhoto | undefined };
+
+/**
+ * Gives the page's controller its cover picture, which never changes once the page is built. The
+ * controller itself is extended (not copied) so that the screen's reactive view keeps following it.
+ */
+export function attachCoverPhoto<
+  C extends { readonly layout: Pick<CallCenterPageLayout, 'coverPhoto'> | undefined },
+>(controller: C, coverPhotoLink: unknown, api: string): WithCoverPhoto<C> {
+  return Object.assign(controller, { coverPhoto: coverPhotoOf(controller.layout, coverPhotoLink, api) });
+}

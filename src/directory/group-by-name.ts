@@ -1,0 +1,104 @@
+// Sections a list by the first letter of its records, without ever sorting it: the back end's
+// order is the order shown, so a letter that comes back after another one gets a second header.
+
+import type { CallCenter, EmergencyNumber } from '../catalogue/records';
+
+/** The header entry that stands before the records of a section. */
+export interface SectionDivider {
+  readonly isDivider: true;
+  /** The section key shown as the header's heading. */
+  readonly divider: string;
+}
+
+export type Sectioned<T> = T | SectionDivider;
+
+/** Featured companies, whatever their first letter. */
+export const FEATURED_SECTION = 'ÖNE ÇIKAN MARKALAR';
+
+/** Records whose first character is a digit or a blank. */
+export const NUMBER_SECTION = '#';
+
+export type SectionedRecord = CallCenter | EmergencyNumber;
+
+export function isDivider(entry: unknown): entry is SectionDivider {
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    (entry as { isDivider?: unknown }).isDivider === true &&
+    typeof (entry as { divider?: unknown }).divider === 'string'
+  );
+}
+
+/**
+ * One header entry per key, kept for the whole run, so that a key always yields the same entry
+ * whichever list is being sectioned.
+ */
+export class DividerTable {
+  private readonly entries = new Map<string, SectionDivider>();
+
+  entryFor(key: string): SectionDivider {
+    let entry = this.entries.get(key);
+    if (entry === undefined) {
+      entry = Object.freeze({ isDivider: true, divider: key });
+      this.entries.set(key, entry);
+    }
+    return entry;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+}
+
+/** The table of the run; every screen's sectioning shares it unless a test passes its own. */
+export const runDividers = new DividerTable();
+
+const DIGIT_OR_BLANK = /^(?:[0-9]|\s)?$/;
+
+/** The first character (a whole code point, so an emoji never splits) upper-cased with the default mapping. */
+function firstLetter(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const first = text.codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+}
+
+const hasOwnName = (record: object): record is EmergencyNumber =>
+  Object.hasOwn(record, 'name') && typeof (record as { name?: unknown }).name === 'string';
+
+/**
+ * The section a record belongs to. Upper-casing is the default mapping, not the Turkish one:
+ * "i" and "ı" both give "I", and "İ" stays "İ".
+ */
+export function sectionKey(record: SectionedRecord): string {
+  let key: string;
+  if (hasOwnName(record)) {
+    key = firstLetter(record.name);
+  } else {
+    // Catalogue records are the back end's JSON: the owner may be missing.
+    const callCenter = record as Partial<CallCenter>;
+    key = callCenter._owner?.company?.starred ? FEATURED_SECTION : firstLetter(callCenter.slug);
+  }
+  return DIGIT_OR_BLANK.test(key) ? NUMBER_SECTION : key;
+}
+
+/**
+ * The records with a header entry before each run of records that share a key. A missing or
+ * empty list yields no rows; entries that are no records at all (a `null` in the catalogue) are
+ * left out rather than breaking the list.
+ */
+export function groupByName<T extends SectionedRecord>(
+  list: readonly T[] | null | undefined,
+  table: DividerTable = runDividers,
+): Sectioned<T>[] {
+  const rows: Sectioned<T>[] = [];
+  if (!Array.isArray(list)) return rows;
+  let previousKey: string | undefined;
+  for (const record of list as readonly unknown[]) {
+    if (typeof record !== 'object' || record === null) continue;
+    const key = sectionKey(record as T);
+    if (key !== previousKey) rows.push(table.entryFor(key));
+    rows.push(record as T);
+    previousKey = key;
+  }
+  return rows;
+}

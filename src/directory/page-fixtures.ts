@@ -1,0 +1,32 @@
+// Small builders of call-centre records for the call-centre page's tests.
+import type { CallCenter, Company, Owner } from '../catalogue/records';
+
+export interface PageRecordShape {
+  readonly company?: Partial<Company>;
+  readonly owner?: Partial<Omit<Owner, 'company'>>;
+  readonly record?: Partial<Omit<CallCenter, '_owner'>>;
+  /** The first-level menu entries; an empty list leaves a root without children. */
+  readonly entries?: readonly string[];
+}
+
+export function pageRecord(shape: PageRecordShape = {}): CallCenter {
+  const entries = shape.entries ?? ['Bireysel', 'Kurumsal'];
+  return {
+    _id: 'cc-acme',
+    slug: 'acme',
+    number: { DEFAULT: '4440000' },
+    ivrs: [{ key: '', name: 'root', submenu: entries.map((name, i) => ({ key: String(i + 1), name })) }],
+    ...shape.record,
+    _owner: {
+      _id: 'owner-acme',
+      ...shape.owner,
+      company: {
+        name: 'Acme',
+        displayName: 'Acme A.Ş.',
+        category: 'Banka',
+        phoneNumber: '4441111',
+        ...shape.company,
+      },
+    },
+  };
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import type { Contacts, Owner } from '../catalogue/records';
+import {
+  complaintActive,
+  isRequestActive,
+  requestUrl,
+  returnCallsActive,
+  ticketActive,
+} from './request-rules';
+
+const owner = (more: Partial<Omit<Owner, 'company'>> = {}): Owner => ({
+  _id: 'owner-1',
+  company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4441111' },
+  ...more,
+});
+
+describe('isRequestActive', () => {
+  it.each<readonly [string, Contacts | undefined, boolean]>([
+    ['no contacts', undefined, false],
+    ['no ticket member', {}, false],
+    ['no ticket member, even beside a web page', { ticketUrl: 'https://acme.example/yaz' }, false],
+    ['a ticket address', { ticket: 'destek@acme.example' }, true],
+    ['the empty text', { ticket: '' }, false],
+    ['the empty text beside a web page', { ticket: '', ticketUrl: 'https://acme.example/yaz' }, false],
+    ['a non-empty list', { ticket: ['destek@acme.example'] }, true],
+    ['an empty list', { ticket: [] }, false],
+    ['an empty list beside a web page', { ticket: [], ticketUrl: 'https://acme.example/yaz' }, true],
+    ['an empty list beside an empty web page', { ticket: [], ticketUrl: '' }, false],
+  ])('ticket with %s: %s', (_case, contacts, expected) => {
+    expect(isRequestActive(contacts, 'ticket')).toBe(expected);
+  });
+
+  it('reads each kind from its own members', () => {
+    const contacts: Contacts = { returnCall: [], returnCallUrl: 'https://acme.example/ara', ticket: [] };
+    expect(isRequestActive(contacts, 'returnCall')).toBe(true);
+    expect(isRequestActive(contacts, 'ticket')).toBe(false);
+    expect(isRequestActive(contacts, 'complaint')).toBe(false);
+    expect(returnCallsActive(owner({ contacts }))).toBe(true);
+    expect(ticketActive(owner({ contacts }))).toBe(false);
+  });
+
+  it('offers nothing for a null contacts record from the back end', () => {
+    expect(isRequestActive(null, 'ticket')).toBe(false);
+  });
+});
+
+describe('complaintActive', () => {
+  it.each<readonly [string, Partial<Omit<Owner, 'company'>>, boolean]>([
+    ['no subscriptions, no contacts', {}, true],
+    ['an unrelated subscription', { subscriptions: [{ name: 'basic' }] }, true],
+    ['"full" without a complaint channel', { subscriptions: [{ name: 'full' }], contacts: {} }, false],
+    ['"complaints" without contacts', { subscriptions: [{ name: 'basic' }, { name: 'complaints' }] }, false],
+    [
+      '"full" with a complaint address',
+      { subscriptions: [{ name: 'full' }], contacts: { complaint: 'x@acme.example' } },
+      true,
+    ],
+    [
+      '"complaints" with an empty list and a web page',
+      {
+        subscriptions: [{ name: 'complaints' }],
+        contacts: { complaint: [], complaintUrl: 'https://acme.example/s' },
+      },
+      true,
+    ],
+    ['"full" with the empty text', { subscriptions: [{ name: 'full' }], contacts: { complaint: '' } }, false],
+  ])('%s: %s', (_case, more, expected) => {
+    expect(complaintActive(owner(more))).toBe(expected);
+  });
+});
+
+describe('requestUrl', () => {
+  it.each<readonly [Contacts | undefined, string | undefined]>([
+    [undefined, undefined],
+    [{ complaintUrl: '' }, undefined],
+    [{ complaintUrl: 'https://acme.example/sikayet' }, 'https://acme.example/sikayet'],
+    [{ ticketUrl: 'https://acme.example/yaz' }, undefined],
+  ])('complaint page of %j is %s', (contacts, expected) => {
+    expect(requestUrl(contacts, 'complaint')).toBe(expected);
+  });
+});

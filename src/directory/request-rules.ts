@@ -1,0 +1,56 @@
+import type { Contacts, Owner } from '../catalogue/records';
+
+// Which written requests a company is offered. The page decides its rows with these, and the
+// after-call flow asks the same complaint question, so the rules live once.
+
+export type RequestKind = 'ticket' | 'returnCall' | 'complaint';
+
+/** The contacts' member that holds a kind's in-app channel, and the one with its own web page. */
+export const REQUEST_MEMBERS = {
+  ticket: { channel: 'ticket', url: 'ticketUrl' },
+  returnCall: { channel: 'returnCall', url: 'returnCallUrl' },
+  complaint: { channel: 'complaint', url: 'complaintUrl' },
+} as const satisfies Record<RequestKind, { channel: keyof Contacts; url: keyof Contacts }>;
+
+// Subscriptions under which the back end only forwards complaints the company has set up.
+const COMPLAINT_SUBSCRIPTIONS: readonly string[] = ['full', 'complaints'];
+
+// The catalogue is the back end's JSON: a list may hold anything.
+const isComplaintSubscription = (entry: unknown): boolean => {
+  const name: unknown =
+    typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined;
+  return typeof name === 'string' && COMPLAINT_SUBSCRIPTIONS.includes(name);
+};
+
+const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * A kind is offered when its channel holds something, or when the channel is an empty list and
+ * the company has the kind's own web page. A missing channel or an empty text offers nothing,
+ * even beside a web page.
+ */
+export function isRequestActive(contacts: Contacts | null | undefined, kind: RequestKind): boolean {
+  if (contacts === null || contacts === undefined) return false;
+  const { channel, url } = REQUEST_MEMBERS[kind];
+  const held: unknown = contacts[channel];
+  if (Array.isArray(held)) return held.length > 0 || isNonEmptyText(contacts[url]);
+  return isNonEmptyText(held);
+}
+
+export const ticketActive = (owner: Owner): boolean => isRequestActive(owner.contacts, 'ticket');
+
+export const returnCallsActive = (owner: Owner): boolean => isRequestActive(owner.contacts, 'returnCall');
+
+/** A company without a complaints subscription is always offered the complaint action. */
+export function complaintActive(owner: Owner): boolean {
+  const subscriptions: unknown = owner.subscriptions;
+  const restricted =
+    Array.isArray(subscriptions) && subscriptions.some((entry: unknown) => isComplaintSubscription(entry));
+  return restricted ? isRequestActive(owner.contacts, 'complaint') : true;
+}
+
+/** The kind's own web page when the company has one; the page opens it instead of the form. */
+export function requestUrl(contacts: Contacts | null | undefined, kind: RequestKind): string | undefined {
+  const url: unknown = contacts?.[REQUEST_MEMBERS[kind].url];
+  return isNonEmptyText(url) ? url : undefined;
+}

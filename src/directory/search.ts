@@ -1,0 +1,136 @@
+// The search bar laid over a sectioned list. The texts searched in are folded once and kept for
+// the screen's life, so a keystroke folds only the typed text and runs a substring scan.
+
+import type { TextKey } from '../shell/texts/texts';
+import { searchKey, searchQuery } from './search-fold';
+
+/** The placeholder of every search bar; the same in both languages. */
+export const SEARCH_PLACEHOLDER = 'Firma adını yazınız';
+
+/** The text key of the bar's cancel button. */
+export const SEARCH_CANCEL: TextKey = 'CANCEL';
+
+/** How long the bar waits after the last keystroke before it filters. */
+export const SEARCH_DEBOUNCE_MS = 300;
+
+/**
+ * The prepared text of each record, computed once for the screen's life. Kept by the raw text
+ * rather than by the record, so a record seen through a reactive proxy finds its entry too.
+ */
+export class PreparedTexts<T> {
+  private readonly prepared = new Map<string, string>();
+
+  constructor(private readonly textOf: (record: T) => unknown) {}
+
+  of(record: T): string {
+    const raw = this.textOf(record);
+    // A record without the text (damaged catalogue data) matches only the empty search.
+    if (typeof raw !== 'string') return '';
+    let text = this.prepared.get(raw);
+    if (text === undefined) {
+      text = searchKey(raw);
+      this.prepared.set(raw, text);
+    }
+    return text;
+  }
+}
+
+/**
+ * The bar's state: the list it was given when it opened, and that list's prepared texts side by
+ * side, so that a keystroke touches no map and prepares nothing.
+ */
+export class FilterBar<T> {
+  private source: readonly T[] = [];
+  private texts: readonly string[] = [];
+  private opened = false;
+
+  constructor(private readonly prepared: PreparedTexts<T>) {}
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  /** The list the bar filters: the one shown when it opened. */
+  get list(): readonly T[] {
+    return this.source;
+  }
+
+  open(list: readonly T[]): void {
+    this.source = list;
+    this.texts = list.map((record) => this.prepared.of(record));
+    this.opened = true;
+  }
+
+  /**
+   * The records of the bar's list that pass for `text`, in the list's order: those in which the
+   * Turkish-insensitive matcher finds the text (see `search-fold` for why a substring scan of
+   * the folded texts gives the same answer).
+   */
+  filter(text: string): T[] {
+    const query = searchQuery(text);
+    const { source, texts } = this;
+    const passed: T[] = [];
+    for (let index = 0; index < source.length; index += 1) {
+      if ((texts[index] as string).includes(query)) passed.push(source[index] as T);
+    }
+    return passed;
+  }
+
+  /** Closes the bar and gives back the list it was opened with. */
+  close(): readonly T[] {
+    const list = this.source;
+    this.opened = false;
+    this.source = [];
+    this.texts = [];
+    return list;
+  }
+}
+
+export interface Timers {
+  set(run: () => void, delayMs: number): unknown;
+  clear(handle: unknown): void;
+}
+
+export const systemTimers: Timers = {
+  set: (run, delayMs) => setTimeout(run, delayMs),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface Debounced<A extends unknown[]> {
+  (...args: A): void;
+  /** Runs the waiting call now, if there is one. */
+  flush(): void;
+  /** Drops the waiting call. */
+  cancel(): void;
+}
+
+/** Calls `run` with the latest arguments once `delayMs` have passed without another call. */
+export function debounce<A extends unknown[]>(
+  run: (...args: A) => void,
+  delayMs: number = SEARCH_DEBOUNCE_MS,
+  timers: Timers = systemTimers,
+): Debounced<A> {
+  let handle: unknown;
+  let pending: A | undefined;
+  const fire = (): void => {
+    const args = pending;
+    pending = undefined;
+    handle = undefined;
+    if (args !== undefined) run(...args);
+  };
+  const debounced = (...args: A): void => {
+    pending = args;
+    if (handle !== undefined) timers.clear(handle);
+    handle = timers.set(fire, delayMs);
+  };
+  debounced.flush = (): void => {
+    if (handle !== undefined) timers.clear(handle);
+    fire();
+  };
+  debounced.cancel = (): void => {
+    if (handle !== undefined) timers.clear(handle);
+    handle = undefined;
+    pending = undefined;
+  };
+  return debounced;
+}
