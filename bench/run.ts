@@ -2,6 +2,7 @@
 
 import { runCatalogueBench } from './catalogue.bench';
 import { runDirectoryBench } from './directory.bench';
+import { runFirstPaintBench } from './first-paint.bench';
 import type { Print } from './measure';
 
 interface BenchModule {
@@ -13,6 +14,7 @@ interface BenchModule {
 const BENCHES: readonly BenchModule[] = [
   { name: 'catalogue', title: 'Catalogue cache: start-up parse and sync', run: runCatalogueBench },
   { name: 'directory', title: 'Directory: screen build and search keystroke', run: runDirectoryBench },
+  { name: 'first-paint', title: 'Built site: JavaScript fetched before the directory shows', run: runFirstPaintBench },
 ];
 
 async function main(): Promise<void> {

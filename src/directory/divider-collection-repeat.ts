@@ -122,8 +122,9 @@ export function dividerCollectionRepeat<T>(
     return rows[Math.max(lastAtOrAbove(tops, clamped), 0)];
   };
 
-  return {
-    rows,
+  // Frozen, so that a reactive view layer draws it as it is rather than wrapping every row.
+  const model: RowModel<T> = {
+    rows: Object.freeze(rows),
     totalHeight,
     headerIndices,
     sizeOf: (index) => rows[index]?.height ?? 0,
@@ -140,4 +141,5 @@ export function dividerCollectionRepeat<T>(
       return { row, offset: push };
     },
   };
+  return Object.freeze(model);
 }

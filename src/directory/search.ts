@@ -44,7 +44,11 @@ export class FilterBar<T> {
   private texts: readonly string[] = [];
   private opened = false;
 
-  constructor(private readonly prepared: PreparedTexts<T>) {}
+  constructor(private readonly prepared: PreparedTexts<T>) {
+    // A non-extensible object is left unwrapped by reactive view layers, so a keystroke reads
+    // plain arrays instead of going through a proxy for each of thousands of names.
+    Object.preventExtensions(this);
+  }
 
   get isOpen(): boolean {
     return this.opened;
