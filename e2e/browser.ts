@@ -7,6 +7,8 @@ export interface PhoneSession {
   readonly page: Page;
   readonly baseUrl: string;
   readonly errors: string[];
+  /** Loads the app afresh at an address such as "#/favoriler" (a hash change alone would not restart it). */
+  open(address: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -24,6 +26,10 @@ export async function openPhone(): Promise<PhoneSession> {
     page,
     baseUrl,
     errors,
+    open: async (address: string) => {
+      await page.goto('about:blank');
+      await page.goto(`${baseUrl}${address}`);
+    },
     close: async () => {
       await context.close();
       await browser.close();

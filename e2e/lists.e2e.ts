@@ -106,13 +106,17 @@ describe('the latest-calls and favourites tabs', () => {
     await title(state).waitFor();
   }
 
+  // Ionic draws a disabled copy of a focused field while it scrolls it into view; the real one is enabled.
+  const nameField = (sheet: Locator) => sheet.getByRole('textbox', { name: 'İsim', disabled: false });
+  const numberField = (sheet: Locator) => sheet.getByRole('textbox', { name: 'Numara', disabled: false });
+
   async function addPersonalNumber(name: string, number: string): Promise<void> {
     const { page } = phone;
     await favorites().getByRole('button', { name: 'Ekle', exact: true }).click();
     const sheet = page.locator('ion-modal');
     await expect.poll(() => sheet.getByText('YENİ FAVORİ EKLE').isVisible()).toBe(true);
-    await sheet.getByLabel('İsim').fill(name);
-    await sheet.getByLabel('Numara').fill(number);
+    await nameField(sheet).fill(name);
+    await numberField(sheet).fill(number);
     await sheet.getByRole('button', { name: 'EKLE', exact: true }).click();
     await expect.poll(() => sheet.isVisible()).toBe(false);
   }
@@ -142,17 +146,26 @@ describe('the latest-calls and favourites tabs', () => {
     await expect.poll(() => title('tab.favorites').innerText()).toBe('FAVORİLER');
 
     await addPersonalNumber('Annem', '0216 555 12 34');
-    const row = favorites().getByRole('button', { name: /Annem/ });
-    await expect.poll(() => row.innerText()).toMatch(/Annem[\s\S]*0216 555 12 34[\s\S]*Kişisel/);
+    // Name, number and, under the info mark, the type.
+    const row = favorites().getByRole('button', { name: 'Annem 0216 555 12 34 Kişisel', exact: true });
+    await expect.poll(() => row.count()).toBe(1);
 
     await row.click();
     await expect.poll(() => openedLinks(page)).toEqual(['tel:0216%20555%2012%2034']);
 
-    await page.getByRole('button', { name: 'Son Aramalar' }).click();
+    await page.getByRole('tab', { name: 'Son Aramalar' }).click();
     await expect.poll(() => rowTitles(lastCalls())).toEqual(['Annem', COMPANY]);
-    await expect.poll(() => lastCalls().locator('.numeva-list-number').first().innerText()).toBe('0216 555 12 34');
+    await expect
+      .poll(() => lastCalls().locator('.numeva-list-number').first().innerText())
+      .toBe('0216 555 12 34');
     // The call centre's call keeps its way to the page; the personal number has none.
-    await expect.poll(() => lastCalls().getByRole('button', { name: `Bilgi: ${COMPANY}` }).count()).toBe(1);
+    await expect
+      .poll(() =>
+        lastCalls()
+          .getByRole('button', { name: `Bilgi: ${COMPANY}` })
+          .count(),
+      )
+      .toBe(1);
     expect(await lastCalls().getByRole('button', { name: 'Bilgi: Annem' }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -164,20 +177,30 @@ describe('the latest-calls and favourites tabs', () => {
       'lastcalls',
       JSON.stringify([
         { title: COMPANY, phoneNumber: '4440000,1', slug: SLUG, isCompany: false },
-        { title: 'Annem', phoneNumber: '02165551234', slug: '02165551234', isCompany: false, type: 'Kişisel' },
+        {
+          title: 'Annem',
+          phoneNumber: '02165551234',
+          slug: '02165551234',
+          isCompany: false,
+          type: 'Kişisel',
+        },
       ]),
     );
     await openAt('/son-aramalar', 'tab.lastcalls');
     await expect.poll(() => rowTitles(lastCalls())).toEqual(['Annem', COMPANY]);
 
-    await lastCalls().getByRole('button', { name: new RegExp(`^${COMPANY}`) }).click();
+    await lastCalls()
+      .getByRole('button', { name: `${COMPANY} 4440000,1`, exact: true })
+      .click();
     await expect.poll(() => openedLinks(page)).toEqual(['tel:4440000,1']);
     await expect.poll(() => rowTitles(lastCalls())).toEqual([COMPANY, 'Annem']);
     expect((await storedList(page, 'lastcalls')).at(-1)).toMatchObject({ phoneNumber: '4440000,1' });
 
-    await lastCalls().getByRole('button', { name: `Bilgi: ${COMPANY}` }).click();
+    await lastCalls()
+      .getByRole('button', { name: `Bilgi: ${COMPANY}` })
+      .click();
     await page.waitForFunction((slug) => location.hash === `#/cagri-merkezi/${slug}`, SLUG);
-    await page.getByRole('button', { name: 'Son Aramalar' }).click();
+    await page.getByRole('tab', { name: 'Son Aramalar' }).click();
 
     const clear = lastCalls().getByRole('button', { name: 'Temizle' });
     await clear.click();
@@ -194,7 +217,13 @@ describe('the latest-calls and favourites tabs', () => {
       'lastcalls',
       JSON.stringify([
         { title: COMPANY, phoneNumber: '4440000,1', slug: SLUG, isCompany: false },
-        { title: 'Annem', phoneNumber: '02165551234', slug: '02165551234', isCompany: false, type: 'Kişisel' },
+        {
+          title: 'Annem',
+          phoneNumber: '02165551234',
+          slug: '02165551234',
+          isCompany: false,
+          type: 'Kişisel',
+        },
       ]),
     );
     await openAt('/son-aramalar', 'tab.lastcalls');
@@ -203,9 +232,9 @@ describe('the latest-calls and favourites tabs', () => {
     await swipeLeft(page, lastCalls().locator('ion-item').first());
     await lastCalls().getByRole('button', { name: 'Sil' }).click();
     await expect.poll(() => rowTitles(lastCalls())).toEqual([COMPANY]);
-    await expect.poll(() => storedList(page, 'lastcalls')).toEqual([
-      { title: COMPANY, phoneNumber: '4440000,1', slug: SLUG, isCompany: false },
-    ]);
+    await expect
+      .poll(() => storedList(page, 'lastcalls'))
+      .toEqual([{ title: COMPANY, phoneNumber: '4440000,1', slug: SLUG, isCompany: false }]);
     expect(await openedLinks(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -216,15 +245,15 @@ describe('the latest-calls and favourites tabs', () => {
     await screen('tab.callcenter').getByText('FAVORİLERE EKLE').click();
     await expect.poll(() => screen('tab.callcenter').getByText('FAVORİLERDEN ÇIKART').count()).toBe(1);
 
-    await page.getByRole('button', { name: 'Favoriler' }).click();
-    const row = favorites().getByRole('button', { name: new RegExp(COMPANY) });
-    await expect.poll(() => row.innerText()).toMatch(/Kızılırmak Elektrik[\s\S]*4440000[\s\S]*Elektrik$/);
+    await page.getByRole('tab', { name: 'Favoriler' }).click();
+    const row = favorites().getByRole('button', { name: `${COMPANY} 4440000 Elektrik`, exact: true });
+    await expect.poll(() => row.count()).toBe(1);
     await expect.poll(() => rowTitles(favorites())).toEqual([COMPANY]);
 
     await row.click();
     await page.waitForFunction((slug) => location.hash === `#/cagri-merkezi/${slug}`, SLUG);
     expect(await openedLinks(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Favoriler' }).click();
+    await page.getByRole('tab', { name: 'Favoriler' }).click();
 
     await swipeLeft(page, favorites().locator('ion-item').first());
     await favorites().getByRole('button', { name: 'Sil' }).click();
@@ -236,9 +265,12 @@ describe('the latest-calls and favourites tabs', () => {
   it('keeps a favourite added just before the page is reloaded', async () => {
     const { page, errors } = phone;
     await openAt('/favoriler', 'tab.favorites');
-    await addPersonalNumber('İş', '02124440000');
-    await expect.poll(() => rowTitles(favorites())).toEqual(['İş']);
-
+    await favorites().getByRole('button', { name: 'Ekle', exact: true }).click();
+    const sheet = page.locator('ion-modal');
+    await nameField(sheet).fill('İş');
+    await numberField(sheet).fill('02124440000');
+    // The reload follows the tap at once, while the sheet is still closing.
+    await sheet.getByRole('button', { name: 'EKLE', exact: true }).click();
     await page.reload();
     await title('tab.favorites').waitFor();
     await expect.poll(() => rowTitles(favorites())).toEqual(['İş']);
@@ -250,12 +282,12 @@ describe('the latest-calls and favourites tabs', () => {
     await openAt('/favoriler', 'tab.favorites');
     await favorites().getByRole('button', { name: 'Ekle', exact: true }).click();
     const sheet = page.locator('ion-modal');
-    await sheet.getByLabel('İsim').fill('Annem');
+    await nameField(sheet).fill('Annem');
     await sheet.getByRole('button', { name: 'EKLE', exact: true }).click();
     const notice = page.getByText('Bilgileri eksiksiz giriniz.');
     await expect.poll(() => notice.isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Tamam', exact: true }).click();
-    expect(await sheet.getByLabel('İsim').inputValue()).toBe('Annem');
+    expect(await nameField(sheet).inputValue()).toBe('Annem');
     await sheet.getByRole('button', { name: 'Vazgeç' }).click();
     await expect.poll(() => sheet.isVisible()).toBe(false);
     expect(await storedList(page, 'favorites')).toEqual([]);

@@ -439,6 +439,19 @@ describe('CallcenterAuthController: opened with nothing to verify', () => {
     expect(app.navigator.options).toEqual([{ historyRoot: true }, { historyRoot: true }]);
   });
 
+  it('also leaves for an entry with children that came without its menu path', async () => {
+    const center = exampleCallCenter();
+    const app = screen({
+      center,
+      pending: { menu: resolveMenuPath(center, '0/1').along.at(-1)!, path: '4440000,1' },
+    });
+    await Promise.resolve();
+    expect(app.controller.verifiable).toBe(false);
+    expect(app.navigator.moves).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
+    await app.type('12 34');
+    expect(app.numberService.getAnswers()).toEqual([]);
+  });
+
   it('stays when a verification waits', () => {
     const center = integrated(ALOTECH);
     const app = screen({ center, pending: leafPending(center) });

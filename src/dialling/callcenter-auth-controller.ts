@@ -103,7 +103,7 @@ export class CallcenterAuthController {
   sending = false;
 
   /** False when nothing can be verified here, and the screen leaves as soon as it is shown. */
-  private readonly verifiable: boolean;
+  readonly verifiable: boolean;
 
   constructor(private readonly deps: CallcenterAuthDependencies) {
     const { callCenter, query, texts } = deps;

@@ -1,10 +1,10 @@
 import { defineComponent, h, type Component } from 'vue';
 
 // Vue turns `onIonInput` into a listener for "ion-input", but Ionic's elements dispatch
-// camel-case events ("ionInput"). The `on:` form keeps the event name exactly as written.
-const IONIC_LISTENER = /^onIon[A-Z]/;
+// camel-case events ("ionInput", "didDismiss"). The `on:` form keeps the event name as written.
+const IONIC_LISTENER = /^on(Ion|Did|Will)[A-Z]/;
 
-function forwardAttrs(attrs: Record<string, unknown>): Record<string, unknown> {
+export function forwardAttrs(attrs: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(attrs)) {
     out[IONIC_LISTENER.test(key) ? `on:${key[2]!.toLowerCase()}${key.slice(3)}` : key] = value;
