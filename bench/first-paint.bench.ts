@@ -27,7 +27,8 @@ export async function runFirstPaintBench(print: Print): Promise<void> {
       return { path, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
     });
     rows.sort((a, b) => b.gzip - a.gzip);
-    for (const row of rows) print(`  ${kB(row.gzip).padStart(9)} gzip  ${kB(row.raw).padStart(9)} raw  ${row.path}`);
+    for (const row of rows)
+      print(`  ${kB(row.gzip).padStart(9)} gzip  ${kB(row.raw).padStart(9)} raw  ${row.path}`);
     const total = rows.reduce((sum, row) => sum + row.gzip, 0);
     print(`first-paint JavaScript: ${kB(total)} gzip in ${rows.length} files (budget 100 kB)`);
   } finally {

@@ -3,6 +3,7 @@
 import { runCatalogueBench } from './catalogue.bench';
 import { runDirectoryBench } from './directory.bench';
 import { runFirstPaintBench } from './first-paint.bench';
+import { runLighthouseBench } from './lighthouse.bench';
 import type { Print } from './measure';
 
 interface BenchModule {
@@ -14,7 +15,16 @@ interface BenchModule {
 const BENCHES: readonly BenchModule[] = [
   { name: 'catalogue', title: 'Catalogue cache: start-up parse and sync', run: runCatalogueBench },
   { name: 'directory', title: 'Directory: screen build and search keystroke', run: runDirectoryBench },
-  { name: 'first-paint', title: 'Built site: JavaScript fetched before the directory shows', run: runFirstPaintBench },
+  {
+    name: 'first-paint',
+    title: 'Built site: JavaScript fetched before the directory shows',
+    run: runFirstPaintBench,
+  },
+  {
+    name: 'lighthouse',
+    title: 'Built site: Lighthouse mobile run on the first screen',
+    run: runLighthouseBench,
+  },
 ];
 
 async function main(): Promise<void> {

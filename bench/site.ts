@@ -15,7 +15,12 @@ export async function startSite(options: { build?: boolean } = {}): Promise<Site
     execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
   }
   const dir = mkdtempSync(join(tmpdir(), 'numeva-bench-'));
-  const server = await buildServer({ dbFile: join(dir, 'bench.sqlite'), staticDir: 'dist', seed: true, testRoutes: true });
+  const server = await buildServer({
+    dbFile: join(dir, 'bench.sqlite'),
+    staticDir: 'dist',
+    seed: true,
+    testRoutes: true,
+  });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     url,

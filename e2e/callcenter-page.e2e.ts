@@ -156,14 +156,26 @@ describe('the call-centre page', () => {
     await context.unroute('https://www.cinarbank.example/**');
   });
 
-  it('offers the channels that are not in yet with a notice instead of failing', async () => {
-    const { page } = phone;
+  it('sends a call-back request from the page and the back end keeps it', async () => {
+    const { page, baseUrl } = phone;
+    await fetch(`${baseUrl}/__test/records`, { method: 'DELETE' });
     await open('#/cagri-merkezi/kizilirmak-elektrik');
     await pageScreen(page).getByRole('button', { name: 'SİZİ ARAYALIM' }).click();
-    const dialog = notice(page);
-    await expect.poll(() => dialog.locator('.alert-title').innerText()).toBe('Bilgi');
-    expect(await dialog.innerText()).toContain('Bu kanal çok yakında hizmetinizde.');
-    await dialog.getByRole('button', { name: 'Tamam' }).click();
+    const sheet = page.locator('ion-modal.numeva-request-sheet');
+    await sheet.getByLabel('Adınız Soyadınız').fill('  Ayşe Yılmaz ');
+    await sheet.getByLabel('Telefon Numaranız').fill('05321234567');
+    await sheet.getByLabel('Yorumunuzu ekleyiniz...').fill('Faturam iki kez kesildi.');
+    await sheet.getByRole('button', { name: 'Gönder' }).click();
+    await expect
+      .poll(async () => (await (await fetch(`${baseUrl}/__test/records/returnCalls`)).json()) as unknown[])
+      .toMatchObject([
+        {
+          _callCenter: '5e10cc000000000000000001',
+          client: { name: 'Ayşe Yılmaz', phoneNumber: '05321234567' },
+          source: '/kizilirmak-elektrik',
+          text: 'Faturam iki kez kesildi.',
+        },
+      ]);
   });
 
   it('reads the AloTech waiting time, YÜKLENİYOR until the statistics answer', async () => {

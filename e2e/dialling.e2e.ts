@@ -75,7 +75,7 @@ describe('dialling through a phone menu', () => {
   });
 
   it('closes the popup without a call on a tap beside it', async () => {
-    const { page, baseUrl } = phone;
+    const { page } = phone;
     await phone.open('#/cagri-merkezi/kizilirmak-elektrik/ivr');
     await page.locator('.numeva-screen:visible').getByText('Kampanya').click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(1);

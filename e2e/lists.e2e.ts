@@ -1,51 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
+import { readStoreKey, recordOpenedLinks } from './device-store';
 
 const SLUG = 'kizilirmak-elektrik';
 const COMPANY = 'Kızılırmak Elektrik';
-
-declare global {
-  interface Window {
-    /** Every address the page asked `window.open` for, in order. */
-    __opened?: string[];
-  }
-}
-
-/**
- * The web dialer hands its "tel:" link to `window.open`; routing cannot catch another scheme, so
- * the page records what it was asked to open instead of leaving for the phone's dialer.
- */
-const recordOpenedLinks = () => {
-  window.__opened = [];
-  window.open = (url?: string | URL) => {
-    window.__opened?.push(String(url));
-    return null;
-  };
-};
-
-const openedLinks = (page: Page) => page.evaluate(() => window.__opened ?? []);
-
-/** One key of the device store, read from IndexedDB the way the app keeps it. */
-function storedText(page: Page, key: string): Promise<string | undefined> {
-  return page.evaluate(
-    (key) =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('numeva', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('texts');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('texts').objectStore('texts').get(key);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(read.result as string | undefined);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}
 
 /** Writes one key of the device store; the app reads it at its next start. */
 function storeText(page: Page, key: string, text: string): Promise<void> {
@@ -70,7 +29,7 @@ function storeText(page: Page, key: string, text: string): Promise<void> {
 }
 
 const storedList = async (page: Page, key: string): Promise<unknown[]> =>
-  JSON.parse((await storedText(page, key)) ?? '[]') as unknown[];
+  JSON.parse((await readStoreKey(page, key)) ?? '[]') as unknown[];
 
 /** A finger drawn from the row's right edge to its left, as a phone's touch screen reports it. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
@@ -91,6 +50,8 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
 
 describe('the latest-calls and favourites tabs', () => {
   let phone: PhoneSession;
+  /** The addresses the page handed to `window.open`: the web dialer's "tel:" links. */
+  let openedLinks: () => Promise<string[]>;
 
   const screen = (state: string) => phone.page.locator(`.numeva-screen[data-state="${state}"]`);
   const favorites = () => screen('tab.favorites');
@@ -113,7 +74,7 @@ describe('the latest-calls and favourites tabs', () => {
   async function addPersonalNumber(name: string, number: string): Promise<void> {
     const { page } = phone;
     await favorites().getByRole('button', { name: 'Ekle', exact: true }).click();
-    const sheet = page.locator('ion-modal');
+    const sheet = page.locator('ion-modal.numeva-add-favorite-sheet');
     await expect.poll(() => sheet.getByText('YENİ FAVORİ EKLE').isVisible()).toBe(true);
     await nameField(sheet).fill(name);
     await numberField(sheet).fill(number);
@@ -123,7 +84,7 @@ describe('the latest-calls and favourites tabs', () => {
 
   beforeAll(async () => {
     phone = await openPhone();
-    await phone.context.addInitScript(recordOpenedLinks);
+    openedLinks = await recordOpenedLinks(phone.page);
     // One start so that the app has made its store before the tests write into it.
     await phone.page.goto(`${phone.baseUrl}#/favoriler`);
     await title('tab.favorites').waitFor();
@@ -151,7 +112,7 @@ describe('the latest-calls and favourites tabs', () => {
     await expect.poll(() => row.count()).toBe(1);
 
     await row.click();
-    await expect.poll(() => openedLinks(page)).toEqual(['tel:0216%20555%2012%2034']);
+    await expect.poll(() => openedLinks()).toEqual(['tel:0216%20555%2012%2034']);
 
     await page.getByRole('tab', { name: 'Son Aramalar' }).click();
     await expect.poll(() => rowTitles(lastCalls())).toEqual(['Annem', COMPANY]);
@@ -192,7 +153,7 @@ describe('the latest-calls and favourites tabs', () => {
     await lastCalls()
       .getByRole('button', { name: `${COMPANY} 4440000,1`, exact: true })
       .click();
-    await expect.poll(() => openedLinks(page)).toEqual(['tel:4440000,1']);
+    await expect.poll(() => openedLinks()).toEqual(['tel:4440000,1']);
     await expect.poll(() => rowTitles(lastCalls())).toEqual([COMPANY, 'Annem']);
     expect((await storedList(page, 'lastcalls')).at(-1)).toMatchObject({ phoneNumber: '4440000,1' });
 
@@ -206,7 +167,7 @@ describe('the latest-calls and favourites tabs', () => {
     await clear.click();
     await expect.poll(() => rowTitles(lastCalls())).toEqual([]);
     await expect.poll(() => clear.count()).toBe(0);
-    await expect.poll(() => storedText(page, 'lastcalls')).toBeUndefined();
+    await expect.poll(() => readStoreKey(page, 'lastcalls')).toBeUndefined();
     expect(errors).toEqual([]);
   });
 
@@ -235,7 +196,7 @@ describe('the latest-calls and favourites tabs', () => {
     await expect
       .poll(() => storedList(page, 'lastcalls'))
       .toEqual([{ title: COMPANY, phoneNumber: '4440000,1', slug: SLUG, isCompany: false }]);
-    expect(await openedLinks(page)).toEqual([]);
+    expect(await openedLinks()).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -252,7 +213,7 @@ describe('the latest-calls and favourites tabs', () => {
 
     await row.click();
     await page.waitForFunction((slug) => location.hash === `#/cagri-merkezi/${slug}`, SLUG);
-    expect(await openedLinks(page)).toEqual([]);
+    expect(await openedLinks()).toEqual([]);
     await page.getByRole('tab', { name: 'Favoriler' }).click();
 
     await swipeLeft(page, favorites().locator('ion-item').first());
@@ -266,7 +227,7 @@ describe('the latest-calls and favourites tabs', () => {
     const { page, errors } = phone;
     await openAt('/favoriler', 'tab.favorites');
     await favorites().getByRole('button', { name: 'Ekle', exact: true }).click();
-    const sheet = page.locator('ion-modal');
+    const sheet = page.locator('ion-modal.numeva-add-favorite-sheet');
     await nameField(sheet).fill('İş');
     await numberField(sheet).fill('02124440000');
     // The reload follows the tap at once, while the sheet is still closing.
@@ -281,7 +242,7 @@ describe('the latest-calls and favourites tabs', () => {
     const { page, errors } = phone;
     await openAt('/favoriler', 'tab.favorites');
     await favorites().getByRole('button', { name: 'Ekle', exact: true }).click();
-    const sheet = page.locator('ion-modal');
+    const sheet = page.locator('ion-modal.numeva-add-favorite-sheet');
     await nameField(sheet).fill('Annem');
     await sheet.getByRole('button', { name: 'EKLE', exact: true }).click();
     const notice = page.getByText('Bilgileri eksiksiz giriniz.');

@@ -15,12 +15,16 @@ import { BrowserAddressBar } from './shell/router/address';
 import { Numeva } from './shell/numeva';
 import { makeScreenFactory } from './shell/screens';
 import { SCREEN_BUILDERS } from './shell/screen-builders';
-import { pendingChannels } from './shell/pending-channels';
+import type { Analytics } from './platform/analytics';
+import { makeConfig } from './shell/config';
+import { webAnalytics } from './platform/web/gtag-analytics';
+import { checkHostPage } from './shell/device-integration/host-page-check';
+import { DocumentHostEnvironment } from './platform/web/document-host-environment';
 
-async function choosePlatform(): Promise<Platform> {
-  if (!runsInNativeShell(window as never)) return webPlatform();
+async function choosePlatform(analytics: Analytics): Promise<Platform> {
+  if (!runsInNativeShell(window as never)) return webPlatform(analytics);
   const { nativePlatform } = await import('./platform/native/native-platform');
-  return nativePlatform();
+  return nativePlatform(analytics);
 }
 
 async function openStore(platform: Platform): Promise<KeyValueStore> {
@@ -30,7 +34,7 @@ async function openStore(platform: Platform): Promise<KeyValueStore> {
 
 async function boot(): Promise<void> {
   initialize();
-  const platform = await choosePlatform();
+  const platform = await choosePlatform(webAnalytics(makeConfig(import.meta.env, window.location.origin)));
   const store = await openStore(platform);
   const app = new Numeva({
     platform,
@@ -40,10 +44,13 @@ async function boot(): Promise<void> {
     search: window.location.search,
     address: (config) => new BrowserAddressBar(config.HTML5_MODE_ENABLED ? 'history' : 'hash', window),
     screens: (numeva) => makeScreenFactory(numeva, SCREEN_BUILDERS),
-    channels: (numeva) => pendingChannels(numeva.numevaPopup),
   });
   createApp(Tabs, { app }).mount('#app');
-  await app.start();
+  const started = app.start();
+  // The phone's facilities are connected while the catalogue loads; none of it is needed to draw.
+  void import('./shell/device-integration').then(({ startDeviceIntegration }) => startDeviceIntegration(app));
+  await started;
 }
 
+checkHostPage(new DocumentHostEnvironment());
 void boot();

@@ -29,6 +29,10 @@ export function entranceTarget(entranceState: string): string {
   if (entranceState === '') return DIRECTORY_STATE;
   if (entranceState === AFTER_CALL_PARENT || entranceState.startsWith(`${AFTER_CALL_PARENT}.`))
     return DIRECTORY_STATE;
+  // The return carries the slug alone: a menu level entered by its path comes back at the top of
+  // the same menu, and the verification screen, which needs a pending entry, at the call centre's page.
+  if (entranceState === 'tab.callcenter-child') return 'tab.callcenter-ivr';
+  if (entranceState === 'tab.callcenter-auth') return 'tab.callcenter';
   return entranceState;
 }
 

@@ -56,7 +56,8 @@ export class CallCenterReviewController {
     const moved = reading.kind === 'failed' ? this.goToFeedback() : Promise.resolve(true);
 
     let fallback: Promise<void> = Promise.resolve();
-    if (reading.kind === 'none' || (reading.kind === 'failed' && !reading.withBody)) fallback = this.askFallback();
+    if (reading.kind === 'none' || (reading.kind === 'failed' && !reading.withBody))
+      fallback = this.askFallback();
     else if (reading.kind === 'poll') this.state.survey = reading.survey;
 
     deps.analytics.pageview(this.companyName + AFTER_CALL_TEXTS.surveyPageview);

@@ -13,7 +13,13 @@ import { ClosePopupService } from '../shell/close-popup-service';
 import { Texts } from '../shell/texts/texts';
 import { AFTER_CALL_STATES } from './after-call-exit';
 import { ContactChannels } from './contact-channels';
-import { callCenter, FakeClients, FakeNavigator, RecordingNotice, type RecordShape } from './contact-fixtures';
+import {
+  callCenter,
+  FakeClients,
+  FakeNavigator,
+  RecordingNotice,
+  type RecordShape,
+} from './contact-fixtures';
 import { RequestForms } from './request-forms';
 import { Twitter } from './social-services';
 
@@ -58,7 +64,19 @@ function setup() {
     caller.showPopup({ number: '4440000,1', callCenter: callCenter(shape), menu, trackingPath: '' });
     caller.pressSecondaryButton();
   };
-  return { navigator, analytics, notice, clients, share, opened, appContext, forms, channels, caller, pressPopupButton };
+  return {
+    navigator,
+    analytics,
+    notice,
+    clients,
+    share,
+    opened,
+    appContext,
+    forms,
+    channels,
+    caller,
+    pressPopupButton,
+  };
 }
 
 describe('the page variant of the forms', () => {
@@ -171,7 +189,9 @@ describe('the tweet', () => {
     s.share.answer = fail(NOT_AVAILABLE);
     await s.channels.page.shareTwitter(callCenter());
     expect(s.navigator.moves()).toEqual([]);
-    expect(s.analytics.events()).toEqual([{ category: 'Acme', action: 'Harita', label: 'Direkt Tweet - İptal' }]);
+    expect(s.analytics.events()).toEqual([
+      { category: 'Acme', action: 'Harita', label: 'Direkt Tweet - İptal' },
+    ]);
   });
 
   it('from the popup: shares to the handle; nothing follows, whatever the outcome', async () => {
@@ -189,8 +209,18 @@ describe('the live chat', () => {
   const chat = (webChat: WebChat | undefined): RecordShape => (webChat ? { record: { webChat } } : {});
 
   it.each<[string, WebChat | undefined, string | undefined, boolean]>([
-    ['the provider', { _type: 'pozitif724', params: ['key=a&b=c', 'x'] }, `${LIVE_CHAT_PAGE_URL}?key=a&b=c`, true],
-    ['a full address', { _type: 'iframe', params: ['https://acme.example/chat'] }, 'https://acme.example/chat', true],
+    [
+      'the provider',
+      { _type: 'pozitif724', params: ['key=a&b=c', 'x'] },
+      `${LIVE_CHAT_PAGE_URL}?key=a&b=c`,
+      true,
+    ],
+    [
+      'a full address',
+      { _type: 'iframe', params: ['https://acme.example/chat'] },
+      'https://acme.example/chat',
+      true,
+    ],
     ['another kind', { _type: 'whatsapp', params: ['https://acme.example/wa'] }, undefined, true],
     ['no parameters', { _type: 'pozitif724', params: [] }, undefined, false],
     ['an empty kind', { _type: '', params: ['https://acme.example/chat'] }, undefined, false],
@@ -200,12 +230,18 @@ describe('the live chat', () => {
     await s.channels.page.openLiveChat(callCenter(chat(webChat)));
     expect(s.opened).toEqual(address === undefined ? [] : [address]);
     expect(s.navigator.moves()).toEqual(started ? [SURVEY] : []);
-    expect(s.analytics.events()).toEqual(started ? [{ category: 'Acme', action: 'Harita', label: 'WebChat' }] : []);
+    expect(s.analytics.events()).toEqual(
+      started ? [{ category: 'Acme', action: 'Harita', label: 'WebChat' }] : [],
+    );
   });
 
   it.each<[string, WebChat | undefined, string | undefined]>([
     ['the provider', { _type: 'pozitif724', params: ['key=a'] }, `${LIVE_CHAT_PAGE_URL}?key=a`],
-    ['a full address', { _type: 'iframe', params: ['https://acme.example/chat'] }, 'https://acme.example/chat'],
+    [
+      'a full address',
+      { _type: 'iframe', params: ['https://acme.example/chat'] },
+      'https://acme.example/chat',
+    ],
     ['another kind', { _type: 'whatsapp', params: ['https://acme.example/wa'] }, 'https://acme.example/wa'],
     ['no parameters', { _type: 'pozitif724', params: [] }, undefined],
     ['no chat', undefined, undefined],

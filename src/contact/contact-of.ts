@@ -1,5 +1,5 @@
-// The contact services of one running app, made from its parts the first time they are asked for,
-// so that the screens, the call popup and the mounted request sheet all share one instance.
+// The contact services of one running app, made from its parts. `LazyContact` calls this once,
+// the first time a form, a share or an after-call screen is needed.
 
 import { reactive } from 'vue';
 import { SocialSharingShare } from '../platform/native/social-sharing';
@@ -7,8 +7,6 @@ import type { Share } from '../platform/share';
 import { WebShare } from '../platform/web/web-share';
 import type { Numeva } from '../shell/numeva';
 import { ContactServices } from './contact-services';
-
-const made = new WeakMap<Numeva, ContactServices>();
 
 /**
  * Vue's `reactive` as the services and controllers take it. Their states hold no refs, so the
@@ -34,27 +32,22 @@ function platformShare(app: Numeva): Share {
   };
 }
 
-export function contactOf(app: Numeva): ContactServices {
-  let services = made.get(app);
-  if (services === undefined) {
-    services = new ContactServices({
-      share: platformShare(app),
-      clients: {
-        ticket: app.ticketResource,
-        returnCall: app.returnCallResource,
-        complaint: app.complaintResource,
-      },
-      navigator: app.navigation,
-      analytics: app.platform.analytics,
-      log: app.platform.log,
-      notice: app.numevaPopup,
-      texts: app.texts,
-      links: app.utils,
-      appContext: app.appContext,
-      config: app.config,
-      observe: observeForView,
-    });
-    made.set(app, services);
-  }
-  return services;
+export function makeContactServices(app: Numeva): ContactServices {
+  return new ContactServices({
+    share: platformShare(app),
+    clients: {
+      ticket: app.ticketResource,
+      returnCall: app.returnCallResource,
+      complaint: app.complaintResource,
+    },
+    navigator: app.navigation,
+    analytics: app.platform.analytics,
+    log: app.platform.log,
+    notice: app.numevaPopup,
+    texts: app.texts,
+    links: app.utils,
+    appContext: app.appContext,
+    config: app.config,
+    observe: observeForView,
+  });
 }

@@ -27,7 +27,12 @@ export function shownSurvey(body: Survey | Record<string, unknown>): ShownSurvey
     answers: Array.isArray(answers)
       ? answers.flatMap((answer: unknown) =>
           isObject(answer) && typeof answer._id === 'string' && answer._id !== ''
-            ? [{ _id: answer._id, body: typeof answer.body === 'string' ? answer.body : String(answer.body ?? '') }]
+            ? [
+                {
+                  _id: answer._id,
+                  body: typeof answer.body === 'string' ? answer.body : String(answer.body ?? ''),
+                },
+              ]
             : [],
         )
       : [],

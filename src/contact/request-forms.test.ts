@@ -11,15 +11,33 @@ function open<K extends FormKind>(
   data: FormDataOfKind[K],
   afterSend: () => unknown = () => undefined,
 ): FormOpening<K> {
-  const opening: FormOpening<K> = { kind, callCenter: record, data, sentText: 'WE_WILL_CONTACT_YOU_ASAP', afterSend };
+  const opening: FormOpening<K> = {
+    kind,
+    callCenter: record,
+    data,
+    sentText: 'WE_WILL_CONTACT_YOU_ASAP',
+    afterSend,
+  };
   setup.forms.show(opening);
   return opening;
 }
 
 const filled = {
-  ticket: (): FormDataOfKind['ticket'] => ({ email: 'ali@example.com', number: '0555 123', comment: 'Fatura' }),
-  returnCall: (): FormDataOfKind['returnCall'] => ({ name: 'Ali Veli', number: '0555 123', comment: 'Fatura' }),
-  complaint: (): FormDataOfKind['complaint'] => ({ name: 'Ali Veli', email: 'ali@example.com', comment: 'Fatura' }),
+  ticket: (): FormDataOfKind['ticket'] => ({
+    email: 'ali@example.com',
+    number: '0555 123',
+    comment: 'Fatura',
+  }),
+  returnCall: (): FormDataOfKind['returnCall'] => ({
+    name: 'Ali Veli',
+    number: '0555 123',
+    comment: 'Fatura',
+  }),
+  complaint: (): FormDataOfKind['complaint'] => ({
+    name: 'Ali Veli',
+    email: 'ali@example.com',
+    comment: 'Fatura',
+  }),
 };
 
 const MISSING = { title: 'Bilgi', message: 'Bilgileri eksiksiz giriniz.' };
@@ -59,17 +77,32 @@ describe('RequestForms: the request', () => {
     [
       'ticket',
       { email: ' ali@example.com ', number: ' bir iki üç ', comment: '  Fatura yanlış. ' },
-      { _callCenter: 'cc-acme', client: { email: 'ali@example.com', phoneNumber: 'bir iki üç' }, source: '/acme', text: 'Fatura yanlış.' },
+      {
+        _callCenter: 'cc-acme',
+        client: { email: 'ali@example.com', phoneNumber: 'bir iki üç' },
+        source: '/acme',
+        text: 'Fatura yanlış.',
+      },
     ],
     [
       'returnCall',
       { name: ' Ali Veli ', number: '0555-ABC', comment: 'Arayın' },
-      { _callCenter: 'cc-acme', client: { name: 'Ali Veli', phoneNumber: '0555-ABC' }, source: '/acme', text: 'Arayın' },
+      {
+        _callCenter: 'cc-acme',
+        client: { name: 'Ali Veli', phoneNumber: '0555-ABC' },
+        source: '/acme',
+        text: 'Arayın',
+      },
     ],
     [
       'complaint',
       { name: 'Ali', email: 'ali@example.com', comment: ' Kötü hizmet ' },
-      { _callCenter: 'cc-acme', client: { name: 'Ali', email: 'ali@example.com' }, source: '/acme', text: 'Kötü hizmet' },
+      {
+        _callCenter: 'cc-acme',
+        client: { name: 'Ali', email: 'ali@example.com' },
+        source: '/acme',
+        text: 'Kötü hizmet',
+      },
     ],
   ])('%s: posts the trimmed fields, a phone number with letters as typed', async (kind, data, body) => {
     const setup = formsSetup();
@@ -103,7 +136,9 @@ describe('RequestForms: the request', () => {
     open(setup, 'complaint', data, () => after.push('moved on'));
 
     expect(await setup.forms.send()).toBe(false);
-    expect(setup.notice.shown).toEqual([{ title: 'Hata', message: 'Bir hata ile karsilastik. Lutfen tekrar deneyin.' }]);
+    expect(setup.notice.shown).toEqual([
+      { title: 'Hata', message: 'Bir hata ile karsilastik. Lutfen tekrar deneyin.' },
+    ]);
     expect(setup.forms.open).toBe(true);
     expect(data).toEqual(filled.complaint());
     expect(after).toEqual([]);

@@ -4,7 +4,7 @@
 import type { CallCenter } from '../catalogue/records';
 import type { ScreenBuilder } from '../shell/screens';
 import { screenOf } from '../shell/screens';
-import { contactOf, observeForView } from './contact-of';
+import { observeForView } from './contact-of';
 
 const callCenterOf = (resolved: Readonly<Record<string, unknown>>) => resolved.callcenter as CallCenter;
 
@@ -20,7 +20,7 @@ const surveyScreen: ScreenBuilder = async (app, entry) => {
     defaultOwnerId: app.config.DEFAULT_OWNER_ID,
     navigator: app.navigation,
     analytics: app.platform.analytics,
-    exit: contactOf(app).exit,
+    exit: (await app.contact.load()).exit,
     observe: observeForView,
   });
   return screenOf(controller, view);
@@ -36,7 +36,7 @@ const feedbackScreen: ScreenBuilder = async (app, entry) => {
     navigator: app.navigation,
     analytics: app.platform.analytics,
     appContext: app.appContext,
-    exit: contactOf(app).exit,
+    exit: (await app.contact.load()).exit,
     language: app.texts.language,
   });
   return screenOf(controller, view);
@@ -47,7 +47,7 @@ const twitterShareScreen: ScreenBuilder = async (app, entry) => {
     import('../templates/tab-twitter-share.vue'),
     import('./call-center-twitter-controller'),
   ]);
-  const contact = contactOf(app);
+  const contact = await app.contact.load();
   const controller = new CallCenterTwitterController({
     callCenter: callCenterOf(entry.resolved),
     twitter: contact.twitter,
@@ -63,7 +63,7 @@ const complaintQuestionScreen: ScreenBuilder = async (app, entry) => {
     import('../templates/complaint-question.vue'),
     import('./complaint-question-controller'),
   ]);
-  const contact = contactOf(app);
+  const contact = await app.contact.load();
   const controller = new ComplaintQuestionController({
     callCenter: callCenterOf(entry.resolved),
     forms: contact.forms,

@@ -12,15 +12,17 @@ export function chooseTweetText(company: Company, random: RandomSource = Math.ra
   const messages: unknown = company.twitterMessages;
   const texts = Array.isArray(messages)
     ? messages.flatMap((entry: unknown) => {
-        const text: unknown = typeof entry === 'object' && entry !== null ? (entry as { text?: unknown }).text : undefined;
+        const text: unknown =
+          typeof entry === 'object' && entry !== null ? (entry as { text?: unknown }).text : undefined;
         return typeof text === 'string' ? [text] : [];
       })
     : [];
   if (texts.length > 0) {
     // A source that gives 1 (or more) must not point past the end of the list.
     const index = Math.min(Math.floor(random() * texts.length), texts.length - 1);
-    return texts[Math.max(index, 0)]!;
+    return texts[index] ?? texts[0]!;
   }
-  if (typeof company.twitterMessage === 'string' && company.twitterMessage !== '') return company.twitterMessage;
+  if (typeof company.twitterMessage === 'string' && company.twitterMessage !== '')
+    return company.twitterMessage;
   return `Harika! @NumevaApp ile @${company.twitter ?? ''} çağrı merkezinde işlemlerimi kolayca yaptım.`;
 }

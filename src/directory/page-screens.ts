@@ -7,10 +7,9 @@ import type { ScreenBuilder } from '../shell/screens';
 import { screenOf } from '../shell/screens';
 import type { ContactChannels } from './contact-channels-port';
 import { attachCoverPhoto } from './cover-photo';
-import { pendingPageChannels } from './pending-page-channels';
 
 /** The page's ways of reaching a company without a call; the contact subsystem replaces these. */
-const pageChannels = (app: Numeva): ContactChannels => pendingPageChannels(app.numevaPopup);
+const pageChannels = (app: Numeva): ContactChannels => app.contact.pageChannels;
 
 /** The browser tab and the search engines read the page's own title while it is shown. */
 const showTitle = (title: string): void => {

@@ -18,7 +18,7 @@ import { CallCenterAuthService } from '../dialling/call-center-auth-service';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
 import { HtmlSanitizer } from '../dialling/sanitize-html';
 import { Caller } from '../dialling/caller';
-import type { ContactChannels } from '../dialling/call-popup-context';
+import { LazyContact } from '../contact/lazy-contact';
 import type { Dialer } from '../platform/dialer';
 import type { MobileOs } from '../dialling/tel-uri';
 import { reactive } from 'vue';
@@ -46,7 +46,6 @@ export interface NumevaOptions {
   readonly search: string;
   readonly address: (config: Config) => AddressBar;
   readonly screens: (app: Numeva) => ScreenFactory;
-  readonly channels: (app: Numeva) => ContactChannels;
 }
 
 export class Numeva {
@@ -83,6 +82,7 @@ export class Numeva {
   readonly dialer: Dialer;
   /** Reactive, so that the popup it shows is drawn by the shell. */
   readonly caller: Caller;
+  readonly contact: LazyContact;
 
   constructor(options: NumevaOptions) {
     const { platform } = options;
@@ -140,6 +140,7 @@ export class Numeva {
       log,
     });
     this.navigation.subscribe((view) => this.appContext.noteStateEntered(view.state.name));
+    this.contact = new LazyContact(this, log);
     this.caller = reactive(
       new Caller({
         navigator: this.navigation,
@@ -149,7 +150,7 @@ export class Numeva {
         analytics: platform.analytics,
         log,
         closePopupService: this.closePopupService,
-        channels: options.channels(this),
+        channels: this.contact.popupChannels,
         links: this.utils,
         os: this.os,
       }),

@@ -1,7 +1,7 @@
 // Which screen the navigation builds for a state: each subsystem lists the screens it owns, with
 // the controller and template loaded on demand, so screens beyond the first cost nothing at start.
 
-import { markRaw, reactive } from 'vue';
+import { markRaw, reactive, shallowReactive } from 'vue';
 import type { Numeva } from './numeva';
 import type { Screen, ScreenEntry, ScreenFactory } from './router/navigation';
 import { PlaceholderController } from './placeholder-controller';
@@ -11,6 +11,15 @@ export type ScreenBuilder = (app: Numeva, entry: ScreenEntry) => Promise<Screen>
 /** A controller made reactive for its template, with the template's component kept plain. */
 export function screenOf(controller: object, view: unknown): Screen {
   return { controller: reactive(controller) as Screen['controller'], view: markRaw(view as object) };
+}
+
+/**
+ * Like `screenOf`, but only the controller's own fields are observed: for a controller that
+ * replaces its fields wholesale and holds large read-only data (the directory's thousands of
+ * records), which a deep proxy would wrap record by record on every read.
+ */
+export function shallowScreenOf(controller: object, view: unknown): Screen {
+  return { controller: shallowReactive(controller) as Screen['controller'], view: markRaw(view as object) };
 }
 
 export function makeScreenFactory(

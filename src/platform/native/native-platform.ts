@@ -1,3 +1,4 @@
+import type { Analytics } from '../analytics';
 import type { Platform } from '../platform';
 import { webPlatform } from '../web/web-platform';
 import { CapacitorBackend } from './capacitor-backend';
@@ -7,8 +8,8 @@ import { NativeDialogs } from './native-dialogs';
 import { CallNumberDialer } from './call-number-dialer';
 
 /** Inside the phone's shell: the web facilities, with the native ones put in where the shell has them. */
-export function nativePlatform(): Platform {
-  const web = webPlatform();
+export function nativePlatform(analytics?: Analytics): Platform {
+  const web = webPlatform(analytics);
   return {
     ...web,
     kind: 'native',

@@ -5,7 +5,13 @@ type Answer = (answer?: unknown) => void;
 
 /** The part of the `cordova-plugin-x-socialsharing` plugin the app uses, as it puts itself on `window.plugins`. */
 export interface SocialSharingPlugin {
-  shareViaTwitter(message: string, image: string | null, url: string | null, success: Answer, failure: Answer): void;
+  shareViaTwitter(
+    message: string,
+    image: string | null,
+    url: string | null,
+    success: Answer,
+    failure: Answer,
+  ): void;
   shareViaFacebookWithPasteMessageHint(
     message: string,
     image: string | null,

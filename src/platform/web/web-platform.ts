@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { RecordingAnalytics } from '../analytics';
+import { RecordingAnalytics, type Analytics } from '../analytics';
 import { systemClock } from '../clock';
 import { consoleLog } from '../log';
 import { DocumentHostPage } from './document-host-page';
@@ -13,7 +13,7 @@ import { WebDialogs } from './web-dialogs';
 import { TelLinkDialer } from './tel-link-dialer';
 
 /** The mobile web site's facilities. */
-export function webPlatform(): Platform {
+export function webPlatform(analytics: Analytics = new RecordingAnalytics()): Platform {
   const log = consoleLog;
   return {
     kind: 'web',
@@ -35,7 +35,7 @@ export function webPlatform(): Platform {
     hostPage: new DocumentHostPage(),
     clock: systemClock,
     log,
-    analytics: new RecordingAnalytics(),
+    analytics,
     dialer: (os) => new TelLinkDialer(os),
   };
 }

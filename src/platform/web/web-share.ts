@@ -33,7 +33,8 @@ export class WebShare implements Share {
     }
   }
 
-  async viaFacebook(): Promise<ShareResult> {
+  /** The web site has no Facebook app to hand a message to. */
+  async viaFacebook(_message: string, _image: string | undefined): Promise<ShareResult> {
     return ok(undefined);
   }
 }

@@ -24,6 +24,8 @@ export interface StoreBannerPorts {
   readonly cookies: Cookies;
   readonly page: PageTags;
   readonly view: StoreBannerView;
+  /** Opens the store page that the banner's button leads to. */
+  readonly openStore: (url: string) => void;
 }
 
 /** The rating prompt's facilities. */

@@ -5,7 +5,12 @@ import { LOG_LINES, NOTICE_TITLE, NO_LAST_CALL_MESSAGE } from './device-texts';
 /** The home-screen quick actions, in the order the phone lists them. */
 export const QUICK_ACTIONS: readonly QuickActionDef[] = [
   { type: 'lastcall', title: 'Son Aramayı Tekrarla' },
-  { type: 'favorites', title: 'Favoriler', subtitle: 'En çok aradığın çağrı merkezleri', iconType: 'Favorite' },
+  {
+    type: 'favorites',
+    title: 'Favoriler',
+    subtitle: 'En çok aradığın çağrı merkezleri',
+    iconType: 'Favorite',
+  },
   { type: 'search', title: 'Numaralar', subtitle: 'Tüm Çağrı Merkezleri', iconType: 'Search' },
 ];
 

@@ -30,7 +30,12 @@ export interface RatingState {
 const isRatingState = (value: unknown): value is RatingState => {
   if (typeof value !== 'object' || value === null) return false;
   const { version, uses, done } = value as Record<string, unknown>;
-  return typeof version === 'string' && Number.isInteger(uses) && (uses as number) >= 0 && typeof done === 'boolean';
+  return (
+    typeof version === 'string' &&
+    Number.isInteger(uses) &&
+    (uses as number) >= 0 &&
+    typeof done === 'boolean'
+  );
 };
 
 /** Where the store's rating page is: the App Store's review page on iOS, the Play Store's app page on Android. */
@@ -61,8 +66,8 @@ export class RatingPrompt {
   constructor(private readonly options: RatingPromptOptions) {}
 
   /**
-   * Counts this use and, when it is time, shows the prompt. Resolves once the count is kept; the
-   * user's answer is handled when it comes (the returned `answered` settles then).
+   * Counts this use and, when it is due, shows the prompt. The count is kept before this returns;
+   * the user's answer is handled whenever it comes, and `answered` settles then.
    */
   noteUse(): { readonly prompted: boolean; readonly answered: Promise<void> } {
     const previous = this.read();
@@ -71,7 +76,8 @@ export class RatingPrompt {
         ? { ...previous, uses: previous.uses + 1 }
         : { version: this.options.version, uses: 1, done: false };
     this.write(current);
-    if (current.done || current.uses < USES_UNTIL_PROMPT) return { prompted: false, answered: Promise.resolve() };
+    if (current.done || current.uses < USES_UNTIL_PROMPT)
+      return { prompted: false, answered: Promise.resolve() };
     return { prompted: true, answered: this.ask() };
   }
 

@@ -55,7 +55,9 @@ export function iosMajorVersion(userAgent: string): number | undefined {
  */
 export function isMobileSafari(userAgent: string): boolean {
   return (
-    /Safari/i.test(userAgent) && /Mobile/i.test(userAgent) && !/CriOS|FxiOS|EdgiOS|OPiOS|OPT\/|GSA\//i.test(userAgent)
+    /Safari/i.test(userAgent) &&
+    /Mobile/i.test(userAgent) &&
+    !/CriOS|FxiOS|EdgiOS|OPiOS|OPT\/|GSA\//i.test(userAgent)
   );
 }
 
@@ -90,7 +92,10 @@ export function planStoreBanner({ detected, userAgent, page, cookies }: BannerFa
   if (system === 'ios' && isMobileSafari(userAgent) && (iosMajorVersion(userAgent) ?? 0) >= 6)
     return { show: false, reason: "Safari shows the store's own banner" };
   if (page.standalone()) return { show: false, reason: 'runs as a saved web app' };
-  if (cookies.read(BANNER_COOKIES.closed) !== undefined || cookies.read(BANNER_COOKIES.installed) !== undefined)
+  if (
+    cookies.read(BANNER_COOKIES.closed) !== undefined ||
+    cookies.read(BANNER_COOKIES.installed) !== undefined
+  )
     return { show: false, reason: 'closed or used before' };
   const appId = storeIdOf(page.meta(STORE_TAG[system]));
   if (appId === undefined) return { show: false, reason: 'no store tag on the page' };

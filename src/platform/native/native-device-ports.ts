@@ -1,0 +1,36 @@
+import { Capacitor } from '@capacitor/core';
+import type { DevicePorts } from '../../shell/device-integration/device-ports';
+import { IonicRatingDialog } from '../web/ionic-rating-dialog';
+import { IonicScreenScroller } from '../web/ionic-screen-scroller';
+import { AppLauncherStorePage } from './app-launcher-store-page';
+import { CapacitorKeyboard } from './capacitor-keyboard';
+import { CapacitorNetwork } from './capacitor-network';
+import { CapacitorSplash } from './capacitor-splash';
+import { CapacitorStatusBar } from './capacitor-status-bar';
+import { CapawesomeAppShortcuts } from './capawesome-app-shortcuts';
+import { OneSignalPush } from './one-signal-push';
+
+type Shell = Pick<typeof Capacitor, 'getPlatform' | 'isPluginAvailable'>;
+
+/**
+ * The phone shell's facilities. A plugin the shell was built without is left out, so its step
+ * is skipped; the web site's banner is never offered inside the shell.
+ */
+export function nativeDevicePorts(shell: Shell = Capacitor): DevicePorts {
+  const has = (plugin: string) => shell.isPluginAvailable(plugin);
+  const ios = shell.getPlatform() === 'ios';
+  return {
+    ...(has('SplashScreen') ? { splash: new CapacitorSplash() } : {}),
+    ...(has('Network') ? { network: new CapacitorNetwork() } : {}),
+    ...(has('StatusBar')
+      ? { statusBar: new CapacitorStatusBar(), screenScroller: new IonicScreenScroller() }
+      : {}),
+    // Both keyboard settings exist on iOS only.
+    ...(ios && has('Keyboard') ? { keyboard: new CapacitorKeyboard() } : {}),
+    push: new OneSignalPush(),
+    ...(has('AppLauncher')
+      ? { rating: { dialog: new IonicRatingDialog(), storePage: new AppLauncherStorePage() } }
+      : {}),
+    ...(has('AppShortcuts') ? { appShortcuts: new CapawesomeAppShortcuts() } : {}),
+  };
+}

@@ -1,0 +1,115 @@
+import { RecordingAnalytics, type Analytics } from '../analytics';
+import type { AnalyticsAction } from '../../shell/analytics-texts';
+import type { Config } from '../../shell/config';
+
+/** The global function of Google's tag; every call is queued on `dataLayer` until its script runs. */
+export type Gtag = (...args: unknown[]) => void;
+
+/** The parts of the browser window that Google's tag lives in. */
+export interface GtagWindow {
+  dataLayer?: unknown[];
+  gtag?: Gtag;
+  readonly location: { readonly hostname: string; readonly origin: string };
+  readonly document: {
+    createElement(tag: 'script'): { async: boolean; src: string };
+    readonly head: { appendChild(node: never): unknown };
+  };
+}
+
+/** The user property that carries the app's version, the tag's counterpart of a visitor-level variable. */
+export const APP_VERSION_PROPERTY = 'AppVersion';
+
+export const GTAG_SCRIPT = 'https://www.googletagmanager.com/gtag/js';
+
+/** The version as analytics records it; the mobile web site's is told apart by its prefix. */
+export function appVersionValue(config: Pick<Config, 'VERSION' | 'HTML5_MODE_ENABLED'>): string {
+  return config.HTML5_MODE_ENABLED ? `Mobile Web ${config.VERSION}` : config.VERSION;
+}
+
+/**
+ * The cookie domain: the host of `API` when the page is served under it. A browser refuses a
+ * cookie for any other domain, and the tag would then count every visit as a new visitor, so a
+ * page elsewhere (the phone's shell, a local run) lets the tag choose.
+ */
+export function cookieDomain(api: string, pageHost: string): string {
+  let host: string;
+  try {
+    host = new URL(api).hostname;
+  } catch {
+    return 'auto';
+  }
+  return host !== '' && (pageHost === host || pageHost.endsWith(`.${host}`)) ? host : 'auto';
+}
+
+/** Event names may hold only letters, digits and "_", 40 at most; the exact action travels as a parameter. */
+export function eventName(action: string): string {
+  const name = action
+    .normalize('NFC')
+    .replace(/[^\p{L}\p{N}_]+/gu, '_')
+    .replace(/^_+|_+$/g, '')
+    .slice(0, 40);
+  return /^\p{L}/u.test(name) ? name : `event_${name}`.slice(0, 40);
+}
+
+/** Pageviews and events sent through Google's tag. */
+export class GtagAnalytics implements Analytics {
+  constructor(
+    private readonly gtag: Gtag,
+    private readonly origin: string,
+  ) {}
+
+  pageview(path: string): void {
+    const location = `${this.origin}/${encodeURI(path.replace(/^\/+/, ''))}`;
+    this.gtag('event', 'page_view', { page_title: path, page_location: location });
+  }
+
+  event(category: string, action: AnalyticsAction, label?: string): void {
+    this.gtag('event', eventName(action), {
+      event_category: category,
+      event_action: action,
+      ...(label === undefined ? {} : { event_label: label }),
+    });
+  }
+}
+
+/**
+ * Puts Google's tag on the page for the account: the account, the cookie domain from `API`, the
+ * version as a user property. The tag sends every hit over HTTPS and its script comes from an
+ * HTTPS address.
+ */
+export function installGtag(
+  config: Pick<Config, 'gaAccount' | 'API' | 'VERSION' | 'HTML5_MODE_ENABLED'>,
+  page: GtagWindow,
+): Gtag {
+  const dataLayer = (page.dataLayer ??= []);
+  // The tag's script reads each queued call as an `arguments` object; an array would not do.
+  const gtag: Gtag = function () {
+    // eslint-disable-next-line prefer-rest-params
+    dataLayer.push(arguments);
+  };
+  page.gtag = gtag;
+  gtag('js', new Date());
+  gtag('set', 'user_properties', { [APP_VERSION_PROPERTY]: appVersionValue(config) });
+  gtag('config', config.gaAccount, {
+    cookie_domain: cookieDomain(config.API, page.location.hostname),
+    // Screens record their own pageviews as they are shown.
+    send_page_view: false,
+  });
+  const script = page.document.createElement('script');
+  script.async = true;
+  script.src = `${GTAG_SCRIPT}?id=${encodeURIComponent(config.gaAccount)}`;
+  page.document.head.appendChild(script as never);
+  return gtag;
+}
+
+/**
+ * The analytics client of the run. With no account set, analytics is off: a recording client
+ * that sends nothing, and Google's script is never fetched.
+ */
+export function webAnalytics(
+  config: Pick<Config, 'gaAccount' | 'API' | 'VERSION' | 'HTML5_MODE_ENABLED'>,
+  page: GtagWindow = window as unknown as GtagWindow,
+): Analytics {
+  if (config.gaAccount.trim() === '') return new RecordingAnalytics();
+  return new GtagAnalytics(installGtag(config, page), page.location.origin);
+}

@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { fail } from '../../platform/result';
+import { MemoryStore } from '../../platform/store';
+import { STORE_KEYS } from '../store-keys';
+import { ANDROID_UA, fakeContext, fakePorts } from './device-fixture';
+import type { DevicePorts } from './device-ports';
+import { DEVICE_STEPS, runDeviceSteps } from './device-steps';
+import { LOG_LINES, OFFLINE_MESSAGE } from './device-texts';
+
+// A third use, so that the rating prompt is due in this run.
+const dueForRating = () =>
+  new MemoryStore({ [STORE_KEYS.ratingPrompt]: JSON.stringify({ version: '4.6.2', uses: 2, done: false }) });
+
+describe('the start-up steps', () => {
+  it('run in their fixed order inside the iOS shell', async () => {
+    const { context, journal, appContext } = fakeContext({ hideTabBar: true, store: dueForRating() });
+    const { ports } = fakePorts(journal, { connection: 'none' });
+    const run = await runDeviceSteps(context, ports);
+    await run.settled;
+    expect(run.outcomes.map((o) => o.name)).toEqual([
+      'splash',
+      'network',
+      'store-banner',
+      'status-bar',
+      'status-bar-tap',
+      'keyboard',
+      'push',
+      'tab-bar',
+      'facebook',
+      'rating',
+      'quick-actions',
+    ]);
+    expect(journal).toEqual([
+      'splash.hide',
+      'network.connectionType',
+      `notice ${OFFLINE_MESSAGE}`,
+      'statusBar.setDefaultStyle',
+      'statusBar.onTap',
+      'keyboard.hideAccessoryBar',
+      'keyboard.disableScroll',
+      'push.start 5eb5a37e-0000-4000-8000-000000000001',
+      'facebook.activate',
+      'rating.ask',
+      'shortcuts.install lastcall,favorites,search',
+      'shortcuts.onPressed',
+    ]);
+    expect(appContext.hideBar).toBe('tabs-item-hide');
+    // The shell never offers the web banner.
+    expect(run.outcomes.find((o) => o.name === 'store-banner')?.outcome).toBe('skipped');
+  });
+
+  it('on the mobile web do only the banner', async () => {
+    const { context, journal } = fakeContext({
+      device: { isNative: false, platform: 'web', userAgent: ANDROID_UA },
+      os: 'android',
+    });
+    const { ports } = fakePorts(journal);
+    const web: DevicePorts = { storeBanner: ports.storeBanner };
+    const run = await runDeviceSteps(context, web);
+    expect(journal).toEqual(['banner.show']);
+    expect(run.outcomes.filter((o) => o.outcome !== 'skipped').map((o) => o.name)).toEqual(['store-banner']);
+  });
+
+  it('skip the status-bar tap and keyboard where they do not apply', async () => {
+    const { context, journal } = fakeContext({
+      device: { isNative: true, platform: 'android' },
+      os: 'android',
+    });
+    const { ports } = fakePorts(journal);
+    const { keyboard: _keyboard, ...withoutKeyboard } = ports;
+    const run = await runDeviceSteps(context, withoutKeyboard);
+    expect(journal).not.toContain('statusBar.onTap');
+    expect(run.outcomes.filter((o) => o.outcome === 'skipped').map((o) => o.name)).toEqual([
+      'store-banner',
+      'status-bar-tap',
+      'keyboard',
+      'tab-bar',
+    ]);
+  });
+
+  it('go on past a step that fails or throws, and log it', async () => {
+    const { context, journal, log } = fakeContext();
+    const { ports } = fakePorts(journal);
+    const broken: DevicePorts = {
+      ...ports,
+      splash: {
+        hide: async () => {
+          throw new Error('bridge gone');
+        },
+      },
+      statusBar: { ...ports.statusBar, setDefaultStyle: async () => fail('not allowed') },
+    };
+    const run = await runDeviceSteps(context, broken);
+    expect(run.outcomes.slice(0, 4).map((o) => o.outcome)).toEqual(['failed', 'done', 'skipped', 'failed']);
+    expect(journal.at(-1)).toBe('shortcuts.onPressed');
+    expect(log.messages('error')).toEqual(['Start-up step "splash" failed', 'Status bar style not set']);
+  });
+
+  it('show the offline notice only when the device reports no connection', async () => {
+    for (const connection of ['wifi', 'cellular', 'unknown', 'none'] as const) {
+      const { context, journal, notices } = fakeContext();
+      await runDeviceSteps(context, fakePorts(journal, { connection }).ports);
+      expect(notices).toEqual(connection === 'none' ? [{ title: 'Bilgi', message: OFFLINE_MESSAGE }] : []);
+    }
+  });
+
+  it('start push only with an app id, and only log an opened notification', async () => {
+    const without = fakeContext({ pushAppId: '' });
+    await runDeviceSteps(without.context, fakePorts(without.journal).ports);
+    expect(without.journal.some((entry) => entry.startsWith('push.start'))).toBe(false);
+
+    const { context, journal, log, navigator, notices } = fakeContext();
+    const { ports, handlers } = fakePorts(journal);
+    await runDeviceSteps(context, ports);
+    const notification = { title: 'Kampanya' };
+    handlers.notificationOpened?.(notification);
+    expect(log.lines.at(-1)).toEqual({
+      level: 'info',
+      message: LOG_LINES.notificationOpened,
+      details: [notification],
+    });
+    expect(navigator.moves).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+
+  it('scroll the shown screen to its top on a status-bar tap', async () => {
+    const { context, journal } = fakeContext();
+    const { ports, handlers } = fakePorts(journal);
+    await runDeviceSteps(context, ports);
+    handlers.statusTap?.();
+    expect(journal.at(-1)).toBe('scrollToTop');
+  });
+
+  it('log the answer of Facebook’s activation and its failure', async () => {
+    const { context, journal, log } = fakeContext();
+    const { ports } = fakePorts(journal);
+    await runDeviceSteps(
+      context,
+      ports,
+      DEVICE_STEPS.filter((s) => s.name === 'facebook'),
+    );
+    expect(log.lines.at(-1)).toMatchObject({
+      message: LOG_LINES.facebookConnected,
+      details: [{ status: 'connected' }],
+    });
+    await runDeviceSteps(context, { appActivation: { activate: async () => fail('no app id') } }, [
+      DEVICE_STEPS.find((s) => s.name === 'facebook')!,
+    ]);
+    expect(log.lines.at(-1)).toMatchObject({
+      level: 'error',
+      message: LOG_LINES.facebookFailed,
+      details: ['no app id'],
+    });
+  });
+
+  it('do not wait for the user to answer the rating prompt', async () => {
+    const { context, journal } = fakeContext({ store: dueForRating() });
+    const { ports } = fakePorts(journal);
+    let answer: (() => void) | undefined;
+    const slow: DevicePorts = {
+      ...ports,
+      rating: {
+        ...ports.rating,
+        dialog: {
+          ask: () =>
+            new Promise((resolve) => {
+              answer = () => resolve({ ok: true, value: 'refuse' });
+            }),
+        },
+      },
+    };
+    const run = await runDeviceSteps(context, slow);
+    expect(journal.at(-1)).toBe('shortcuts.onPressed');
+    answer?.();
+    await run.settled;
+    expect(JSON.parse(context.store.read(STORE_KEYS.ratingPrompt)!)).toMatchObject({ done: true });
+  });
+});

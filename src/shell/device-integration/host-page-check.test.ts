@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import type { HostPageEnvironment } from '../../platform/host-page-environment';
+import { COOKIE_MESSAGE } from './device-texts';
+import { checkHostPage } from './host-page-check';
+
+class FakeHostPage implements HostPageEnvironment {
+  readonly innerWidth = 390;
+  rootWidth: number | undefined;
+  readonly messages: string[] = [];
+  readonly storageKeys: string[] = [];
+
+  constructor(
+    private readonly cookies: boolean,
+    private readonly storage: boolean,
+  ) {}
+
+  setRootWidth(pixels: number): void {
+    this.rootWidth = pixels;
+  }
+
+  cookiesEnabled(): boolean {
+    return this.cookies;
+  }
+
+  storageWorks(testKey: string): boolean {
+    this.storageKeys.push(testKey);
+    return this.storage;
+  }
+
+  showMessage(text: string): void {
+    this.messages.push(text);
+  }
+}
+
+describe("the host page's check", () => {
+  it.each([
+    [true, true, false],
+    [false, true, true],
+    [true, false, true],
+    [false, false, true],
+  ])('with cookies %s and storage %s shows the message: %s', (cookies, storage, shown) => {
+    const page = new FakeHostPage(cookies, storage);
+    expect(checkHostPage(page)).toBe(shown);
+    expect(page.messages).toEqual(shown ? [COOKIE_MESSAGE] : []);
+    expect(page.rootWidth).toBe(390);
+  });
+
+  it('tests the storage with the key "test", and says what to do in Turkish', () => {
+    const page = new FakeHostPage(true, false);
+    checkHostPage(page);
+    expect(page.storageKeys).toEqual(['test']);
+    expect(page.messages[0]).toBe(
+      'Vidavu Rivirazo Rurazerne ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.',
+    );
+  });
+});

@@ -1,0 +1,17 @@
+import type { HostPageEnvironment } from '../../platform/host-page-environment';
+import { COOKIE_MESSAGE } from './device-texts';
+
+/** The key the check writes and removes; nothing else uses it. */
+export const STORAGE_TEST_KEY = 'test';
+
+/**
+ * The host page's own check, as the page loads and before the app: a browser that refuses cookies
+ * or device storage (private modes do) keeps nothing between visits, so the user is told how to
+ * fix it. The app is loaded all the same. Returns whether the message was shown.
+ */
+export function checkHostPage(page: HostPageEnvironment): boolean {
+  page.setRootWidth(page.innerWidth);
+  const usable = page.cookiesEnabled() && page.storageWorks(STORAGE_TEST_KEY);
+  if (!usable) page.showMessage(COOKIE_MESSAGE);
+  return !usable;
+}
