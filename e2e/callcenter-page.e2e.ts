@@ -158,22 +158,27 @@ describe('the call-centre page', () => {
 
   it('sends a call-back request from the page and the back end keeps it', async () => {
     const { page, baseUrl } = phone;
-    await fetch(`${baseUrl}/__test/records`, { method: 'DELETE' });
+    // Other files run beside this one against the same stand-in: this test looks only for its own record.
+    const text = `Faturam iki kez kesildi. ${Date.now()}`;
     await open('#/cagri-merkezi/kizilirmak-elektrik');
     await pageScreen(page).getByRole('button', { name: 'SİZİ ARAYALIM' }).click();
     const sheet = page.locator('ion-modal.numeva-request-sheet');
     await sheet.getByLabel('Adınız Soyadınız').fill('  Ayşe Yılmaz ');
     await sheet.getByLabel('Telefon Numaranız').fill('05321234567');
-    await sheet.getByLabel('Yorumunuzu ekleyiniz...').fill('Faturam iki kez kesildi.');
+    await sheet.getByLabel('Yorumunuzu ekleyiniz...').fill(text);
     await sheet.getByRole('button', { name: 'Gönder' }).click();
     await expect
-      .poll(async () => (await (await fetch(`${baseUrl}/__test/records/returnCalls`)).json()) as unknown[])
+      .poll(async () =>
+        ((await (await fetch(`${baseUrl}/__test/records/returnCalls`)).json()) as { text: string }[]).filter(
+          (r) => r.text === text,
+        ),
+      )
       .toMatchObject([
         {
           _callCenter: '5e10cc000000000000000001',
           client: { name: 'Ayşe Yılmaz', phoneNumber: '05321234567' },
           source: '/kizilirmak-elektrik',
-          text: 'Faturam iki kez kesildi.',
+          text,
         },
       ]);
   });

@@ -2,6 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
 import { readStoreKey, recordOpenedLinks } from './device-store';
 
+// Only this file sends AloTech triggers, so what arrived after its own start is its own.
+const alotechTriggers = async (baseUrl: string) =>
+  (await (await fetch(`${baseUrl}/__test/records/alotechTriggers`)).json()) as {
+    path: string;
+    callerId: string;
+  }[];
+
 describe('dialling through a phone menu', () => {
   let phone: PhoneSession;
 
@@ -56,7 +63,7 @@ describe('dialling through a phone menu', () => {
 
   it('triggers the call centre through the back end before offering its own number', async () => {
     const { page, baseUrl } = phone;
-    await fetch(`${baseUrl}/__test/records`, { method: 'DELETE' });
+    const triggersBefore = await alotechTriggers(baseUrl);
     await phone.open('#/cagri-merkezi/turna-mobil/ivr/0');
     await page.locator('.numeva-screen:visible').getByText('Paketler').click();
     await page.waitForFunction(() => location.hash === '#/cagri-merkezi/turna-mobil/auth');
@@ -66,10 +73,7 @@ describe('dialling through a phone menu', () => {
     await expect.poll(() => okay.getAttribute('aria-disabled')).not.toBe('true');
     await okay.click();
     await expect.poll(() => page.getByRole('dialog').innerText()).toContain('HEMEN ARAYIN');
-    const triggers = (await (await fetch(`${baseUrl}/__test/records/alotechTriggers`)).json()) as {
-      path: string;
-      callerId: string;
-    }[];
+    const triggers = (await alotechTriggers(baseUrl)).slice(triggersBefore.length);
     expect(triggers.map((t) => [t.path, t.callerId])).toEqual([['0_1_2', '05321234567']]);
     expect(await readStoreKey(page, 'user')).toContain('5321234567');
   });

@@ -7,7 +7,11 @@ export const BANNER_ROOT_CLASS = 'numeva-with-store-banner';
 
 const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-/** Draws the banner in a layer of its own at the end of the page; its code is fetched only then. */
+/**
+ * Draws the banner at the end of the app's root; its code is fetched only then. The root is its
+ * own stacking layer, so a banner outside it would lie over every sheet, notice and popup of the
+ * app whatever their order; inside it, they cover the banner as they cover the page.
+ */
 export class VueStoreBannerView implements StoreBannerView {
   constructor(private readonly doc: Document = document) {}
 
@@ -16,7 +20,7 @@ export class VueStoreBannerView implements StoreBannerView {
       const { default: StoreBanner } = await import('../../templates/store-banner.vue');
       const model = reactive(banner) as StoreBannerModel;
       const host = this.doc.createElement('div');
-      this.doc.body.appendChild(host);
+      (this.doc.querySelector('ion-app') ?? this.doc.body).appendChild(host);
       const root = this.doc.documentElement;
       const stop = watchEffect(() => {
         root.classList.toggle(BANNER_ROOT_CLASS, model.visible);
