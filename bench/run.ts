@@ -2,6 +2,7 @@
 
 import { runCatalogueBench } from './catalogue.bench';
 import { runDirectoryBench } from './directory.bench';
+import { runDirectoryBrowserBench } from './directory-browser.bench';
 import { runFirstPaintBench } from './first-paint.bench';
 import { runLighthouseBench } from './lighthouse.bench';
 import type { Print } from './measure';
@@ -19,6 +20,11 @@ const BENCHES: readonly BenchModule[] = [
     name: 'first-paint',
     title: 'Built site: JavaScript fetched before the directory shows',
     run: runFirstPaintBench,
+  },
+  {
+    name: 'directory-browser',
+    title: 'Built site: directory of 5,000 in Chromium, first rows and scrolling',
+    run: runDirectoryBrowserBench,
   },
   {
     name: 'lighthouse',

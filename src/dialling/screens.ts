@@ -53,7 +53,7 @@ const authScreen: ScreenBuilder = async (app, entry) => {
     loading: app.platform.loading,
     log: app.platform.log,
     phoneCheck,
-    countries: app.utils.getCountries(),
+    countries: await app.utils.getCountries(),
   });
   return screenOf(controller, view);
 };

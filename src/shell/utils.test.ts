@@ -133,12 +133,12 @@ describe('Utils.callCenterAvailable', () => {
 });
 
 describe('Utils table helpers', () => {
-  it('hands over the shared helpers', () => {
+  it('hands over the shared helpers', async () => {
     const { utils } = build();
     expect(utils.isValidUrl('example.com')).toBe(true);
     expect(utils.isValidUrl('4440123,2,1')).toBe(false);
     expect(utils.getQueryParams('?lang=en')['lang']).toBe('en');
     expect(utils.generateWordMatchingPattern('gunes').test('GÜNEŞ')).toBe(true);
-    expect(utils.getCountries().get('tr')?.intlPrefix).toBe('90');
+    expect((await utils.getCountries()).get('tr')?.intlPrefix).toBe('90');
   });
 });

@@ -3,7 +3,7 @@ import type { InAppBrowser } from '../platform/browser';
 import type { Clock } from '../platform/clock';
 import type { Device } from '../platform/device';
 import type { Log } from '../platform/log';
-import { getCountries, type Country } from './countries';
+import type { Country } from './countries';
 import { callCenterAvailable } from './opening-hours';
 import { getQueryParams, type QueryParams } from './query-params';
 import { isValidUrl, webAddress } from './url-check';
@@ -83,7 +83,9 @@ export class Utils {
     return !this.device.isTopLevel();
   }
 
-  getCountries(): ReadonlyMap<string, Country> {
+  /** The table is needed by the verification screen alone, so it is fetched with it. */
+  async getCountries(): Promise<ReadonlyMap<string, Country>> {
+    const { getCountries } = await import('./countries');
     return getCountries();
   }
 

@@ -1,0 +1,87 @@
+import { effect, shallowReactive } from 'vue';
+import { describe, expect, it } from 'vitest';
+import { callCenterFixture, catalogueFixture } from '../catalogue/catalogue-fixture';
+import { FakeHttp } from '../catalogue/fake-http';
+import { CampaignResource, FeedbackResource } from '../catalogue/resources';
+import { DirectRequests } from '../catalogue/direct-requests';
+import { LocalStorageService } from '../lists/local-storage-service';
+import { RecordingAnalytics } from '../platform/analytics';
+import { RecordingLoading } from '../platform/loading';
+import { RecordingLog } from '../platform/log';
+import { MemoryStore } from '../platform/store';
+import { CampaignBanner } from '../shell/campaign-banner';
+import { makeConfig } from '../shell/config';
+import { Texts } from '../shell/texts/texts';
+import { CallCentersController } from './call-centers-controller';
+import { withDirectoryState, type DirectoryScreen } from './directory-screen';
+
+const API = 'https://api.example.test';
+
+function setup(feedbackStatus = 201) {
+  const { hashVersion: _dropped, ...listForm } = catalogueFixture({
+    callCenters: [callCenterFixture('akbank'), callCenterFixture('garanti')],
+    categories: ['Tüm Kategoriler'],
+  });
+  const store = new MemoryStore({ dbArrayVersion: JSON.stringify(listForm), seenOnboarding: 'true' });
+  const http = new FakeHttp().answer('POST', `${API}/feedback`, { status: feedbackStatus, body: {} });
+  const config = makeConfig({}, API);
+  const controller = new CallCentersController({
+    listStore: new LocalStorageService(store, new RecordingLog()),
+    store,
+    config,
+    feedback: new FeedbackResource(http, API),
+    loading: new RecordingLoading(),
+    notice: { show: () => undefined },
+    navigator: { go: async () => true },
+    analytics: new RecordingAnalytics(),
+    texts: new Texts('tr'),
+  });
+  const banner = new CampaignBanner({
+    campaigns: new CampaignResource(http, API),
+    reports: new DirectRequests(http, API),
+    links: { openLink: () => undefined },
+    api: API,
+    defaultOwnerId: config.DEFAULT_OWNER_ID,
+    html5ModeEnabled: false,
+    place: 'directory',
+  });
+  const titles: string[] = [];
+  // The view the template gets: shallow, as the screen's builder makes it.
+  const screen = shallowReactive(withDirectoryState(controller, banner, (title) => titles.push(title)));
+  /** Every value of `searchOpen` the template would have drawn, the first one included. */
+  const drawn: boolean[] = [];
+  effect(() => drawn.push(screen.searchOpen));
+  return { screen: screen as DirectoryScreen, drawn, titles };
+}
+
+describe('the directory screen state', () => {
+  it('shows the search bar opening and closing to a shallow view', () => {
+    const { screen, drawn } = setup();
+    screen.showFilterBar();
+    screen.search('zzzz');
+    expect(screen.showSuggestButton).toBe(true);
+    screen.hideFilterBar();
+    expect(drawn).toEqual([false, true, false]);
+    expect(screen.showSuggestButton).toBe(false);
+  });
+
+  it.each([
+    { status: 201, outcome: 'closes', open: false, drawn: [false, true, false] },
+    { status: 503, outcome: 'keeps open', open: true, drawn: [false, true] },
+  ])('a suggestion answered $status $outcome the bar', async ({ status, open, drawn: expected }) => {
+    const { screen, drawn } = setup(status);
+    screen.showFilterBar();
+    screen.search('Olmayan Firma');
+    await screen.suggestCallcenter();
+    expect(screen.searchOpen).toBe(open);
+    expect(screen.filterBarOpen).toBe(open);
+    expect(drawn).toEqual(expected);
+  });
+
+  it('names the page on every showing', () => {
+    const { screen, titles } = setup();
+    screen.beforeEnter();
+    screen.beforeEnter();
+    expect(titles).toEqual(['Mobil Çağrı Merkezi | Numeva', 'Mobil Çağrı Merkezi | Numeva']);
+  });
+});
