@@ -238,7 +238,7 @@ describe('the call-centre page', () => {
     await page.waitForFunction(() => location.hash === '#/cagri-merkezleri');
     await expect.poll(() => screenOf(page, 'tab.callcenters').isVisible()).toBe(true);
     await expect
-      .poll(() => page.locator('ion-tab-button[aria-current="page"]').innerText())
+      .poll(() => page.locator('.numeva-tab-button[aria-current="page"]').innerText())
       .toBe('Tüm Numaralar');
   });
 });

@@ -80,7 +80,7 @@ function measureLayout(page: Page): Promise<Layout> {
       banner: box(document.querySelector('.numeva-store-banner')),
       tabBar: box(document.querySelector('.numeva-tab-bar')),
       content: box(content),
-      tabsReachable: [...document.querySelectorAll('ion-tab-button')].map((button) => {
+      tabsReachable: [...document.querySelectorAll('.numeva-tab-button')].map((button) => {
         const { left, top, width, height } = button.getBoundingClientRect();
         return reaches(button, left + width / 2, top + height / 2);
       }),
@@ -218,10 +218,10 @@ describe('the about tab, the suggestion box and a menu banner with the store ban
     await phone.open('#/hakkimizda');
     await expect.poll(() => versionLine(page)).toBe(`4.6.2 (${bumped.version})`);
     // Back to the about tab from another: the line is read again and stays right.
-    await page.getByRole('tab', { name: 'Favoriler' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Favoriler' }).click();
     await page.waitForFunction(() => location.hash === '#/favoriler');
     await expectNothingHidden(page);
-    await page.getByRole('tab', { name: 'Hakkımızda' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Hakkımızda' }).click();
     await expect.poll(() => versionLine(page)).toBe(`4.6.2 (${bumped.version})`);
     await expectNothingHidden(page);
   });

@@ -114,7 +114,7 @@ describe('the latest-calls and favourites tabs', () => {
     await row.click();
     await expect.poll(() => openedLinks()).toEqual(['tel:0216%20555%2012%2034']);
 
-    await page.getByRole('tab', { name: 'Son Aramalar' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Son Aramalar' }).click();
     await expect.poll(() => rowTitles(lastCalls())).toEqual(['Annem', COMPANY]);
     await expect
       .poll(() => lastCalls().locator('.numeva-list-number').first().innerText())
@@ -161,7 +161,7 @@ describe('the latest-calls and favourites tabs', () => {
       .getByRole('button', { name: `Bilgi: ${COMPANY}` })
       .click();
     await page.waitForFunction((slug) => location.hash === `#/cagri-merkezi/${slug}`, SLUG);
-    await page.getByRole('tab', { name: 'Son Aramalar' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Son Aramalar' }).click();
 
     const clear = lastCalls().getByRole('button', { name: 'Temizle' });
     await clear.click();
@@ -206,7 +206,7 @@ describe('the latest-calls and favourites tabs', () => {
     await screen('tab.callcenter').getByText('FAVORİLERE EKLE').click();
     await expect.poll(() => screen('tab.callcenter').getByText('FAVORİLERDEN ÇIKART').count()).toBe(1);
 
-    await page.getByRole('tab', { name: 'Favoriler' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Favoriler' }).click();
     const row = favorites().getByRole('button', { name: `${COMPANY} 4440000 Elektrik`, exact: true });
     await expect.poll(() => row.count()).toBe(1);
     await expect.poll(() => rowTitles(favorites())).toEqual([COMPANY]);
@@ -214,7 +214,7 @@ describe('the latest-calls and favourites tabs', () => {
     await row.click();
     await page.waitForFunction((slug) => location.hash === `#/cagri-merkezi/${slug}`, SLUG);
     expect(await openedLinks()).toEqual([]);
-    await page.getByRole('tab', { name: 'Favoriler' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Favoriler' }).click();
 
     await swipeLeft(page, favorites().locator('ion-item').first());
     await favorites().getByRole('button', { name: 'Sil' }).click();

@@ -12,7 +12,7 @@ describe('the application shell', () => {
   });
   afterAll(() => phone.close());
 
-  const tabTitles = () => phone.page.locator('ion-tab-button').allInnerTexts();
+  const tabTitles = () => phone.page.locator('.numeva-tab-button').allInnerTexts();
 
   it('opens on the directory, with the loading notice while the catalogue syncs', async () => {
     const { page, baseUrl } = phone;
@@ -45,7 +45,7 @@ describe('the application shell', () => {
     await page.goto(`${baseUrl}#/boyle-bir-sayfa-yok`);
     await page.waitForFunction(() => location.hash === '#/cagri-merkezleri');
     await expect
-      .poll(() => page.locator('ion-tab-button[aria-current="page"]').innerText())
+      .poll(() => page.locator('.numeva-tab-button[aria-current="page"]').innerText())
       .toBe('Tüm Numaralar');
   });
 

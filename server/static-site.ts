@@ -35,6 +35,8 @@ export async function registerStaticSite(app: FastifyInstance, staticDir: string
   await app.register(fastifyStatic, {
     root,
     wildcard: true,
+    // The build writes a .br and a .gz beside each text file; the one the browser accepts is sent.
+    preCompressed: true,
     cacheControl: false,
     // Hashed bundle files never change under their name; everything else is checked each time.
     setHeaders: (response, path) => {

@@ -1,18 +1,12 @@
 // The contact services of one running app, made from its parts. `LazyContact` calls this once,
 // the first time a form, a share or an after-call screen is needed.
 
-import { reactive } from 'vue';
+import { observeForView } from './observe-for-view';
 import { SocialSharingShare } from '../platform/native/social-sharing';
 import type { Share } from '../platform/share';
 import { WebShare } from '../platform/web/web-share';
 import type { Numeva } from '../shell/numeva';
 import { ContactServices } from './contact-services';
-
-/**
- * Vue's `reactive` as the services and controllers take it. Their states hold no refs, so the
- * reactive view has the same shape as the state itself.
- */
-export const observeForView = <T extends object>(state: T): T => reactive(state) as T;
 
 /**
  * The sharing facility of the platform the app runs on. It is chosen at the first share, when the

@@ -4,7 +4,7 @@
 import type { CallCenter } from '../catalogue/records';
 import type { ScreenBuilder } from '../shell/screens';
 import { screenOf } from '../shell/screens';
-import { observeForView } from './contact-of';
+import { observeForView } from './observe-for-view';
 
 const callCenterOf = (resolved: Readonly<Record<string, unknown>>) => resolved.callcenter as CallCenter;
 
