@@ -42,7 +42,7 @@ const directory = (page: Page): Locator => page.locator('.numeva-screen[data-sta
 const scroller = (page: Page) => directory(page).locator('.numeva-rows-scroller');
 const names = (page: Page) => directory(page).locator('.numeva-callcenter-name').allInnerTexts();
 const heading = (page: Page) => directory(page).locator('.numeva-bar-title').innerText();
-const onboarding = (page: Page) => page.locator('ion-modal.numeva-onboarding');
+const onboarding = (page: Page) => page.locator('.numeva-onboarding[role="dialog"]');
 const notice = (page: Page) => page.getByRole('alertdialog');
 const searchField = (page: Page) => directory(page).getByRole('searchbox', { name: 'Firma adını yazınız' });
 const pinnedHeader = (page: Page) => directory(page).locator('.numeva-section-pinned');
