@@ -27,6 +27,9 @@ export function makeScreenFactory(
   builders: Readonly<Record<string, ScreenBuilder>>,
 ): ScreenFactory {
   return async (entry) => {
+    // Building a screen after its preparations is work of its own: the page gets to paint and
+    // answer taps in between, instead of one long task from the catalogue's arrival to the rows.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     const screen = entry.state.screen;
     const build = screen ? builders[screen] : undefined;
     if (build) return build(app, entry);
