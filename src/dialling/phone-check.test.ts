@@ -23,8 +23,10 @@ describe('the phone-number check', () => {
     expect(check(text, country)).toBe(valid);
   });
 
-  it('loads the validator once and logs nothing on success', async () => {
-    expect(await loadPhoneCheck(log)).toBe(check);
+  it('loads the real validator and logs nothing on success', async () => {
+    const again = await loadPhoneCheck(log);
+    expect(again).not.toBe(plausiblePhone);
+    expect(again('257 927 01 32', 'tr')).toBe(false);
     expect(log.lines).toEqual([]);
   });
 });

@@ -45,21 +45,18 @@ export const plausiblePhone: PhoneCheck = (text) => {
   return digits >= 7 && digits <= 15;
 };
 
-let loading: Promise<PhoneCheck> | undefined;
-
 /**
- * The check, with the validator loaded on first use only: its numbering plans are the largest
- * part of the screen that needs them and weigh nothing on the app's start. A failed load falls
- * back to `plausiblePhone` for that screen and is tried again for the next one.
+ * The check, with the validator loaded on first use only (the module loader keeps it after that):
+ * its numbering plans are the largest part of the screen that needs them and weigh nothing on the
+ * app's start. A failed load falls back to `plausiblePhone` for that screen and is tried again for
+ * the next one.
  */
 export function loadPhoneCheck(log: Log): Promise<PhoneCheck> {
-  loading ??= import('libphonenumber-js/max').then(
+  return import('libphonenumber-js/max').then(
     (validator) => phoneCheckWith(validator),
     (error: unknown) => {
-      loading = undefined;
       log.error('Phone-number check could not be loaded', error);
       return plausiblePhone;
     },
   );
-  return loading;
 }
