@@ -76,6 +76,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       rolldownOptions: {
+        // Compressing every file at the end is the build's slowest step by design; no need to say so.
+        checks: { pluginTimings: false },
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponentFile.test(id) && !ionicWrapperFile.test(id),
         },
