@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { startTestServer, type TestServer } from './test-server';
+import { serverForBlock } from './test-server';
 
 const POST_ROUTES = [
   '/tickets',
@@ -29,11 +29,7 @@ const GARBAGE: readonly (readonly [string, string])[] = [
 ];
 
 describe('the server as a whole', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = serverForBlock();
 
   it('lets any origin read its answers, without credentials', async () => {
     const answer = await server.get('/api/v2/db?version=1', { origin: 'http://localhost:5173' });

@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 
 export interface Answer {
@@ -74,5 +75,43 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       await app.close();
       rmSync(dir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * One server for the enclosing `describe` block: started before its tests, closed after them,
+ * and, when asked, with the stored records cleared before each test. Its members reach the
+ * server once it has started.
+ */
+export function serverForBlock(options: { clearRecordsBeforeEach?: boolean } = {}): TestServer {
+  let started: TestServer | undefined;
+  const current = (): TestServer => {
+    if (!started) throw new Error('The test server is used before it has started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(() => started?.close());
+  if (options.clearRecordsBeforeEach) {
+    beforeEach(async () => {
+      await current().request('DELETE', '/__test/records');
+    });
+  }
+  return {
+    get url() {
+      return current().url;
+    },
+    get app() {
+      return current().app;
+    },
+    get dbFile() {
+      return current().dbFile;
+    },
+    request: (method, path, init) => current().request(method, path, init),
+    get: (path, headers) => current().get(path, headers),
+    post: (path, body) => current().post(path, body),
+    records: (name) => current().records(name),
+    close: () => current().close(),
   };
 }

@@ -34,15 +34,15 @@ async function openStore(platform: Platform): Promise<KeyValueStore> {
 
 async function boot(): Promise<void> {
   initialize();
-  const platform = await choosePlatform(webAnalytics(makeConfig(import.meta.env, window.location.origin)));
+  const config = makeConfig(import.meta.env, window.location.origin);
+  const platform = await choosePlatform(webAnalytics(config));
   const store = await openStore(platform);
   const app = new Numeva({
     platform,
     store,
-    env: import.meta.env,
-    origin: window.location.origin,
+    config,
     search: window.location.search,
-    address: (config) => new BrowserAddressBar(config.HTML5_MODE_ENABLED ? 'history' : 'hash', window),
+    address: new BrowserAddressBar(config.HTML5_MODE_ENABLED ? 'history' : 'hash', window),
     screens: (numeva) => makeScreenFactory(numeva, SCREEN_BUILDERS),
   });
   createApp(Tabs, { app }).mount('#app');

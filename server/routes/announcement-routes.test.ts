@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { callCenterId } from '../seed/ids';
-import { startTestServer, type TestServer } from '../test-server';
+import { serverForBlock } from '../test-server';
 
 describe('announcements', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = serverForBlock();
 
   it('lists the announcements of a call centre, newest first', async () => {
     const answer = await server.get(`/callCenters/${callCenterId(9)}/announcements`);

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SERVICE_OWNER_ID } from '../catalogue-store';
 import { campaignSeeds } from '../seed/campaigns';
 import { campaignId, ownerId } from '../seed/ids';
-import { startTestServer, type TestServer } from '../test-server';
+import { serverForBlock } from '../test-server';
 
 const random = (owner: string, path: string) =>
   `/users/${owner}/campaigns/random?incrementView=true&path=${path}`;
 
 describe('banners', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await server.request('DELETE', '/__test/records');
-  });
+  const server = serverForBlock({ clearRecordsBeforeEach: true });
 
   it.each([
     ['the directory', SERVICE_OWNER_ID, '-1'],

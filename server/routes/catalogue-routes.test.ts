@@ -1,12 +1,12 @@
 import { gunzipSync } from 'node:zlib';
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Catalogue } from '../../src/catalogue/records';
 import { catalogueFixture, callCenterFixture } from '../../src/catalogue/catalogue-fixture';
 import { setCatalogue } from '../catalogue-store';
 import { openDatabase } from '../database';
 import { seedCatalogue } from '../seed/catalogue-seed';
-import { startTestServer, type TestServer } from '../test-server';
+import { serverForBlock, startTestServer } from '../test-server';
 
 /** The raw bytes of an answer, as a client that asks for gzip receives them. */
 function rawGet(
@@ -25,11 +25,7 @@ function rawGet(
 }
 
 describe('the catalogue request', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = serverForBlock();
 
   it('answers the whole seeded catalogue without a version', async () => {
     const answer = await server.get('/api/v2/db');
@@ -70,11 +66,7 @@ describe('the catalogue request', () => {
 });
 
 describe('publishing another catalogue', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = serverForBlock();
 
   it('serves a catalogue sent to the test route, keyed by slug in menu order, with its extra members', async () => {
     const catalogue = catalogueFixture({

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ownerId } from '../seed/ids';
-import { startTestServer, type TestServer } from '../test-server';
+import { serverForBlock } from '../test-server';
 import { estimatedWaitingTime } from './integration-routes';
 
 describe('AloTech waiting time', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = serverForBlock();
 
   it.each([
     ['a number', ownerId(26), 135],
@@ -52,14 +48,7 @@ describe('AloTech waiting time', () => {
 });
 
 describe('call preparation triggers', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await server.request('DELETE', '/__test/records');
-  });
+  const server = serverForBlock({ clearRecordsBeforeEach: true });
 
   const aloTech = { id: ownerId(26), path: '0_1_2_4', callerId: '05321112233' };
 

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SERVICE_OWNER_ID } from '../catalogue-store';
 import { ownerId, surveyAnswerId, surveyId } from '../seed/ids';
 import { surveySeeds } from '../seed/surveys';
-import { startTestServer, type TestServer } from '../test-server';
+import { serverForBlock } from '../test-server';
 
 describe('polls', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await server.request('DELETE', '/__test/records');
-  });
+  const server = serverForBlock({ clearRecordsBeforeEach: true });
 
   it.each([
     ['the service account', SERVICE_OWNER_ID],

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { callCenterId } from '../seed/ids';
-import { startTestServer, type TestServer } from '../test-server';
+import { serverForBlock } from '../test-server';
 
 const CALL_CENTER = callCenterId(1);
 
@@ -19,14 +19,7 @@ const KINDS = [
 ] as const;
 
 describe('written requests', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await server.request('DELETE', '/__test/records');
-  });
+  const server = serverForBlock({ clearRecordsBeforeEach: true });
 
   it.each(KINDS)('%s stores the request and answers the stored record', async (path, records, client) => {
     const answer = await server.post(path, request(client));
@@ -93,14 +86,7 @@ describe('written requests', () => {
 });
 
 describe('suggestions', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await server.request('DELETE', '/__test/records');
-  });
+  const server = serverForBlock({ clearRecordsBeforeEach: true });
 
   it.each([
     ['the directory', { content: 'Yeni Şirket A.Ş.' }],

@@ -2,6 +2,7 @@ import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type { Analytics } from '../platform/analytics';
 import { MENU_TOP_PAGEVIEW, MESSAGE_SHEET_LABELS } from '../shell/analytics-texts';
 import { companyDescription } from '../shell/app-context';
+import { escapeHtml } from '../shell/escape-html';
 import type { Navigator } from '../shell/navigator';
 import type { CallCenterAuthService } from './call-center-auth-service';
 import type { CallCenterNumberService } from './call-center-number-service';
@@ -60,9 +61,6 @@ export interface MessageSheet {
   /** The entry's message, sanitised; "" until the sanitiser has answered. */
   html: string;
 }
-
-const escapeHtml = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
  * The menu screen, for both the top level and a deeper one. The template draws the plain

@@ -11,7 +11,7 @@ import type { Texts } from '../shell/texts/texts';
 import type { CallCenterAuthService } from './call-center-auth-service';
 import type { CallCenterNumberService } from './call-center-number-service';
 import type { CallerPort } from './caller-port';
-import { isAloTechActive, isSinpasIntegrationActive } from './integrations';
+import { hasIntegration, isAloTechActive } from './integrations';
 import { hasChildren } from './menu-tree';
 import type { PhoneCheck } from './phone-check';
 import { rememberPhone, storedPhone, type UserStore } from './stored-user';
@@ -118,7 +118,7 @@ export class CallcenterAuthController {
 
     this.disableSelector = !(query.lang !== undefined && query.lang !== 'tr');
 
-    this.integrationActive = isAloTechActive(callCenter) || isSinpasIntegrationActive(callCenter);
+    this.integrationActive = hasIntegration(callCenter);
     if (this.integrationActive) this.response = storedPhone(deps.users) ?? '';
 
     const text = this.integrationActive

@@ -8,8 +8,9 @@ export const isAloTechActive = (callCenter: CallCenter): boolean => {
   return typeof namespace === 'string' && namespace !== '';
 };
 
+// Catalogue records are the back end's JSON: any link of the chain may be missing.
 export const isSinpasIntegrationActive = (callCenter: CallCenter): boolean =>
-  Boolean(callCenter._owner.integrations?.sinpas?.active);
+  Boolean(callCenter._owner?.integrations?.sinpas?.active);
 
 export const hasIntegration = (callCenter: CallCenter): boolean =>
   isAloTechActive(callCenter) || isSinpasIntegrationActive(callCenter);

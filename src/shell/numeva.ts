@@ -27,7 +27,7 @@ import type { Platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/store';
 import { AppContext } from './app-context';
 import { ClosePopupService } from './close-popup-service';
-import { makeConfig, type Config, type Env } from './config';
+import type { Config } from './config';
 import { NumevaPopup } from './numeva-popup';
 import { getQueryParams } from './query-params';
 import type { AddressBar } from './router/address';
@@ -39,12 +39,10 @@ import { Utils } from './utils';
 export interface NumevaOptions {
   readonly platform: Platform;
   readonly store: KeyValueStore;
-  readonly env: Env;
-  /** The page's origin: the default base URL of the back end. */
-  readonly origin: string;
+  readonly config: Config;
   /** The page address's query, with its "?". */
   readonly search: string;
-  readonly address: (config: Config) => AddressBar;
+  readonly address: AddressBar;
   readonly screens: (app: Numeva) => ScreenFactory;
 }
 
@@ -88,7 +86,7 @@ export class Numeva {
     const { platform } = options;
     const { http, log } = platform;
     this.platform = platform;
-    this.config = makeConfig(options.env, options.origin);
+    this.config = options.config;
     this.query = getQueryParams(options.search);
     this.texts = new Texts(chooseLanguage(this.query, log));
     this.backText = 'lang' in this.query ? '' : 'Geri';
@@ -133,7 +131,7 @@ export class Numeva {
         emergencyNumbers: () => this.catalogue.emergencyNumbers(),
         poll: (ownerId) => this.directRequests.poll(ownerId),
       }),
-      address: options.address(this.config),
+      address: options.address,
       defaultAddress: defaultAddress(this.config),
       screens: options.screens(this),
       tabs: TABS,

@@ -8,6 +8,7 @@ import { callCenterAvailable } from './opening-hours';
 import { getQueryParams, type QueryParams } from './query-params';
 import { isValidUrl, webAddress } from './url-check';
 import { generateWordMatchingPattern } from './word-matching';
+import { isSinpasIntegrationActive } from '../dialling/integrations';
 
 export interface UtilsPorts {
   readonly browser: InAppBrowser;
@@ -90,8 +91,7 @@ export class Utils {
   }
 
   isSinpasIntegrationActive(callCenter: CallCenter): boolean {
-    // Catalogue records are the back end's JSON: any link of the chain may be missing.
-    return Boolean(callCenter._owner?.integrations?.sinpas?.active);
+    return isSinpasIntegrationActive(callCenter);
   }
 
   /** Whether the call centre is within its working hours now, by the device clock. */
