@@ -3,8 +3,6 @@
 
 import { randomBytes } from 'node:crypto';
 
-export const ID_PATTERN = /^[0-9a-f]{24}$/;
-
 export function newId(now: Date = new Date()): string {
   const seconds = Math.floor(now.getTime() / 1000) >>> 0;
   return seconds.toString(16).padStart(8, '0') + randomBytes(8).toString('hex');

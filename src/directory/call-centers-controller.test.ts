@@ -395,12 +395,3 @@ describe('CallCentersController: onboarding', () => {
     expect(make().onboardingOpen).toBe(true);
   });
 });
-
-describe('CallCentersController: web-site mode', () => {
-  it.each([
-    [true, { ownerId: '540ec7797109349b3823923a', path: '-1' }],
-    [false, undefined],
-  ])('with HTML5_MODE_ENABLED %s asks for the banner %j', (html5, request) => {
-    expect(setup({ html5 }).make().bannerRequest).toEqual(request);
-  });
-});

@@ -27,16 +27,6 @@ export const SUGGESTION_TEXTS = {
   failed: { title: 'Hata', message: 'Bir hata ile karşılaştık. Lütfen tekrar deneyin.' },
 } as const;
 
-/** The directory's banner place: the default owner at the top of the tree. */
-export const DIRECTORY_CAMPAIGN_PATH = '-1';
-
-/** The screen's banner once the banner service has fetched it. */
-export interface DirectoryAd {
-  readonly _id: string;
-  readonly image: string;
-  readonly link: string;
-}
-
 /** What a directory row shows besides the tap. */
 export interface DirectoryRowView {
   readonly heading: string;
@@ -64,7 +54,7 @@ export interface CallCentersDependencies {
   readonly listStore: Pick<LocalStorageService, 'get'>;
   /** The device store, for `seenOnboarding`. */
   readonly store: KeyValueStore;
-  readonly config: Pick<Config, 'HTML5_MODE_ENABLED' | 'DEFAULT_OWNER_ID'>;
+  readonly config: Pick<Config, 'HTML5_MODE_ENABLED'>;
   readonly feedback: Pick<FeedbackResource, 'save'>;
   readonly loading: Loading;
   readonly notice: Pick<NumevaPopup, 'show'>;
@@ -92,10 +82,6 @@ const companyName = (record: CallCenter): unknown => (record as Partial<CallCent
 /**
  * The call-centre directory. Build it once per screen (it reads the cached catalogue then); the
  * template draws the plain fields and forwards taps and the debounced search text.
- *
- * Banner seam: `bannerRequest` names the banner to ask for (web-site mode only); the banner
- * service fetches it, sets `ad` and owns the tap. In the directory a tap on an `ad` reports the
- * click and opens its link even when the link is empty.
  */
 export class CallCentersController {
   readonly pageTitle = DIRECTORY_PAGE_TITLE;
@@ -104,7 +90,6 @@ export class CallCentersController {
   readonly searchPlaceholder = SEARCH_PLACEHOLDER;
   readonly searchCancelKey = SEARCH_CANCEL;
   readonly slides: readonly OnboardingSlide[] = ONBOARDING_SLIDES;
-  readonly bannerRequest: { readonly ownerId: string; readonly path: string } | undefined;
 
   /** The records shown, before sectioning. */
   callCenters: readonly CallCenter[] = [];
@@ -116,7 +101,6 @@ export class CallCentersController {
   title = categoryTitle(INITIAL_CATEGORY);
   searchText: string | undefined;
   showSuggestButton = false;
-  ad: DirectoryAd | undefined;
   showPager = true;
   categoriesOpen = false;
   onboardingOpen: boolean;
@@ -133,9 +117,6 @@ export class CallCentersController {
     this.show(menu);
     const seen = (deps.store.read(STORE_KEYS.seenOnboarding) ?? '') !== '';
     this.onboardingOpen = !seen && !deps.config.HTML5_MODE_ENABLED;
-    this.bannerRequest = deps.config.HTML5_MODE_ENABLED
-      ? { ownerId: deps.config.DEFAULT_OWNER_ID, path: DIRECTORY_CAMPAIGN_PATH }
-      : undefined;
     deps.analytics.pageview(DIRECTORY_PAGEVIEW);
   }
 

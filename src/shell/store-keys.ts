@@ -11,8 +11,6 @@ export const STORE_KEYS = {
   ratingPrompt: 'ratingPrompt',
 } as const;
 
-export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
-
 /**
  * Where a stored text that could no longer be read is kept before its key starts afresh, so
  * that outside damage never silently loses what was there. A second damaged text of the same

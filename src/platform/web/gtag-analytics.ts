@@ -17,7 +17,7 @@ export interface GtagWindow {
 }
 
 /** The user property that carries the app's version, the tag's counterpart of a visitor-level variable. */
-export const APP_VERSION_PROPERTY = 'AppVersion';
+const APP_VERSION_PROPERTY = 'AppVersion';
 
 export const GTAG_SCRIPT = 'https://www.googletagmanager.com/gtag/js';
 

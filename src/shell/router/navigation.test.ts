@@ -46,7 +46,7 @@ describe('Navigation histories', () => {
     expect(app.address.read()).toEqual({ path: '/cagri-merkezi/acme/ivr/0/2', query: '' });
     const seen: string[] = [];
     for (let i = 0; i < 4; i++) {
-      await app.navigation.historyBack();
+      await app.navigation.back();
       seen.push(`${app.shown()} ${app.navigation.current?.canGoBack}`);
     }
     expect(seen).toEqual([
@@ -55,7 +55,7 @@ describe('Navigation histories', () => {
       'tab.callcenters false',
       'tab.callcenters false',
     ]);
-    expect(await app.navigation.historyBack()).toBe(false);
+    expect(await app.navigation.back()).toBe(false);
   });
 
   it('makes the next screen a root, or gives it no back button, for that one move only', async () => {
@@ -69,7 +69,7 @@ describe('Navigation histories', () => {
     navigation.nextViewOptions({ disableBack: true });
     await navigation.go('tab.callcenter-child', { slug: 'acme', path: '0/1' });
     expect(navigation.current?.canGoBack).toBe(false);
-    expect(await navigation.historyBack()).toBe(false);
+    expect(await navigation.back()).toBe(false);
 
     await navigation.go('tab.callcenter-child', { slug: 'acme', path: '0/1/0' });
     expect(navigation.current?.canGoBack).toBe(true);
@@ -135,15 +135,6 @@ describe('Navigation back action', () => {
     expect(ended).toBe(1);
   });
 
-  it('lets the device back key go back in the history whatever the header does', async () => {
-    const app = await inTheMenu();
-    let ended = 0;
-    app.navigation.setBackAction(() => ended++);
-    expect(await app.navigation.historyBack()).toBe(true);
-    expect(ended).toBe(0);
-    expect(app.shown()).toBe('tab.callcenter acme');
-  });
-
   it('installs the back action from beforeEnter on every showing of an after-call screen', async () => {
     const app = await inTheMenu();
     const { navigation } = app;
@@ -159,9 +150,12 @@ describe('Navigation back action', () => {
       };
     };
     await navigation.go('tab.callcenter-final.survey', { slug: 'acme' });
-    await navigation.go('tab.callcenter-final.feedback', { slug: 'acme' });
-    await navigation.historyBack();
-    navigation.back();
+    // A screen that sets no back action of its own: going on clears the survey's.
+    await navigation.go('tab.callcenter-child', { slug: 'acme', path: '0' });
+    expect(await navigation.back()).toBe(true);
+    expect(app.shown()).toBe('tab.callcenter-final.survey acme');
+    expect(ends).toEqual([]);
+    await navigation.back();
     expect(ends).toEqual(['tab.callcenter-final.survey acme']);
   });
 });
@@ -199,7 +193,7 @@ describe('Navigation tabs', () => {
 describe('Navigation screen cache', () => {
   it('calls beforeEnter before every showing: new, back, tab switch', async () => {
     const app = await inTheMenu();
-    await app.navigation.historyBack();
+    await app.navigation.back();
     await app.navigation.selectTab('tab-lastcalls');
     await app.navigation.selectTab('tab-callcenter-list');
     expect(app.shows).toEqual([
@@ -227,7 +221,7 @@ describe('Navigation screen cache', () => {
     expect(app.disposed).toEqual(['tab.callcenters']);
     expect(app.navigation.liveScreens()).toHaveLength(10);
 
-    while (await app.navigation.historyBack());
+    while (await app.navigation.back());
     expect(app.builds.slice(11)).toEqual(['tab.callcenters']);
     expect(app.shown()).toBe('tab.callcenters');
     expect(app.disposed).toEqual(['tab.callcenters', 'tab.callcenter c9']);
@@ -235,7 +229,7 @@ describe('Navigation screen cache', () => {
 
   it('builds a screen anew on every forward move to it, disposing the one it replaces', async () => {
     const app = await inTheMenu();
-    await app.navigation.historyBack();
+    await app.navigation.back();
     await app.navigation.go('tab.callcenter-ivr', { slug: 'acme' });
     expect(app.builds.filter((b) => b === 'tab.callcenter-ivr acme')).toHaveLength(2);
     expect(app.disposed).toEqual(['tab.callcenter-ivr acme']);

@@ -160,18 +160,16 @@ export class Navigation implements Navigator {
     this.publish();
   }
 
-  back(): void {
-    const action = this.backAction;
-    if (action) this.safely('Back action failed', action);
-    else void this.historyBack();
-  }
-
   /**
-   * One step back in the current tab's history, whatever the header's back action: the device's
-   * back key. False when the screen is its tab's root or has no back button, so the caller may
-   * leave the app instead.
+   * The replaced back action when one is set; else one step back in the current tab's history.
+   * False when nothing moved: the screen is its tab's root, or it has no back button.
    */
-  historyBack(): Promise<boolean> {
+  back(): Promise<boolean> {
+    const action = this.backAction;
+    if (action) {
+      this.safely('Back action failed', action);
+      return Promise.resolve(true);
+    }
     const history = this.historyOf(this.slot ?? this.tabs[0]!.slot);
     const top = history.at(-1);
     const previous = history.at(-2);
