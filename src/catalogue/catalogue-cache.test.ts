@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLoading } from '../platform/loading';
-import { RecordingLog } from '../platform/log';
+import { RecordingLoading } from '../test-support/recording-loading';
+import { RecordingLog } from '../test-support/recording-log';
 import { MemoryStore, type KeyValueStore } from '../platform/store';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
 import { callCenterFixture, catalogueFixture } from './catalogue-fixture';

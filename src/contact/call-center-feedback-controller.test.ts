@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Contacts, Subscription } from '../catalogue/records';
-import { RecordingAnalytics } from '../platform/analytics';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { AFTER_CALL_STATES, AfterCallExit } from './after-call-exit';
 import { CallCenterFeedbackController } from './call-center-feedback-controller';
 import { callCenter, FakeNavigator } from './contact-fixtures';

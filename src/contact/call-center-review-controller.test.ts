@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Survey } from '../catalogue/messages';
 import type { RequestFailure } from '../catalogue/resource';
-import { RecordingAnalytics } from '../platform/analytics';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { fail, ok, type Result } from '../platform/result';
 import { AFTER_CALL_STATES, AfterCallExit } from './after-call-exit';
 import { CallCenterReviewController } from './call-center-review-controller';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Company } from '../catalogue/records';
-import { RecordingAnalytics } from '../platform/analytics';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { fail } from '../platform/result';
-import { NOT_AVAILABLE, RecordingShare } from '../platform/share';
+import { NOT_AVAILABLE } from '../platform/share';
+import { RecordingShare } from '../test-support/recording-share';
 import { WebShare } from '../platform/web/web-share';
 import { AfterCallExit } from './after-call-exit';
 import { CallCenterTwitterController } from './call-center-twitter-controller';

@@ -3,11 +3,12 @@ import type { Contacts, IvrMenu, MenuExtras, WebChat } from '../catalogue/record
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
 import { Caller } from '../dialling/caller';
 import { LocalStorageService } from '../lists/local-storage-service';
-import { RecordingAnalytics } from '../platform/analytics';
-import { RecordingDialer } from '../platform/dialer';
-import { RecordingLog } from '../platform/log';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
+import { RecordingDialer } from '../test-support/recording-dialer';
+import { RecordingLog } from '../test-support/recording-log';
 import { fail } from '../platform/result';
-import { NOT_AVAILABLE, RecordingShare } from '../platform/share';
+import { NOT_AVAILABLE } from '../platform/share';
+import { RecordingShare } from '../test-support/recording-share';
 import { MemoryStore } from '../platform/store';
 import { ClosePopupService } from '../shell/close-popup-service';
 import { Texts } from '../shell/texts/texts';

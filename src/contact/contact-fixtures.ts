@@ -2,8 +2,8 @@
 
 import type { Survey } from '../catalogue/messages';
 import type { CallCenter, Company, Owner } from '../catalogue/records';
-import { RecordingAnalytics } from '../platform/analytics';
-import { RecordingLog } from '../platform/log';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
+import { RecordingLog } from '../test-support/recording-log';
 import { fail, ok, type Result } from '../platform/result';
 import type { Navigator, NextViewOptions, StateParams } from '../shell/navigator';
 import { Texts } from '../shell/texts/texts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallCenter } from '../catalogue/records';
-import { RecordingAnalytics } from '../platform/analytics';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { companyDescription } from '../shell/app-context';
 import type { Navigator, StateParams } from '../shell/navigator';
 import { CallCenterAuthService } from './call-center-auth-service';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { CallCenter, Contacts, IvrMenu, MenuExtras } from '../catalogue/records';
 import { LocalStorageService } from '../lists/local-storage-service';
-import { RecordingAnalytics } from '../platform/analytics';
-import { RecordingDialer } from '../platform/dialer';
-import { RecordingLog } from '../platform/log';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
+import { RecordingDialer } from '../test-support/recording-dialer';
+import { RecordingLog } from '../test-support/recording-log';
 import { MemoryStore } from '../platform/store';
 import { ClosePopupService } from '../shell/close-popup-service';
 import { CallCenterNumberService } from './call-center-number-service';

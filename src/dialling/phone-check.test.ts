@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../test-support/recording-log';
 import { loadPhoneCheck, plausiblePhone } from './phone-check';
 
 const log = new RecordingLog();

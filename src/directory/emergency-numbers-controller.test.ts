@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { EmergencyNumber } from '../catalogue/records';
-import { RecordingAnalytics } from '../platform/analytics';
-import { RecordingDialer } from '../platform/dialer';
-import { RecordingLog } from '../platform/log';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
+import { RecordingDialer } from '../test-support/recording-dialer';
+import { RecordingLog } from '../test-support/recording-log';
 import { EmergencyNumbersController } from './emergency-numbers-controller';
 
 const NUMBERS: readonly EmergencyNumber[] = [

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingNavigator } from '../dialling/recording-navigator';
 import type { MobileOs } from '../dialling/tel-uri';
-import { RecordingAnalytics } from '../platform/analytics';
-import { RecordingDialer } from '../platform/dialer';
-import { RecordingDialogs } from '../platform/dialogs';
-import { RecordingLog } from '../platform/log';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
+import { RecordingDialer } from '../test-support/recording-dialer';
+import { RecordingDialogs } from '../test-support/recording-dialogs';
+import { RecordingLog } from '../test-support/recording-log';
 import { MemoryStore } from '../platform/store';
 import { Texts } from '../shell/texts/texts';
 import { FavoritesController } from './favorites-controller';

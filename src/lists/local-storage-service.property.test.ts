@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../test-support/recording-log';
 import { MemoryStore } from '../platform/store';
 import { LocalStorageService, type LastCall } from './local-storage-service';
 

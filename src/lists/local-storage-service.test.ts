@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../test-support/recording-log';
 import { MemoryStore } from '../platform/store';
 import { LocalStorageService, looselyEqual, type LastCall, type MatchValue } from './local-storage-service';
 

@@ -1,4 +1,4 @@
-import { ok, type Result } from './result';
+import type { Result } from './result';
 
 export interface AlertRequest {
   readonly title: string;
@@ -35,34 +35,4 @@ export interface PopupContent {
 export interface PopupPresenter {
   /** Resolves once the popup is on screen, not when it is closed. */
   present(popup: PopupContent): Promise<Result<void>>;
-}
-
-/** Dialogs that record what they were asked and answer as told, for tests. */
-export class RecordingDialogs implements Dialogs {
-  readonly alerts: AlertRequest[] = [];
-  readonly confirms: ConfirmRequest[] = [];
-  alertAnswer: Result<void> = ok(undefined);
-  confirmAnswer: Result<ConfirmChoice> = ok('first');
-
-  constructor(readonly available = true) {}
-
-  async alert(request: AlertRequest): Promise<Result<void>> {
-    this.alerts.push(request);
-    return this.alertAnswer;
-  }
-
-  async confirm(request: ConfirmRequest): Promise<Result<ConfirmChoice>> {
-    this.confirms.push(request);
-    return this.confirmAnswer;
-  }
-}
-
-export class RecordingPopupPresenter implements PopupPresenter {
-  readonly presented: PopupContent[] = [];
-  answer: Result<void> = ok(undefined);
-
-  async present(popup: PopupContent): Promise<Result<void>> {
-    this.presented.push(popup);
-    return this.answer;
-  }
 }

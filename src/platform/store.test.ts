@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PersistentStore, type DurableBackend } from './store';
-import { RecordingLog } from './log';
+import { RecordingLog } from '../test-support/recording-log';
 
 class FakeBackend implements DurableBackend {
   readonly saved = new Map<string, string>();

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
 import { FeedbackResource } from '../catalogue/resources';
-import { RecordingAnalytics } from '../platform/analytics';
-import { FixedDevice, type Device, type FixedDeviceOptions } from '../platform/device';
-import { RecordingLoading } from '../platform/loading';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
+import { type Device } from '../platform/device';
+import { FixedDevice, type FixedDeviceOptions } from '../test-support/fixed-device';
+import { RecordingLoading } from '../test-support/recording-loading';
 import { fail, ok } from '../platform/result';
 import { AboutController, isEmailAddress } from './about-controller';
 import { makeConfig } from './config';

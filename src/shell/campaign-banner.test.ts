@@ -7,7 +7,7 @@ import { CallCenterAuthService } from '../dialling/call-center-auth-service';
 import { CallCenterIvrController } from '../dialling/call-center-ivr-controller';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
 import { entry, exampleCallCenter, withChildren, callCenter } from '../dialling/menu-fixtures';
-import { RecordingAnalytics } from '../platform/analytics';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
 import type { HttpMethod, HttpResult } from '../platform/http';
 import { attachBanner, CampaignBanner, type BannerPlace } from './campaign-banner';
 

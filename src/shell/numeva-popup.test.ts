@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingDialogs, RecordingPopupPresenter } from '../platform/dialogs';
-import { RecordingLog } from '../platform/log';
+import { RecordingDialogs, RecordingPopupPresenter } from '../test-support/recording-dialogs';
+import { RecordingLog } from '../test-support/recording-log';
 import { fail } from '../platform/result';
 import { NumevaPopup } from './numeva-popup';
 import { Texts } from './texts/texts';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { CallCenter, Integrations } from '../catalogue/records';
-import { RecordingBrowser } from '../platform/browser';
-import { FixedClock } from '../platform/clock';
-import { FixedDevice, type FixedDeviceOptions } from '../platform/device';
-import { RecordingLog } from '../platform/log';
+import { RecordingBrowser } from '../test-support/recording-browser';
+import { FixedClock } from '../test-support/fixed-clock';
+import { FixedDevice, type FixedDeviceOptions } from '../test-support/fixed-device';
+import { RecordingLog } from '../test-support/recording-log';
 import { fail } from '../platform/result';
 import { Utils } from './utils';
 

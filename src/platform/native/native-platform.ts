@@ -8,7 +8,7 @@ import { NativeDialogs } from './native-dialogs';
 import { CallNumberDialer } from './call-number-dialer';
 
 /** Inside the phone's shell: the web facilities, with the native ones put in where the shell has them. */
-export function nativePlatform(analytics?: Analytics): Platform {
+export function nativePlatform(analytics: Analytics): Platform {
   const web = webPlatform(analytics);
   return {
     ...web,

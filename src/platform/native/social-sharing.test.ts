@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fail, ok } from '../result';
-import { NOT_AVAILABLE, RecordingShare } from '../share';
+import { NOT_AVAILABLE } from '../share';
+import { RecordingShare } from '../../test-support/recording-share';
 import { SocialSharingShare, type SocialSharingPlugin } from './social-sharing';
 
 type Reply = { via: 'success' | 'failure'; answer?: unknown } | 'throw';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingAnalytics } from '../analytics';
+import { noAnalytics } from '../analytics';
 import { makeConfig } from '../../shell/config';
 import {
   GtagAnalytics,
@@ -41,10 +41,10 @@ describe('analytics through Google’s tag', () => {
     expect(queued()).toContainEqual(['set', 'user_properties', { AppVersion: value }]);
   });
 
-  it('is off with no account: nothing queued, no script fetched', () => {
+  it('is off with no account: nothing queued, no script fetched, no hit kept', () => {
     const { page, scripts } = fakePage();
     const analytics = webAnalytics(config({ VITE_GA_ACCOUNT: '' }), page);
-    expect(analytics).toBeInstanceOf(RecordingAnalytics);
+    expect(analytics).toBe(noAnalytics);
     analytics.pageview('Son Aramalar');
     analytics.event('Acme', 'Harita', 'Arama');
     expect(scripts).toEqual([]);

@@ -1,4 +1,4 @@
-import { RecordingAnalytics, type Analytics } from '../analytics';
+import { noAnalytics, type Analytics } from '../analytics';
 import type { AnalyticsAction } from '../../shell/analytics-texts';
 import type { Config } from '../../shell/config';
 
@@ -103,13 +103,13 @@ export function installGtag(
 }
 
 /**
- * The analytics client of the run. With no account set, analytics is off: a recording client
- * that sends nothing, and Google's script is never fetched.
+ * The analytics client of the run. With no account set, analytics is off: hits are dropped as
+ * they come, and Google's script is never fetched.
  */
 export function webAnalytics(
   config: Pick<Config, 'gaAccount' | 'API' | 'VERSION' | 'HTML5_MODE_ENABLED'>,
   page: GtagWindow = window as unknown as GtagWindow,
 ): Analytics {
-  if (config.gaAccount.trim() === '') return new RecordingAnalytics();
+  if (config.gaAccount.trim() === '') return noAnalytics;
   return new GtagAnalytics(installGtag(config, page), page.location.origin);
 }

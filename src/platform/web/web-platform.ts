@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { RecordingAnalytics, type Analytics } from '../analytics';
+import type { Analytics } from '../analytics';
 import { systemClock } from '../clock';
 import { consoleLog } from '../log';
 import { DocumentHostPage } from './document-host-page';
@@ -13,7 +13,7 @@ import { WebDialogs } from './web-dialogs';
 import { TelLinkDialer } from './tel-link-dialer';
 
 /** The mobile web site's facilities. */
-export function webPlatform(analytics: Analytics = new RecordingAnalytics()): Platform {
+export function webPlatform(analytics: Analytics): Platform {
   const log = consoleLog;
   return {
     kind: 'web',

@@ -1,11 +1,11 @@
 // Fake device facilities for the start-up tests. Every fake writes what it was asked into one
 // journal, so a test reads the order of the steps from it.
 
-import { FixedClock } from '../../platform/clock';
+import { FixedClock } from '../../test-support/fixed-clock';
 import type { Cookies } from '../../platform/cookies';
-import { FixedDevice, type FixedDeviceOptions } from '../../platform/device';
-import { RecordingDialer } from '../../platform/dialer';
-import { RecordingLog } from '../../platform/log';
+import { FixedDevice, type FixedDeviceOptions } from '../../test-support/fixed-device';
+import { RecordingDialer } from '../../test-support/recording-dialer';
+import { RecordingLog } from '../../test-support/recording-log';
 import type { ConnectionType } from '../../platform/network';
 import type { PageTags } from '../../platform/page-tags';
 import type { RatingChoice } from '../../platform/rating';

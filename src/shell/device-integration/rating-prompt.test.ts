@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../../platform/log';
+import { RecordingLog } from '../../test-support/recording-log';
 import type { RatingChoice, RatingTexts } from '../../platform/rating';
 import { fail, ok, type Result } from '../../platform/result';
 import { MemoryStore } from '../../platform/store';

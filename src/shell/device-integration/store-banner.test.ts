@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FixedClock } from '../../platform/clock';
-import type { FixedDeviceOptions } from '../../platform/device';
+import { FixedClock } from '../../test-support/fixed-clock';
+import type { FixedDeviceOptions } from '../../test-support/fixed-device';
 import type { MobileOperatingSystem } from '../utils';
 import {
   ANDROID_UA,

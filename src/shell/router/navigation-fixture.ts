@@ -3,7 +3,7 @@
 
 import { callCenterFixture } from '../../catalogue/catalogue-fixture';
 import type { CallCenter } from '../../catalogue/records';
-import { RecordingLog } from '../../platform/log';
+import { RecordingLog } from '../../test-support/recording-log';
 import { ok } from '../../platform/result';
 import { TABS, declareStates, defaultAddress, type StateDeps } from '../states';
 import { MemoryAddressBar } from './address';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../../platform/log';
+import { RecordingLog } from '../../test-support/recording-log';
 import { en } from './en';
 import { chooseLanguage, Texts, type TextKey } from './texts';
 import { tr } from './tr';
