@@ -2,24 +2,14 @@
 // the first time a form, a share or an after-call screen is needed.
 
 import { observeForView } from './observe-for-view';
-import { SocialSharingShare } from '../platform/native/social-sharing';
 import type { Share } from '../platform/share';
-import { WebShare } from '../platform/web/web-share';
 import type { Numeva } from '../shell/numeva';
 import { ContactServices } from './contact-services';
 
-/**
- * The sharing facility of the platform the app runs on. It is chosen at the first share, when the
- * page's window surely exists; the native one still falls back to the web share page where the
- * phone lacks the plugin.
- */
+/** The platform's sharing facility, made at the first share, when the page's window surely exists. */
 function platformShare(app: Numeva): Share {
   let chosen: Share | undefined;
-  const pick = (): Share =>
-    (chosen ??=
-      app.platform.kind === 'native'
-        ? new SocialSharingShare(new WebShare(app.config))
-        : new WebShare(app.config));
+  const pick = (): Share => (chosen ??= app.platform.share(app.config));
   return {
     viaTwitter: (text) => pick().viaTwitter(text),
     viaFacebook: (message, image) => pick().viaFacebook(message, image),

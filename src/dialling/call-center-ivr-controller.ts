@@ -2,7 +2,7 @@ import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type { Analytics } from '../platform/analytics';
 import { MENU_TOP_PAGEVIEW, MESSAGE_SHEET_LABELS } from '../shell/analytics-texts';
 import { companyDescription } from '../shell/app-context';
-import { escapeHtml } from '../shell/escape-html';
+import { escapeHtml } from '../platform/escape-html';
 import type { Navigator } from '../shell/navigator';
 import type { CallCenterAuthService } from './call-center-auth-service';
 import type { CallCenterNumberService } from './call-center-number-service';

@@ -1,7 +1,8 @@
 import type { CallCenter, IvrMenu, MenuExtras } from '../catalogue/records';
 import type { TextKey } from '../shell/texts/texts';
 import { topEntries } from './menu-tree';
-import { keysToType, planDial, type MobileOs } from './tel-uri';
+import type { MobileOs } from '../platform/device';
+import { keysToType, planDial } from '../platform/tel-uri';
 
 // What the call popup shows, as plain values the template draws. Texts are keys; icons are names
 // of the icon set.

@@ -13,7 +13,7 @@ import { Caller } from './caller';
 import type { CallPopupRequest } from './caller-port';
 import { callCenter, entry, exampleCallCenter } from './menu-fixtures';
 import { RecordingNavigator } from './recording-navigator';
-import type { MobileOs } from './tel-uri';
+import type { MobileOs } from '../platform/device';
 
 interface SetupOptions {
   readonly placesCalls?: boolean;

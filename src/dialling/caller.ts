@@ -16,7 +16,7 @@ import {
 } from './call-popup-context';
 import { callPopupState, type CallPopupState } from './call-popup';
 import type { CallerPort, CallPopupRequest } from './caller-port';
-import type { MobileOs } from './tel-uri';
+import type { MobileOs } from '../platform/device';
 
 export const AFTER_CALL_SURVEY_STATE = 'tab.callcenter-final.survey';
 

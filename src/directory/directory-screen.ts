@@ -14,11 +14,6 @@ export type DirectoryScreen = CallCentersController & {
   beforeEnter(): void;
 };
 
-/** The browser tab and the search engines read the page's own title while it is shown. */
-export const showDocumentTitle = (title: string): void => {
-  if (typeof document !== 'undefined') document.title = title;
-};
-
 /**
  * The controller's search bar is a plain object that reactive views do not look into (it holds
  * the folded names of the whole catalogue). Every way the bar opens or closes goes through the
@@ -29,7 +24,7 @@ export const showDocumentTitle = (title: string): void => {
 export function withDirectoryState(
   controller: CallCentersController,
   banner: CampaignBanner,
-  showTitle: (title: string) => void = showDocumentTitle,
+  showTitle: (title: string) => void,
 ): DirectoryScreen {
   const open = controller.showFilterBar;
   const close = controller.hideFilterBar;
@@ -68,5 +63,5 @@ export function buildDirectory(app: Numeva): DirectoryScreen {
   // since the screen's view of the controller is shallow.
   const banner = reactive(campaignBannerFor(app, 'directory')) as CampaignBanner;
   void banner.loadOnce();
-  return withDirectoryState(controller, banner);
+  return withDirectoryState(controller, banner, (title) => platform.hostPage.setTitle(title));
 }

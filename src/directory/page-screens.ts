@@ -11,11 +11,6 @@ import { attachCoverPhoto } from './cover-photo';
 /** The page's ways of reaching a company without a call; the contact subsystem replaces these. */
 const pageChannels = (app: Numeva): ContactChannels => app.contact.pageChannels;
 
-/** The browser tab and the search engines read the page's own title while it is shown. */
-const showTitle = (title: string): void => {
-  if (typeof document !== 'undefined') document.title = title;
-};
-
 const callCenterPage: ScreenBuilder = async (app, entry) => {
   const [{ default: view }, { CallCenterController }] = await Promise.all([
     import('../templates/tab-callcenter.vue'),
@@ -49,7 +44,7 @@ const callCenterPage: ScreenBuilder = async (app, entry) => {
     Object.assign(page, {
       beforeEnter(this: typeof page): void {
         enter.call(this);
-        showTitle(this.pageTitle);
+        platform.hostPage.setTitle(this.pageTitle);
       },
     }),
     view,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingNavigator } from '../dialling/recording-navigator';
-import type { MobileOs } from '../dialling/tel-uri';
+import type { MobileOs } from '../platform/device';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingDialer } from '../test-support/recording-dialer';
 import { RecordingDialogs } from '../test-support/recording-dialogs';

@@ -1,5 +1,5 @@
 import { keysAfterConnect, type KeysAfterConnect } from '../dialling/call-popup';
-import type { MobileOs } from '../dialling/tel-uri';
+import type { MobileOs } from '../platform/device';
 import type { Analytics } from '../platform/analytics';
 import type { Dialer } from '../platform/dialer';
 import type { Log } from '../platform/log';

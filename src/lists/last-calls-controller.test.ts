@@ -4,7 +4,7 @@ import { RecordingChannels } from '../dialling/call-popup-context';
 import { Caller } from '../dialling/caller';
 import { entry, exampleCallCenter } from '../dialling/menu-fixtures';
 import { RecordingNavigator } from '../dialling/recording-navigator';
-import type { MobileOs } from '../dialling/tel-uri';
+import type { MobileOs } from '../platform/device';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingDialer } from '../test-support/recording-dialer';
 import { RecordingDialogs } from '../test-support/recording-dialogs';

@@ -1,4 +1,12 @@
-import type { AnalyticsAction } from '../shell/analytics-texts';
+/** The fixed event actions that screens record. Add a screen's actions here, never inline. */
+export type AnalyticsAction =
+  | 'Harita'
+  | 'Son Aramalar'
+  | 'Favoriler'
+  | 'Lokal Numara Ekleme'
+  | 'Acil Numaralar'
+  | 'Anket'
+  | 'Görüşmeniz nasıl geçti?';
 
 /**
  * One typed client for every pageview and event. The fixed actions are a union of literals, so

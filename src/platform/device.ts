@@ -2,6 +2,9 @@ import type { Result } from './result';
 
 export type DevicePlatform = 'ios' | 'android' | 'web';
 
+/** The phone's system as the browser's user-agent text tells it; "" for any other. */
+export type MobileOs = 'ios' | 'android' | '';
+
 /** What the app may know about the device and the page it runs in. */
 export interface Device {
   readonly userAgent: string;

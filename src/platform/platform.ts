@@ -1,19 +1,23 @@
 import type { Analytics } from './analytics';
 import type { InAppBrowser } from './browser';
 import type { Clock } from './clock';
-import type { Device } from './device';
+import type { Device, MobileOs } from './device';
+import type { DevicePorts } from './device-ports';
 import type { Dialogs, PopupPresenter } from './dialogs';
+import type { HostPage } from './host-page';
 import type { Http } from './http';
 import type { Loading } from './loading';
 import type { Log } from './log';
+import type { Share, ShareSettings } from './share';
 import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
-import type { MobileOs } from '../dialling/tel-uri';
-import type { HostPage } from '../shell/app-context';
+import type { SystemLinks } from './system-links';
 
-/** Every device facility the app uses, as one object chosen at start-up. */
+/**
+ * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
+ * there alone: the rest of the app asks this object and never which one it is.
+ */
 export interface Platform {
-  readonly kind: 'web' | 'native';
   readonly storage: () => Promise<DurableBackend | undefined>;
   readonly http: Http;
   readonly dialogs: Dialogs;
@@ -22,11 +26,16 @@ export interface Platform {
   readonly device: Device;
   readonly loading: Loading;
   readonly hostPage: HostPage;
+  readonly systemLinks: SystemLinks;
   readonly clock: Clock;
   readonly log: Log;
   readonly analytics: Analytics;
   /** The phone dialer; it needs the operating system to know what the phone can dial. */
   readonly dialer: (os: MobileOs) => Dialer;
+  /** The sharing facility, made by whoever first shares. */
+  readonly share: (settings: ShareSettings) => Share;
+  /** The start-up steps' facilities; their code is fetched only when the steps run, after the first paint. */
+  readonly devicePorts: () => Promise<DevicePorts>;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

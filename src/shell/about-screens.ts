@@ -1,22 +1,19 @@
 // The about tab's screen.
 
 import type { Log } from '../platform/log';
+import type { SystemLinks } from '../platform/system-links';
 import type { ScreenBuilder } from './screens';
 import { screenOf } from './screens';
 
 /**
- * Inside the app's shell a store's own link form ("market://...") is handed to the system by
- * sending the web view to it: the shell gives addresses it does not serve to the app that owns
- * them, so the store app opens and the app stays where it was.
+ * Inside the app's shell a store's own link form ("market://...") goes to the system, so the
+ * store app opens and the app stays where it was.
  */
 const handToSystem =
-  (log: Log) =>
+  (system: SystemLinks, log: Log) =>
   (url: string): void => {
-    try {
-      window.location.assign(url);
-    } catch (error) {
-      log.error('Failed to open link', url, error);
-    }
+    const handed = system.handOver(url);
+    if (!handed.ok) log.error('Failed to open link', url, handed.error);
   };
 
 const aboutScreen: ScreenBuilder = async (app) => {
@@ -35,7 +32,7 @@ const aboutScreen: ScreenBuilder = async (app) => {
     texts: app.texts,
     analytics: platform.analytics,
     links: app.utils,
-    openOutside: handToSystem(platform.log),
+    openOutside: handToSystem(platform.systemLinks, platform.log),
   });
   return screenOf(controller, view);
 };

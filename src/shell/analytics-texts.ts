@@ -1,15 +1,5 @@
-// The fixed event actions that screens record. Add a screen's actions here, never inline.
-export const ANALYTICS_ACTIONS = [
-  'Harita',
-  'Son Aramalar',
-  'Favoriler',
-  'Lokal Numara Ekleme',
-  'Acil Numaralar',
-  'Anket',
-  'Görüşmeniz nasıl geçti?',
-] as const;
-
-export type AnalyticsAction = (typeof ANALYTICS_ACTIONS)[number];
+// The fixed labels and pageviews that screens record (the event actions are the analytics port's
+// own list).
 
 // The menu screen's fixed texts: its top-level pageview and the labels of its message sheet.
 export const MENU_TOP_PAGEVIEW = '/Çağrı Merkezi';

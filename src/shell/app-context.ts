@@ -1,16 +1,13 @@
 // The application-wide values that several screens share, one instance for the run.
 
+import type { HostPage } from '../platform/host-page';
+
 export const DEFAULT_DESCRIPTION =
   'Numeva ile artık çağrı merkezlerinde beklemeye, "hangi tuşa bassam?" stresine son veriyoruz. ' +
   'Artık istediğiniz çağrı merkezi menüsünden almak istediğiniz hizmeti seçin, o sizin yerinize tuşlasın!';
 
 export const companyDescription = (name: string): string =>
   `${name} çağrı merkezine en kısa yoldan ulaşmak için hemen tıkla, uzun uzun beklemeden müşteri temsilcisiyle görüş!`;
-
-/** The host page's head, as far as the app changes it. */
-export interface HostPage {
-  setDescription(text: string): void;
-}
 
 export class AppContext {
   /** The first screen state entered in this run; the after-call flow returns to it. */
@@ -22,7 +19,7 @@ export class AppContext {
   skipComplaintFor: string | undefined;
   readonly config: { meta: { description: string } } = { meta: { description: DEFAULT_DESCRIPTION } };
 
-  constructor(private readonly hostPage: HostPage) {
+  constructor(private readonly hostPage: Pick<HostPage, 'setDescription'>) {
     hostPage.setDescription(DEFAULT_DESCRIPTION);
   }
 

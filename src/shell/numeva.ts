@@ -20,7 +20,7 @@ import { HtmlSanitizer } from '../dialling/sanitize-html';
 import { Caller } from '../dialling/caller';
 import { LazyContact } from '../contact/lazy-contact';
 import type { Dialer } from '../platform/dialer';
-import type { MobileOs } from '../dialling/tel-uri';
+import type { MobileOs } from '../platform/device';
 import { reactive } from 'vue';
 import { LocalStorageService } from '../lists/local-storage-service';
 import type { Platform } from '../platform/platform';

@@ -1,7 +1,7 @@
 import type { CallCenter } from '../catalogue/records';
 import type { InAppBrowser } from '../platform/browser';
 import type { Clock } from '../platform/clock';
-import type { Device } from '../platform/device';
+import type { Device, MobileOs } from '../platform/device';
 import type { Log } from '../platform/log';
 import type { Country } from './countries';
 import { callCenterAvailable } from './opening-hours';
@@ -16,8 +16,6 @@ export interface UtilsPorts {
   readonly clock: Clock;
   readonly log: Log;
 }
-
-export type MobileOperatingSystem = 'ios' | 'android' | '';
 
 /** The helpers that many screens share. It keeps no state between calls. */
 export class Utils {
@@ -72,7 +70,7 @@ export class Utils {
   }
 
   /** From the browser's user-agent text, or its vendor text when that is empty; iOS words first. */
-  getMobileOperatingSystem(): MobileOperatingSystem {
+  getMobileOperatingSystem(): MobileOs {
     const text = this.device.userAgent || this.device.vendor;
     if (/ipad|iphone|ipod/i.test(text)) return 'ios';
     if (/android/i.test(text)) return 'android';

@@ -1,5 +1,4 @@
-import type { Analytics } from '../platform/analytics';
-import type { AnalyticsAction } from '../shell/analytics-texts';
+import type { Analytics, AnalyticsAction } from '../platform/analytics';
 
 export type AnalyticsRecord =
   | { readonly kind: 'pageview'; readonly path: string }

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { MobileOs } from '../../dialling/tel-uri';
+import type { MobileOs } from '../device';
+import { fail, ok, type Result } from '../result';
 import { CallNumberDialer, type CallNumberPlugin } from './call-number-dialer';
 
 type Answer = { ok: true } | { ok: false; error: unknown } | 'throws';
 
-const setup = (os: MobileOs, answer: Answer = { ok: true }, withPlugin = true) => {
+const setup = (
+  os: MobileOs,
+  answer: Answer = { ok: true },
+  withPlugin = true,
+  handOverAnswer: Result<void> = ok(undefined),
+) => {
   const asked: { number: string; bypassAppChooser: boolean }[] = [];
   const systemOpened: string[] = [];
   const plugin: CallNumberPlugin = {
@@ -16,7 +22,9 @@ const setup = (os: MobileOs, answer: Answer = { ok: true }, withPlugin = true) =
     },
   };
   const host = withPlugin ? { plugins: { CallNumber: plugin } } : {};
-  const dialer = new CallNumberDialer(os, host, (url) => systemOpened.push(url));
+  const dialer = new CallNumberDialer(os, host, {
+    handOver: (url) => (systemOpened.push(url), handOverAnswer),
+  });
   return { dialer, asked, systemOpened };
 };
 
@@ -50,6 +58,14 @@ describe('CallNumberDialer', () => {
     expect(await dialer.call('112', { emergency: true })).toEqual({ ok: true, value: 'handed-to-browser' });
     expect(systemOpened).toEqual(['tel:112']);
     expect(asked).toEqual([]);
+  });
+
+  it('fails an emergency number that the system would not take', async () => {
+    const { dialer } = setup('android', { ok: true }, true, fail('The operation is insecure.'));
+    expect(await dialer.call('112', { emergency: true })).toEqual({
+      ok: false,
+      error: { kind: 'failed', message: 'The operation is insecure.' },
+    });
   });
 
   it('dials nothing on iOS when the number starts with a key the phone refuses', async () => {

@@ -1,6 +1,9 @@
-import { planDial, telUri, type MobileOs } from '../../dialling/tel-uri';
+import type { MobileOs } from '../device';
+import { planDial, telUri } from '../tel-uri';
 import type { DialFailure, DialOptions, DialOutcome, Dialer } from '../dialer';
 import { fail, ok, type Result } from '../result';
+import type { SystemLinks } from '../system-links';
+import { LocationSystemLinks } from '../web/location-system-links';
 
 /** The `call-number` Cordova plugin as it puts itself on `window.plugins`. */
 export interface CallNumberPlugin {
@@ -17,17 +20,6 @@ export interface CallNumberHost {
   readonly plugins?: { readonly CallNumber?: CallNumberPlugin };
 }
 
-/** Hands an address to the operating system, leaving the app's page where it is. */
-export type SystemUrlOpener = (url: string) => void;
-
-/**
- * Inside the app's shell, the web view hands any navigation to a scheme other than its own
- * (here "tel:") to the system instead of loading it: an ACTION_VIEW intent on Android, which
- * shows the number in the phone's dialer without the CALL_PHONE permission, and the system's
- * own call prompt on iOS. The app's page stays as it was.
- */
-const systemOpen: SystemUrlOpener = (url) => window.location.assign(url);
-
 const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -42,7 +34,7 @@ export class CallNumberDialer implements Dialer {
     private readonly os: MobileOs,
     // Cordova's plugins live on `window.plugins`, which the DOM types do not know.
     private readonly host: CallNumberHost = window as unknown as CallNumberHost,
-    private readonly openSystemUrl: SystemUrlOpener = systemOpen,
+    private readonly system: SystemLinks = new LocationSystemLinks(),
   ) {}
 
   async call(dialString: string, options: DialOptions = {}): Promise<Result<DialOutcome, DialFailure>> {
@@ -77,12 +69,13 @@ export class CallNumberDialer implements Dialer {
     return this.os === 'ios' ? dial : telUri(dial);
   }
 
+  /**
+   * A "tel:" link handed to the system: an ACTION_VIEW intent on Android, which shows the number
+   * in the phone's dialer without the CALL_PHONE permission, and the system's own call prompt on
+   * iOS.
+   */
   private showInDialer(dial: string): Result<DialOutcome, DialFailure> {
-    try {
-      this.openSystemUrl(telUri(dial));
-      return ok('handed-to-browser');
-    } catch (error) {
-      return fail({ kind: 'failed', message: reason(error) });
-    }
+    const handed = this.system.handOver(telUri(dial));
+    return handed.ok ? ok('handed-to-browser') : fail({ kind: 'failed', message: handed.error });
   }
 }

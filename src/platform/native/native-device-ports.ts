@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { DevicePorts } from '../../shell/device-integration/device-ports';
+import type { DevicePorts } from '../device-ports';
 import { IonicRatingDialog } from '../web/ionic-rating-dialog';
 import { IonicScreenScroller } from '../web/ionic-screen-scroller';
 import { AppLauncherStorePage } from './app-launcher-store-page';

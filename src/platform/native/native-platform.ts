@@ -6,17 +6,20 @@ import { NativeBrowser } from './native-browser';
 import { NativeDevice } from './native-device';
 import { NativeDialogs } from './native-dialogs';
 import { CallNumberDialer } from './call-number-dialer';
+import { SocialSharingShare } from './social-sharing';
 
 /** Inside the phone's shell: the web facilities, with the native ones put in where the shell has them. */
 export function nativePlatform(analytics: Analytics): Platform {
   const web = webPlatform(analytics);
   return {
     ...web,
-    kind: 'native',
     storage: async () => new CapacitorBackend(),
     dialogs: new NativeDialogs(),
     browser: new NativeBrowser(),
     device: new NativeDevice(),
     dialer: (os) => new CallNumberDialer(os),
+    // Where the phone lacks the plugin, sharing is no better than on the web site.
+    share: (settings) => new SocialSharingShare(web.share(settings)),
+    devicePorts: async () => (await import('./native-device-ports')).nativeDevicePorts(),
   };
 }

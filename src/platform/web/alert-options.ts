@@ -1,5 +1,5 @@
 import type { AlertOptions } from '@ionic/core/components';
-import { escapeHtml } from '../../shell/escape-html';
+import { escapeHtml } from '../escape-html';
 import type { PopupContent } from '../dialogs';
 
 /** Class names of the notice popup; numeva-popup.css styles them. */

@@ -1,8 +1,12 @@
-import type { HostPage } from '../../shell/app-context';
+import type { HostPage } from '../host-page';
 
-/** Keeps the page's description meta tag equal to the app's current description. */
+/** Keeps the page's title and description meta tag equal to the app's current ones. */
 export class DocumentHostPage implements HostPage {
   constructor(private readonly doc: Document = document) {}
+
+  setTitle(text: string): void {
+    this.doc.title = text;
+  }
 
   setDescription(text: string): void {
     let meta = this.doc.querySelector<HTMLMetaElement>('meta[name="description"]');

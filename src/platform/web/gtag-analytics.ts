@@ -1,6 +1,4 @@
-import { noAnalytics, type Analytics } from '../analytics';
-import type { AnalyticsAction } from '../../shell/analytics-texts';
-import type { Config } from '../../shell/config';
+import { noAnalytics, type Analytics, type AnalyticsAction } from '../analytics';
 
 /** The global function of Google's tag; every call is queued on `dataLayer` until its script runs. */
 export type Gtag = (...args: unknown[]) => void;
@@ -16,13 +14,24 @@ export interface GtagWindow {
   };
 }
 
+/** The settings the tag is set up from; the app's configuration has them under these names. */
+export interface GtagSettings {
+  /** The account; empty turns analytics off. */
+  readonly gaAccount: string;
+  /** The back end's address, whose host is the cookie domain where the page is served under it. */
+  readonly API: string;
+  readonly VERSION: string;
+  /** The mobile web site, whose version is told apart by its prefix. */
+  readonly HTML5_MODE_ENABLED: boolean;
+}
+
 /** The user property that carries the app's version, the tag's counterpart of a visitor-level variable. */
 const APP_VERSION_PROPERTY = 'AppVersion';
 
 export const GTAG_SCRIPT = 'https://www.googletagmanager.com/gtag/js';
 
 /** The version as analytics records it; the mobile web site's is told apart by its prefix. */
-export function appVersionValue(config: Pick<Config, 'VERSION' | 'HTML5_MODE_ENABLED'>): string {
+export function appVersionValue(config: Pick<GtagSettings, 'VERSION' | 'HTML5_MODE_ENABLED'>): string {
   return config.HTML5_MODE_ENABLED ? `Mobile Web ${config.VERSION}` : config.VERSION;
 }
 
@@ -77,10 +86,7 @@ export class GtagAnalytics implements Analytics {
  * version as a user property. The tag sends every hit over HTTPS and its script comes from an
  * HTTPS address.
  */
-export function installGtag(
-  config: Pick<Config, 'gaAccount' | 'API' | 'VERSION' | 'HTML5_MODE_ENABLED'>,
-  page: GtagWindow,
-): Gtag {
+export function installGtag(config: GtagSettings, page: GtagWindow): Gtag {
   const dataLayer = (page.dataLayer ??= []);
   // The tag's script reads each queued call as an `arguments` object; an array would not do.
   const gtag: Gtag = function () {
@@ -107,7 +113,7 @@ export function installGtag(
  * they come, and Google's script is never fetched.
  */
 export function webAnalytics(
-  config: Pick<Config, 'gaAccount' | 'API' | 'VERSION' | 'HTML5_MODE_ENABLED'>,
+  config: GtagSettings,
   page: GtagWindow = window as unknown as GtagWindow,
 ): Analytics {
   if (config.gaAccount.trim() === '') return noAnalytics;

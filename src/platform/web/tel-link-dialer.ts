@@ -1,4 +1,5 @@
-import { planDial, telUri, type MobileOs } from '../../dialling/tel-uri';
+import type { MobileOs } from '../device';
+import { planDial, telUri } from '../tel-uri';
 import type { DialFailure, DialOutcome, Dialer } from '../dialer';
 import { fail, ok, type Result } from '../result';
 

@@ -1,4 +1,4 @@
-import type { DevicePorts } from '../../shell/device-integration/device-ports';
+import type { DevicePorts } from '../device-ports';
 import { DocumentCookies } from './document-cookies';
 import { DocumentPageTags } from './document-page-tags';
 import { VueStoreBannerView } from './vue-store-banner-view';

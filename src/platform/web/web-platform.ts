@@ -10,13 +10,14 @@ import { IonicPopupPresenter } from './ionic-popup-presenter';
 import { WebBrowser } from './web-browser';
 import { WebDevice } from './web-device';
 import { WebDialogs } from './web-dialogs';
+import { LocationSystemLinks } from './location-system-links';
 import { TelLinkDialer } from './tel-link-dialer';
+import { WebShare } from './web-share';
 
 /** The mobile web site's facilities. */
 export function webPlatform(analytics: Analytics): Platform {
   const log = consoleLog;
   return {
-    kind: 'web',
     storage: async () => {
       try {
         return await IndexedDbBackend.open();
@@ -33,9 +34,12 @@ export function webPlatform(analytics: Analytics): Platform {
     device: new WebDevice(),
     loading: new DomLoading(),
     hostPage: new DocumentHostPage(),
+    systemLinks: new LocationSystemLinks(),
     clock: systemClock,
     log,
     analytics,
     dialer: (os) => new TelLinkDialer(os),
+    share: (settings) => new WebShare(settings),
+    devicePorts: async () => (await import('./web-device-ports')).webDevicePorts(),
   };
 }

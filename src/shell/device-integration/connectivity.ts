@@ -1,5 +1,5 @@
 import type { NetworkState } from '../../platform/network';
-import type { DeviceContext } from './device-ports';
+import type { DeviceContext } from './device-context';
 import { NOTICE_TITLE, OFFLINE_MESSAGE } from './device-texts';
 
 /**

@@ -14,7 +14,8 @@ import type { StoreBannerModel } from '../../platform/store-banner-view';
 import { MemoryStore } from '../../platform/store';
 import type { LastCall } from '../../lists/local-storage-service';
 import type { NextViewOptions, StateParams } from '../navigator';
-import type { DeviceContext, DevicePorts } from './device-ports';
+import type { DevicePorts } from '../../platform/device-ports';
+import type { DeviceContext } from './device-context';
 
 export const START = new Date('2024-03-01T10:00:00Z');
 

@@ -3,7 +3,7 @@ import { fail } from '../../platform/result';
 import { MemoryStore } from '../../platform/store';
 import { STORE_KEYS } from '../store-keys';
 import { ANDROID_UA, fakeContext, fakePorts } from './device-fixture';
-import type { DevicePorts } from './device-ports';
+import type { DevicePorts } from '../../platform/device-ports';
 import { DEVICE_STEPS, runDeviceSteps } from './device-steps';
 import { LOG_LINES, OFFLINE_MESSAGE } from './device-texts';
 

@@ -1,6 +1,7 @@
 import type { Result } from '../../platform/result';
 import { noticeWhenOffline } from './connectivity';
-import type { DeviceContext, DevicePorts } from './device-ports';
+import type { DevicePorts } from '../../platform/device-ports';
+import type { DeviceContext } from './device-context';
 import { LOG_LINES } from './device-texts';
 import { QUICK_ACTIONS, QuickActionHandler } from './quick-actions';
 import { RatingPrompt, ratingStoreUrl } from './rating-prompt';

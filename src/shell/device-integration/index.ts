@@ -1,12 +1,9 @@
 // The device integrations at start-up, loaded after the first screen is drawn: nothing here is
 // needed for the first paint.
 
-import type { Platform } from '../../platform/platform';
 import type { Numeva } from '../numeva';
-import type { DeviceContext, DevicePorts } from './device-ports';
+import type { DeviceContext } from './device-context';
 import { runDeviceSteps } from './device-steps';
-
-export type { DevicePorts } from './device-ports';
 
 /** What the steps take from the app's one instance of each service. */
 export function deviceContextOf(app: Numeva): DeviceContext {
@@ -27,27 +24,14 @@ export function deviceContextOf(app: Numeva): DeviceContext {
   };
 }
 
-/** The facilities of the web site or of the phone's shell; the shell's are loaded only there. */
-export async function devicePortsFor(kind: Platform['kind']): Promise<DevicePorts> {
-  if (kind === 'native') {
-    const { nativeDevicePorts } = await import('../../platform/native/native-device-ports');
-    return nativeDevicePorts();
-  }
-  const { webDevicePorts } = await import('../../platform/web/web-device-ports');
-  return webDevicePorts();
-}
-
 /**
  * Connects the app to the device once the device is ready, in the fixed order of the steps. It
  * never rejects: a missing facility skips its step, and any failure is logged.
  */
-export async function startDeviceIntegration(app: Numeva, ports?: DevicePorts): Promise<void> {
+export async function startDeviceIntegration(app: Numeva): Promise<void> {
   const log = app.platform.log;
   try {
-    const run = await runDeviceSteps(
-      deviceContextOf(app),
-      ports ?? (await devicePortsFor(app.platform.kind)),
-    );
+    const run = await runDeviceSteps(deviceContextOf(app), await app.platform.devicePorts());
     log.info('Device integration', run.outcomes.map(({ name, outcome }) => `${name}: ${outcome}`).join(', '));
   } catch (error) {
     log.error('Device integration failed', error);

@@ -1,5 +1,5 @@
 import type { QuickActionDef } from '../../platform/app-shortcuts';
-import type { DeviceContext } from './device-ports';
+import type { DeviceContext } from './device-context';
 import { LOG_LINES, NOTICE_TITLE, NO_LAST_CALL_MESSAGE } from './device-texts';
 
 /** The home-screen quick actions, in the order the phone lists them. */

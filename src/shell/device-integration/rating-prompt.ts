@@ -3,7 +3,7 @@ import type { RatingChoice, RatingTexts } from '../../platform/rating';
 import type { KeyValueStore } from '../../platform/store';
 import type { DevicePlatform } from '../../platform/device';
 import { STORE_KEYS } from '../store-keys';
-import type { RatingPorts } from './device-ports';
+import type { RatingPorts } from '../../platform/device-ports';
 
 /** The prompt's texts, Turkish in every language. */
 export const RATING_TEXTS: RatingTexts = {

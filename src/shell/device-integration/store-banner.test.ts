@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FixedClock } from '../../test-support/fixed-clock';
 import type { FixedDeviceOptions } from '../../test-support/fixed-device';
-import type { MobileOperatingSystem } from '../utils';
+import type { MobileOs } from '../../platform/device';
 import {
   ANDROID_UA,
   ClockedCookies,
@@ -21,7 +21,7 @@ const IOS5_SAFARI_UA =
 const DESKTOP_UA =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36';
 
-const detect = (ua: string): MobileOperatingSystem =>
+const detect = (ua: string): MobileOs =>
   /ipad|iphone|ipod/i.test(ua) ? 'ios' : /android/i.test(ua) ? 'android' : '';
 
 function browser(userAgent: string, page = new FakePageTags()) {

@@ -2,7 +2,7 @@ import type { Clock } from '../../platform/clock';
 import type { Cookies } from '../../platform/cookies';
 import type { PageTags } from '../../platform/page-tags';
 import type { StoreBannerContent, StoreBannerModel } from '../../platform/store-banner-view';
-import type { MobileOperatingSystem } from '../utils';
+import type { MobileOs } from '../../platform/device';
 
 export type BannerSystem = 'ios' | 'android';
 
@@ -36,7 +36,7 @@ const ICON_LINKS: Readonly<Record<BannerSystem, readonly string[]>> = {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The banner's system: the app's detection first, else the browser's own identification. */
-export function bannerSystem(detected: MobileOperatingSystem, userAgent: string): BannerSystem | undefined {
+export function bannerSystem(detected: MobileOs, userAgent: string): BannerSystem | undefined {
   if (detected !== '') return detected;
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';
   if (/android/i.test(userAgent)) return 'android';
@@ -75,7 +75,7 @@ export function storeUrlOf(system: BannerSystem, appId: string): string {
 }
 
 export interface BannerFacts {
-  readonly detected: MobileOperatingSystem;
+  readonly detected: MobileOs;
   readonly userAgent: string;
   readonly page: PageTags;
   readonly cookies: Cookies;

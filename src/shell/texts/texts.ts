@@ -1,5 +1,5 @@
 import type { Log } from '../../platform/log';
-import { escapeHtml } from '../escape-html';
+import { escapeHtml } from '../../platform/escape-html';
 import { en } from './en';
 import { tr } from './tr';
 

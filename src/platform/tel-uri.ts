@@ -2,10 +2,7 @@
 // typed answers, with "," (and ";") as the dialer's pauses; it is recorded exactly as composed,
 // and only the text handed to the phone is adapted here.
 
-import type { MobileOperatingSystem } from '../shell/utils';
-
-/** The phone's system as `Utils.getMobileOperatingSystem` names it; "" for any other. */
-export type MobileOs = MobileOperatingSystem;
+import type { MobileOs } from './device';
 
 /** What the phone is given, and what the user has to type once the call connects. */
 export interface DialPlan {

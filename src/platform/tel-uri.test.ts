@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { keysToType, planDial, telUri, type MobileOs } from './tel-uri';
+import type { MobileOs } from './device';
+import { keysToType, planDial, telUri } from './tel-uri';
 
 describe('telUri', () => {
   it.each<readonly [string, string]>([

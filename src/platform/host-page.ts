@@ -1,0 +1,6 @@
+/** The host page's head, as far as the app changes it. */
+export interface HostPage {
+  /** The browser tab and the search engines read the page's own title while a screen is shown. */
+  setTitle(text: string): void;
+  setDescription(text: string): void;
+}

@@ -1,0 +1,29 @@
+import type { Clock } from '../../platform/clock';
+import type { Device, MobileOs } from '../../platform/device';
+import type { Dialer } from '../../platform/dialer';
+import type { Log } from '../../platform/log';
+import type { KeyValueStore } from '../../platform/store';
+import type { Config } from '../config';
+import type { Navigator } from '../navigator';
+import type { LastCall } from '../../lists/local-storage-service';
+
+/** What the start-up steps take from the running app. */
+export interface DeviceContext {
+  readonly config: Pick<
+    Config,
+    'HIDE_TABBAR' | 'VERSION' | 'company' | 'PUSH_APP_ID' | 'APP_STORE_ID' | 'PLAY_STORE_URL'
+  >;
+  readonly device: Device;
+  /** The system that `getMobileOperatingSystem` detected. */
+  readonly os: MobileOs;
+  readonly isIFrame: () => boolean;
+  readonly popup: { show(title: string, message: string): void };
+  readonly navigator: Pick<Navigator, 'go' | 'clearHistory' | 'nextViewOptions'>;
+  readonly lastCalls: () => readonly LastCall[];
+  readonly dialer: Dialer;
+  readonly appContext: { hideBar: string };
+  /** The device store, where the rating prompt keeps its count. */
+  readonly store: KeyValueStore;
+  readonly clock: Clock;
+  readonly log: Log;
+}
