@@ -4,6 +4,19 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
+const BROWSER_OBJECTS = [
+  'document',
+  'window',
+  'location',
+  'navigator',
+  'history',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+];
+
+const CHOSEN_ONCE = 'Take the facility from the Platform object instead of choosing an adapter.';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'android/**', 'ios/**', 'coverage/**'] },
   js.configs.recommended,
@@ -33,6 +46,38 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+    },
+  },
+  {
+    // The page is reached through the platform's ports; only their adapters, the start-up file and
+    // the templates (the view, which may measure itself) touch the browser's objects.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/main.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...BROWSER_OBJECTS.map((name) => ({
+          name,
+          message: 'Reach the page through a port of the Platform (src/platform/).',
+        })),
+      ],
+    },
+  },
+  {
+    // Web or native is chosen where the Platform is built. Tests are left out: one may wire a
+    // real adapter to follow a road through to the browser.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/main.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/platform/web/*', '**/platform/native/*'], message: CHOSEN_ONCE }] },
+      ],
+      // The same for a module fetched later, which the rule above does not see.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression[source.value=/platform\\/(web|native)\\//]', message: CHOSEN_ONCE },
+      ],
     },
   },
 );
