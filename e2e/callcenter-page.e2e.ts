@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
 
 // The call-centre page against the stand-in's seed: Kızılırmak Elektrik (always open, no
-// announcement, no cover photo), Çınar Bank (cover photo with a link, two announcements), Kanat
+// announcement, a cover photo without a link), Çınar Bank (cover photo with a link, two announcements), Kanat
 // Kargo (AloTech, waiting time 135 s, one announcement), Çınarlık Belediyesi (weekdays only, no
 // phone menu on the Android web site).
 
@@ -77,7 +77,10 @@ describe('the call-centre page', () => {
     expect(await page.locator('meta[name="description"]').getAttribute('content')).toBe(
       'Kızılırmak Elektrik çağrı merkezine en kısa yoldan ulaşmak için hemen tıkla, uzun uzun beklemeden müşteri temsilcisiyle görüş!',
     );
-    expect(await screen.locator('.numeva-cover').count()).toBe(0);
+    // The cover shows, but without a link it is no button.
+    const picture = screen.locator('.numeva-cover').getByRole('img', { name: 'Kızılırmak Elektrik' });
+    expect(await picture.getAttribute('src')).toBe(`${phone.baseUrl}/images/covers/kizilirmak-elektrik.svg`);
+    expect(await screen.getByRole('button', { name: 'Kızılırmak Elektrik' }).count()).toBe(0);
     // The empty answer within the working hours shows nothing; give a notice the time to appear.
     expect(await (await announcements).json()).toEqual([]);
     await page.waitForTimeout(500);

@@ -3,23 +3,26 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { openPhone, type PhoneSession } from './browser';
 import { recordOpenedLinks } from './device-store';
 
-// The stand-in's seed lists twelve public numbers in an order that is not alphabetical, so every
-// first letter opens a section of its own and "A", "S" and "Z" each come back a second time.
+// The stand-in's seed lists fifteen public numbers in Turkish alphabetical order ("Ç" after "C",
+// "İ" after "I"), so each first letter opens one section.
 const SEEDED_NAMES = [
-  'Ambulans',
-  'İtfaiye',
-  'Polis',
-  'Jandarma',
-  'Sahil Güvenlik',
   'AFAD',
-  'Orman Yangını',
-  'Zabıta',
+  'Ambulans',
+  'Çocuk ve Sosyal Destek',
   'Doğalgaz Acil',
   'Elektrik Arıza',
+  'Hasta Hakları',
+  'İtfaiye',
+  'Jandarma',
+  'Orman Yangını',
+  'Polis',
+  'Sahil Güvenlik',
   'Su Arıza',
+  'Tüketici Hattı',
+  'Zabıta',
   'Zehir Danışma',
 ];
-const SEEDED_HEADERS = ['A', 'İ', 'P', 'J', 'S', 'A', 'O', 'Z', 'D', 'E', 'S', 'Z'];
+const SEEDED_HEADERS = ['A', 'Ç', 'D', 'E', 'H', 'İ', 'J', 'O', 'P', 'S', 'T', 'Z'];
 
 describe('the emergency-numbers tab', () => {
   let phone: PhoneSession;
@@ -55,23 +58,24 @@ describe('the emergency-numbers tab', () => {
   it('lists the seeded numbers in the catalogue order, a header before each run of one letter', async () => {
     expect(await screen().locator('ion-title').innerText()).toBe('ACİL NUMARALAR');
     expect(await headers()).toEqual(SEEDED_HEADERS);
-    const firstRow = screen().getByRole('button', { name: 'Ambulans 112', exact: true });
+    const firstRow = screen().getByRole('button', { name: 'AFAD 122', exact: true });
     expect(await firstRow.isVisible()).toBe(true);
-    // Rows alternate by position in the sectioned list, headers counted: header, row, header, ...
+    // Rows alternate by position in the sectioned list, headers counted: "A" 0, AFAD 1, Ambulans 2,
+    // "Ç" 3, Çocuk ve Sosyal Destek 4, "D" 5, Doğalgaz Acil 6, so only the first row is shaded.
     const shaded = await screen()
-      .locator('.numeva-emergency-divider, .numeva-emergency-row')
+      .locator('.numeva-emergency-row')
       .evaluateAll((rows) => rows.slice(0, 4).map((row) => row.classList.contains('numeva-shaded')));
-    expect(shaded).toEqual([false, true, false, true]);
+    expect(shaded).toEqual([true, false, false, false]);
   });
 
   it('keeps the header of the section at the top pinned while the list scrolls', async () => {
     const content = screen().locator('ion-content');
-    // Into the second section (each section is a 22 px header and one 74 px row).
+    // Into the second section: "A" is a 22 px header and two 74 px rows, "Ç" starts at 170.
     await content.evaluate((element) =>
-      (element as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 150),
+      (element as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 200),
     );
     const top = (await content.boundingBox())?.y ?? Number.NaN;
-    const pinned = screen().locator('.numeva-emergency-divider', { hasText: 'İ' });
+    const pinned = screen().locator('.numeva-emergency-divider', { hasText: 'Ç' });
     await expect.poll(async () => Math.round(((await pinned.boundingBox())?.y ?? 0) - top)).toBe(0);
   });
 
@@ -80,6 +84,7 @@ describe('the emergency-numbers tab', () => {
     ['ZABITA', ['Zabıta'], ['Z']],
     ['ariza', ['Elektrik Arıza', 'Su Arıza'], ['E', 'S']],
     ['dogal', ['Doğalgaz Acil'], ['D']],
+    ['COCUK', ['Çocuk ve Sosyal Destek'], ['Ç']],
   ])('a search for %j without Turkish letters finds %j', async (text, found, sections) => {
     const field = await openSearch();
     await field.fill(text);

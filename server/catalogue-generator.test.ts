@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { IvrMenu } from '../src/catalogue/records';
-import { generateCatalogue, slugify } from './catalogue-generator';
+import { GENERATED_MENU, generateCatalogue, slugify } from './catalogue-generator';
+import { MENU_TOPICS, OPERATOR } from './generator-words';
+import type { Category } from './seed/builder';
 import { checkCatalogue } from './catalogue-store';
 
 function depth(menu: readonly IvrMenu[] | undefined): number {
@@ -35,21 +37,57 @@ describe('generateCatalogue', () => {
     for (const c of catalogue.menu) expect(c.slug).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
   });
 
-  it('builds menus 1 to 4 levels deep with 2 to 6 entries a level, and uses every category', () => {
+  it('gives every call centre a menu of 3 or 4 levels and 20 to 60 entries, both depths occurring', () => {
     const depths = new Set<number>();
     for (const c of catalogue.menu) {
       const top = c.ivrs?.[0]?.submenu;
-      if (top) depths.add(depth(top));
-      for (const level of levels(top)) {
-        expect(level.length).toBeGreaterThanOrEqual(2);
-        expect(level.length).toBeLessThanOrEqual(6);
-      }
-      expect(catalogue.categories).toContain(c._owner.company.category);
+      const size = [...levels(top)].reduce((n, level) => n + level.length, 0);
+      expect(size, c.slug).toBeGreaterThanOrEqual(GENERATED_MENU.minEntries);
+      expect(size, c.slug).toBeLessThanOrEqual(GENERATED_MENU.maxEntries);
+      depths.add(depth(top));
     }
-    expect([...depths].sort()).toEqual([1, 2, 3, 4]);
+    expect([...depths].sort()).toEqual([3, 4]);
+  });
+
+  it('keeps the keys and the names of one level apart, and no name repeats one above it', () => {
+    const faults: string[] = [];
+    function walk(slug: string, level: readonly IvrMenu[], above: readonly string[]) {
+      const where = `${slug} ${above.join(' › ')}`;
+      if (new Set(level.map((e) => e.key)).size !== level.length) faults.push(`${where}: a key twice`);
+      if (new Set(level.map((e) => e.name)).size !== level.length) faults.push(`${where}: a name twice`);
+      for (const e of level) {
+        if (!/^\d$/.test(e.key)) faults.push(`${where}: key ${e.key}`);
+        if (above.includes(e.name)) faults.push(`${where}: ${e.name} again`);
+        if (e.submenu) walk(slug, e.submenu, [...above, e.name]);
+      }
+    }
+    for (const c of catalogue.menu) walk(c.slug, c.ivrs?.[0]?.submenu ?? [], []);
+    expect(faults).toEqual([]);
+  });
+
+  it("words the first two levels in the company's category: its subjects, and each subject's entries", () => {
+    const faults: string[] = [];
+    for (const c of catalogue.menu) {
+      const subjects = new Map(MENU_TOPICS[c._owner.company.category as Category]);
+      for (const e of c.ivrs?.[0]?.submenu ?? []) {
+        if (e.name === OPERATOR) continue;
+        const entries = subjects.get(e.name);
+        if (!entries) faults.push(`${c.slug}: ${e.name}`);
+        for (const child of e.submenu ?? []) {
+          if (child.name !== OPERATOR && !entries?.includes(child.name))
+            faults.push(`${c.slug}: ${e.name} › ${child.name}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
     expect(new Set(catalogue.menu.map((c) => c._owner.company.category)).size).toBe(
       catalogue.categories.length,
     );
+  });
+
+  it('draws different menus for different call centres', () => {
+    const menus = catalogue.menu.map((c) => JSON.stringify(c.ivrs));
+    expect(new Set(menus).size).toBe(menus.length);
   });
 
   it('includes asking entries, messages, links and integrations', () => {

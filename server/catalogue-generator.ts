@@ -3,7 +3,16 @@
 // keeps the output independent of the platform's Math.random.
 
 import type { CallCenter, Catalogue, IvrMenu, OpeningHours } from '../src/catalogue/records';
-import { AUTH_LABELS, NAME_WORDS, QUALIFIERS, SUB_LABELS, SUFFIXES, TOP_LABELS } from './generator-words';
+import {
+  AUTH_LABELS,
+  ACTIONS,
+  MENU_TOPICS,
+  NAME_WORDS,
+  OPERATOR,
+  QUALIFIERS,
+  SEGMENTS,
+  SUFFIXES,
+} from './generator-words';
 import { CATEGORIES, HOURS, site, type Category } from './seed/builder';
 import { directoryOrder } from './seed/catalogue-seed';
 import { emergencyNumbers } from './seed/emergency-numbers';
@@ -90,27 +99,87 @@ function leafExtras(draw: Draw, host: string): Partial<IvrMenu> {
   return {};
 }
 
-function menuLevel(
-  draw: Draw,
-  labels: readonly string[],
-  depth: number,
-  maxDepth: number,
-  host: string,
-): IvrMenu[] {
-  const count = draw.int(2, 6);
-  const names = draw.sample(labels, count);
-  const withChildren = depth < maxDepth ? draw.int(0, names.length - 1) : -1;
-  return names.map((name, i) => {
-    const key = i === names.length - 1 && draw.chance(0.15) ? '0' : String(i + 1);
-    const deeper = depth < maxDepth && (i === withChildren || draw.chance(depth === 1 ? 0.45 : 0.25));
-    if (!deeper) return { key, name, ...leafExtras(draw, host) };
-    const menu: IvrMenu = { key, name, submenu: menuLevel(draw, SUB_LABELS, depth + 1, maxDepth, host) };
-    if (!draw.chance(0.08)) return menu;
-    return {
-      ...menu,
-      auth: { fields: [{ label: draw.pick(AUTH_LABELS) }], verification: draw.pick(['#', '', '*']) },
-    };
-  });
+/** The size every generated menu keeps to, as the phone menus of large companies have it. */
+export const GENERATED_MENU = { minEntries: 20, maxEntries: 60, depths: [3, 4] } as const;
+
+/** An entry of a menu being drawn; `path` holds the names above it, so no level repeats one. */
+interface Draft {
+  readonly name: string;
+  readonly depth: number;
+  readonly path: readonly string[];
+  /** The names its children are drawn from; none for an entry that stays a leaf. */
+  readonly pool: readonly string[] | undefined;
+  children?: Draft[];
+}
+
+/**
+ * A menu of 3 or 4 levels and 20 to 60 entries in the category's own words: first-level subjects,
+ * their entries, beneath them what the caller wants done and, on a fourth level, who is calling.
+ * One branch is drawn down to the
+ * full depth first, then random entries are opened until the drawn size is reached.
+ */
+function realisticMenu(draw: Draw, category: Category, host: string): IvrMenu[] {
+  const depth = draw.pick(GENERATED_MENU.depths);
+  const target = draw.int(GENERATED_MENU.minEntries, GENERATED_MENU.maxEntries);
+  const topics = draw.sample(MENU_TOPICS[category], draw.int(4, 7));
+  const top: Draft[] = topics.map(([name, entries]) => ({ name, depth: 1, path: [], pool: entries }));
+  if (draw.chance(0.4)) top.push({ name: OPERATOR, depth: 1, path: [], pool: undefined });
+  let total = top.length;
+
+  const open = (draft: Draft): Draft[] => {
+    const room = GENERATED_MENU.maxEntries - total;
+    const pool = draft.pool!;
+    const count = Math.min(draw.int(2, draft.depth === 1 ? 6 : 4), room, pool.length);
+    if (count < 2) return [];
+    const path = [...draft.path, draft.name];
+    const below = draft.depth + 1;
+    const children: Draft[] = draw.sample(pool, count).map((name) => ({
+      name,
+      depth: below,
+      path,
+      pool:
+        below < depth
+          ? (below === 2 ? ACTIONS : SEGMENTS).filter((n) => n !== name && !path.includes(n))
+          : undefined,
+    }));
+    if (room > count && draw.chance(0.25))
+      children.push({ name: OPERATOR, depth: below, path, pool: undefined });
+    draft.children = children;
+    total += children.length;
+    return children.filter((c) => c.pool !== undefined);
+  };
+
+  // One branch down to the full depth, so every menu has it.
+  let branch = top.filter((d) => d.pool !== undefined);
+  const waiting: Draft[] = [];
+  while (branch.length > 0) {
+    const chosen = draw.pick(branch);
+    waiting.push(...branch.filter((d) => d !== chosen));
+    branch = open(chosen);
+  }
+  while (total < target && waiting.length > 0) {
+    const at = Math.floor(draw.fraction() * waiting.length);
+    const draft = waiting[at]!;
+    waiting[at] = waiting[waiting.length - 1]!;
+    waiting.pop();
+    waiting.push(...open(draft));
+  }
+  return top.map((d, i) => finished(draw, d, i, host));
+}
+
+function finished(draw: Draw, draft: Draft, index: number, host: string): IvrMenu {
+  const key = draft.name === OPERATOR ? draw.pick(['0', '9']) : String(index + 1);
+  if (!draft.children) return { key, name: draft.name, ...leafExtras(draw, host) };
+  const menu: IvrMenu = {
+    key,
+    name: draft.name,
+    submenu: draft.children.map((c, i) => finished(draw, c, i, host)),
+  };
+  if (!draw.chance(0.08)) return menu;
+  return {
+    ...menu,
+    auth: { fields: [{ label: draw.pick(AUTH_LABELS) }], verification: draw.pick(['#', '', '*']) },
+  };
 }
 
 const hexTail = (n: number, digits: number) => n.toString(16).padStart(digits, '0').slice(-digits);
@@ -125,8 +194,6 @@ function generatedCallCenter(
 ): CallCenter {
   const host = slug.replace(/-/g, '');
   const number = draw.chance(0.7) ? `444${draw.int(1000, 9999)}` : `0850${draw.int(1000000, 9999999)}`;
-  const maxDepth = draw.pick([1, 2, 2, 2, 3, 3, 3, 4]);
-  const hasMenu = draw.chance(0.9);
   const twitter = draw.chance(0.6) ? host.slice(0, 15) : undefined;
   const alotech = draw.chance(0.03);
   const sinpas = !alotech && draw.chance(0.02);
@@ -136,13 +203,7 @@ function generatedCallCenter(
     slug,
     number: { DEFAULT: number },
     ...(draw.chance(0.1) ? { defaultSuffix: ',' } : {}),
-    ...(hasMenu
-      ? {
-          ivrs: [
-            { key: '', name: 'Ana Menü', submenu: menuLevel(draw, TOP_LABELS[category], 1, maxDepth, host) },
-          ],
-        }
-      : {}),
+    ivrs: [{ key: '', name: 'Ana Menü', submenu: realisticMenu(draw, category, host) }],
     ...(draw.chance(0.1)
       ? {
           webChat: draw.chance(0.5)

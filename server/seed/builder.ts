@@ -57,12 +57,17 @@ export interface CallCenterSeed {
   readonly integrations?: Integrations;
   /** Another seed's number whose owner account this call centre shares. */
   readonly sharesOwnerOf?: number;
+  /** A large company's menu: 3 or 4 levels and 20 to 60 entries, as its callers hear it. */
+  readonly large?: boolean;
 }
 
 /** A menu entry; given children it is a level, without them a leaf. */
 export function entry(key: string, name: string, ...submenu: IvrMenu[]): IvrMenu {
   return submenu.length > 0 ? { key, name, submenu } : { key, name };
 }
+
+/** Leaves keyed 1, 2, 3 ... in the order given. */
+export const leaves = (...names: string[]): IvrMenu[] => names.map((name, i) => entry(String(i + 1), name));
 
 /** The entry asks the caller for one datum, dialled with `verification` after it. */
 export function asking(menu: IvrMenu, label: string, verification?: string): IvrMenu {
@@ -108,7 +113,7 @@ export const HOURS = {
   ],
 } satisfies Record<string, readonly OpeningHours[]>;
 
-/** The address of a company's cover picture, served by the stand-in itself. */
+/** The address of a company's cover picture, drawn for every company and served by the stand-in. */
 export const coverPhoto = (slug: string): string => `/images/covers/${slug}.svg`;
 
 /** A fictional company's web address under a name reserved for examples. */
@@ -120,6 +125,7 @@ export function callCenter(seed: CallCenterSeed): CallCenter {
     displayName: seed.displayName ?? seed.name,
     category: seed.category,
     phoneNumber: seed.phoneNumber ?? seed.number,
+    coverPhoto: coverPhoto(seed.slug),
     ...seed.company,
   };
   const ivrs = seed.ivrs ?? (seed.menu ? [{ key: '', name: 'Ana Menü', submenu: seed.menu }] : undefined);

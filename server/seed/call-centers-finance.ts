@@ -2,43 +2,7 @@
 // sinpas, Şemsiye Sigorta has both AloTech and sinpas (AloTech wins), Kalkan Sigorta has the
 // integration records switched off.
 
-import type { IvrMenu } from '../../src/catalogue/records';
-import { asking, coverPhoto, entry, HOURS, opening, site, withExtras, type CallCenterSeed } from './builder';
-
-const cardMenu = (): IvrMenu =>
-  entry(
-    '1',
-    'Kart İşlemleri',
-    entry('1', 'Kart Limiti'),
-    withExtras(entry('2', 'Kayıp ve Çalıntı Bildirimi'), { ticket: true }),
-    asking(
-      entry('3', 'Borç Sorgulama', entry('1', 'Müşteri Temsilcisi')),
-      'Kart numaranızın son 4 hanesi',
-      '#',
-    ),
-  );
-
-const insuranceMenu = (host: string): IvrMenu[] => [
-  entry(
-    '1',
-    'Hasar İşlemleri',
-    asking(
-      entry('1', 'Hasar Dosyası Sorgulama', entry('1', 'Eksper Randevusu'), entry('2', 'Ödeme Durumu')),
-      'Dosya Numaranız',
-      '#',
-    ),
-    entry('2', 'Yeni Hasar İhbarı'),
-  ),
-  entry(
-    '2',
-    'Poliçe İşlemleri',
-    entry('1', 'Kasko'),
-    entry('2', 'Trafik Sigortası'),
-    entry('3', 'Konut Sigortası'),
-  ),
-  opening(entry('3', 'Online Teklif'), site(host, '/teklif')),
-  entry('9', 'Müşteri Temsilcisi'),
-];
+import { asking, entry, HOURS, leaves, opening, site, withExtras, type CallCenterSeed } from './builder';
 
 export const financeCallCenters: readonly CallCenterSeed[] = [
   {
@@ -52,18 +16,30 @@ export const financeCallCenters: readonly CallCenterSeed[] = [
       socialTwitter: true,
       starred: true,
       showIvrOnAndroidWeb: true,
-      coverPhoto: coverPhoto('cinar-bank'),
       coverPhotoLink: site('cinarbank', '/kampanyalar'),
       twitterMessages: [
         { text: '@cinarbank çağrı merkezine @NumevaApp ile saniyeler içinde bağlandım!' },
         { text: 'Kart işlemlerimi @NumevaApp ile @cinarbank üzerinden beklemeden hallettim.' },
       ],
     },
+    large: true,
     menu: [
       entry(
         '1',
         'Bireysel Bankacılık',
-        cardMenu(),
+        entry(
+          '1',
+          'Kartlar',
+          entry('1', 'Kart İptali', ...leaves('Kayıp Kart', 'Çalıntı Kart', 'Kullanılmayan Kart')),
+          entry('2', 'Kart Limiti'),
+          asking(
+            entry('3', 'Ekstre ve Borç', entry('1', 'Müşteri Temsilcisi')),
+            'Kart numaranızın son 4 hanesi',
+            '#',
+          ),
+          withExtras(entry('4', 'Kayıp ve Çalıntı Bildirimi'), { ticket: true }),
+          entry('5', 'Puan ve Kampanyalar'),
+        ),
         entry(
           '2',
           'Hesap İşlemleri',
@@ -73,16 +49,26 @@ export const financeCallCenters: readonly CallCenterSeed[] = [
               '<p>Havale ve EFT işlemlerinizi <a href="https://www.cinarbank.example/internet-subesi">internet şubemizden</a> ' +
               'ücretsiz yapabilirsiniz. EFT saatleri hafta içi <em>08:30 - 17:00</em> arasıdır.</p>',
           }),
+          entry('3', 'Otomatik Ödeme Talimatı'),
+          entry('4', 'Hesap Açma'),
         ),
         entry(
           '3',
           'Krediler',
           entry('1', 'İhtiyaç Kredisi'),
           withExtras(entry('2', 'Konut Kredisi'), { callback: true }),
+          entry('3', 'Taşıt Kredisi'),
+          entry('4', 'Kredi Borcu Sorgulama'),
         ),
+        entry('4', 'Yatırım İşlemleri', ...leaves('Döviz', 'Altın', 'Yatırım Fonları')),
         opening(entry('9', 'İnternet Şubesi'), site('cinarbank', '/internet-subesi')),
       ),
-      entry('2', 'Kurumsal Bankacılık', entry('1', 'KOBİ Destek Hattı'), entry('2', 'Ticari Kartlar')),
+      entry(
+        '2',
+        'Kurumsal Bankacılık',
+        ...leaves('KOBİ Destek Hattı', 'Ticari Kartlar', 'POS İşlemleri', 'Çek ve Senet'),
+      ),
+      entry('3', 'Şifre İşlemleri', ...leaves('Kart Şifresi', 'İnternet Şubesi Şifresi', 'Mobil Onay')),
       withExtras(entry('0', 'Müşteri Temsilcisi'), { liveChat: true }),
     ],
     webChat: { _type: 'pozitif724', params: ['firma=cinarbank&kanal=numeva&dil=tr'] },
@@ -104,11 +90,29 @@ export const financeCallCenters: readonly CallCenterSeed[] = [
       twitter: 'yildizbank',
       twitterMessage: '@yildizbank çağrı merkezine @NumevaApp ile kolayca ulaştım.',
     },
+    large: true,
     menu: [
       // Keys carrying their own pauses: shown as "1" and "12" in the list.
-      entry(',1', 'Bireysel Müşteriler', entry('1', 'Kartlar'), entry('2', 'Hesaplar')),
-      entry('1,2', 'Yıldız Kart Sahipleri'),
-      entry('3', 'Şube ve ATM Bilgisi'),
+      entry(
+        ',1',
+        'Bireysel Müşteriler',
+        entry('1', 'Kartlar', ...leaves('Kart Borcu', 'Kart İptali', 'Limit Artırımı', 'Sanal Kart')),
+        entry('2', 'Hesaplar', ...leaves('Vadesiz Hesap', 'Vadeli Hesap', 'Hesap Dökümü')),
+        entry(
+          '3',
+          'Bireysel Krediler',
+          entry('1', 'Kredi Başvurusu'),
+          entry('2', 'Kredi Taksitleri', ...leaves('Taksit Erteleme', 'Erken Ödeme', 'Ödeme Planı')),
+        ),
+      ),
+      entry('1,2', 'Yıldız Kart Sahipleri', ...leaves('Puan Sorgulama', 'Taksitlendirme', 'Aidat İadesi')),
+      entry('3', 'Şube ve ATM Bilgisi', ...leaves('En Yakın Şube', 'ATM Arızası', 'ATM’de Kalan Kart')),
+      entry(
+        '4',
+        'Dijital Bankacılık',
+        ...leaves('Şifre Blokesi', 'Mobil Uygulama Desteği', 'SMS Onay Sorunları'),
+      ),
+      entry('9', 'Müşteri Temsilcisi'),
     ],
     opensAt: HOURS.officeAndSaturday,
     contacts: {
@@ -125,7 +129,11 @@ export const financeCallCenters: readonly CallCenterSeed[] = [
     category: 'Banka',
     number: '4440801',
     sharesOwnerOf: 10,
-    menu: [entry('1', 'Nakit Yönetimi'), entry('2', 'Dış Ticaret'), entry('3', 'Ticari Krediler')],
+    menu: [
+      entry('1', 'Nakit Yönetimi', ...leaves('Toplu Ödeme', 'Maaş Ödemeleri')),
+      entry('2', 'Dış Ticaret', ...leaves('Akreditif', 'Teminat Mektubu')),
+      entry('3', 'Ticari Krediler'),
+    ],
     opensAt: HOURS.office,
   },
   {
@@ -137,13 +145,37 @@ export const financeCallCenters: readonly CallCenterSeed[] = [
     number: '08502223344',
     defaultSuffix: ',',
     company: { showIvrOnAndroidWeb: true, twitter: 'lalekatilim', socialTwitter: true },
+    large: true,
     menu: [
       asking(
-        entry('1', 'Müşteri Girişi', cardMenu(), entry('2', 'Katılım Hesapları')),
+        entry(
+          '1',
+          'Müşteri Girişi',
+          entry(
+            '1',
+            'Kart İşlemleri',
+            ...leaves('Kart Limiti', 'Kayıp ve Çalıntı Bildirimi', 'Kart Borcu', 'Kart İptali'),
+          ),
+          entry(
+            '2',
+            'Katılım Hesapları',
+            ...leaves('Kâr Payı Oranları', 'Hesap Açma', 'Vade Sonu İşlemleri'),
+          ),
+          entry(
+            '3',
+            'Finansman',
+            entry('1', 'Konut Finansmanı'),
+            entry('2', 'Taşıt Finansmanı'),
+            entry('3', 'Finansman Borcu', ...leaves('Taksit Bilgisi', 'Erken Kapama')),
+          ),
+          entry('4', 'Kiralık Kasa'),
+        ),
         'T.C. Kimlik Numaranız',
       ),
       opening(entry('2', 'Altın Hesabı Bilgi Hattı'), '08502223345'),
-      entry('3', 'Kampanyalar'),
+      entry('3', 'Kampanyalar', ...leaves('Kart Kampanyaları', 'Hesap Kampanyaları')),
+      entry('4', 'Kurumsal Müşteriler', ...leaves('Ticari Finansman', 'Dış Ticaret', 'POS Başvurusu')),
+      entry('0', 'Müşteri Temsilcisi'),
     ],
     opensAt: HOURS.officeAndSaturday,
     contacts: {
@@ -158,10 +190,31 @@ export const financeCallCenters: readonly CallCenterSeed[] = [
     category: 'Banka',
     number: '4446262',
     company: { starred: true, twitter: 'oncubank', socialTwitter: true, showIvrOnAndroidWeb: true },
+    large: true,
     menu: [
-      cardMenu(),
-      entry('2', 'Mobil Şube Destek'),
+      entry(
+        '1',
+        'Kart İşlemleri',
+        entry('1', 'Kart Limiti'),
+        withExtras(entry('2', 'Kayıp ve Çalıntı Bildirimi'), { ticket: true }),
+        asking(
+          entry('3', 'Borç Sorgulama', entry('1', 'Müşteri Temsilcisi')),
+          'Kart numaranızın son 4 hanesi',
+          '#',
+        ),
+        entry('4', 'Kart İptali', ...leaves('Kredi Kartı', 'Banka Kartı', 'Ek Kart')),
+        entry('5', 'Ekstre İtirazı'),
+      ),
+      entry('2', 'Mobil Şube Destek', ...leaves('Giriş Sorunları', 'Şifre Yenileme', 'Cihaz Değişikliği')),
       withExtras(entry('3', 'Canlı Destek'), { liveChat: true }),
+      entry(
+        '4',
+        'Mevduat ve Yatırım',
+        entry('1', 'Vadeli Hesap'),
+        entry('2', 'Döviz Hesabı'),
+        entry('3', 'Fon İşlemleri', ...leaves('Fon Alımı', 'Fon Satışı', 'Fon Getirileri')),
+      ),
+      entry('5', 'Krediler', ...leaves('Kredi Başvurusu', 'Kredi Yapılandırma', 'Kart Borcu Yapılandırma')),
     ],
     webChat: { _type: 'iframe', params: [site('oncubank', '/canli-destek?kaynak=numeva')] },
     opensAt: HOURS.daytime,
@@ -193,7 +246,24 @@ export const financeCallCenters: readonly CallCenterSeed[] = [
     category: 'Sigorta',
     number: '4445252',
     company: { showIvrOnAndroidWeb: true, twitter: 'kalkansigorta' },
-    menu: insuranceMenu('kalkansigorta'),
+    large: true,
+    menu: [
+      entry(
+        '1',
+        'Hasar İşlemleri',
+        entry('1', 'Kasko Hasarı', ...leaves('Hasar Bildirimi', 'Anlaşmalı Servisler', 'Cam Hasarı')),
+        entry('2', 'Trafik Kazası', ...leaves('Karşı Taraf Hasarı', 'Kaza Tespit Tutanağı')),
+        asking(
+          entry('3', 'Hasar Dosyası Sorgulama', ...leaves('Eksper Randevusu', 'Ödeme Durumu')),
+          'Dosya Numaranız',
+          '#',
+        ),
+      ),
+      entry('2', 'Poliçe İşlemleri', ...leaves('Poliçe Yenileme', 'Poliçe İptali', 'Poliçe Belgesi')),
+      entry('3', 'Teklif Al', ...leaves('Kasko Teklifi', 'Trafik Sigortası Teklifi', 'DASK')),
+      entry('4', 'Yol Yardım', ...leaves('Çekici', 'İkame Araç')),
+      entry('9', 'Müşteri Temsilcisi'),
+    ],
     opensAt: HOURS.officeAndSaturday,
     integrations: { alotech: { namespace: '' }, sinpas: { active: false } },
   },
@@ -205,20 +275,37 @@ export const financeCallCenters: readonly CallCenterSeed[] = [
     number: '4443636',
     phoneNumber: '4443636',
     company: { showIvrOnAndroidWeb: true, twitter: 'eminsigorta', socialTwitter: true },
+    large: true,
     menu: [
-      withExtras(entry('1', 'Hasar İhbarı'), { data: { kanal: 'numeva', konu: 'hasar', oncelik: 1 } }),
+      entry(
+        '1',
+        'Hasar Bildirimi',
+        withExtras(entry('1', 'Araç Hasarı'), { data: { kanal: 'numeva', konu: 'hasar', oncelik: 1 } }),
+        withExtras(entry('2', 'Konut Hasarı'), { data: { kanal: 'numeva', konu: 'konut' } }),
+        entry('3', 'Ferdi Kaza'),
+      ),
       entry(
         '2',
         'Poliçe İşlemleri',
         withExtras(entry('1', 'Kasko'), { data: { kanal: 'numeva', konu: 'kasko' } }),
         withExtras(entry('2', 'Sağlık Sigortası'), { data: 'saglik' }),
         entry('3', 'Konut Sigortası'),
+        entry('4', 'Seyahat Sigortası'),
       ),
       asking(
-        entry('3', 'Poliçe Sorgulama', entry('1', 'Yenileme'), entry('2', 'İptal')),
+        entry('3', 'Poliçe Sorgulama', ...leaves('Yenileme', 'İptal', 'Prim Borcu')),
         'Poliçe Numaranız',
         '#',
       ),
+      entry(
+        '4',
+        'Sağlık Provizyon',
+        entry('1', 'Anlaşmalı Hastaneler'),
+        entry('2', 'Provizyon Onayı', ...leaves('Yatarak Tedavi', 'Ayakta Tedavi')),
+        entry('3', 'Tedavi Gideri İadesi'),
+      ),
+      entry('5', 'Yol Yardım', ...leaves('Çekici Talebi', 'Lastik Değişimi')),
+      entry('0', 'Müşteri Temsilcisi'),
     ],
     opensAt: HOURS.always,
     contacts: { ticket: 'destek@eminsigorta.example', complaint: 'sikayet@eminsigorta.example' },
@@ -232,7 +319,29 @@ export const financeCallCenters: readonly CallCenterSeed[] = [
     category: 'Sigorta',
     number: '4447373',
     company: { showIvrOnAndroidWeb: true, starred: true, twitter: 'semsiyesigorta' },
-    menu: insuranceMenu('semsiyesigorta'),
+    large: true,
+    menu: [
+      entry(
+        '1',
+        'Hasar İşlemleri',
+        entry('1', 'Hasar Bildirimi', ...leaves('Kasko', 'Konut', 'İş Yeri')),
+        asking(
+          entry('2', 'Hasar Dosyası Sorgulama', ...leaves('Eksper Bilgisi', 'Ödeme Durumu')),
+          'Dosya Numaranız',
+          '#',
+        ),
+        entry('3', 'Anlaşmalı Servisler'),
+      ),
+      entry('2', 'Sağlık Sigortası', ...leaves('Provizyon', 'Anlaşmalı Kurumlar', 'Teminat Sorgulama')),
+      entry(
+        '3',
+        'Bireysel Emeklilik',
+        ...leaves('Birikim Sorgulama', 'Katkı Payı', 'Fon Dağılımı', 'Ayrılma Talebi'),
+      ),
+      opening(entry('4', 'Online Teklif'), site('semsiyesigorta', '/teklif')),
+      entry('5', 'Ödemeler', ...leaves('Prim Ödemesi', 'Taksit Erteleme')),
+      entry('9', 'Müşteri Temsilcisi'),
+    ],
     opensAt: HOURS.daytime,
     contacts: { returnCall: 'geriarama@semsiyesigorta.example' },
     integrations: { alotech: { namespace: 'semsiye' }, sinpas: { active: true } },
@@ -245,7 +354,13 @@ export const financeCallCenters: readonly CallCenterSeed[] = [
     number: '4447247',
     phoneNumber: '08507240724',
     company: { showIvrOnAndroidWeb: true },
-    menu: [entry('1', 'Çekici Talebi'), entry('2', 'Lastik Değişimi'), entry('3', 'Akü Takviyesi')],
+    menu: [
+      entry('1', 'Çekici Talebi', ...leaves('Şehir İçi', 'Şehirler Arası')),
+      entry('2', 'Lastik Değişimi'),
+      entry('3', 'Akü Takviyesi'),
+      entry('4', 'Yakıt İkmali'),
+      entry('5', 'Talep Durumu'),
+    ],
     opensAt: HOURS.always,
   },
 ];

@@ -1,22 +1,23 @@
 // Online shops, municipalities and health care. Kiraztepe Belediyesi has a level of thirteen
 // entries, so menu paths with two-digit indices ("0/12") occur.
 
-import { asking, coverPhoto, entry, HOURS, opening, site, withExtras, type CallCenterSeed } from './builder';
+import { asking, entry, HOURS, leaves, opening, site, withExtras, type CallCenterSeed } from './builder';
 
-const municipalServices = [
-  'Zabıta',
-  'Temizlik İşleri',
-  'Fen İşleri',
-  'Park ve Bahçeler',
-  'Su ve Kanalizasyon',
-  'İmar ve Şehircilik',
-  'Emlak Vergisi',
-  'Sosyal Yardım',
-  'Kültür ve Sosyal İşler',
-  'Veteriner Hizmetleri',
-  'Cenaze Hizmetleri',
-  'Ulaşım Hizmetleri',
-  'Nikah İşlemleri',
+/** The municipality's services, some with the requests its desks take. */
+const municipalServices: readonly { name: string; children: string[] }[] = [
+  { name: 'Zabıta', children: ['Gürültü Şikayeti', 'Seyyar Satıcı', 'İşgal İhbarı'] },
+  { name: 'Temizlik İşleri', children: ['Çöp Toplama', 'Moloz Talebi'] },
+  { name: 'Fen İşleri', children: ['Yol Bakımı', 'Kaldırım Onarımı'] },
+  { name: 'Park ve Bahçeler', children: [] },
+  { name: 'Su ve Kanalizasyon', children: [] },
+  { name: 'İmar ve Şehircilik', children: [] },
+  { name: 'Emlak Vergisi', children: [] },
+  { name: 'Sosyal Yardım', children: ['Gıda Yardımı', 'Evde Bakım'] },
+  { name: 'Kültür ve Sosyal İşler', children: [] },
+  { name: 'Veteriner Hizmetleri', children: [] },
+  { name: 'Cenaze Hizmetleri', children: [] },
+  { name: 'Ulaşım Hizmetleri', children: [] },
+  { name: 'Nikah İşlemleri', children: [] },
 ];
 
 export const publicCallCenters: readonly CallCenterSeed[] = [
@@ -31,19 +32,28 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
       twitter: 'sepetcarsi',
       socialTwitter: true,
       showIvrOnAndroidWeb: true,
-      coverPhoto: coverPhoto('sepet-carsi'),
       coverPhotoLink: site('sepetcarsi', '/firsatlar'),
     },
+    large: true,
     menu: [
       entry(
         '1',
         'Siparişlerim',
         asking(entry('1', 'Sipariş Durumu'), 'Sipariş Numaranız', '#'),
-        entry('2', 'İade ve Değişim'),
+        entry('2', 'İade ve Değişim', ...leaves('İade Talebi', 'Değişim Talebi', 'Para İadesi')),
         withExtras(entry('3', 'Teslim Edilmeyen Sipariş'), { complaint: true }),
+        entry('4', 'Sipariş İptali'),
       ),
-      entry('2', 'Satıcı Destek Hattı'),
+      entry('2', 'Satıcı Destek Hattı', ...leaves('Satıcı Başvurusu', 'Ürün Listeleme', 'Satıcı Ödemeleri')),
       withExtras(entry('3', 'Canlı Yardım'), { liveChat: true }),
+      entry('4', 'Ödeme İşlemleri', ...leaves('Taksit Seçenekleri', 'Çift Çekim', 'Hediye Çeki')),
+      entry(
+        '5',
+        'Üyelik',
+        entry('1', 'Şifre Yenileme'),
+        entry('2', 'Hesap Silme'),
+        entry('3', 'Sepet Plus Üyeliği', ...leaves('Üyelik Avantajları', 'Üyelik İptali')),
+      ),
     ],
     webChat: { _type: 'iframe', params: [site('sepetcarsi', '/yardim/canli-sohbet')] },
     opensAt: HOURS.always,
@@ -61,6 +71,7 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
       entry('1', 'Sipariş Takibi'),
       entry('2', 'Çiçek Bakımı ve Değişim'),
       entry('3', 'Üyelik İşlemleri'),
+      entry('4', 'Kurumsal Siparişler', ...leaves('Toplu Sipariş', 'Fatura Talebi')),
     ],
     opensAt: HOURS.daytime,
     contacts: { ticket: 'destek@kapindacicek.example' },
@@ -73,8 +84,8 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
     number: '4441001',
     company: { twitter: 'binbirkitap', showIvrOnAndroidWeb: true },
     menu: [
-      entry('1', 'Sipariş'),
-      entry('2', 'E-Kitap Destek'),
+      entry('1', 'Sipariş', ...leaves('Sipariş Durumu', 'İade')),
+      entry('2', 'E-Kitap Destek', ...leaves('İndirme Sorunu', 'Okuyucu Uygulaması')),
       opening(entry('3', 'Kampanyalar'), site('1001kitap', '/kampanya')),
     ],
     opensAt: HOURS.officeAndSaturday,
@@ -86,8 +97,9 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
     category: 'E-Ticaret',
     number: '08505552525',
     menu: [
-      entry('1', 'Alışveriş Desteği', entry('1', 'Ödeme Sorunları'), entry('2', 'Kargo Sorunları')),
+      entry('1', 'Alışveriş Desteği', ...leaves('Ödeme Sorunları', 'Kargo Sorunları', 'İade Talebi')),
       withExtras(entry('2', 'Geri Arama'), { callback: true }),
+      entry('3', 'Hızlı Al Cüzdan', ...leaves('Bakiye Sorgulama', 'Para Yükleme')),
     ],
     opensAt: HOURS.office,
     contacts: { returnCall: 'Alışveriş' },
@@ -103,7 +115,12 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
       socialTwitter: true,
       twitterMessage: '@modasokagi siparişimi @NumevaApp ile sordum!',
     },
-    menu: [entry('1', 'Sipariş ve Kargo'), entry('2', 'İade'), entry('3', 'Beden Danışmanı')],
+    menu: [
+      entry('1', 'Sipariş ve Kargo'),
+      entry('2', 'İade', ...leaves('İade Talebi', 'İade Durumu')),
+      entry('3', 'Beden Danışmanı'),
+      entry('4', 'Mağazalar'),
+    ],
     opensAt: HOURS.daytime,
   },
   {
@@ -112,9 +129,20 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
     name: 'Ülkü Elektronik',
     category: 'E-Ticaret',
     number: '4448585',
+    large: true,
     menu: [
-      entry('1', 'Teknik Servis', entry('1', 'Garanti Sorgulama'), entry('2', 'Servis Randevusu')),
-      entry('2', 'Sipariş'),
+      entry(
+        '1',
+        'Teknik Servis',
+        asking(entry('1', 'Garanti Sorgulama'), 'Ürün Seri Numarası', '#'),
+        entry('2', 'Servis Randevusu', ...leaves('Beyaz Eşya', 'Televizyon', 'Küçük Ev Aletleri')),
+        entry('3', 'Onarım Durumu'),
+        entry('4', 'Kurulum Talebi'),
+      ),
+      entry('2', 'Sipariş', ...leaves('Sipariş Durumu', 'Teslimat Randevusu', 'Sipariş İptali')),
+      entry('3', 'İade ve Değişim', ...leaves('Cayma Hakkı', 'Arızalı Ürün Değişimi')),
+      entry('4', 'Kampanyalar ve Taksit', ...leaves('Güncel Kampanyalar', 'Taksit Seçenekleri')),
+      entry('5', 'Kurumsal Satış', ...leaves('Teklif Talebi', 'Fatura İşlemleri')),
     ],
     opensAt: HOURS.officeAndSaturday,
     contacts: { ticket: 'servis@ulkuelektronik.example', complaint: 'sikayet@ulkuelektronik.example' },
@@ -127,8 +155,15 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
     category: 'Belediye',
     number: '4445153',
     company: { showIvrOnAndroidWeb: true, twitter: 'kiraztepebld' },
+    large: true,
     menu: [
-      entry('1', 'Hizmetlerimiz', ...municipalServices.map((name, i) => entry(String(i + 1), name))),
+      entry(
+        '1',
+        'Hizmetlerimiz',
+        ...municipalServices.map(({ name, children }, i) =>
+          entry(String(i + 1), name, ...leaves(...children)),
+        ),
+      ),
       asking(
         entry('2', 'Borç Sorgulama', entry('1', 'Emlak Vergisi'), entry('2', 'Çevre Temizlik Vergisi')),
         'Sicil Numaranız',
@@ -150,6 +185,8 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
       opening(entry('1', 'Zabıta'), '153'),
       opening(entry('2', 'E-Belediye'), site('lavantavadisi', '/e-belediye')),
       entry('3', 'Santral'),
+      entry('4', 'Beyaz Masa', ...leaves('Talep Oluşturma', 'Talep Durumu')),
+      entry('5', 'Kültür Merkezi'),
     ],
     opensAt: HOURS.office,
   },
@@ -159,7 +196,11 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
     name: 'Çınarlık Belediyesi',
     category: 'Belediye',
     number: '08502154545',
-    menu: [entry('1', 'Beyaz Masa'), entry('2', 'Sosyal Hizmetler')],
+    menu: [
+      entry('1', 'Beyaz Masa', ...leaves('Şikayet', 'Talep Durumu')),
+      entry('2', 'Sosyal Hizmetler', ...leaves('Yardım Başvurusu', 'Aşevi')),
+      entry('3', 'Fen İşleri'),
+    ],
     opensAt: HOURS.weekdaysOnly,
   },
   {
@@ -170,10 +211,21 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
     category: 'Sağlık',
     number: '4443376',
     company: { showIvrOnAndroidWeb: true, twitter: 'dermansaglik', socialTwitter: true },
+    large: true,
     menu: [
-      entry('1', 'Randevu', entry('1', 'Yeni Randevu'), entry('2', 'Randevu İptali')),
+      entry(
+        '1',
+        'Randevu',
+        entry('1', 'Yeni Randevu', ...leaves('Dahiliye', 'Kardiyoloji', 'Çocuk Sağlığı', 'Göz Hastalıkları')),
+        entry('2', 'Randevu İptali'),
+        entry('3', 'Randevu Değişikliği'),
+      ),
       asking(entry('2', 'Tahlil Sonuçları'), 'T.C. Kimlik Numaranız', '#'),
       opening(entry('3', 'Acil Servis'), '112'),
+      entry('4', 'Anlaşmalı Kurumlar', ...leaves('SGK', 'Özel Sigortalar', 'Fark Ücreti')),
+      entry('5', 'Check-up', ...leaves('Check-up Paketleri', 'Check-up Randevusu')),
+      entry('6', 'Evde Sağlık', ...leaves('Evde Muayene', 'Evde Tahlil', 'Fizik Tedavi')),
+      entry('0', 'Hasta Hizmetleri'),
     ],
     opensAt: HOURS.daytime,
     contacts: { ticket: 'hasta.hizmetleri@dermansaglik.example', returnCall: 'Randevu' },
@@ -184,7 +236,11 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
     name: 'Papatya Tıp Merkezi',
     category: 'Sağlık',
     number: '4447282',
-    menu: [entry('1', 'Poliklinik Randevusu'), entry('2', 'Check-up Paketleri')],
+    menu: [
+      entry('1', 'Poliklinik Randevusu', ...leaves('Yeni Randevu', 'Randevu İptali')),
+      entry('2', 'Check-up Paketleri'),
+      entry('3', 'Ağız ve Diş Sağlığı', ...leaves('Diş Randevusu', 'Tedavi Ücretleri')),
+    ],
     opensAt: HOURS.officeAndSaturday,
   },
   {
@@ -195,7 +251,12 @@ export const publicCallCenters: readonly CallCenterSeed[] = [
     category: 'Sağlık',
     number: '4444654',
     company: { twitter: 'gokkusagihst' },
-    menu: [entry('1', 'Randevu'), entry('2', 'Anlaşmalı Kurumlar'), entry('3', 'Hasta Hakları')],
+    menu: [
+      entry('1', 'Randevu Hattı', ...leaves('Poliklinik Randevusu', 'Randevu Erteleme')),
+      entry('2', 'Anlaşmalı Sigortalar'),
+      entry('3', 'Hasta Hakları'),
+      entry('4', 'Doğum Paketleri'),
+    ],
     opensAt: HOURS.always,
     contacts: { complaint: 'hastahaklari@gokkusagihastanesi.example' },
   },

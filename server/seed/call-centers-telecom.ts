@@ -1,7 +1,8 @@
 // Mobile operators and internet providers. Dalga Mobil's menu has the level "1.3" that one of
-// its banners is placed at; Turna Mobil is connected through AloTech.
+// its banners is placed at; Turna Mobil is connected through AloTech; Şimşek Telekom dials its
+// keys without comma pauses.
 
-import { asking, coverPhoto, entry, HOURS, opening, site, withExtras, type CallCenterSeed } from './builder';
+import { asking, entry, HOURS, leaves, opening, site, withExtras, type CallCenterSeed } from './builder';
 
 export const telecomCallCenters: readonly CallCenterSeed[] = [
   {
@@ -15,31 +16,35 @@ export const telecomCallCenters: readonly CallCenterSeed[] = [
       twitter: 'dalgamobil',
       socialTwitter: true,
       showIvrOnAndroidWeb: true,
-      coverPhoto: coverPhoto('dalga-mobil'),
       twitterMessages: [{ text: '@dalgamobil müşteri hizmetlerine @NumevaApp ile tek dokunuşla bağlandım.' }],
     },
+    large: true,
     menu: [
       entry(
         '1',
         'Faturalı Hat',
-        entry('1', 'Fatura Bilgisi'),
+        entry('1', 'Fatura Bilgisi', ...leaves('Son Fatura Tutarı', 'Fatura Detayı', 'Fatura İtirazı')),
         entry('2', 'Tarife Değişikliği'),
         entry(
           '3',
           'Ek Paketler',
-          entry('1', 'İnternet Paketleri'),
-          entry('2', 'Konuşma Paketleri'),
-          entry('3', 'Yurt Dışı Paketleri'),
+          ...leaves('İnternet Paketleri', 'Konuşma Paketleri', 'Yurt Dışı Paketleri', 'Paket İptali'),
         ),
         withExtras(entry('4', 'Müşteri Temsilcisi'), { twitter: true }),
       ),
-      entry('2', 'Faturasız Hat', entry('1', 'TL Yükleme'), entry('2', 'Kalan Kullanım')),
+      entry('2', 'Faturasız Hat', ...leaves('TL Yükleme', 'Kalan Kullanım', 'Faturalıya Geçiş')),
       entry('3', 'Numara Taşıma'),
       withExtras(entry('4', 'Cihaz ve Teknik Destek'), {
         message:
           '<p>Cihaz ayarları için <a href="https://www.dalgamobil.example/destek/ayarlar">destek sayfamızı</a> ' +
           'inceleyebilirsiniz.</p><p><b>Not:</b> Telefonunuzu yeniden başlatmak çoğu sorunu çözer.</p>',
       }),
+      entry(
+        '5',
+        'Hat İşlemleri',
+        ...leaves('SIM Kart Değişikliği', 'PUK Kodu', 'Hat Kapatma', 'Hat Dondurma'),
+      ),
+      entry('6', 'Yurt Dışı Kullanım', ...leaves('Yurt Dışı Kullanımı Açma', 'Roaming Ücretleri')),
     ],
     opensAt: HOURS.always,
     contacts: {
@@ -56,10 +61,29 @@ export const telecomCallCenters: readonly CallCenterSeed[] = [
     category: 'GSM',
     number: '4448876',
     company: { twitter: 'turnamobil', socialTwitter: true, showIvrOnAndroidWeb: true },
+    large: true,
     menu: [
-      entry('1', 'Bireysel', entry('1', 'Fatura'), entry('2', 'Paketler'), entry('3', 'Hat İşlemleri')),
-      entry('2', 'Kurumsal', entry('1', 'Filo Hatları'), entry('2', 'Kurumsal Fatura')),
-      asking(entry('3', 'Hat Sahibi Girişi', entry('1', 'Şifre İşlemleri')), 'Hat Numaranız', '#'),
+      entry(
+        '1',
+        'Bireysel',
+        entry('1', 'Fatura', ...leaves('Fatura Tutarı', 'Fatura İtirazı', 'Ödeme Yöntemleri')),
+        entry('2', 'Paketler'),
+        entry('3', 'Hat İşlemleri', ...leaves('Hat Kapatma', 'SIM Kart Değişikliği', 'Numara Değişikliği')),
+        entry('4', 'Mobil İnternet Sorunları'),
+      ),
+      entry('2', 'Kurumsal', ...leaves('Filo Hatları', 'Kurumsal Fatura', 'Kurumsal Kampanyalar')),
+      asking(
+        entry(
+          '3',
+          'Hat Sahibi Girişi',
+          entry('1', 'Şifre İşlemleri', ...leaves('Şifre Yenileme', 'Şifre Blokesi Kaldırma')),
+          entry('2', 'Kalan Kullanım'),
+          entry('3', 'Tarife Bilgisi'),
+        ),
+        'Hat Numaranız',
+        '#',
+      ),
+      entry('4', 'Yeni Hat', ...leaves('Faturalı Hat Başvurusu', 'Faturasız Hat Başvurusu', 'Numara Taşıma')),
     ],
     opensAt: HOURS.daytime,
     contacts: { ticket: 'iletisim@turnamobil.example' },
@@ -72,10 +96,24 @@ export const telecomCallCenters: readonly CallCenterSeed[] = [
     category: 'GSM',
     number: '4447070',
     company: { hideCommas: true, showIvrOnAndroidWeb: true, twitter: 'simsektelekom' },
+    large: true,
     menu: [
-      entry('1', 'Mobil', entry('1', 'Fatura'), entry('2', 'Paket')),
-      entry('2', 'Ev İnterneti', entry('1', 'Arıza'), entry('2', 'Yeni Bağlantı')),
-      entry('3', 'Kampanyalar'),
+      entry(
+        '1',
+        'Mobil',
+        entry('1', 'Fatura', ...leaves('Fatura Bilgisi', 'Fatura İtirazı')),
+        entry('2', 'Paket', ...leaves('Paket Satın Alma', 'Paket İptali')),
+        entry('3', 'Hat Taşıma'),
+      ),
+      entry(
+        '2',
+        'Ev İnterneti',
+        entry('1', 'Arıza', ...leaves('Bağlantı Yok', 'Yavaş Bağlantı', 'Arıza Kaydı Sorgulama')),
+        entry('2', 'Yeni Bağlantı'),
+        entry('3', 'Modem Değişimi'),
+      ),
+      entry('3', 'Kampanyalar', ...leaves('Mobil Kampanyalar', 'Ev İnterneti Kampanyaları')),
+      entry('4', 'Sabit Hat', ...leaves('Hat Arızası', 'Sabit Hat İptali')),
     ],
     opensAt: HOURS.officeAndSaturday,
     contacts: { returnCall: 'geriarama@simsektelekom.example' },
@@ -87,10 +125,29 @@ export const telecomCallCenters: readonly CallCenterSeed[] = [
     name: 'Kuzey GSM',
     category: 'GSM',
     number: '4445858',
+    large: true,
     menu: [
-      entry('1', 'Fatura ve Ödeme'),
+      entry(
+        '1',
+        'Fatura ve Ödeme',
+        entry('1', 'Fatura Tutarı'),
+        entry('2', 'Son Ödeme Tarihi'),
+        entry('3', 'Ödeme Noktaları'),
+        entry(
+          '4',
+          'Fatura İtirazı',
+          ...leaves('Fazla Kullanım Ücreti', 'Katma Değerli Servisler', 'Yurt Dışı Kullanım Ücreti'),
+        ),
+      ),
       withExtras(entry('2', 'Yazılı Başvuru'), { ticket: true }),
       withExtras(entry('3', 'Geri Arama Talebi'), { callback: true }),
+      entry(
+        '4',
+        'Tarifeler ve Paketler',
+        ...leaves('Tarife Değişikliği', 'İnternet Paketleri', 'Sosyal Medya Paketleri'),
+      ),
+      entry('5', 'Hat İşlemleri', ...leaves('Yeni Hat', 'Hat İptali', 'Kayıp ve Çalıntı Hat')),
+      entry('6', 'Teknik Destek', ...leaves('Şebeke Sorunu', 'Mobil İnternet Ayarları', 'Cihaz Kilidi')),
     ],
     opensAt: HOURS.office,
     contacts: { ticket: 'basvuru@kuzeygsm.example', returnCall: 'geriarama@kuzeygsm.example' },
@@ -102,16 +159,24 @@ export const telecomCallCenters: readonly CallCenterSeed[] = [
     category: 'İnternet',
     number: '08502550000',
     company: { showIvrOnAndroidWeb: true, twitter: 'hizlifiber', socialTwitter: true },
+    large: true,
     menu: [
       entry(
         '1',
         'Teknik Destek',
-        entry('1', 'Bağlantı Sorunu'),
+        entry(
+          '1',
+          'Bağlantı Sorunu',
+          ...leaves('Modem Işıkları Yanmıyor', 'Sık Kopma', 'Arıza Kaydı Sorgulama'),
+        ),
         entry('2', 'Modem Kurulumu'),
         entry('3', 'Hız Sorunu'),
+        entry('4', 'Kablosuz Ağ Ayarları'),
       ),
-      entry('2', 'Yeni Abonelik'),
+      entry('2', 'Yeni Abonelik', ...leaves('Tarifeler', 'Kurulum Randevusu', 'Başvuru Durumu')),
       opening(entry('3', 'Altyapı Sorgulama'), site('hizlifiber', '/altyapi')),
+      entry('4', 'Fatura İşlemleri', ...leaves('Fatura Bilgisi', 'Fatura İtirazı', 'Otomatik Ödeme')),
+      entry('5', 'Taahhüt ve İptal', ...leaves('Taahhüt Bilgisi', 'Cayma Bedeli', 'Abonelik İptali')),
     ],
     opensAt: HOURS.daytime,
     contacts: { ticket: '', returnCall: [], returnCallUrl: site('hizlifiber', '/sizi-arayalim') },
@@ -122,7 +187,12 @@ export const telecomCallCenters: readonly CallCenterSeed[] = [
     name: 'Ağ Net',
     category: 'İnternet',
     number: '4442463',
-    menu: [entry('1', 'Arıza Kaydı'), entry('2', 'Fatura'), entry('3', 'Taahhüt Bilgisi')],
+    menu: [
+      entry('1', 'Arıza Kaydı', ...leaves('Yeni Arıza Kaydı', 'Arıza Durumu')),
+      entry('2', 'Fatura', ...leaves('Fatura Tutarı', 'Fatura İtirazı')),
+      entry('3', 'Taahhüt Bilgisi'),
+      entry('4', 'Taşınma'),
+    ],
     opensAt: HOURS.officeAndSaturday,
     contacts: { complaint: 'sikayet@agnet.example' },
     subscriptions: [],
@@ -134,9 +204,19 @@ export const telecomCallCenters: readonly CallCenterSeed[] = [
     category: 'İnternet',
     number: '4442858',
     company: { twitter: 'bulutinternet' },
+    large: true,
     menu: [
-      entry('1', 'Ev İnterneti', entry('1', 'Arıza'), entry('2', 'Taşınma')),
-      entry('2', 'İş Yeri İnterneti'),
+      entry(
+        '1',
+        'Ev İnterneti',
+        entry('1', 'Arıza', ...leaves('Bağlantı Kesintisi', 'Yavaş İnternet', 'Modem Arızası')),
+        entry('2', 'Taşınma', ...leaves('Nakil Başvurusu', 'Nakil Randevusu')),
+        entry('3', 'Tarife Değişikliği'),
+      ),
+      entry('2', 'İş Yeri İnterneti', ...leaves('Kurumsal Tarifeler', 'Sabit IP', 'Teknik Destek')),
+      entry('3', 'Fatura', ...leaves('Fatura Tutarı', 'Fatura İtirazı', 'e-Fatura')),
+      withExtras(entry('4', 'Canlı Destek'), { liveChat: true }),
+      entry('5', 'Abonelik', ...leaves('Yeni Abonelik', 'Abonelik Dondurma', 'Abonelik İptali')),
     ],
     webChat: { _type: 'pozitif724', params: ['firma=bulutinternet'] },
     opensAt: HOURS.office,

@@ -1,7 +1,7 @@
 // Cargo companies and airlines. Kanat Kargo is connected through AloTech: its leaf
 // "Gönderi Takibi / Yurt İçi / Temsilci" (keys 1, 2, 4) is triggered with the path "0_1_2_4".
 
-import { asking, coverPhoto, entry, HOURS, opening, site, withExtras, type CallCenterSeed } from './builder';
+import { asking, entry, HOURS, leaves, opening, site, withExtras, type CallCenterSeed } from './builder';
 
 export const travelCallCenters: readonly CallCenterSeed[] = [
   {
@@ -15,23 +15,28 @@ export const travelCallCenters: readonly CallCenterSeed[] = [
       twitter: 'kanatkargo',
       socialTwitter: true,
       showIvrOnAndroidWeb: true,
-      coverPhoto: coverPhoto('kanat-kargo'),
     },
+    large: true,
     menu: [
       entry(
         '1',
         'Gönderi Takibi',
-        entry('1', 'Yurt Dışı Gönderiler'),
+        entry('1', 'Yurt Dışı Gönderiler', ...leaves('Gümrük İşlemleri', 'Teslimat Süreleri')),
         entry(
           '2',
           'Yurt İçi Gönderiler',
-          entry('1', 'Teslimat Adresi Değişikliği'),
-          entry('4', 'Müşteri Temsilcisi'),
+          ...leaves(
+            'Teslimat Adresi Değişikliği',
+            'Teslim Edilmeyen Gönderi',
+            'Gecikme Bildirimi',
+            'Müşteri Temsilcisi',
+          ),
         ),
         asking(entry('3', 'Takip Numarası ile Sorgula', entry('1', 'Şube Bilgisi')), 'Takip Numaranız', '#'),
       ),
-      entry('2', 'Kurye Çağırma'),
-      entry('3', 'Şube ve Fiyat Bilgisi'),
+      entry('2', 'Kurye Çağırma', ...leaves('Evden Alım', 'İş Yerinden Alım', 'Randevu İptali')),
+      entry('3', 'Şube ve Fiyat Bilgisi', ...leaves('En Yakın Şube', 'Fiyat Hesaplama')),
+      entry('4', 'Hasar ve Kayıp', ...leaves('Hasarlı Gönderi', 'Kayıp Gönderi', 'Tazmin Durumu')),
     ],
     opensAt: HOURS.daytime,
     contacts: { ticket: 'musteri@kanatkargo.example', complaint: 'sikayet@kanatkargo.example' },
@@ -45,10 +50,19 @@ export const travelCallCenters: readonly CallCenterSeed[] = [
     category: 'Kargo',
     number: '4442384',
     company: { twitter: 'cevikkargo', showIvrOnAndroidWeb: true },
+    large: true,
     menu: [
-      entry('1', 'Kargom Nerede?'),
+      entry(
+        '1',
+        'Kargom Nerede?',
+        entry('1', 'Gönderici Olarak'),
+        entry('2', 'Alıcı Olarak', ...leaves('Teslimat Saati', 'Adres Değişikliği', 'Şubeden Teslim')),
+      ),
       withExtras(entry('2', 'Hasarlı Gönderi'), { complaint: true }),
-      entry('3', 'Kurumsal Anlaşmalar'),
+      entry('3', 'Kurumsal Anlaşmalar', ...leaves('Yeni Anlaşma', 'Entegrasyon Desteği', 'Kurumsal Fatura')),
+      entry('4', 'İade İşlemleri', ...leaves('İade Kodu Alma', 'İade Durumu', 'Alıcı Ödemeli İade')),
+      entry('5', 'Kurye Talebi', ...leaves('Bugün Alım', 'İleri Tarihli Alım')),
+      entry('6', 'Kapıda Ödeme', ...leaves('Tahsilat Bilgisi', 'Ödeme Aktarımı')),
     ],
     opensAt: HOURS.officeAndSaturday,
     contacts: { complaint: ['Hasar', 'Gecikme'], complaintUrl: site('cevikkargo', '/sikayet-formu') },
@@ -67,7 +81,12 @@ export const travelCallCenters: readonly CallCenterSeed[] = [
       twitterMessages: [],
       twitterMessage: 'Gönderimi @postaguvercini üzerinden @NumevaApp ile takip ettim.',
     },
-    menu: [entry('1', 'Gönderi Sorgulama'), entry('2', 'Depolama Hizmetleri'), entry('3', 'İade İşlemleri')],
+    menu: [
+      entry('1', 'Gönderi Sorgulama'),
+      entry('2', 'Depolama Hizmetleri', ...leaves('Depo Kiralama', 'Stok Yönetimi')),
+      entry('3', 'İade İşlemleri'),
+      entry('4', 'Uluslararası Gönderiler'),
+    ],
     opensAt: HOURS.weekdaysOnly,
     contacts: { ticket: 'destek@postaguvercini.example' },
   },
@@ -82,16 +101,21 @@ export const travelCallCenters: readonly CallCenterSeed[] = [
       twitter: 'martihava',
       socialTwitter: true,
       showIvrOnAndroidWeb: true,
-      coverPhoto: coverPhoto('marti-havayollari'),
       coverPhotoLink: site('martihavayollari', '/firsatlar'),
     },
+    large: true,
     menu: [
       entry(
         '1',
         'Rezervasyon',
-        entry('1', 'Yeni Rezervasyon'),
+        entry(
+          '1',
+          'Yeni Rezervasyon',
+          ...leaves('Yurt İçi Uçuşlar', 'Yurt Dışı Uçuşlar', 'Grup Rezervasyonu'),
+        ),
         entry('2', 'Rezervasyon Değişikliği'),
-        entry('3', 'İptal ve İade'),
+        entry('3', 'İptal ve İade', ...leaves('Bilet İadesi', 'İade Durumu')),
+        entry('4', 'Koltuk Seçimi'),
       ),
       withExtras(entry('2', 'Bagaj Bilgisi'), {
         message:
@@ -99,7 +123,16 @@ export const travelCallCenters: readonly CallCenterSeed[] = [
           '<p>Ayrıntılar için <a href="https://www.martihavayollari.example/bagaj">bagaj kuralları</a> sayfamıza bakabilirsiniz.</p>',
       }),
       opening(entry('3', 'Online Check-in'), site('martihavayollari', '/check-in')),
-      entry('4', 'Uçuş Durumu'),
+      entry('4', 'Uçuş Durumu', ...leaves('Kalkış Saatleri', 'Rötar Bilgisi')),
+      entry(
+        '5',
+        'Kayıp ve Hasarlı Bagaj',
+        entry('1', 'Kayıp Bagaj Bildirimi'),
+        entry('2', 'Hasarlı Bagaj Bildirimi'),
+        asking(entry('3', 'Başvuru Durumu'), 'Dosya Numaranız', '#'),
+      ),
+      entry('6', 'Martı Mil', ...leaves('Mil Sorgulama', 'Mil ile Bilet', 'Üyelik Kartı')),
+      entry('7', 'Özel Yardım', ...leaves('Tekerlekli Sandalye', 'Refakatsiz Çocuk', 'Evcil Hayvan')),
     ],
     webChat: { _type: 'pozitif724', params: ['firma=martihava&dil=tr&kuyruk=rezervasyon'] },
     opensAt: HOURS.always,
@@ -114,9 +147,10 @@ export const travelCallCenters: readonly CallCenterSeed[] = [
     number: '4442522',
     company: { twitter: 'albatrosair', showIvrOnAndroidWeb: true },
     menu: [
-      entry('1', 'Rezervasyon'),
+      entry('1', 'Rezervasyon', ...leaves('Yeni Rezervasyon', 'Değişiklik')),
       entry('2', 'Kayıp Bagaj'),
       withExtras(entry('3', 'Canlı Destek'), { liveChat: true }),
+      entry('4', 'Ek Hizmetler', ...leaves('Ek Bagaj', 'Koltuk Seçimi')),
     ],
     webChat: { _type: 'iframe', params: [site('albatrosair', '/sohbet')] },
     opensAt: HOURS.daytime,
@@ -132,8 +166,9 @@ export const travelCallCenters: readonly CallCenterSeed[] = [
     category: 'Havayolu',
     number: '4449090',
     menu: [
-      entry('1', 'Bilet İşlemleri', entry('1', 'Satın Alma'), entry('2', 'Değişiklik')),
-      entry('2', 'Sadakat Programı'),
+      entry('1', 'Bilet İşlemleri', ...leaves('Satın Alma', 'Değişiklik', 'İade')),
+      entry('2', 'Sadakat Programı', ...leaves('Puan Sorgulama', 'Puan ile Bilet')),
+      entry('3', 'Uçuş Bilgisi'),
     ],
     opensAt: HOURS.officeAndSaturday,
   },

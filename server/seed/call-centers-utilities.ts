@@ -1,12 +1,12 @@
-// Electricity, gas, water and fuel companies. Kızılırmak Elektrik carries the menu that the
-// dial-string rules are usually explained with; Göktaş Doğalgaz is the same menu dialled
-// without comma pauses.
+// Electricity, gas, water and fuel companies. Kızılırmak Elektrik carries the small menu that the
+// dial-string rules are usually explained with; Göktaş Doğalgaz dials its keys without comma
+// pauses.
 
 import type { IvrMenu } from '../../src/catalogue/records';
-import { asking, coverPhoto, entry, HOURS, opening, site, withExtras, type CallCenterSeed } from './builder';
+import { asking, entry, HOURS, leaves, opening, site, withExtras, type CallCenterSeed } from './builder';
 
 /** Fatura → Ödeme / Abone No (asks, "#") → Temsilci / SSS (message); Kampanya. */
-export function billingMenu(host: string): IvrMenu[] {
+function billingMenu(host: string): IvrMenu[] {
   return [
     entry(
       '1',
@@ -53,10 +53,27 @@ export const utilityCallCenters: readonly CallCenterSeed[] = [
     slug: 'goktas-dogalgaz',
     name: 'Göktaş Doğalgaz',
     category: 'Doğalgaz',
-    number: '4440000',
+    number: '4444427',
     defaultSuffix: ',',
+    large: true,
     company: { hideCommas: true, showIvrOnAndroidWeb: true, twitter: 'goktasgaz' },
-    menu: billingMenu('goktasdogalgaz'),
+    menu: [
+      entry('1', 'Acil Durumlar', ...leaves('Gaz Kaçağı İhbarı', 'Gaz Kokusu', 'Basınç Sorunu')),
+      entry(
+        '2',
+        'Fatura',
+        entry('1', 'Fatura Bilgisi'),
+        asking(
+          entry('2', 'Borç Sorgulama', ...leaves('Ödeme Noktaları', 'Taksitlendirme')),
+          'Abone Numaranız',
+          '#',
+        ),
+        entry('3', 'Fatura İtirazı'),
+      ),
+      entry('3', 'Abonelik', ...leaves('Yeni Abonelik', 'Abonelik İptali', 'Güvence Bedeli İadesi')),
+      entry('4', 'Gaz Açma Randevusu', ...leaves('Yeni Randevu', 'Randevu Değişikliği', 'Randevu İptali')),
+      entry('5', 'Sayaç İşlemleri', ...leaves('Kartlı Sayaç Yükleme', 'Sayaç Arızası', 'Sayaç Okuma')),
+    ],
     opensAt: HOURS.always,
     contacts: { ticket: 'bilgi@goktasdogalgaz.example', complaint: ['sikayet@goktasdogalgaz.example'] },
     subscriptions: ['complaints'],
@@ -72,16 +89,26 @@ export const utilityCallCenters: readonly CallCenterSeed[] = [
       socialTwitter: true,
       twitterMessage: 'Elektrik arızamı @isikenerji hemen çözdü!',
     },
+    large: true,
     menu: [
       opening(entry('1', 'Elektrik Kesintisi ve Arıza'), '186'),
       entry(
         '2',
         'Abonelik İşlemleri',
-        entry('1', 'Yeni Abonelik'),
+        entry('1', 'Yeni Abonelik', ...leaves('Konut', 'İş Yeri', 'Şantiye')),
         entry('2', 'Abonelik İptali'),
-        opening(entry('3', 'Online Başvuru'), site('isikenerji', '/basvuru')),
+        entry('3', 'Abone Devri'),
+        opening(entry('4', 'Online Başvuru'), site('isikenerji', '/basvuru')),
       ),
-      entry('3', 'Sayaç İşlemleri', entry('1', 'Sayaç Okuma'), entry('2', 'Sayaç Değişimi')),
+      entry('3', 'Sayaç İşlemleri', ...leaves('Sayaç Okuma', 'Sayaç Değişimi', 'Akıllı Sayaç')),
+      entry(
+        '4',
+        'Fatura',
+        entry('1', 'Fatura Bilgisi'),
+        entry('2', 'Fatura İtirazı', ...leaves('Yüksek Fatura', 'Okuma Hatası', 'Tarife Hatası')),
+        entry('3', 'Ödeme Noktaları'),
+      ),
+      entry('5', 'Planlı Kesintiler', ...leaves('Kesinti Sorgulama', 'Kesinti Bildirimi Aboneliği')),
       withExtras(entry('0', 'Müşteri Temsilcisi'), { callback: true }),
     ],
     opensAt: HOURS.daytime,
@@ -95,11 +122,21 @@ export const utilityCallCenters: readonly CallCenterSeed[] = [
     category: 'Doğalgaz',
     number: '08502160000',
     company: { showIvrOnAndroidWeb: true },
+    large: true,
     menu: [
       // Both rules at once: the link wins over the children, the question over the link.
-      opening(entry('1', 'Gaz Kaçağı İhbarı', entry('1', 'Ev'), entry('2', 'İş Yeri')), '187'),
+      opening(entry('1', 'Gaz Kaçağı İhbarı', ...leaves('Ev', 'İş Yeri')), '187'),
       opening(asking(entry('2', 'Borç Sorgulama'), 'Tesisat Numaranız', '*'), site('mavialevgaz', '/borc')),
-      entry('3', 'Randevu', entry('1', 'Açma Randevusu'), entry('2', 'Kapatma Randevusu')),
+      entry(
+        '3',
+        'Randevu',
+        entry('1', 'Açma Randevusu', ...leaves('Yeni Abone', 'Borçtan Kesilen Gaz')),
+        entry('2', 'Kapatma Randevusu'),
+        entry('3', 'Randevu Durumu'),
+      ),
+      entry('4', 'Abonelik', ...leaves('Yeni Abonelik', 'Abonelik İptali', 'Abone Devri')),
+      entry('5', 'İç Tesisat', ...leaves('Proje Onayı', 'Tesisat Kontrolü', 'Sertifikalı Firmalar')),
+      entry('6', 'Fatura', ...leaves('Fatura Bilgisi', 'Fatura İtirazı')),
     ],
     opensAt: HOURS.officeAndSaturday,
     contacts: { ticket: [], ticketUrl: site('mavialevgaz', '/iletisim') },
@@ -134,12 +171,12 @@ export const utilityCallCenters: readonly CallCenterSeed[] = [
       socialTwitter: true,
       twitterMessages: [],
       twitterMessage: '@yakamozpetrol müşteri hizmetlerine @NumevaApp ile ulaştım.',
-      coverPhoto: coverPhoto('yakamoz-petrol'),
     },
     menu: [
-      entry('1', 'Yakıt Kartı', entry('1', 'Bakiye Sorgulama'), entry('2', 'Kart İptali')),
+      entry('1', 'Yakıt Kartı', ...leaves('Bakiye Sorgulama', 'Kart İptali', 'Limit Değişikliği')),
       entry('2', 'İstasyon Bilgisi'),
       withExtras(entry('3', 'Şikayet ve Öneri'), { complaint: true }),
+      entry('4', 'Sadakat Programı', ...leaves('Puan Sorgulama', 'Puan Kullanımı')),
     ],
     opensAt: HOURS.always,
     contacts: { complaint: 'sikayet@yakamozpetrol.example' },
@@ -151,8 +188,9 @@ export const utilityCallCenters: readonly CallCenterSeed[] = [
     category: 'Akaryakıt',
     number: '08503330000',
     menu: [
-      entry('1', 'Sadakat Programı'),
-      entry('2', 'Filo Hizmetleri', entry('1', 'Taşıt Tanıma'), entry('2', 'Fatura')),
+      entry('1', 'Sadakat Programı', ...leaves('Puan Sorgulama', 'Üyelik')),
+      entry('2', 'Filo Hizmetleri', ...leaves('Taşıt Tanıma', 'Fatura')),
+      entry('3', 'Bayilik Başvurusu'),
     ],
     opensAt: HOURS.officeAndSaturday,
   },

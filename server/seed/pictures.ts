@@ -1,5 +1,6 @@
-// The seed's pictures, drawn as small SVG files: banners with their campaign's text and cover
-// photos with the company's name, so every picture the app shows is a real file of the stand-in.
+// The seed's pictures, drawn as small SVG files: banners with their campaign's text and a cover
+// for every company with its initials and name, so every picture the app shows is a real file of
+// the stand-in.
 
 import type { CallCenter } from '../../src/catalogue/records';
 import type { CampaignSeed } from './campaigns';
@@ -43,14 +44,29 @@ function coloursFor(name: string): readonly [string, string] {
   return [`hsl(${hue}, 55%, 32%)`, `hsl(${(hue + 40) % 360}, 65%, 55%)`];
 }
 
+/** The first letters of a name's first two words, as a badge shows them: "Çınar Bank" gives "ÇB". */
+export function initials(name: string): string {
+  const words = name.split(/\s+/).filter((word) => /^[\p{L}\p{N}]/u.test(word));
+  return words
+    .slice(0, 2)
+    .map((word) => [...word][0]!)
+    .join('')
+    .toLocaleUpperCase('tr');
+}
+
+/** A company's cover: its initials in a round badge beside its name and category, on its own colours. */
 export function coverSvg(name: string, category: string): string {
+  // Long names get a smaller type, so they stay on the picture.
+  const size = Math.min(40, Math.floor(960 / Math.max(name.length, 1)));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
     gradient('c', coloursFor(name)) +
     `<rect width="750" height="300" fill="url(#c)"/>` +
     `<path d="M0 240 Q190 180 375 240 T750 230 V300 H0 Z" fill="#ffffff" fill-opacity="0.15"/>` +
-    `<text x="40" y="150" font-family="Helvetica, Arial, sans-serif" font-size="48" font-weight="700" fill="#ffffff">${escapeXml(name)}</text>` +
-    `<text x="40" y="196" font-family="Helvetica, Arial, sans-serif" font-size="26" fill="#ffffff" fill-opacity="0.85">${escapeXml(category)}</text>` +
+    `<circle cx="110" cy="140" r="70" fill="#ffffff" fill-opacity="0.9"/>` +
+    `<text x="110" y="160" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="54" font-weight="700" fill="#263238">${escapeXml(initials(name))}</text>` +
+    `<text x="210" y="135" font-family="Helvetica, Arial, sans-serif" font-size="${size}" font-weight="700" fill="#ffffff">${escapeXml(name)}</text>` +
+    `<text x="210" y="180" font-family="Helvetica, Arial, sans-serif" font-size="26" fill="#ffffff" fill-opacity="0.85">${escapeXml(category)}</text>` +
     `</svg>`
   );
 }
@@ -65,8 +81,8 @@ export function seedPictures(
   for (const c of callCenters) {
     const path = c._owner.company.coverPhoto;
     if (path?.startsWith(COVER_PREFIX) && !pictures.has(path)) {
-      const { name, category } = c._owner.company;
-      pictures.set(path, { path, contentType: SVG, body: Buffer.from(coverSvg(name, category)) });
+      const { displayName, category } = c._owner.company;
+      pictures.set(path, { path, contentType: SVG, body: Buffer.from(coverSvg(displayName, category)) });
     }
   }
   for (const campaign of campaigns) {

@@ -3,14 +3,15 @@
 
 import { setCatalogue } from '../catalogue-store';
 import type { Db } from '../database';
-import { announcementSeeds } from './announcements';
+import { announcementSeeds, publishedAt } from './announcements';
 import { campaignSeeds } from './campaigns';
 import { seedCatalogue } from './catalogue-seed';
 import { seedPictures } from './pictures';
 import { surveySeeds } from './surveys';
 import { waitingTimeSeeds } from './waiting-times';
 
-export function seedDatabase(db: Db): void {
+/** `now` dates the announcements: they read as published in the days before it. */
+export function seedDatabase(db: Db, now: Date = new Date()): void {
   const catalogue = seedCatalogue();
   const seed = db.transaction(() => {
     const published = setCatalogue(db, catalogue);
@@ -20,7 +21,7 @@ export function seedDatabase(db: Db): void {
       'INSERT INTO announcements (id, call_center_id, title, text, published_at) VALUES (?, ?, ?, ?, ?)',
     );
     for (const a of announcementSeeds)
-      addAnnouncement.run(a.id, a.callCenterId, a.title, a.text, a.publishedAt);
+      addAnnouncement.run(a.id, a.callCenterId, a.title, a.text, publishedAt(a, now));
 
     const addCampaign = db.prepare(
       'INSERT INTO campaigns (id, owner_id, path, image, url) VALUES (?, ?, ?, ?, ?)',
