@@ -168,6 +168,8 @@ describe('the phone facilities on the mobile web', () => {
     await phone.open('#/favoriler');
     const banner = storeBanner(page);
     await banner.waitFor();
+    // The banner may arrive before the screen under it is drawn; the layout is judged on both.
+    await shownScreen(page).getByRole('main').waitFor();
     await expectNothingHidden(page);
 
     const usedAt = Date.now();

@@ -15,6 +15,7 @@ import { registerSurveyRoutes } from './routes/survey-routes';
 import { registerTestRoutes } from './routes/test-routes';
 import { registerWrittenRequestRoutes } from './routes/written-request-routes';
 import { seedDatabase } from './seed/seed-database';
+import { redateSeedAnnouncements } from './seed/announcements';
 import { registerStaticSite } from './static-site';
 
 export interface ServerOptions {
@@ -32,7 +33,11 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbFile);
   try {
-    if (options.seed !== false && !hasCatalogue(db)) seedDatabase(db);
+    if (options.seed !== false) {
+      if (!hasCatalogue(db)) seedDatabase(db);
+      // A file seeded long ago keeps its sample announcements as recent as on the day it was made.
+      else redateSeedAnnouncements(db, new Date());
+    }
     const context: ServerContext = { db, catalogue: new CatalogueAnswers(db), now: () => new Date() };
 
     const app = Fastify({
