@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics';
+import type { AppUpdates } from './app-updates';
 import type { InAppBrowser } from './browser';
 import type { Clock } from './clock';
 import type { Device, MobileOs } from './device';
@@ -36,6 +37,7 @@ export interface Platform {
   readonly share: (settings: ShareSettings) => Share;
   /** The start-up steps' facilities; their code is fetched only when the steps run, after the first paint. */
   readonly devicePorts: () => Promise<DevicePorts>;
+  readonly appUpdates: AppUpdates;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

@@ -13,6 +13,7 @@ import { WebDialogs } from './web-dialogs';
 import { LocationSystemLinks } from './location-system-links';
 import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
+import { ServiceWorkerUpdates } from './service-worker-updates';
 
 /** The mobile web site's facilities. */
 export function webPlatform(analytics: Analytics): Platform {
@@ -41,5 +42,13 @@ export function webPlatform(analytics: Analytics): Platform {
     dialer: (os) => new TelLinkDialer(os),
     share: (settings) => new WebShare(settings),
     devicePorts: async () => (await import('./web-device-ports')).webDevicePorts(),
+    appUpdates: new ServiceWorkerUpdates(
+      // Browsers offer workers only on secure pages (https, or localhost).
+      'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+      document,
+      `${import.meta.env.BASE_URL}sw.js`,
+      () => location.reload(),
+      log,
+    ),
   };
 }

@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser';
+import { recordOpenedLinks } from './device-store';
+
+const screenOf = (page: Page, state: string) => page.locator(`.numeva-screen[data-state="${state}"]`);
+
+/** Waits until the offline worker has installed its precache and controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
+    timeout: 30_000,
+  });
+}
+
+describe('the web site without a network', () => {
+  let phone: PhoneSession;
+  let openedLinks: () => Promise<string[]>;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    openedLinks = await recordOpenedLinks(phone.page);
+  });
+  afterAll(() => phone.close());
+
+  it('starts from what the first visit kept and walks to a call: page, menu, popup, tel: link', async () => {
+    const { page, context, baseUrl } = phone;
+    // The first visit, online: the directory (its slides closed as a new user would) and one
+    // company page, whose cover photo the worker keeps.
+    await page.goto(`${baseUrl}/#/cagri-merkezleri`);
+    const slides = page.locator('.numeva-onboarding[role="dialog"]');
+    await slides.getByRole('button', { name: 'Sayfa 5 / 5' }).tap();
+    await slides.getByRole('button', { name: 'Başla' }).tap();
+    await expect.poll(() => slides.isVisible()).toBe(false);
+    const directory = screenOf(page, 'tab.callcenters');
+    await directory.getByRole('button', { name: 'Kızılırmak Elektrik Elektrik' }).tap();
+    await screenOf(page, 'tab.callcenter').locator('.numeva-cover img').waitFor();
+    await workerInControl(page);
+
+    await context.setOffline(true);
+    try {
+      await page.goto(`${baseUrl}/#/cagri-merkezleri`);
+      await directory.getByRole('button', { name: 'Kızılırmak Elektrik Elektrik' }).tap();
+      const company = screenOf(page, 'tab.callcenter');
+      await expect.poll(() => company.locator('ion-title').innerText()).toBe('Kızılırmak Elektrik');
+      const cover = company.locator('.numeva-cover').getByRole('img', { name: 'Kızılırmak Elektrik' });
+      await expect
+        .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+
+      await company.getByRole('button', { name: 'ÇAĞRI MERKEZİNİ ARA' }).tap();
+      const menu = screenOf(page, 'tab.callcenter-ivr');
+      await menu.getByRole('button', { name: '1 Fatura' }).tap();
+      await screenOf(page, 'tab.callcenter-child').getByText('Ödeme').tap();
+      const popup = page.getByRole('dialog');
+      await popup.getByText('HEMEN ARAYIN').tap();
+      await expect.poll(openedLinks).toEqual(['tel:4440000,1,1']);
+
+      await page.locator('.numeva-tab-button', { hasText: 'Acil Numaralar' }).tap();
+      const emergency = screenOf(page, 'tab.emergency-numbers');
+      await expect
+        .poll(() => emergency.locator('.numeva-emergency-name').allInnerTexts())
+        .toEqual(expect.arrayContaining(['AFAD', 'Ambulans']));
+    } finally {
+      await context.setOffline(false);
+    }
+    expect(phone.errors).toEqual([]);
+  });
+});
