@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
 import { recordOpenedLinks } from './device-store';
+import { workerInControl } from './browser';
 
 const screenOf = (page: Page, state: string) => page.locator(`.numeva-screen[data-state="${state}"]`);
-
-/** Waits until the offline worker has installed its precache and controls the page. */
-export async function workerInControl(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
-    timeout: 30_000,
-  });
-}
 
 describe('the web site without a network', () => {
   let phone: PhoneSession;
@@ -60,6 +54,41 @@ describe('the web site without a network', () => {
       await expect
         .poll(() => emergency.locator('.numeva-emergency-name').allInnerTexts())
         .toEqual(expect.arrayContaining(['AFAD', 'Ambulans']));
+    } finally {
+      await context.setOffline(false);
+    }
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('the web site with history-style addresses, without a network', () => {
+  let phone: PhoneSession;
+
+  beforeAll(async () => {
+    phone = await openPhone(inject('historyBaseUrl'));
+  });
+  afterAll(() => phone.close());
+
+  it('opens any screen address from the worker: a menu level, the emergency numbers, an unknown address', async () => {
+    const { page, context, baseUrl } = phone;
+    await page.goto(`${baseUrl}/cagri-merkezleri`);
+    await screenOf(page, 'tab.callcenters')
+      .getByRole('button', { name: 'Kızılırmak Elektrik Elektrik' })
+      .waitFor();
+    await workerInControl(page);
+
+    await context.setOffline(true);
+    try {
+      await page.goto(`${baseUrl}/cagri-merkezi/kizilirmak-elektrik/ivr/0`);
+      await screenOf(page, 'tab.callcenter-child').getByText('Ödeme').waitFor();
+
+      await page.goto(`${baseUrl}/acil-numaralar`);
+      await expect
+        .poll(() => screenOf(page, 'tab.emergency-numbers').locator('.numeva-emergency-name').allInnerTexts())
+        .toEqual(expect.arrayContaining(['AFAD', 'Ambulans']));
+
+      await page.goto(`${baseUrl}/boyle-bir-sayfa-yok`);
+      await page.waitForFunction(() => location.pathname === '/cagri-merkezleri');
     } finally {
       await context.setOffline(false);
     }
