@@ -8,6 +8,7 @@ import type { Loading } from './loading';
 import type { Log } from './log';
 import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
+import type { StorePage } from './rating';
 import type { MobileOs } from '../dialling/tel-uri';
 import type { HostPage } from '../shell/app-context';
 
@@ -27,6 +28,8 @@ export interface Platform {
   readonly analytics: Analytics;
   /** The phone dialer; it needs the operating system to know what the phone can dial. */
   readonly dialer: (os: MobileOs) => Dialer;
+  /** Hands the app's store page to the system (the store app inside the shell). */
+  readonly storePage: StorePage;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

@@ -6,6 +6,7 @@ import { NativeBrowser } from './native-browser';
 import { NativeDevice } from './native-device';
 import { NativeDialogs } from './native-dialogs';
 import { CallNumberDialer } from './call-number-dialer';
+import { AppLauncherStorePage } from './app-launcher-store-page';
 
 /** Inside the phone's shell: the web facilities, with the native ones put in where the shell has them. */
 export function nativePlatform(analytics?: Analytics): Platform {
@@ -18,5 +19,6 @@ export function nativePlatform(analytics?: Analytics): Platform {
     browser: new NativeBrowser(),
     device: new NativeDevice(),
     dialer: (os) => new CallNumberDialer(os),
+    storePage: new AppLauncherStorePage(),
   };
 }

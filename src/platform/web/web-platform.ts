@@ -11,6 +11,7 @@ import { WebBrowser } from './web-browser';
 import { WebDevice } from './web-device';
 import { WebDialogs } from './web-dialogs';
 import { TelLinkDialer } from './tel-link-dialer';
+import { WebStorePage } from './web-store-page';
 
 /** The mobile web site's facilities. */
 export function webPlatform(analytics: Analytics = new RecordingAnalytics()): Platform {
@@ -37,5 +38,6 @@ export function webPlatform(analytics: Analytics = new RecordingAnalytics()): Pl
     log,
     analytics,
     dialer: (os) => new TelLinkDialer(os),
+    storePage: new WebStorePage(),
   };
 }
