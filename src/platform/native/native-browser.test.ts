@@ -70,16 +70,18 @@ describe('NativeBrowser', () => {
   it('opens the window without an address bar, with "Kapat" and no bounce', async () => {
     const { browser, webViews, windows } = build();
     expect((await browser.openWindow('https://example.com/a')).ok).toBe(true);
-    expect(webViews).toHaveLength(1);
-    const [{ url, options }] = webViews;
-    expect(url).toBe('https://example.com/a');
-    expect(options).toMatchObject({
-      showURL: false,
-      showToolbar: true,
-      closeButtonText: 'Kapat',
-      iOS: { allowOverScroll: false },
-      android: { hardwareBack: true },
-    });
+    expect(webViews).toMatchObject([
+      {
+        url: 'https://example.com/a',
+        options: {
+          showURL: false,
+          showToolbar: true,
+          closeButtonText: 'Kapat',
+          iOS: { allowOverScroll: false },
+          android: { hardwareBack: true },
+        },
+      },
+    ]);
     expect(windows).toEqual([]);
   });
 

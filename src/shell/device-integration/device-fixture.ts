@@ -100,6 +100,7 @@ export interface ContextOptions {
   readonly hideTabBar?: boolean;
   readonly companyExists?: boolean;
   readonly pushAppId?: string;
+  readonly facebookAppId?: string;
   readonly lastcalls?: LastCall[];
   readonly store?: MemoryStore;
 }
@@ -119,6 +120,7 @@ export function fakeContext(options: ContextOptions = {}) {
       VERSION: '4.6.2',
       company: { name: ',', exists: options.companyExists ?? false },
       PUSH_APP_ID: options.pushAppId ?? '5eb5a37e-0000-4000-8000-000000000001',
+      FACEBOOK_APP_ID: options.facebookAppId ?? '1234567890123456',
       APP_STORE_ID: '123456789',
       PLAY_STORE_URL: 'market://details?id=com.numeva.app',
     },

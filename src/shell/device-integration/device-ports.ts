@@ -56,7 +56,13 @@ export interface DevicePorts {
 export interface DeviceContext {
   readonly config: Pick<
     Config,
-    'HIDE_TABBAR' | 'VERSION' | 'company' | 'PUSH_APP_ID' | 'APP_STORE_ID' | 'PLAY_STORE_URL'
+    | 'HIDE_TABBAR'
+    | 'VERSION'
+    | 'company'
+    | 'PUSH_APP_ID'
+    | 'FACEBOOK_APP_ID'
+    | 'APP_STORE_ID'
+    | 'PLAY_STORE_URL'
   >;
   readonly device: Device;
   /** The system that `getMobileOperatingSystem` detected. */

@@ -116,8 +116,12 @@ export const DEVICE_STEPS: readonly DeviceStep[] = [
   },
   {
     name: 'facebook',
-    run: async ({ log }, { appActivation }) => {
+    run: async ({ config, log }, { appActivation }) => {
       if (!appActivation) return SKIPPED;
+      if (config.FACEBOOK_APP_ID === '') {
+        log.info(LOG_LINES.facebookOff);
+        return SKIPPED;
+      }
       const answer = await appActivation.activate();
       if (answer.ok) log.info(LOG_LINES.facebookConnected, answer.value);
       else log.error(LOG_LINES.facebookFailed, answer.error);
