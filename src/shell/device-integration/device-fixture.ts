@@ -113,6 +113,7 @@ export function fakeContext(options: ContextOptions = {}) {
   const navigator = new RecordingNavigator(journal);
   const notices: { title: string; message: string }[] = [];
   const appContext = { hideBar: '' };
+  const stateListeners = new Set<(state: string) => void>();
   let lastcalls = options.lastcalls ?? [];
   const context: DeviceContext = {
     config: {
@@ -134,6 +135,10 @@ export function fakeContext(options: ContextOptions = {}) {
       },
     },
     navigator,
+    onStateEntered: (listener) => {
+      stateListeners.add(listener);
+      return () => void stateListeners.delete(listener);
+    },
     lastCalls: () => lastcalls.map((call) => ({ ...call })),
     dialer,
     appContext,
@@ -151,6 +156,8 @@ export function fakeContext(options: ContextOptions = {}) {
     notices,
     appContext,
     setLastCalls: (calls: LastCall[]) => void (lastcalls = calls),
+    /** The navigation entered `state`. */
+    enter: (state: string) => stateListeners.forEach((listener) => listener(state)),
   };
 }
 
@@ -159,6 +166,7 @@ export interface PortsOptions {
   readonly ratingChoice?: RatingChoice;
   readonly cookies?: Cookies;
   readonly page?: PageTags;
+  readonly notificationsAllowed?: boolean;
 }
 
 /** Every facility present, each answering well; tests take out or break what they need. */
@@ -209,6 +217,10 @@ export function fakePorts(journal: string[], options: PortsOptions = {}) {
       start: async (appId: string, onOpened: (notification: unknown) => void) => {
         handlers.notificationOpened = onOpened;
         return done(`push.start ${appId}`);
+      },
+      askPermission: async (): Promise<Result<boolean>> => {
+        journal.push('push.askPermission');
+        return ok(options.notificationsAllowed ?? true);
       },
     },
     appActivation: {

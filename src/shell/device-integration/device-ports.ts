@@ -70,6 +70,8 @@ export interface DeviceContext {
   readonly isIFrame: () => boolean;
   readonly popup: { show(title: string, message: string): void };
   readonly navigator: Pick<Navigator, 'go' | 'clearHistory' | 'nextViewOptions'>;
+  /** Calls `listener` with the name of every state entered from now on; returns how to stop. */
+  readonly onStateEntered: (listener: (state: string) => void) => () => void;
   readonly lastCalls: () => readonly LastCall[];
   readonly dialer: Dialer;
   readonly appContext: { hideBar: string };

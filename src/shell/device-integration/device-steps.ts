@@ -2,6 +2,7 @@ import type { Result } from '../../platform/result';
 import { noticeWhenOffline } from './connectivity';
 import type { DeviceContext, DevicePorts } from './device-ports';
 import { LOG_LINES } from './device-texts';
+import { PushPermission } from './push-permission';
 import { QUICK_ACTIONS, QuickActionHandler } from './quick-actions';
 import { RatingPrompt, ratingStoreUrl } from './rating-prompt';
 import { StoreBanner, planStoreBanner } from './store-banner';
@@ -103,6 +104,7 @@ export const DEVICE_STEPS: readonly DeviceStep[] = [
       const started = await push.start(config.PUSH_APP_ID, (notification) =>
         log.info(LOG_LINES.notificationOpened, notification),
       );
+      if (started.ok) new PushPermission(push, context.store, log).askAfterFirstCall(context.onStateEntered);
       return outcomeOf(started, 'Push notifications could not be started', context);
     },
   },
