@@ -5,9 +5,17 @@ import { MemoryStore } from '../../platform/store';
 import { STORE_KEYS } from '../store-keys';
 import { DEVICE_STEPS, runDeviceSteps } from './device-steps';
 import { fakeContext, fakePorts } from './device-fixture';
-import { ASK_AFTER_STATE, PushPermission } from './push-permission';
+import { PushPermission } from './push-permission';
 
-const SURVEY = ASK_AFTER_STATE;
+const SURVEY = 'tab.callcenter-final.survey';
+const FEEDBACK = 'tab.callcenter-final.feedback';
+
+/** A call through the popup, its after-call screens, and the way back to the directory. */
+const finishCall = (enter: (state: string) => void) => {
+  enter(SURVEY);
+  enter(FEEDBACK);
+  enter('tab.callcenters');
+};
 const pushStep = DEVICE_STEPS.filter((step) => step.name === 'push');
 
 /** Starts the push step on `store` and gives a way to enter states afterwards. */
@@ -21,16 +29,19 @@ async function started(options: { store?: MemoryStore; allowed?: boolean } = {})
 }
 
 describe('the notification permission', () => {
-  it('is not asked at start, nor on other screens, but after the first call', async () => {
+  it('is not asked at start, nor during the after-call screens, but on leaving them', async () => {
     const app = await started();
     expect(app.asked()).toBe(0);
     app.enter('tab.callcenters');
     app.enter('tab.callcenter');
-    expect(app.asked()).toBe(0);
     app.enter(SURVEY);
+    app.enter(FEEDBACK);
+    await Promise.resolve();
+    expect(app.asked()).toBe(0);
+    app.enter('tab.callcenters');
     await Promise.resolve();
     expect(app.asked()).toBe(1);
-    app.enter(SURVEY);
+    finishCall(app.enter);
     expect(app.asked()).toBe(1);
   });
 
@@ -39,12 +50,12 @@ describe('the notification permission', () => {
     [false, 'refused'],
   ])('keeps the answer (allowed %j) and never asks again in a later run', async (allowed, kept) => {
     const first = await started({ allowed });
-    first.enter(SURVEY);
+    finishCall(first.enter);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(first.store.read(STORE_KEYS.pushPermission)).toBe(JSON.stringify(kept));
 
     const later = await started({ store: first.store });
-    later.enter(SURVEY);
+    finishCall(later.enter);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(later.asked()).toBe(0);
   });
@@ -70,7 +81,7 @@ describe('the notification permission', () => {
       { push: { ...ports.push!, start: async () => fail('The OneSignal plugin is missing') } },
       pushStep,
     );
-    fake.enter(SURVEY);
+    finishCall(fake.enter);
     await Promise.resolve();
     expect(fake.journal).not.toContain('push.askPermission');
   });

@@ -4,11 +4,14 @@ import type { KeyValueStore } from '../../platform/store';
 import { STORE_KEYS } from '../store-keys';
 
 /**
- * The screen a finished call leads to. Right after the user's first call through the app is when
- * a question about notifications makes sense to them; at the first start it would come before
- * they have seen what the app does.
+ * The screens a placed call leads to. The question about notifications comes once the user
+ * leaves them after their first call through the app: it then makes sense to them, and the app
+ * is in front again (while the call runs, the phone's own call screen covers it). At the first
+ * start it would come before they have seen what the app does.
  */
-export const ASK_AFTER_STATE = 'tab.callcenter-final.survey';
+export const AFTER_CALL_STATES = 'tab.callcenter-final.';
+
+const isAfterCall = (state: string): boolean => state.startsWith(AFTER_CALL_STATES);
 
 type Answer = 'granted' | 'refused';
 
@@ -49,13 +52,18 @@ export class PushPermission {
   }
 
   /**
-   * Asks when the user first reaches `ASK_AFTER_STATE` during this run; `onStateEntered` gives
-   * the name of every state entered and returns how to stop listening.
+   * Asks when the user first leaves the after-call screens during this run; `onStateEntered`
+   * gives the name of every state entered and returns how to stop listening.
    */
   askAfterFirstCall(onStateEntered: (listener: (state: string) => void) => () => void): void {
     if (this.answered()) return;
+    let afterCall = false;
     const stop = onStateEntered((state) => {
-      if (state !== ASK_AFTER_STATE) return;
+      if (isAfterCall(state)) {
+        afterCall = true;
+        return;
+      }
+      if (!afterCall) return;
       stop();
       void this.askOnce();
     });
