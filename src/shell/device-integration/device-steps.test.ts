@@ -153,15 +153,19 @@ describe('the start-up steps', () => {
     });
   });
 
-  it('skip Facebook’s activation without an app id, and say so', async () => {
-    const { context, journal, log } = fakeContext({ facebookAppId: '' });
-    const run = await runDeviceSteps(context, fakePorts(journal).ports, [
-      DEVICE_STEPS.find((s) => s.name === 'facebook')!,
-    ]);
-    expect(run.outcomes).toEqual([{ name: 'facebook', outcome: 'skipped' }]);
-    expect(journal).not.toContain('facebook.activate');
-    expect(log.lines).toEqual([{ level: 'info', message: LOG_LINES.facebookOff, details: [] }]);
-  });
+  it.each([true, false])(
+    'skip Facebook’s activation without an app id, and say so (plugin present: %j)',
+    async (withPlugin) => {
+      const { context, journal, log } = fakeContext({ facebookAppId: '' });
+      const { appActivation } = fakePorts(journal).ports;
+      const run = await runDeviceSteps(context, withPlugin ? { appActivation } : {}, [
+        DEVICE_STEPS.find((s) => s.name === 'facebook')!,
+      ]);
+      expect(run.outcomes).toEqual([{ name: 'facebook', outcome: 'skipped' }]);
+      expect(journal).not.toContain('facebook.activate');
+      expect(log.lines).toEqual([{ level: 'info', message: LOG_LINES.facebookOff, details: [] }]);
+    },
+  );
 
   it('do not wait for the user to answer the rating prompt', async () => {
     const { context, journal } = fakeContext({ store: dueForRating() });

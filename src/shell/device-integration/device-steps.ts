@@ -119,11 +119,12 @@ export const DEVICE_STEPS: readonly DeviceStep[] = [
   {
     name: 'facebook',
     run: async ({ config, log }, { appActivation }) => {
-      if (!appActivation) return SKIPPED;
+      // Said first: a shell synced without the app id has no Facebook plugin either.
       if (config.FACEBOOK_APP_ID === '') {
         log.info(LOG_LINES.facebookOff);
         return SKIPPED;
       }
+      if (!appActivation) return SKIPPED;
       const answer = await appActivation.activate();
       if (answer.ok) log.info(LOG_LINES.facebookConnected, answer.value);
       else log.error(LOG_LINES.facebookFailed, answer.error);
