@@ -168,6 +168,8 @@ describe('the phone facilities on the mobile web', () => {
     await phone.open('#/favoriler');
     const banner = storeBanner(page);
     await banner.waitFor();
+    // The banner comes from the start-up steps, which do not wait for the first screen.
+    await shownScreen(page).getByRole('main').waitFor();
     await expectNothingHidden(page);
 
     const usedAt = Date.now();
