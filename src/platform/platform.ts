@@ -12,6 +12,7 @@ import type { Share, ShareSettings } from './share';
 import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
 import type { SystemLinks } from './system-links';
+import type { StorePage } from './rating';
 
 /**
  * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
@@ -36,6 +37,8 @@ export interface Platform {
   readonly share: (settings: ShareSettings) => Share;
   /** The start-up steps' facilities; their code is fetched only when the steps run, after the first paint. */
   readonly devicePorts: () => Promise<DevicePorts>;
+  /** Hands the app's store page to the system (the store app inside the shell). */
+  readonly storePage: StorePage;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

@@ -1,20 +1,17 @@
 // The about tab's screen.
 
 import type { Log } from '../platform/log';
-import type { SystemLinks } from '../platform/system-links';
+import type { StorePage } from '../platform/rating';
 import type { ScreenBuilder } from './screens';
 import { screenOf } from './screens';
 
-/**
- * Inside the app's shell a store's own link form ("market://...") goes to the system, so the
- * store app opens and the app stays where it was.
- */
+/** The store button's link goes to the system; a link it could not open is only logged. */
 const handToSystem =
-  (system: SystemLinks, log: Log) =>
-  (url: string): void => {
-    const handed = system.handOver(url);
-    if (!handed.ok) log.error('Failed to open link', url, handed.error);
-  };
+  (storePage: StorePage, log: Log) =>
+  (url: string): void =>
+    void storePage.open(url).then((opened) => {
+      if (!opened.ok) log.error('Failed to open link', url, opened.error);
+    });
 
 const aboutScreen: ScreenBuilder = async (app) => {
   const [{ default: view }, { AboutController }] = await Promise.all([
@@ -32,7 +29,7 @@ const aboutScreen: ScreenBuilder = async (app) => {
     texts: app.texts,
     analytics: platform.analytics,
     links: app.utils,
-    openOutside: handToSystem(platform.systemLinks, platform.log),
+    openOutside: handToSystem(platform.storePage, platform.log),
   });
   return screenOf(controller, view);
 };

@@ -13,6 +13,8 @@ export interface Config {
   readonly ANDROID_PACKAGE_ID: string;
   readonly GOOGLE_SITE_VERIFICATION: string;
   readonly PUSH_APP_ID: string;
+  /** The app's id at Facebook, for the activation report; empty turns the report off. */
+  readonly FACEBOOK_APP_ID: string;
   /** The service's home page, without a trailing slash; its privacy page is below it. */
   readonly HOME_PAGE_URL: string;
   readonly FACEBOOK_PAGE_URL: string;
@@ -62,6 +64,7 @@ export function makeConfig(env: Env, origin: string): Config {
     ANDROID_PACKAGE_ID: androidPackageId,
     GOOGLE_SITE_VERIFICATION: text(env.VITE_GOOGLE_SITE_VERIFICATION, ''),
     PUSH_APP_ID: text(env.VITE_PUSH_APP_ID, ''),
+    FACEBOOK_APP_ID: text(env.VITE_FACEBOOK_APP_ID, ''),
     HOME_PAGE_URL: baseUrl(text(env.VITE_HOME_PAGE_URL, 'https://numeva.example')),
     FACEBOOK_PAGE_URL: text(env.VITE_FACEBOOK_PAGE_URL, 'https://www.facebook.com/numeva'),
     TWITTER_PROFILE_URL: text(env.VITE_TWITTER_PROFILE_URL, 'https://twitter.com/numeva'),

@@ -47,7 +47,6 @@ describe('CallNumberDialer', () => {
   it.each<readonly [string, Answer, boolean, string, string]>([
     ['refused', { ok: false, error: 20 }, true, 'failed', '20'],
     ['throwing', 'throws', true, 'failed', 'cordova is not defined'],
-    ['missing', { ok: true }, false, 'unavailable', 'The call-number plugin is missing'],
   ])('answers a failure when the plugin is %s', async (_case, answer, withPlugin, kind, message) => {
     const { dialer } = setup('android', answer, withPlugin);
     expect(await dialer.call('4440000')).toEqual({ ok: false, error: { kind, message } });
@@ -65,6 +64,23 @@ describe('CallNumberDialer', () => {
     expect(await dialer.call('112', { emergency: true })).toEqual({
       ok: false,
       error: { kind: 'failed', message: 'The operation is insecure.' },
+    });
+  });
+
+  it.each<readonly [MobileOs, string, string]>([
+    ['android', '4440000,1,21234#', 'tel:4440000,1,21234%23'],
+    ['ios', '4440000,1,2', 'tel:4440000,1,2'],
+  ])('without the plugin on %j shows %j in the phone dialer as %j', async (os, dialString, link) => {
+    const { dialer, systemOpened } = setup(os, { ok: true }, false);
+    expect(await dialer.call(dialString)).toEqual({ ok: true, value: 'handed-to-browser' });
+    expect(systemOpened).toEqual([link]);
+  });
+
+  it('reports a link the system refused when the plugin is missing', async () => {
+    const { dialer } = setup('android', { ok: true }, false, fail('no activity for tel:'));
+    expect(await dialer.call('4440000')).toEqual({
+      ok: false,
+      error: { kind: 'failed', message: 'no activity for tel:' },
     });
   });
 

@@ -25,7 +25,8 @@ const reason = (error: unknown): string => (error instanceof Error ? error.messa
 /**
  * The phone's dialer inside the app's shell, through the `call-number` plugin. The system's choice
  * of calling app is never bypassed. Emergency numbers are only shown in the phone's dialer, where
- * the user presses call: a third-party app may not place them directly.
+ * the user presses call: a third-party app may not place them directly. Without the plugin every
+ * number is shown there through a "tel:" link.
  */
 export class CallNumberDialer implements Dialer {
   readonly placesCalls = true;
@@ -43,8 +44,9 @@ export class CallNumberDialer implements Dialer {
       return fail({ kind: 'nothing-to-dial', message: `Nothing the phone accepts in "${dialString}"` });
     if (options.emergency) return this.showInDialer(dial);
     const plugin = this.host.plugins?.CallNumber;
-    if (plugin === undefined)
-      return fail({ kind: 'unavailable', message: 'The call-number plugin is missing' });
+    // A shell built without the plugin still reaches the phone, as the web site does: the link
+    // shows the number in the dialer, and nobody reports whether a call followed.
+    if (plugin === undefined) return this.showInDialer(dial);
     return new Promise((resolve) => {
       try {
         plugin.callNumber(

@@ -7,6 +7,7 @@ import { NativeDevice } from './native-device';
 import { NativeDialogs } from './native-dialogs';
 import { CallNumberDialer } from './call-number-dialer';
 import { SocialSharingShare } from './social-sharing';
+import { AppLauncherStorePage } from './app-launcher-store-page';
 
 /** Inside the phone's shell: the web facilities, with the native ones put in where the shell has them. */
 export function nativePlatform(analytics: Analytics): Platform {
@@ -21,5 +22,6 @@ export function nativePlatform(analytics: Analytics): Platform {
     // Where the phone lacks the plugin, sharing is no better than on the web site.
     share: (settings) => new SocialSharingShare(web.share(settings)),
     devicePorts: async () => (await import('./native-device-ports')).nativeDevicePorts(),
+    storePage: new AppLauncherStorePage(),
   };
 }

@@ -13,6 +13,7 @@ import { WebDialogs } from './web-dialogs';
 import { LocationSystemLinks } from './location-system-links';
 import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
+import { WebStorePage } from './web-store-page';
 
 /** The mobile web site's facilities. */
 export function webPlatform(analytics: Analytics): Platform {
@@ -41,5 +42,6 @@ export function webPlatform(analytics: Analytics): Platform {
     dialer: (os) => new TelLinkDialer(os),
     share: (settings) => new WebShare(settings),
     devicePorts: async () => (await import('./web-device-ports')).webDevicePorts(),
+    storePage: new WebStorePage(),
   };
 }

@@ -15,6 +15,7 @@ export function deviceContextOf(app: Numeva): DeviceContext {
     isIFrame: () => app.utils.isIFrame(),
     popup: app.numevaPopup,
     navigator: app.navigation,
+    onStateEntered: (listener) => app.navigation.subscribe((view) => listener(view.state.name)),
     lastCalls: () => app.localStorageService.get('lastcalls'),
     dialer: app.dialer,
     appContext: app.appContext,
