@@ -508,7 +508,9 @@ describe('CallCenterController: an unknown slug', () => {
     await controller.settled;
     expect(controller.notFound).toBe(true);
     expect(controller.layout).toBeUndefined();
-    expect(controller.notFoundBlock).toMatchObject({ title, backKey: 'ALL_NUMBERS' });
+    const texts = new Texts(language);
+    const block = controller.notFoundBlock;
+    expect(block && [texts.t(block.titleKey), block.backKey]).toEqual([title, 'ALL_NUMBERS']);
     expect(controller.pageTitle).toBe(`${title} | Numeva`);
     expect(page.descriptions.at(-1)).toBe(DEFAULT_DESCRIPTION);
     expect(page.steps).toEqual(['description']);

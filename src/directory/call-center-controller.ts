@@ -25,7 +25,7 @@ import {
   type RequestKind,
 } from './request-rules';
 import { isValidDevice } from './valid-device';
-import { notFoundBlock, type NotFoundBlock } from './not-found-block';
+import { NOT_FOUND_BLOCK, type NotFoundBlock } from './not-found-block';
 import { waitingSeconds, waitingTimeText } from './waiting-time';
 
 export const DIRECTORY_STATE = 'tab.callcenters';
@@ -111,8 +111,8 @@ export class CallCenterController {
     if (record === undefined) {
       // The description of a company shown before must not stay on a page about nothing.
       deps.appContext.updateDescription(DEFAULT_DESCRIPTION);
-      this.notFoundBlock = notFoundBlock(deps.texts.language);
-      this.pageTitle = `${this.notFoundBlock.title} | Numeva`;
+      this.notFoundBlock = NOT_FOUND_BLOCK;
+      this.pageTitle = `${deps.texts.t(NOT_FOUND_BLOCK.titleKey)} | Numeva`;
       this.isValidDevice = false;
       this.ticketActive = false;
       this.returnCallsActive = false;

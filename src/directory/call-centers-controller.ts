@@ -70,7 +70,7 @@ export interface CallCentersDependencies {
   readonly notice: Pick<NumevaPopup, 'show'>;
   readonly navigator: Pick<Navigator, 'go'>;
   readonly analytics: Analytics;
-  readonly texts: Pick<Texts, 't'>;
+  readonly texts: Pick<Texts, 'textOrSelf'>;
 }
 
 function readCatalogue(listStore: CallCentersDependencies['listStore']): {
@@ -141,7 +141,7 @@ export class CallCentersController {
 
   /** The navigation bar's heading: the interface text when `title` is a text key, else `title` itself. */
   get heading(): string {
-    return this.deps.texts.t(this.title);
+    return this.deps.texts.textOrSelf(this.title);
   }
 
   get categoryRows(): readonly CategoryRow[] {
