@@ -5,6 +5,7 @@
 import { performance } from 'node:perf_hooks';
 import { generateCatalogue } from '../server/catalogue-generator';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
+import { listForm } from '../src/catalogue/normalise';
 import { FakeHttp } from '../src/catalogue/fake-http';
 import type { CallCenter, Catalogue } from '../src/catalogue/records';
 import { DatabaseResource, FeedbackResource } from '../src/catalogue/resources';
@@ -99,7 +100,12 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
     () => deps.listStore.get('dbArrayVersion'),
   );
   const form = deps.listStore.get('dbArrayVersion');
-  const parsedMenu: readonly CallCenter[] = Array.isArray(form) ? [] : form.menu;
+  const check = await timeMedian(
+    { runs: BUILD_RUNS },
+    () => undefined,
+    () => listForm(form),
+  );
+  const parsedMenu: readonly CallCenter[] = listForm(form).menu;
   const section = await timeMedian(
     { runs: BUILD_RUNS },
     () => undefined,
@@ -116,8 +122,9 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
     print,
     ['step', 'median'],
     [
-      ['build the directory (read, parse, section)', formatMs(build)],
+      ['build the directory (read, parse, check, section)', formatMs(build)],
       ['  of which read and parse the list form', formatMs(parse)],
+      ['  of which check its records', formatMs(check)],
       ['  of which section and lay out the rows', formatMs(section)],
       ['first search-bar opening (prepare 5,000 names)', formatMs(firstOpen)],
     ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { IvrMenu } from '../src/catalogue/records';
+import type { IvrMenu } from '../src/catalogue/sent-records';
 import { generateCatalogue, slugify } from './catalogue-generator';
 import { checkCatalogue } from './catalogue-store';
 

@@ -2,7 +2,7 @@
 // sinpas, Şemsiye Sigorta has both AloTech and sinpas (AloTech wins), Kalkan Sigorta has the
 // integration records switched off.
 
-import type { IvrMenu } from '../../src/catalogue/records';
+import type { IvrMenu } from '../../src/catalogue/sent-records';
 import { asking, coverPhoto, entry, HOURS, opening, site, withExtras, type CallCenterSeed } from './builder';
 
 const cardMenu = (): IvrMenu =>

@@ -1,6 +1,6 @@
 // The public emergency numbers, in the order the emergency screen lists them.
 
-import type { EmergencyNumber } from '../../src/catalogue/records';
+import type { EmergencyNumber } from '../../src/catalogue/sent-records';
 
 export const emergencyNumbers: readonly EmergencyNumber[] = [
   { name: 'Ambulans', number: '112' },

@@ -1,7 +1,7 @@
 // The seed's pictures, drawn as small SVG files: banners with their campaign's text and cover
 // photos with the company's name, so every picture the app shows is a real file of the stand-in.
 
-import type { CallCenter } from '../../src/catalogue/records';
+import type { CallCenter } from '../../src/catalogue/sent-records';
 import type { CampaignSeed } from './campaigns';
 
 export interface Picture {

@@ -1,3 +1,4 @@
+import { callCenter } from './normalise';
 import { describe, expect, it } from 'vitest';
 import { RecordingLoading } from '../platform/loading';
 import { RecordingLog } from '../platform/log';
@@ -92,7 +93,7 @@ describe('CatalogueCache.sync on a first start', () => {
     ]);
     expect(store.read('version')).toBe('5');
     expect(cache.storedVersion()).toBe('5');
-    expect(cache.callCenterBySlug('ornek-banka')).toEqual(answer.hashVersion['ornek-banka']);
+    expect(cache.callCenterBySlug('ornek-banka')).toEqual(callCenter(answer.hashVersion['ornek-banka']));
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
     expect(answer).toEqual(pristine);
     expect(loading).toMatchObject({ shown: ['Yükleniyor...'], visible: false });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Texts } from '../shell/texts/texts';
-import type { Contacts, Subscription } from '../catalogue/records';
+import type { Contacts, Subscription } from '../catalogue/sent-records';
 import { RecordingAnalytics } from '../platform/analytics';
 import { AFTER_CALL_STATES, AfterCallExit } from './after-call-exit';
 import { CallCenterFeedbackController } from './call-center-feedback-controller';

@@ -152,14 +152,14 @@ describe('CallCentersController: building', () => {
   });
 
   it('draws the row from the owner company and marks a root menu with entries', () => {
-    const noMenu = { ...callCenterFixture('yok'), ivrs: [{ key: '', name: 'root', submenu: [] }] };
+    const noMenu = callCenterFixture('yok', { ivrs: [{ key: '', name: 'root', submenu: [] }] });
     expect(directoryRow(MENU[1] as CallCenter)).toEqual({
       heading: 'AKBANK',
       category: 'Banka',
       hasMenu: true,
     });
     expect(directoryRow(noMenu).hasMenu).toBe(false);
-    expect(directoryRow({ ...noMenu, ivrs: [] }).hasMenu).toBe(false);
+    expect(directoryRow(callCenterFixture('yok', { ivrs: [] })).hasMenu).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import { listForm } from '../catalogue/normalise';
 import type { CallCenter } from '../catalogue/records';
 import type { FeedbackResource } from '../catalogue/resources';
 import { topEntries } from '../dialling/menu-tree';
@@ -45,12 +46,11 @@ export interface DirectoryRowView {
   readonly hasMenu: boolean;
 }
 
-// The owner company may be missing from damaged catalogue data; the row then shows empty lines.
 export function directoryRow(record: CallCenter): DirectoryRowView {
-  const company = (record as Partial<CallCenter>)._owner?.company;
+  const { company } = record._owner;
   return {
-    heading: company?.displayName ?? '',
-    category: company?.category ?? '',
+    heading: company.displayName,
+    category: company.category,
     hasMenu: topEntries(record).length > 0,
   };
 }
@@ -73,21 +73,7 @@ export interface CallCentersDependencies {
   readonly texts: Pick<Texts, 'textOrSelf'>;
 }
 
-function readCatalogue(listStore: CallCentersDependencies['listStore']): {
-  menu: readonly CallCenter[];
-  categories: readonly string[];
-} {
-  const form = listStore.get('dbArrayVersion');
-  // With no catalogue cached the store gives an empty list; a stored object may still lack members.
-  if (Array.isArray(form)) return { menu: [], categories: [] };
-  const menu = Array.isArray(form.menu) ? form.menu : [];
-  const categories = Array.isArray(form.categories)
-    ? form.categories.filter((name): name is string => typeof name === 'string')
-    : [];
-  return { menu, categories };
-}
-
-const companyName = (record: CallCenter): unknown => (record as Partial<CallCenter>)._owner?.company?.name;
+const companyName = (record: CallCenter): string => record._owner.company.name;
 
 /**
  * The call-centre directory. Build it once per screen (it reads the cached catalogue then); the
@@ -127,7 +113,8 @@ export class CallCentersController {
   private readonly filterBar = new FilterBar<CallCenter>(new PreparedTexts(companyName));
 
   constructor(private readonly deps: CallCentersDependencies) {
-    const { menu, categories } = readCatalogue(deps.listStore);
+    // With no catalogue cached the store gives an empty list, which holds neither.
+    const { menu, categories } = listForm(deps.listStore.get(STORE_KEYS.dbArrayVersion));
     this.menu = menu;
     this.categories = categories;
     this.show(menu);
