@@ -123,7 +123,7 @@ export class CallcenterAuthController {
 
     const text = this.integrationActive
       ? texts.t('AUTH_INTEGRATION_PLACEHOLDER')
-      : (this.currentMenu?.auth?.fields?.[0]?.label ?? '');
+      : (this.currentMenu?.auth?.fields[0]?.label ?? '');
     this.input = { heading: text, placeholder: text, type: 'tel' };
 
     this.countries = [...deps.countries.values()];

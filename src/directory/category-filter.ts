@@ -18,10 +18,9 @@ export function categoryTitle(category: string): string {
 
 /**
  * The records a category shows, in catalogue order: all of them for "Tüm Kategoriler", else those
- * whose owner company's category is exactly the name. Records without an owner company are left out.
+ * whose owner company's category is exactly the name.
  */
 export function filterByCategory(menu: readonly CallCenter[], category: string): readonly CallCenter[] {
   if (category === ALL_CATEGORIES) return menu;
-  // Catalogue records are the back end's JSON: the owner or its company may be missing.
-  return menu.filter((record) => (record as Partial<CallCenter>)._owner?.company?.category === category);
+  return menu.filter((record) => record._owner.company.category === category);
 }

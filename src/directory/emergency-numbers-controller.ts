@@ -19,7 +19,7 @@ export interface EmergencyNumbersDependencies {
   readonly log: Log;
 }
 
-const nameOf = (record: EmergencyNumber): unknown => (record as Partial<EmergencyNumber>).name;
+const nameOf = (record: EmergencyNumber): string => record.name;
 
 /**
  * The emergency-numbers screen. Build it once per screen and call `beforeEnter()` before every
@@ -37,7 +37,7 @@ export class EmergencyNumbersController {
   private readonly filterBar = new FilterBar<EmergencyNumber>(new PreparedTexts(nameOf));
 
   constructor(private readonly deps: EmergencyNumbersDependencies) {
-    this.show(Array.isArray(deps.emergencyNumbers) ? deps.emergencyNumbers : []);
+    this.show(deps.emergencyNumbers ?? []);
   }
 
   beforeEnter(): void {
