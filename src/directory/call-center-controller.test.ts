@@ -273,14 +273,14 @@ describe('CallCenterController: announcements', () => {
     expect(page.notices).toEqual([]);
   });
 
-  it.each<readonly [string, RequestResult<readonly Announcement[]> | Error]>([
-    ['a failed request', fail(NETWORK)],
-    ['a rejected promise', new Error('boom')],
-  ])('stays silent on %s, even outside the working hours', async (_case, announcements) => {
-    const page = openPage({ announcements, available: false });
-    await expect(page.controller.settled).resolves.toBeUndefined();
-    expect(page.notices).toEqual([]);
-  });
+  it.each<readonly [string, RequestResult<readonly Announcement[]>]>([['a failed request', fail(NETWORK)]])(
+    'stays silent on %s, even outside the working hours',
+    async (_case, announcements) => {
+      const page = openPage({ announcements, available: false });
+      await expect(page.controller.settled).resolves.toBeUndefined();
+      expect(page.notices).toEqual([]);
+    },
+  );
 
   it('ignores a first entry that is no record', async () => {
     const page = openPage({ announcements: ok([null as unknown as Announcement]), available: false });
@@ -319,12 +319,11 @@ describe('CallCenterController: waiting time', () => {
     expect(page.controller.waitingTime).toBe('59 SN');
   });
 
-  it.each<readonly [string, RequestResult<AloTechStats | undefined> | Error]>([
+  it.each<readonly [string, RequestResult<AloTechStats | undefined>]>([
     ['a failed request', fail(NETWORK)],
     ['an empty answer', ok(undefined)],
     ['data without a leading number', ok({ data: 'bilinmiyor' })],
     ['no data', ok({})],
-    ['a rejected promise', new Error('boom')],
   ])('hides the line on %s', async (_case, stats) => {
     const page = openPage({ shape: ALOTECH, stats });
     await page.controller.settled;

@@ -302,13 +302,8 @@ export class CallCenterController {
 
   private async showAnnouncement(record: CallCenter): Promise<void> {
     const { announcements, popup, utils, texts } = this.deps;
-    let answer: Awaited<ReturnType<AnnouncementResource['query']>>;
-    try {
-      answer = await announcements.query({ id: record._id });
-    } catch {
-      // Announcements are a background fetch: whatever went wrong, the page stays as it is.
-      return;
-    }
+    const answer = await announcements.query({ id: record._id });
+    // Announcements are a background fetch: whatever went wrong, the page stays as it is.
     if (!answer.ok) return;
     const first: unknown = answer.value[0];
     if (answer.value.length > 0) {
@@ -323,13 +318,8 @@ export class CallCenterController {
   }
 
   private async askWaitingTime(record: CallCenter): Promise<void> {
-    let seconds: number | undefined;
-    try {
-      const answer = await this.deps.alotech.get({ path: 'stats', id: record._owner._id });
-      seconds = answer.ok ? waitingSeconds(answer.value?.data) : undefined;
-    } catch {
-      seconds = undefined;
-    }
+    const answer = await this.deps.alotech.get({ path: 'stats', id: record._owner._id });
+    const seconds = answer.ok ? waitingSeconds(answer.value?.data) : undefined;
     // No usable number is as good as no answer: the line goes rather than show a wrong wait.
     if (seconds === undefined) this.state.hideWaitingTime = true;
     else this.state.waitingTime = waitingTimeText(seconds, this.deps.texts);

@@ -193,9 +193,6 @@ export class CallCentersController {
     let sent: boolean;
     try {
       sent = (await feedback.save({ content: this.searchText ?? '' })).ok;
-    } catch {
-      // Ports report failures as results; anything thrown still ends as the failure notice.
-      sent = false;
     } finally {
       loading.hide();
       this.suggesting = false;
