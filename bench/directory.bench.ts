@@ -7,7 +7,8 @@ import { generateCatalogue } from '../server/catalogue-generator';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
 import { listForm } from '../src/catalogue/normalise';
 import { FakeHttp } from '../src/catalogue/fake-http';
-import type { CallCenter, Catalogue } from '../src/catalogue/records';
+import type { DirectoryEntry } from '../src/catalogue/records';
+import type { Catalogue } from '../src/catalogue/sent-records';
 import { DatabaseResource, FeedbackResource } from '../src/catalogue/resources';
 import {
   CallCentersController,
@@ -79,7 +80,7 @@ function perCall(step: () => number): { ms: number; result: number } {
   return { ms: median(samples), result };
 }
 
-const nameOf = (record: CallCenter): string => record._owner.company.name;
+const nameOf = (record: DirectoryEntry): string => record._owner.company.name;
 
 export async function runDirectoryBench(print: Print = console.log): Promise<void> {
   const catalogue = generateCatalogue(COUNT, 1);
@@ -105,7 +106,7 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
     () => undefined,
     () => listForm(form),
   );
-  const parsedMenu: readonly CallCenter[] = listForm(form).menu;
+  const parsedMenu: readonly DirectoryEntry[] = listForm(form).menu;
   const section = await timeMedian(
     { runs: BUILD_RUNS },
     () => undefined,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sentCallCenterFixture } from './catalogue-fixture';
-import { callCenter, emergencyNumbers, ivrMenu, listForm } from './normalise';
+import { callCenter, directoryEntry, emergencyNumbers, ivrMenu, listForm } from './normalise';
 import type { CallCenter } from './records';
 
 /** The record read from a sent one with `member` replaced by `value` at the end of `path`. */
@@ -241,6 +241,32 @@ describe('listForm', () => {
     });
     expect(read.menu.map((c) => c.slug)).toEqual(['akbank', 'bim']);
     expect(read.categories).toEqual(['Tüm Kategoriler', 'Banka']);
+  });
+});
+
+describe('directoryEntry', () => {
+  it('reads what the directory shows, and of the menu only the root entries as they came', () => {
+    const entries = [{ key: '1', name: 'Bireysel' }, null];
+    const read = directoryEntry({
+      slug: 'acme',
+      _owner: { company: { name: 'Acme', displayName: 7, starred: 'yes', phoneNumber: '444' } },
+      ivrs: [{ key: '', name: 'root', submenu: entries }, 'second'],
+    });
+    expect(read).toEqual({
+      slug: 'acme',
+      _owner: { company: { name: 'Acme', displayName: '', category: '', starred: true } },
+      ivrs: [{ submenu: entries }],
+    });
+  });
+
+  it.each<readonly [string, unknown]>([
+    ['no ivrs', undefined],
+    ['a root without submenu', [{ key: '' }]],
+    ['a submenu that is a text', [{ submenu: 'Bireysel' }]],
+  ])('reads %s as a root without entries', (_case, ivrs) => {
+    expect(directoryEntry({ slug: 'acme', ivrs })?.ivrs.every((root) => root.submenu.length === 0)).toBe(
+      true,
+    );
   });
 });
 

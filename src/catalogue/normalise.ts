@@ -2,6 +2,7 @@ import type {
   AuthField,
   CallCenter,
   Company,
+  DirectoryEntry,
   Contacts,
   EmergencyNumber,
   Integrations,
@@ -184,11 +185,33 @@ const emergencyNumber = (value: unknown): EmergencyNumber | undefined =>
 /** The emergency numbers in display order. */
 export const emergencyNumbers = (value: unknown): EmergencyNumber[] => listOf(value, emergencyNumber);
 
+// Only the length of the root's entries is read in the directory; the entries stay as they are.
+const menuRoot = (value: unknown): { readonly submenu: readonly unknown[] } | undefined =>
+  isObject(value) ? { submenu: Array.isArray(value.submenu) ? value.submenu : [] } : undefined;
+
+/** A call centre as the directory reads it, or undefined when the value is no object. */
+export function directoryEntry(value: unknown): DirectoryEntry | undefined {
+  if (!isObject(value)) return undefined;
+  const company = objectOrEmpty(objectOrEmpty(value._owner).company);
+  return {
+    slug: text(value.slug),
+    _owner: {
+      company: {
+        name: text(company.name),
+        displayName: text(company.displayName),
+        category: text(company.category),
+        starred: Boolean(company.starred),
+      },
+    },
+    ivrs: listOf(value.ivrs, menuRoot),
+  };
+}
+
 /**
  * What the directory reads of the stored list form: its call centres in catalogue order and its
  * category names. A value that is no object (nothing stored) has neither.
  */
 export function listForm(value: unknown): ListForm {
   const form = objectOrEmpty(value);
-  return { menu: listOf(form.menu, callCenter), categories: texts(form.categories) };
+  return { menu: listOf(form.menu, directoryEntry), categories: texts(form.categories) };
 }

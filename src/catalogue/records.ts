@@ -133,8 +133,21 @@ export interface SlugIndex {
   readonly numberItems: readonly unknown[];
 }
 
+/**
+ * What the directory reads of one call centre of the list form. It lists thousands of them at
+ * each build, while a menu tree is read only once its page is opened; so the list form's trees
+ * are left unchecked, and only whether the root has entries is read. A `CallCenter` is one too.
+ */
+export interface DirectoryEntry {
+  readonly slug: string;
+  readonly _owner: {
+    readonly company: Pick<Company, 'name' | 'displayName' | 'category' | 'starred'>;
+  };
+  readonly ivrs: readonly { readonly submenu: readonly unknown[] }[];
+}
+
 /** What the directory reads of the list form stored under `dbArrayVersion`, checked. */
 export interface ListForm {
-  readonly menu: readonly CallCenter[];
+  readonly menu: readonly DirectoryEntry[];
   readonly categories: readonly string[];
 }

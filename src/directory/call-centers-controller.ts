@@ -1,7 +1,6 @@
 import { listForm } from '../catalogue/normalise';
-import type { CallCenter } from '../catalogue/records';
+import type { DirectoryEntry } from '../catalogue/records';
 import type { FeedbackResource } from '../catalogue/resources';
-import { topEntries } from '../dialling/menu-tree';
 import type { Analytics } from '../platform/analytics';
 import type { Loading } from '../platform/loading';
 import type { KeyValueStore } from '../platform/store';
@@ -46,12 +45,12 @@ export interface DirectoryRowView {
   readonly hasMenu: boolean;
 }
 
-export function directoryRow(record: CallCenter): DirectoryRowView {
+export function directoryRow(record: DirectoryEntry): DirectoryRowView {
   const { company } = record._owner;
   return {
     heading: company.displayName,
     category: company.category,
-    hasMenu: topEntries(record).length > 0,
+    hasMenu: (record.ivrs[0]?.submenu.length ?? 0) > 0,
   };
 }
 
@@ -73,7 +72,7 @@ export interface CallCentersDependencies {
   readonly texts: Pick<Texts, 'textOrSelf'>;
 }
 
-const companyName = (record: CallCenter): string => record._owner.company.name;
+const companyName = (record: DirectoryEntry): string => record._owner.company.name;
 
 /**
  * The call-centre directory. Build it once per screen (it reads the cached catalogue then); the
@@ -93,9 +92,9 @@ export class CallCentersController {
   readonly bannerRequest: { readonly ownerId: string; readonly path: string } | undefined;
 
   /** The records shown, before sectioning. */
-  callCenters: readonly CallCenter[] = [];
+  callCenters: readonly DirectoryEntry[] = [];
   /** `callCenters` sectioned, as rows of fixed heights. */
-  list: RowModel<CallCenter> = dividerCollectionRepeat([]);
+  list: RowModel<DirectoryEntry> = dividerCollectionRepeat([]);
   readonly categories: readonly string[];
   currentCategory = INITIAL_CATEGORY;
   /** The heading's key or text; see `heading` for what is drawn. */
@@ -109,8 +108,8 @@ export class CallCentersController {
   /** A suggestion is on its way; the loading overlay covers the screen meanwhile. */
   suggesting = false;
 
-  private readonly menu: readonly CallCenter[];
-  private readonly filterBar = new FilterBar<CallCenter>(new PreparedTexts(companyName));
+  private readonly menu: readonly DirectoryEntry[];
+  private readonly filterBar = new FilterBar<DirectoryEntry>(new PreparedTexts(companyName));
 
   constructor(private readonly deps: CallCentersDependencies) {
     // With no catalogue cached the store gives an empty list, which holds neither.
@@ -205,7 +204,7 @@ export class CallCentersController {
     }
   }
 
-  goToCallcenter(record: CallCenter): Promise<boolean> {
+  goToCallcenter(record: DirectoryEntry): Promise<boolean> {
     return this.deps.navigator.go(CALL_CENTER_STATE, { slug: record.slug });
   }
 
@@ -218,7 +217,7 @@ export class CallCentersController {
     this.deps.store.write(STORE_KEYS.seenOnboarding, 'true');
   }
 
-  private show(list: readonly CallCenter[]): void {
+  private show(list: readonly DirectoryEntry[]): void {
     this.callCenters = list;
     this.list = dividerCollectionRepeat(groupByName(list));
   }

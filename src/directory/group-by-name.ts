@@ -1,7 +1,7 @@
 // Sections a list by the first letter of its records, without ever sorting it: the back end's
 // order is the order shown, so a letter that comes back after another one gets a second header.
 
-import type { CallCenter, EmergencyNumber } from '../catalogue/records';
+import type { DirectoryEntry, EmergencyNumber } from '../catalogue/records';
 
 /** The header entry that stands before the records of a section. */
 export interface SectionDivider {
@@ -18,7 +18,7 @@ export const FEATURED_SECTION = 'ÖNE ÇIKAN MARKALAR';
 /** Records whose first character is a digit or a blank. */
 export const NUMBER_SECTION = '#';
 
-export type SectionedRecord = CallCenter | EmergencyNumber;
+export type SectionedRecord = DirectoryEntry | EmergencyNumber;
 
 export function isDivider(entry: unknown): entry is SectionDivider {
   return (
