@@ -48,7 +48,7 @@ export interface CallCenterDependencies {
   readonly channels: ContactChannels;
   readonly navigator: Navigator;
   readonly analytics: Analytics;
-  readonly texts: Pick<Texts, 't' | 'language'>;
+  readonly texts: Pick<Texts, 't'>;
   /**
    * Wraps the state that changes after the build (answers arriving, the favourites action) so
    * the view follows it; the Vue shell passes `reactive`. Without it the state is a plain object.
