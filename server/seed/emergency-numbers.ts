@@ -1,7 +1,7 @@
 // The public emergency numbers, in Turkish alphabetical order: the emergency screen lists them as
 // they come, a header before each run of one first letter, so in this order no letter repeats.
 
-import type { EmergencyNumber } from '../../src/catalogue/records';
+import type { EmergencyNumber } from '../../src/catalogue/sent-records';
 
 export const emergencyNumbers: readonly EmergencyNumber[] = [
   { name: 'AFAD', number: '122' },

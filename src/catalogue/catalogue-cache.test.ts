@@ -5,7 +5,8 @@ import { MemoryStore, type KeyValueStore } from '../platform/store';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
 import { callCenterFixture, catalogueFixture } from './catalogue-fixture';
 import { FakeHttp, type FakeAnswer } from './fake-http';
-import type { Catalogue } from './records';
+import { callCenter } from './normalise';
+import type { Catalogue } from './sent-records';
 import { DatabaseResource } from './resources';
 
 const API = 'https://api.example.test';
@@ -92,7 +93,7 @@ describe('CatalogueCache.sync on a first start', () => {
     ]);
     expect(store.read('version')).toBe('5');
     expect(cache.storedVersion()).toBe('5');
-    expect(cache.callCenterBySlug('ornek-banka')).toEqual(answer.hashVersion['ornek-banka']);
+    expect(cache.callCenterBySlug('ornek-banka')).toEqual(callCenter(answer.hashVersion['ornek-banka']));
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
     expect(answer).toEqual(pristine);
     expect(loading).toMatchObject({ shown: ['Yükleniyor...'], visible: false });
@@ -250,6 +251,38 @@ describe('CatalogueCache at start', () => {
     const { cache } = setUp(stored, {});
     expect(cache.callCenterBySlug('mavi-hat')?.slug).toBe('mavi-hat');
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
+  });
+
+  it('reads stored records checked, each once, and leaves the stored text as it is', () => {
+    const db = JSON.stringify({
+      menu: {
+        eski: { slug: 'eski', _owner: { company: { name: 'Eski' } }, opensAt: 'hep' },
+        bozuk: 'no record',
+      },
+      categories: [ALL_CATEGORIES],
+      numberItems: [{ name: 'Polis', number: '155' }, null],
+    });
+    const { store, cache } = setUp({ db, version: '2' }, {});
+    const first = cache.callCenterBySlug('eski');
+    expect(first).toMatchObject({ slug: 'eski', ivrs: [], opensAt: [], _owner: { subscriptions: [] } });
+    expect(cache.callCenterBySlug('eski')).toBe(first);
+    expect(cache.callCenterBySlug('bozuk')).toBeUndefined();
+    expect(cache.emergencyNumbers()).toEqual([{ name: 'Polis', number: '155' }]);
+    expect(store.inner.read('db')).toBe(db);
+  });
+
+  it('reads the records of a changed catalogue anew after a sync', async () => {
+    const stored = await storedAfterFirstSync(catalogueFixture({ version: 1 }));
+    const renamed = callCenterFixture('mavi-hat', { _id: 'cc-yeni' });
+    const { cache } = setUp(stored, {
+      [`GET ${DB_URL}?version=1`]: {
+        status: 200,
+        body: catalogueFixture({ version: 2, callCenters: [renamed] }),
+      },
+    });
+    expect(cache.callCenterBySlug('mavi-hat')?._id).toBe('cc-mavi-hat');
+    await cache.sync();
+    expect(cache.callCenterBySlug('mavi-hat')?._id).toBe('cc-yeni');
   });
 
   it.each(['__proto__', 'constructor', 'toString', 'yok', ''])(

@@ -2,6 +2,7 @@ import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
 import type { KeyValueStore } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
+import { IndexReader } from './index-reader';
 import type { CallCenter, Catalogue, EmergencyNumber, SlugIndex } from './records';
 import type { DatabaseResource } from './resources';
 
@@ -59,9 +60,11 @@ function parseVersion(text: string | undefined): number | undefined {
  */
 export class CatalogueCache {
   private index: SlugIndex | undefined;
+  private reader: IndexReader;
 
   constructor(private readonly deps: CatalogueCacheDeps) {
     this.index = this.parseStoredIndex();
+    this.reader = new IndexReader(this.index);
   }
 
   /**
@@ -99,15 +102,12 @@ export class CatalogueCache {
 
   /** The call centre of that slug, or undefined when none is cached under it. */
   callCenterBySlug(slug: string): CallCenter | undefined {
-    const menu = this.index?.menu;
-    if (menu === undefined || !Object.hasOwn(menu, slug)) return undefined;
-    const record: unknown = menu[slug];
-    return isPlainObject(record) ? (record as unknown as CallCenter) : undefined;
+    return this.reader.callCenterBySlug(slug);
   }
 
   /** The emergency numbers in display order, or undefined when no catalogue is cached. */
   emergencyNumbers(): readonly EmergencyNumber[] | undefined {
-    return this.index?.numberItems;
+    return this.reader.emergencyNumbers();
   }
 
   /** The stored catalogue version as text, for the about screen. */
@@ -140,6 +140,7 @@ export class CatalogueCache {
 
     store.write(STORE_KEYS.db, JSON.stringify(index));
     this.index = index;
+    this.reader = new IndexReader(index);
     store.write(STORE_KEYS.dbArrayVersion, JSON.stringify(listForm));
     store.write(STORE_KEYS.version, String(answer.version));
   }

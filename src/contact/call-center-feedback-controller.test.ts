@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Contacts, Subscription } from '../catalogue/records';
+import { Texts } from '../shell/texts/texts';
+import type { Contacts, Subscription } from '../catalogue/sent-records';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { AFTER_CALL_STATES, AfterCallExit } from './after-call-exit';
 import { CallCenterFeedbackController } from './call-center-feedback-controller';
@@ -26,7 +27,6 @@ function build({ subscriptions, contacts, skipComplaintFor }: Shape = {}) {
     analytics,
     appContext,
     exit: new AfterCallExit({ navigator, appContext }),
-    language: 'tr',
   });
   return { controller, navigator, analytics, appContext };
 }
@@ -103,7 +103,12 @@ describe('CallCenterFeedbackController', () => {
     expect(appContext.skipComplaintFor).toBe(shape.skipComplaintFor);
   });
 
-  it('names its faces for screen readers in the interface language', () => {
-    expect(build().controller.faceNames).toEqual({ good: 'İyi geçti', bad: 'Kötü geçti' });
+  it.each([
+    ['tr', 'İyi geçti', 'Kötü geçti'],
+    ['en', 'It went well', 'It went badly'],
+  ] as const)('names its faces for screen readers in the interface language (%s)', (language, good, bad) => {
+    const { faceNames } = build().controller;
+    const texts = new Texts(language);
+    expect([texts.t(faceNames.good), texts.t(faceNames.bad)]).toEqual([good, bad]);
   });
 });

@@ -82,11 +82,8 @@ export class CallCenterReviewController {
   selectAnswer(answer: SurveyAnswer): Promise<boolean> {
     if (this.state.answered) return Promise.resolve(false);
     this.state.answered = true;
-    try {
-      void this.deps.polls.pollAnswered(answer._id).catch(() => undefined);
-    } catch {
-      // The answer's outcome changes nothing; the flow moves on regardless.
-    }
+    // The answer's outcome changes nothing; the flow moves on regardless.
+    void this.deps.polls.pollAnswered(answer._id);
     return this.goToFeedback();
   }
 
@@ -100,15 +97,9 @@ export class CallCenterReviewController {
 
   private async askFallback(): Promise<void> {
     this.state.loading = true;
-    let answer: Result<Survey | null, unknown> | undefined;
-    try {
-      answer = await this.deps.polls.poll(this.deps.defaultOwnerId);
-    } catch {
-      answer = undefined;
-    } finally {
-      this.state.loading = false;
-    }
-    if (answer === undefined || !answer.ok) return;
+    const answer = await this.deps.polls.poll(this.deps.defaultOwnerId);
+    this.state.loading = false;
+    if (!answer.ok) return;
     this.deps.analytics.pageview(this.companyName + AFTER_CALL_TEXTS.fallbackPollPageview);
     const body: unknown = answer.value;
     if (typeof body === 'object' && body !== null && !Array.isArray(body))

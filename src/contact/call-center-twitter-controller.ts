@@ -1,6 +1,5 @@
 import type { CallCenter } from '../catalogue/records';
 import type { Analytics } from '../platform/analytics';
-import { fail } from '../platform/result';
 import type { ShareResult } from '../platform/share';
 import { SHARING_LABELS } from '../shell/analytics-texts';
 import type { TextKey } from '../shell/texts/texts';
@@ -45,14 +44,8 @@ export class CallCenterTwitterController {
     const { twitter, analytics, exit, callCenter } = this.deps;
     const name = callCenter._owner.company.name;
     this.state.sharing = true;
-    let shared: ShareResult;
-    try {
-      shared = await twitter.shareCallcenterMessage(this.message);
-    } catch (error) {
-      shared = fail(error instanceof Error ? error.message : String(error));
-    } finally {
-      this.state.sharing = false;
-    }
+    const shared = await twitter.shareCallcenterMessage(this.message);
+    this.state.sharing = false;
     if (!shared.ok) {
       analytics.event(name, 'Harita', SHARING_LABELS.tweetCancelled);
       return;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Contacts, IvrMenu, MenuExtras, WebChat } from '../catalogue/records';
+import type { Contacts, MenuExtras, WebChat } from '../catalogue/sent-records';
+import { entry } from '../dialling/menu-fixtures';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
 import { Caller } from '../dialling/caller';
 import { LocalStorageService } from '../lists/local-storage-service';
@@ -61,7 +62,7 @@ function setup() {
   });
   /** The call popup for a menu entry with these extras, and a tap on its secondary button. */
   const pressPopupButton = (extras: MenuExtras, shape: RecordShape = {}) => {
-    const menu: IvrMenu = { key: '1', name: 'Fatura', extras };
+    const menu = entry('Fatura', '1', { extras });
     caller.showPopup({ number: '4440000,1', callCenter: callCenter(shape), menu, trackingPath: '' });
     caller.pressSecondaryButton();
   };

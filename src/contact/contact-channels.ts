@@ -82,7 +82,7 @@ export class PageContactChannels implements PageChannelsPort {
   async shareTwitter(callCenter: CallCenter): Promise<void> {
     const { twitter, analytics } = this.deps;
     const name = companyOf(callCenter).name;
-    const shared = await twitter.share(companyOf(callCenter).twitter ?? '');
+    const shared = await twitter.share(companyOf(callCenter).twitter);
     if (!shared.ok) {
       analytics.event(name, 'Harita', SHARING_LABELS.tweetCancelled);
       return;
@@ -130,7 +130,7 @@ export class PopupContactChannels implements PopupChannelsPort {
 
   /** The popup's tweet: its outcome is not used. */
   shareTwitter(context: CallPopupContext): void {
-    void this.deps.twitter.share(companyOf(context.callcenter).twitter ?? '');
+    void this.deps.twitter.share(companyOf(context.callcenter).twitter);
   }
 
   /** `onWebChat`: the event on every press, the chat only where there is one. */

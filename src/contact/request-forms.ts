@@ -5,7 +5,7 @@
 import type { CallCenter } from '../catalogue/records';
 import type { Analytics } from '../platform/analytics';
 import type { Log } from '../platform/log';
-import { fail, type Result } from '../platform/result';
+import type { Result } from '../platform/result';
 import { WRITTEN_REQUEST_LABELS } from '../shell/analytics-texts';
 import type { NumevaPopup } from '../shell/numeva-popup';
 import type { TextKey, Texts } from '../shell/texts/texts';
@@ -131,14 +131,8 @@ export class RequestForms {
     analytics.event(callCenter._owner.company.name, 'Harita', WRITTEN_REQUEST_LABELS[kind]);
 
     this.state.sending = true;
-    let sent: Result<void, unknown>;
-    try {
-      sent = await this.save(kind, data, callCenter);
-    } catch (error) {
-      sent = fail(error);
-    } finally {
-      this.state.sending = false;
-    }
+    const sent = await this.save(kind, data, callCenter);
+    this.state.sending = false;
     if (!sent.ok) {
       notice.show(texts.t('ERROR_LOWERCASE'), texts.t('ENCOUNTERED_AN_ERROR'));
       return false;

@@ -37,7 +37,6 @@ const feedbackScreen: ScreenBuilder = async (app, entry) => {
     analytics: app.platform.analytics,
     appContext: app.appContext,
     exit: (await app.contact.load()).exit,
-    language: app.texts.language,
   });
   return screenOf(controller, view);
 };
@@ -68,7 +67,6 @@ const complaintQuestionScreen: ScreenBuilder = async (app, entry) => {
     callCenter: callCenterOf(entry.resolved),
     forms: contact.forms,
     exit: contact.exit,
-    language: app.texts.language,
   });
   return screenOf(controller, view);
 };

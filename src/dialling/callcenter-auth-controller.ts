@@ -2,7 +2,7 @@ import type { AloTechResource, SinpasResource } from '../catalogue/resources';
 import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
-import { fail, type Result } from '../platform/result';
+import type { Result } from '../platform/result';
 import type { AppContext } from '../shell/app-context';
 import type { Country } from '../shell/countries';
 import type { Navigator } from '../shell/navigator';
@@ -123,7 +123,7 @@ export class CallcenterAuthController {
 
     const text = this.integrationActive
       ? texts.t('AUTH_INTEGRATION_PLACEHOLDER')
-      : (this.currentMenu?.auth?.fields?.[0]?.label ?? '');
+      : (this.currentMenu?.auth?.fields[0]?.label ?? '');
     this.input = { heading: text, placeholder: text, type: 'tel' };
 
     this.countries = [...deps.countries.values()];
@@ -223,15 +223,9 @@ export class CallcenterAuthController {
     rememberPhone(users, response);
     this.sending = true;
     loading.show(TRIGGER_LOADING_TEXT);
-    let sent: Result<void, unknown>;
-    try {
-      sent = await this.send(entry, withLeadingZero(storedPhone(users) ?? response));
-    } catch (error) {
-      sent = fail(error);
-    } finally {
-      loading.hide();
-      this.sending = false;
-    }
+    const sent = await this.send(entry, withLeadingZero(storedPhone(users) ?? response));
+    loading.hide();
+    this.sending = false;
     if (!sent.ok) {
       log.error(TRIGGER_FAILURE_LOG, sent.error);
       return;

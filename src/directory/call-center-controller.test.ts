@@ -273,14 +273,14 @@ describe('CallCenterController: announcements', () => {
     expect(page.notices).toEqual([]);
   });
 
-  it.each<readonly [string, RequestResult<readonly Announcement[]> | Error]>([
-    ['a failed request', fail(NETWORK)],
-    ['a rejected promise', new Error('boom')],
-  ])('stays silent on %s, even outside the working hours', async (_case, announcements) => {
-    const page = openPage({ announcements, available: false });
-    await expect(page.controller.settled).resolves.toBeUndefined();
-    expect(page.notices).toEqual([]);
-  });
+  it.each<readonly [string, RequestResult<readonly Announcement[]>]>([['a failed request', fail(NETWORK)]])(
+    'stays silent on %s, even outside the working hours',
+    async (_case, announcements) => {
+      const page = openPage({ announcements, available: false });
+      await expect(page.controller.settled).resolves.toBeUndefined();
+      expect(page.notices).toEqual([]);
+    },
+  );
 
   it('ignores a first entry that is no record', async () => {
     const page = openPage({ announcements: ok([null as unknown as Announcement]), available: false });
@@ -319,12 +319,11 @@ describe('CallCenterController: waiting time', () => {
     expect(page.controller.waitingTime).toBe('59 SN');
   });
 
-  it.each<readonly [string, RequestResult<AloTechStats | undefined> | Error]>([
+  it.each<readonly [string, RequestResult<AloTechStats | undefined>]>([
     ['a failed request', fail(NETWORK)],
     ['an empty answer', ok(undefined)],
     ['data without a leading number', ok({ data: 'bilinmiyor' })],
     ['no data', ok({})],
-    ['a rejected promise', new Error('boom')],
   ])('hides the line on %s', async (_case, stats) => {
     const page = openPage({ shape: ALOTECH, stats });
     await page.controller.settled;
@@ -508,7 +507,9 @@ describe('CallCenterController: an unknown slug', () => {
     await controller.settled;
     expect(controller.notFound).toBe(true);
     expect(controller.layout).toBeUndefined();
-    expect(controller.notFoundBlock).toMatchObject({ title, backKey: 'ALL_NUMBERS' });
+    const texts = new Texts(language);
+    const block = controller.notFoundBlock;
+    expect(block && [texts.t(block.titleKey), block.backKey]).toEqual([title, 'ALL_NUMBERS']);
     expect(controller.pageTitle).toBe(`${title} | Numeva`);
     expect(page.descriptions.at(-1)).toBe(DEFAULT_DESCRIPTION);
     expect(page.steps).toEqual(['description']);

@@ -25,7 +25,7 @@ import {
   type RequestKind,
 } from './request-rules';
 import { isValidDevice } from './valid-device';
-import { notFoundBlock, type NotFoundBlock } from './not-found-block';
+import { NOT_FOUND_BLOCK, type NotFoundBlock } from './not-found-block';
 import { waitingSeconds, waitingTimeText } from './waiting-time';
 
 export const DIRECTORY_STATE = 'tab.callcenters';
@@ -48,7 +48,7 @@ export interface CallCenterDependencies {
   readonly channels: ContactChannels;
   readonly navigator: Navigator;
   readonly analytics: Analytics;
-  readonly texts: Pick<Texts, 't' | 'language'>;
+  readonly texts: Pick<Texts, 't'>;
   /**
    * Wraps the state that changes after the build (answers arriving, the favourites action) so
    * the view follows it; the Vue shell passes `reactive`. Without it the state is a plain object.
@@ -111,8 +111,8 @@ export class CallCenterController {
     if (record === undefined) {
       // The description of a company shown before must not stay on a page about nothing.
       deps.appContext.updateDescription(DEFAULT_DESCRIPTION);
-      this.notFoundBlock = notFoundBlock(deps.texts.language);
-      this.pageTitle = `${this.notFoundBlock.title} | Numeva`;
+      this.notFoundBlock = NOT_FOUND_BLOCK;
+      this.pageTitle = `${deps.texts.t(NOT_FOUND_BLOCK.titleKey)} | Numeva`;
       this.isValidDevice = false;
       this.ticketActive = false;
       this.returnCallsActive = false;
@@ -302,13 +302,8 @@ export class CallCenterController {
 
   private async showAnnouncement(record: CallCenter): Promise<void> {
     const { announcements, popup, utils, texts } = this.deps;
-    let answer: Awaited<ReturnType<AnnouncementResource['query']>>;
-    try {
-      answer = await announcements.query({ id: record._id });
-    } catch {
-      // Announcements are a background fetch: whatever went wrong, the page stays as it is.
-      return;
-    }
+    const answer = await announcements.query({ id: record._id });
+    // Announcements are a background fetch: whatever went wrong, the page stays as it is.
     if (!answer.ok) return;
     const first: unknown = answer.value[0];
     if (answer.value.length > 0) {
@@ -323,13 +318,8 @@ export class CallCenterController {
   }
 
   private async askWaitingTime(record: CallCenter): Promise<void> {
-    let seconds: number | undefined;
-    try {
-      const answer = await this.deps.alotech.get({ path: 'stats', id: record._owner._id });
-      seconds = answer.ok ? waitingSeconds(answer.value?.data) : undefined;
-    } catch {
-      seconds = undefined;
-    }
+    const answer = await this.deps.alotech.get({ path: 'stats', id: record._owner._id });
+    const seconds = answer.ok ? waitingSeconds(answer.value?.data) : undefined;
     // No usable number is as good as no answer: the line goes rather than show a wrong wait.
     if (seconds === undefined) this.state.hideWaitingTime = true;
     else this.state.waitingTime = waitingTimeText(seconds, this.deps.texts);

@@ -1,6 +1,6 @@
-import type { CallCenter } from '../catalogue/records';
+import { listForm } from '../catalogue/normalise';
+import type { DirectoryEntry } from '../catalogue/records';
 import type { FeedbackResource } from '../catalogue/resources';
-import { topEntries } from '../dialling/menu-tree';
 import type { Analytics } from '../platform/analytics';
 import type { Loading } from '../platform/loading';
 import type { KeyValueStore } from '../platform/store';
@@ -35,13 +35,12 @@ export interface DirectoryRowView {
   readonly hasMenu: boolean;
 }
 
-// The owner company may be missing from damaged catalogue data; the row then shows empty lines.
-export function directoryRow(record: CallCenter): DirectoryRowView {
-  const company = (record as Partial<CallCenter>)._owner?.company;
+export function directoryRow(record: DirectoryEntry): DirectoryRowView {
+  const { company } = record._owner;
   return {
-    heading: company?.displayName ?? '',
-    category: company?.category ?? '',
-    hasMenu: topEntries(record).length > 0,
+    heading: company.displayName,
+    category: company.category,
+    hasMenu: (record.ivrs[0]?.submenu.length ?? 0) > 0,
   };
 }
 
@@ -60,24 +59,10 @@ export interface CallCentersDependencies {
   readonly notice: Pick<NumevaPopup, 'show'>;
   readonly navigator: Pick<Navigator, 'go'>;
   readonly analytics: Analytics;
-  readonly texts: Pick<Texts, 't'>;
+  readonly texts: Pick<Texts, 'textOrSelf'>;
 }
 
-function readCatalogue(listStore: CallCentersDependencies['listStore']): {
-  menu: readonly CallCenter[];
-  categories: readonly string[];
-} {
-  const form = listStore.get('dbArrayVersion');
-  // With no catalogue cached the store gives an empty list; a stored object may still lack members.
-  if (Array.isArray(form)) return { menu: [], categories: [] };
-  const menu = Array.isArray(form.menu) ? form.menu : [];
-  const categories = Array.isArray(form.categories)
-    ? form.categories.filter((name): name is string => typeof name === 'string')
-    : [];
-  return { menu, categories };
-}
-
-const companyName = (record: CallCenter): unknown => (record as Partial<CallCenter>)._owner?.company?.name;
+const companyName = (record: DirectoryEntry): string => record._owner.company.name;
 
 /**
  * The call-centre directory. Build it once per screen (it reads the cached catalogue then); the
@@ -92,9 +77,9 @@ export class CallCentersController {
   readonly slides: readonly OnboardingSlide[] = ONBOARDING_SLIDES;
 
   /** The records shown, before sectioning. */
-  callCenters: readonly CallCenter[] = [];
+  callCenters: readonly DirectoryEntry[] = [];
   /** `callCenters` sectioned, as rows of fixed heights. */
-  list: RowModel<CallCenter> = dividerCollectionRepeat([]);
+  list: RowModel<DirectoryEntry> = dividerCollectionRepeat([]);
   readonly categories: readonly string[];
   currentCategory = INITIAL_CATEGORY;
   /** The heading's key or text; see `heading` for what is drawn. */
@@ -107,11 +92,12 @@ export class CallCentersController {
   /** A suggestion is on its way; the loading overlay covers the screen meanwhile. */
   suggesting = false;
 
-  private readonly menu: readonly CallCenter[];
-  private readonly filterBar = new FilterBar<CallCenter>(new PreparedTexts(companyName));
+  private readonly menu: readonly DirectoryEntry[];
+  private readonly filterBar = new FilterBar<DirectoryEntry>(new PreparedTexts(companyName));
 
   constructor(private readonly deps: CallCentersDependencies) {
-    const { menu, categories } = readCatalogue(deps.listStore);
+    // With no catalogue cached the store gives an empty list, which holds neither.
+    const { menu, categories } = listForm(deps.listStore.get(STORE_KEYS.dbArrayVersion));
     this.menu = menu;
     this.categories = categories;
     this.show(menu);
@@ -122,7 +108,7 @@ export class CallCentersController {
 
   /** The navigation bar's heading: the interface text when `title` is a text key, else `title` itself. */
   get heading(): string {
-    return this.deps.texts.t(this.title);
+    return this.deps.texts.textOrSelf(this.title);
   }
 
   get categoryRows(): readonly CategoryRow[] {
@@ -187,9 +173,6 @@ export class CallCentersController {
     let sent: boolean;
     try {
       sent = (await feedback.save({ content: this.searchText ?? '' })).ok;
-    } catch {
-      // Ports report failures as results; anything thrown still ends as the failure notice.
-      sent = false;
     } finally {
       loading.hide();
       this.suggesting = false;
@@ -202,7 +185,7 @@ export class CallCentersController {
     }
   }
 
-  goToCallcenter(record: CallCenter): Promise<boolean> {
+  goToCallcenter(record: DirectoryEntry): Promise<boolean> {
     return this.deps.navigator.go(CALL_CENTER_STATE, { slug: record.slug });
   }
 
@@ -215,7 +198,7 @@ export class CallCentersController {
     this.deps.store.write(STORE_KEYS.seenOnboarding, 'true');
   }
 
-  private show(list: readonly CallCenter[]): void {
+  private show(list: readonly DirectoryEntry[]): void {
     this.callCenters = list;
     this.list = dividerCollectionRepeat(groupByName(list));
   }

@@ -24,14 +24,14 @@ export function backEndPicture(address: string, api: string): string {
 /** The page's cover picture; none when the layout has none. */
 export function coverPhotoOf(
   layout: Pick<CallCenterPageLayout, 'coverPhoto'> | undefined,
-  coverPhotoLink: unknown,
+  coverPhotoLink: string | undefined,
   api: string,
 ): CoverPhoto | undefined {
   const address = layout?.coverPhoto;
   if (address === undefined) return undefined;
   return {
     src: backEndPicture(address, api),
-    opensLink: typeof coverPhotoLink === 'string' && coverPhotoLink !== '',
+    opensLink: (coverPhotoLink ?? '') !== '',
   };
 }
 
@@ -43,6 +43,6 @@ export type WithCoverPhoto<C> = C & { readonly coverPhoto: CoverPhoto | undefine
  */
 export function attachCoverPhoto<
   C extends { readonly layout: Pick<CallCenterPageLayout, 'coverPhoto'> | undefined },
->(controller: C, coverPhotoLink: unknown, api: string): WithCoverPhoto<C> {
+>(controller: C, coverPhotoLink: string | undefined, api: string): WithCoverPhoto<C> {
   return Object.assign(controller, { coverPhoto: coverPhotoOf(controller.layout, coverPhotoLink, api) });
 }

@@ -19,7 +19,7 @@ export interface EmergencyNumbersDependencies {
   readonly log: Log;
 }
 
-const nameOf = (record: EmergencyNumber): unknown => (record as Partial<EmergencyNumber>).name;
+const nameOf = (record: EmergencyNumber): string => record.name;
 
 /**
  * The emergency-numbers screen. Build it once per screen and call `beforeEnter()` before every
@@ -37,7 +37,7 @@ export class EmergencyNumbersController {
   private readonly filterBar = new FilterBar<EmergencyNumber>(new PreparedTexts(nameOf));
 
   constructor(private readonly deps: EmergencyNumbersDependencies) {
-    this.show(Array.isArray(deps.emergencyNumbers) ? deps.emergencyNumbers : []);
+    this.show(deps.emergencyNumbers ?? []);
   }
 
   beforeEnter(): void {
@@ -71,16 +71,9 @@ export class EmergencyNumbersController {
    */
   async call(record: EmergencyNumber): Promise<boolean> {
     const { dialer, analytics, log } = this.deps;
-    let placed: boolean;
-    try {
-      const result = await dialer.call(record.number, { emergency: true });
-      placed = result.ok;
-      if (!result.ok) log.error('Failed to call number', result.error);
-    } catch (error) {
-      // A dialer reports failures as results; this only guards the screen.
-      log.error('Failed to call number', error);
-      placed = false;
-    }
+    const result = await dialer.call(record.number, { emergency: true });
+    const placed = result.ok;
+    if (!result.ok) log.error('Failed to call number', result.error);
     // Only the shell's dialer tells that a call went out; a web link reports nothing to count.
     if (placed && dialer.placesCalls) analytics.event(record.number, 'Acil Numaralar', EMERGENCY_CALL_LABEL);
     return placed;

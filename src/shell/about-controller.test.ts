@@ -201,20 +201,6 @@ describe('AboutController: the suggestion box', () => {
     expect(app.controller.suggestData).toEqual({ email: 'ali@example.com', content: 'Merhaba' });
   });
 
-  it('takes the loading down and shows the error when a port throws', async () => {
-    // A device port that breaks its promise and throws instead of reporting a failure.
-    class BrokenDevice extends FixedDevice {
-      override async osVersion(): Promise<never> {
-        throw new Error('bridge gone');
-      }
-    }
-    const app = about({ deviceObject: new BrokenDevice({ isNative: true, platform: 'android' }) });
-    app.fill('ali@example.com', 'Merhaba');
-    await app.controller.onSuggest();
-    expect(app.loading.visible).toBe(false);
-    expect(app.notices.map((n) => n.title)).toEqual(['Hata']);
-  });
-
   it('ignores a second send while the first is on its way', async () => {
     const app = about();
     app.fill('ali@example.com', 'Merhaba');

@@ -140,9 +140,6 @@ export class AboutController {
       } else {
         outcome = (await feedback.save(body)).ok ? 'sent' : 'failed';
       }
-    } catch {
-      // Ports report failures as results; anything thrown still ends as the failure notice.
-      outcome = 'failed';
     } finally {
       loading.hide();
       this.sending = false;

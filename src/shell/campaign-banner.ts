@@ -72,12 +72,7 @@ export class CampaignBanner {
    */
   async load(ownerId: string, path: string): Promise<void> {
     if (!this.enabled) return;
-    let answer: RequestResult<Campaign | undefined>;
-    try {
-      answer = await this.deps.campaigns.get({ id: ownerId, path });
-    } catch {
-      return; // a port that threw instead of reporting still leaves the screen as it was
-    }
+    const answer = await this.deps.campaigns.get({ id: ownerId, path });
     if (!answer.ok) return;
     const campaign: unknown = answer.value;
     if (typeof campaign !== 'object' || campaign === null) return;
@@ -104,16 +99,13 @@ export class CampaignBanner {
     if (ad === undefined) return;
     if (this.deps.place === 'menu' && ad.link === '') return;
     this.report('bannerTapped', ad._id);
-    void Promise.resolve()
-      .then(() => this.deps.links.openLink(ad.link))
-      .catch(() => undefined); // the link opener logs its own failures
+    // The link opener logs its own failures and never rejects.
+    void this.deps.links.openLink(ad.link);
   }
 
   // The counters' outcome does not matter to anyone: they are sent and forgotten.
   private report(kind: 'bannerShown' | 'bannerTapped', id: string): void {
-    void Promise.resolve()
-      .then(() => this.deps.reports[kind](id))
-      .catch(() => undefined);
+    void this.deps.reports[kind](id);
   }
 }
 

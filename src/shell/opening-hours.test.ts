@@ -1,17 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import type { CallCenter, OpeningHours } from '../catalogue/records';
+import { readRecord } from '../catalogue/catalogue-fixture';
+import { callCenter } from '../catalogue/normalise';
+import type { CallCenter } from '../catalogue/records';
+import type { OpeningHours } from '../catalogue/sent-records';
 import { callCenterAvailable } from './opening-hours';
 
-const callCenterWith = (opensAt?: readonly OpeningHours[]): CallCenter => ({
-  _id: 'cc1',
-  slug: 'acme',
-  number: { DEFAULT: '4440123' },
-  ...(opensAt ? { opensAt } : {}),
-  _owner: {
-    _id: 'o1',
-    company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4440123' },
-  },
-});
+const callCenterWith = (opensAt?: readonly unknown[]): CallCenter =>
+  readRecord(
+    callCenter({
+      _id: 'cc1',
+      slug: 'acme',
+      number: { DEFAULT: '4440123' },
+      ...(opensAt ? { opensAt } : {}),
+      _owner: {
+        _id: 'o1',
+        company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4440123' },
+      },
+    }),
+  );
 
 const hours = (day: OpeningHours['day'], start: string, end: string): OpeningHours => ({
   day,

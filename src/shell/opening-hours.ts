@@ -17,6 +17,10 @@ function appliesOn(entry: OpeningHours, weekday: number): boolean {
   }
 }
 
+/** An entry without a start or an end holds no time of its day. */
+const holds = ({ workingHoursStart: start, workingHoursEnd: end }: OpeningHours, time: string): boolean =>
+  start !== undefined && end !== undefined && start <= time && end > time;
+
 /**
  * Whether the call centre is within its working hours at `now` (device local time). Every entry
  * for today must hold the current time, from its start up to but not including its end; so two
@@ -26,8 +30,5 @@ function appliesOn(entry: OpeningHours, weekday: number): boolean {
 export function callCenterAvailable(callCenter: CallCenter, now: Date): boolean {
   const weekday = now.getDay();
   const time = `${two(now.getHours())}:${two(now.getMinutes())}`;
-  return (callCenter.opensAt ?? []).every(
-    (entry) =>
-      !appliesOn(entry, weekday) || (entry.workingHoursStart <= time && entry.workingHoursEnd > time),
-  );
+  return callCenter.opensAt.every((entry) => !appliesOn(entry, weekday) || holds(entry, time));
 }

@@ -4,6 +4,7 @@
 import type { CallCenter, EmergencyNumber } from '../catalogue/records';
 import { fail, ok } from '../platform/result';
 import type { Config } from './config';
+import type { TextKey } from './texts/texts';
 import type { TabRoot } from './router/navigation';
 import type { Preparation, Slot, StateDecl } from './router/state-registry';
 
@@ -27,7 +28,7 @@ export function defaultAddress(config: Pick<Config, 'company'>): string {
 
 export interface TabDef extends TabRoot {
   /** The key of the tab's title in the text table. */
-  readonly titleKey: string;
+  readonly titleKey: TextKey;
   readonly address: string;
   /** The icon's name; drawn in outline while the tab is inactive, filled while active. */
   readonly icon: 'star' | 'time' | 'keypad' | 'medkit' | 'ellipsis-horizontal';

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { CallCenter, Integrations } from '../catalogue/records';
+import { readRecord } from '../catalogue/catalogue-fixture';
+import { callCenter as readCallCenter } from '../catalogue/normalise';
+import type { CallCenter } from '../catalogue/records';
+import type { CallCenter as SentCallCenter, Integrations } from '../catalogue/sent-records';
 import { RecordingBrowser } from '../test-support/recording-browser';
 import { FixedClock } from '../test-support/fixed-clock';
 import { FixedDevice, type FixedDeviceOptions } from '../test-support/fixed-device';
@@ -16,18 +19,23 @@ const build = (device: FixedDeviceOptions = {}, now = new Date(2024, 5, 3, 10, 0
 };
 
 const callCenterWith = (
-  extra: { integrations?: Integrations; opensAt?: CallCenter['opensAt'] } = {},
-): CallCenter => ({
-  _id: 'cc1',
-  slug: 'acme',
-  number: { DEFAULT: '4440123' },
-  ...(extra.opensAt ? { opensAt: extra.opensAt } : {}),
-  _owner: {
-    _id: 'o1',
-    company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4440123' },
-    ...(extra.integrations ? { integrations: extra.integrations } : {}),
-  },
-});
+  extra: { integrations?: Integrations; opensAt?: SentCallCenter['opensAt'] } = {},
+): CallCenter =>
+  readCallCenterOf({
+    _id: 'cc1',
+    slug: 'acme',
+    number: { DEFAULT: '4440123' },
+    ...(extra.opensAt ? { opensAt: extra.opensAt } : {}),
+    _owner: {
+      _id: 'o1',
+      company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4440123' },
+      ...(extra.integrations ? { integrations: extra.integrations } : {}),
+    },
+  });
+
+function readCallCenterOf(record: unknown): CallCenter {
+  return readRecord(readCallCenter(record));
+}
 
 describe('Utils.openLink', () => {
   it('opens the in-app view when it is available', async () => {
@@ -115,7 +123,7 @@ describe('Utils.isSinpasIntegrationActive', () => {
   });
 
   it('says no for a record that arrived without an owner', () => {
-    const broken = { ...callCenterWith(), _owner: undefined } as unknown as CallCenter;
+    const broken = readCallCenterOf({ ...callCenterWith(), _owner: undefined });
     expect(build().utils.isSinpasIntegrationActive(broken)).toBe(false);
   });
 });
