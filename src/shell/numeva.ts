@@ -119,6 +119,8 @@ export class Numeva {
       device: platform.device,
       clock: platform.clock,
       log,
+      timeZone: this.config.CALL_CENTER_TIME_ZONE,
+      linkBase: platform.kind === 'native' ? this.config.API : this.config.PAGE_ORIGIN,
     });
     this.numevaPopup = new NumevaPopup(platform.dialogs, platform.popupPresenter, this.texts, log);
     this.os = this.utils.getMobileOperatingSystem();
