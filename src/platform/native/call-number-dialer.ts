@@ -1,5 +1,6 @@
 import { planDial, telUri, type MobileOs } from '../../dialling/tel-uri';
 import type { DialFailure, DialOptions, DialOutcome, Dialer } from '../dialer';
+import { consoleLog, type Log } from '../log';
 import { fail, ok, type Result } from '../result';
 
 /** The `call-number` Cordova plugin as it puts itself on `window.plugins`. */
@@ -43,10 +44,12 @@ export class CallNumberDialer implements Dialer {
     // Cordova's plugins live on `window.plugins`, which the DOM types do not know.
     private readonly host: CallNumberHost = window as unknown as CallNumberHost,
     private readonly openSystemUrl: SystemUrlOpener = systemOpen,
+    private readonly log: Log = consoleLog,
   ) {}
 
   async call(dialString: string, options: DialOptions = {}): Promise<Result<DialOutcome, DialFailure>> {
-    const { dial } = planDial(dialString, this.os);
+    const { dial, dropped } = planDial(dialString, this.os);
+    if (dropped !== '') this.log.error('Left out what no phone dials', dialString, dropped);
     if (dial === '')
       return fail({ kind: 'nothing-to-dial', message: `Nothing the phone accepts in "${dialString}"` });
     if (options.emergency) return this.showInDialer(dial);
