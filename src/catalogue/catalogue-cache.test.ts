@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLoading } from '../platform/loading';
 import { RecordingLog } from '../platform/log';
+import { fail } from '../platform/result';
 import { MemoryStore, type KeyValueStore } from '../platform/store';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
 import { callCenterFixture, catalogueFixture } from './catalogue-fixture';
@@ -24,15 +25,15 @@ class RecordingStore implements KeyValueStore {
   }
 
   write(key: string, text: string) {
-    if (key === this.failOn) throw new Error('disk full');
+    if (key === this.failOn) return Promise.resolve(fail('disk full'));
     this.writes.push(key);
     this.onWrite(key);
-    this.inner.write(key, text);
+    return this.inner.write(key, text);
   }
 
   remove(key: string) {
     this.writes.push(`remove ${key}`);
-    this.inner.remove(key);
+    return this.inner.remove(key);
   }
 }
 
@@ -210,18 +211,26 @@ describe('CatalogueCache.sync with a cache', () => {
     expect(cache.callCenterBySlug('mavi-hat')).toBeDefined();
   });
 
-  it('leaves the version unwritten when a write fails, so the next start asks again', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
-    const { store, loading, log, cache } = setUp(stored, {
-      [`GET ${DB_URL}?version=7`]: { status: 200, body: catalogueFixture({ version: 8 }) },
-    });
-    store.failOn = 'dbArrayVersion';
-    await expect(cache.sync()).resolves.toBeUndefined();
-    expect(store.writes).toEqual(['db']);
-    expect(store.read('version')).toBe('7');
-    expect(loading.visible).toBe(false);
-    expect(log.messages('error')).toEqual(['Catalogue could not be refreshed']);
-  });
+  it.each(['db', 'dbArrayVersion'])(
+    'removes the version when the device refuses %s, so the next start asks for all of it',
+    async (failing) => {
+      const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+      const { store, loading, log, cache } = setUp(stored, {
+        [`GET ${DB_URL}?version=7`]: { status: 200, body: catalogueFixture({ version: 8 }) },
+      });
+      store.failOn = failing;
+      await expect(cache.sync()).resolves.toBeUndefined();
+      expect(store.writes).toEqual([
+        ...['db', 'dbArrayVersion'].filter((k) => k !== failing),
+        'remove version',
+      ]);
+      expect(store.read('version')).toBeUndefined();
+      expect(loading.visible).toBe(false);
+      expect(log.messages('error')).toEqual([
+        'Catalogue could not be stored on the device; the next start asks for all of it',
+      ]);
+    },
+  );
 });
 
 describe('CatalogueCache at start', () => {
