@@ -8,6 +8,7 @@ import { catalogueFixture } from '../catalogue/catalogue-fixture';
 import { FakeHttp } from '../catalogue/fake-http';
 import type { Catalogue } from '../catalogue/records';
 import { DatabaseResource } from '../catalogue/resources';
+import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingLoading } from './loading';
 import { RecordingLog } from './log';
 import { CapacitorBackend, type CapacitorStoragePlugins } from './native/capacitor-backend';
@@ -147,5 +148,65 @@ describe('PersistentStore over IndexedDB', () => {
     spy.mockRestore();
     expect(await onDevice(backend)).toEqual({});
     expect(store.failedWrites).toBe(1);
+  });
+});
+
+describe('two pages of the site over one IndexedDB', () => {
+  const channels: BroadcastChannel[] = [];
+  afterEach(() => {
+    for (const channel of channels.splice(0)) channel.close();
+  });
+
+  async function page(factory: IDBFactory) {
+    const channel = new BroadcastChannel('numeva-store-test');
+    channels.push(channel);
+    const store = await PersistentStore.open(
+      await IndexedDbBackend.open(factory, channel),
+      new RecordingLog(),
+    );
+    return { store, lists: new LocalStorageService(store, new RecordingLog()) };
+  }
+
+  const favorite = (slug: string) => ({ slug, name: slug, phoneNumber: '4440000', type: 'Banka' });
+  const slugs = (lists: LocalStorageService) => lists.get('favorites').map((f) => f.slug);
+
+  it('keep every favourite added in either page', async () => {
+    const factory = new IDBFactory();
+    const a = await page(factory);
+    const b = await page(factory);
+
+    a.lists.toggle('favorites', 'slug', 'ornek-banka', favorite('ornek-banka'));
+    await expect.poll(() => slugs(b.lists)).toEqual(['ornek-banka']);
+    b.lists.toggle('favorites', 'slug', 'mavi-hat', favorite('mavi-hat'));
+    await expect.poll(() => slugs(a.lists)).toEqual(['ornek-banka', 'mavi-hat']);
+    a.lists.remove('favorites', 'slug', 'ornek-banka');
+    await expect.poll(() => slugs(b.lists)).toEqual(['mavi-hat']);
+    await Promise.all([a.store.flush(), b.store.flush()]);
+
+    const reloaded = await IndexedDbBackend.open(factory, undefined);
+    expect(JSON.parse((await reloaded.loadAll()).get('favorites') ?? '[]')).toEqual([favorite('mavi-hat')]);
+  });
+
+  it('sees a removed key as removed', async () => {
+    const factory = new IDBFactory();
+    const a = await page(factory);
+    const b = await page(factory);
+    await a.store.write('lastcalls', '[]');
+    await expect.poll(() => b.store.read('lastcalls')).toBe('[]');
+    await a.store.remove('lastcalls');
+    await expect.poll(() => b.store.read('lastcalls')).toBeUndefined();
+  });
+
+  it('lets a change of its own that is not yet stored win over what it reads back', async () => {
+    const factory = new IDBFactory();
+    const a = await page(factory);
+    const b = await page(factory);
+    void a.store.write('favorites', '["a"]');
+    // B changes the key before A's notice can arrive; B's text is the newer one.
+    const written = b.store.write('favorites', '["b"]');
+    expect(b.store.read('favorites')).toBe('["b"]');
+    await written;
+    await expect.poll(() => a.store.read('favorites')).toBe('["b"]');
+    expect(b.store.read('favorites')).toBe('["b"]');
   });
 });
