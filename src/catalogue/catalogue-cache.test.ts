@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Http, HttpMethod, HttpResult } from '../platform/http';
 import { RecordingLoading } from '../platform/loading';
 import { RecordingLog } from '../platform/log';
 import { fail } from '../platform/result';
@@ -268,4 +269,92 @@ describe('CatalogueCache at start', () => {
       expect(cache.callCenterBySlug(slug)).toBeUndefined();
     },
   );
+});
+
+/** An Http whose answers the test gives when it likes. */
+class HeldHttp implements Http {
+  readonly pending: { url: string; answer: (result: HttpResult) => void }[] = [];
+
+  send(_method: HttpMethod, url: string): Promise<HttpResult> {
+    return new Promise((answer) => this.pending.push({ url, answer }));
+  }
+}
+
+describe('CatalogueCache with a slow back end', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function heldStart(stored: Record<string, string>) {
+    const store = new RecordingStore(new MemoryStore(stored));
+    const http = new HeldHttp();
+    const loading = new RecordingLoading();
+    const log = new RecordingLog();
+    const cache = new CatalogueCache({
+      store,
+      database: new DatabaseResource(http, API),
+      loading,
+      log,
+      loadingText: () => 'Yükleniyor...',
+      cachedStartWaitMs: 3_000,
+    });
+    let done = false;
+    const synced = cache.sync().then(() => {
+      done = true;
+    });
+    return { store, http, loading, log, cache, synced, isDone: () => done };
+  }
+
+  const renamed = catalogueFixture({
+    version: 8,
+    callCenters: [callCenterFixture('ornek-banka', { _id: 'cc-new' })],
+  });
+
+  it('shows the cached catalogue after the wait, and takes the newer one when it arrives', async () => {
+    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const start = await heldStart(stored);
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(start.isDone()).toBe(false);
+    expect(start.loading.visible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(start.isDone()).toBe(true);
+    expect(start.loading.visible).toBe(false);
+    expect(start.cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-ornek-banka');
+    expect(start.store.writes).toEqual([]);
+
+    start.http.pending[0]!.answer({ ok: true, value: { status: 200, body: renamed } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(start.store.writes).toEqual(['db', 'dbArrayVersion', 'version']);
+    expect(start.store.read('version')).toBe('8');
+    expect(start.cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-new');
+    // The loading notice is not shown again over a screen already in use.
+    expect(start.loading.shown).toHaveLength(1);
+  });
+
+  it('goes on at once when the answer comes within the wait, leaving no timer behind', async () => {
+    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const start = await heldStart(stored);
+    await vi.advanceTimersByTimeAsync(500);
+    start.http.pending[0]!.answer({ ok: true, value: { status: 200, body: { version: 7 } } });
+    await start.synced;
+    expect(vi.getTimerCount()).toBe(0);
+    expect(start.log.lines).toEqual([]);
+  });
+
+  it('on a first start waits for the answer itself: there is nothing to show before it', async () => {
+    const start = await heldStart({});
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(start.isDone()).toBe(false);
+    expect(start.loading.visible).toBe(true);
+    start.http.pending[0]!.answer({
+      ok: false,
+      error: { kind: 'network', message: 'No answer within 15000 ms' },
+    });
+    await start.synced;
+    expect(start.loading.visible).toBe(false);
+    expect(start.cache.emergencyNumbers()).toBeUndefined();
+  });
 });

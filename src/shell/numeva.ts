@@ -113,6 +113,7 @@ export class Numeva {
       loading: platform.loading,
       log,
       loadingText: () => `${this.texts.t('LOADING')}...`,
+      cachedStartWaitMs: this.config.CATALOGUE_WAIT_MS,
     });
     this.utils = new Utils({
       browser: platform.browser,

@@ -12,8 +12,16 @@ import { WebDevice } from './web-device';
 import { WebDialogs } from './web-dialogs';
 import { TelLinkDialer } from './tel-link-dialer';
 
+export interface WebPlatformSettings {
+  /** The time limit of every back-end request, in milliseconds. */
+  readonly httpTimeoutMs?: number;
+}
+
 /** The mobile web site's facilities. */
-export function webPlatform(analytics: Analytics = new RecordingAnalytics()): Platform {
+export function webPlatform(
+  analytics: Analytics = new RecordingAnalytics(),
+  settings: WebPlatformSettings = {},
+): Platform {
   const log = consoleLog;
   return {
     kind: 'web',
@@ -26,7 +34,7 @@ export function webPlatform(analytics: Analytics = new RecordingAnalytics()): Pl
         return undefined;
       }
     },
-    http: new FetchHttp(),
+    http: new FetchHttp(undefined, settings.httpTimeoutMs),
     dialogs: new WebDialogs(),
     popupPresenter: new IonicPopupPresenter(),
     browser: new WebBrowser(),
