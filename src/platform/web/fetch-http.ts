@@ -49,7 +49,12 @@ export class FetchHttp implements Http {
       ok: false,
       error: { kind: 'network', message: `No answer within ${this.timeoutMs} ms` },
     });
-    const init: RequestInit = { method, credentials: 'omit', headers: { Accept: 'application/json' }, signal };
+    const init: RequestInit = {
+      method,
+      credentials: 'omit',
+      headers: { Accept: 'application/json' },
+      signal,
+    };
     if (body !== undefined) {
       init.headers = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
       init.body = JSON.stringify(body);

@@ -104,7 +104,11 @@ export class IndexedDbBackend implements DurableBackend {
     } catch (error) {
       // A request can be refused at once (a closed database, a value it cannot store).
       done.catch(() => undefined);
-      tx.abort();
+      try {
+        tx.abort();
+      } catch {
+        // Already finished: nothing of this change was written.
+      }
       throw error;
     }
     await done;
