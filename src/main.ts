@@ -16,15 +16,16 @@ import { Numeva } from './shell/numeva';
 import { makeScreenFactory } from './shell/screens';
 import { SCREEN_BUILDERS } from './shell/screen-builders';
 import type { Analytics } from './platform/analytics';
-import { makeConfig } from './shell/config';
+import { makeConfig, type Config } from './shell/config';
 import { webAnalytics } from './platform/web/gtag-analytics';
 import { checkHostPage } from './shell/device-integration/host-page-check';
 import { DocumentHostEnvironment } from './platform/web/document-host-environment';
 
-async function choosePlatform(analytics: Analytics): Promise<Platform> {
-  if (!runsInNativeShell(window as never)) return webPlatform(analytics);
+async function choosePlatform(analytics: Analytics, config: Config): Promise<Platform> {
+  const settings = { httpTimeoutMs: config.HTTP_TIMEOUT_MS };
+  if (!runsInNativeShell(window as never)) return webPlatform(analytics, settings);
   const { nativePlatform } = await import('./platform/native/native-platform');
-  return nativePlatform(analytics);
+  return nativePlatform(analytics, settings);
 }
 
 async function openStore(platform: Platform): Promise<KeyValueStore> {
@@ -35,7 +36,7 @@ async function openStore(platform: Platform): Promise<KeyValueStore> {
 async function boot(): Promise<void> {
   initialize();
   const config = makeConfig(import.meta.env, window.location.origin);
-  const platform = await choosePlatform(webAnalytics(config));
+  const platform = await choosePlatform(webAnalytics(config), config);
   const store = await openStore(platform);
   const app = new Numeva({
     platform,

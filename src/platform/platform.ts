@@ -39,6 +39,11 @@ export interface Platform {
   readonly devicePorts: () => Promise<DevicePorts>;
   /** Hands the app's store page to the system (the store app inside the shell). */
   readonly storePage: StorePage;
+  /**
+   * The origin a root-relative link ("/kampanya") belongs to: the site's own on the web, the back
+   * end's inside the shell, whose page comes from the phone itself.
+   */
+  readonly linkBase: (origins: { readonly api: string; readonly page: string }) => string;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

@@ -113,12 +113,15 @@ export class Numeva {
       loading: platform.loading,
       log,
       loadingText: () => `${this.texts.t('LOADING')}...`,
+      cachedStartWaitMs: this.config.CATALOGUE_WAIT_MS,
     });
     this.utils = new Utils({
       browser: platform.browser,
       device: platform.device,
       clock: platform.clock,
       log,
+      timeZone: this.config.CALL_CENTER_TIME_ZONE,
+      linkBase: platform.linkBase({ api: this.config.API, page: this.config.PAGE_ORIGIN }),
     });
     this.numevaPopup = new NumevaPopup(platform.dialogs, platform.popupPresenter, this.texts, log);
     this.os = this.utils.getMobileOperatingSystem();

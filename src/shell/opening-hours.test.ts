@@ -25,10 +25,10 @@ const hours = (day: OpeningHours['day'], start: string, end: string): OpeningHou
   workingHoursEnd: end,
 });
 
-// 2024-06-03 is a Monday; the dates are local, as the device clock is read in local time.
+// 2024-06-03 is a Monday. Türkiye keeps UTC+3 all year, so its wall clock is three hours ahead.
 const at = (weekday: number, time: string): Date => {
-  const [h, m] = time.split(':').map(Number);
-  return new Date(2024, 5, 2 + weekday, h, m);
+  const [h = 0, m = 0] = time.split(':').map(Number);
+  return new Date(Date.UTC(2024, 5, 2 + weekday, h - 3, m));
 };
 const SUNDAY = 0;
 const MONDAY = 1;

@@ -15,8 +15,13 @@ import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
 import { WebStorePage } from './web-store-page';
 
+export interface WebPlatformSettings {
+  /** The time limit of every back-end request, in milliseconds. */
+  readonly httpTimeoutMs?: number;
+}
+
 /** The mobile web site's facilities. */
-export function webPlatform(analytics: Analytics): Platform {
+export function webPlatform(analytics: Analytics, settings: WebPlatformSettings = {}): Platform {
   const log = consoleLog;
   return {
     storage: async () => {
@@ -28,7 +33,7 @@ export function webPlatform(analytics: Analytics): Platform {
         return undefined;
       }
     },
-    http: new FetchHttp(),
+    http: new FetchHttp(undefined, settings.httpTimeoutMs),
     dialogs: new WebDialogs(),
     popupPresenter: new IonicPopupPresenter(),
     browser: new WebBrowser(),
@@ -43,5 +48,6 @@ export function webPlatform(analytics: Analytics): Platform {
     share: (settings) => new WebShare(settings),
     devicePorts: async () => (await import('./web-device-ports')).webDevicePorts(),
     storePage: new WebStorePage(),
+    linkBase: (origins) => origins.page,
   };
 }
