@@ -36,9 +36,12 @@ function appliesOn(entry: OpeningHours, weekday: number): boolean {
   }
 }
 
-/** An entry without a start or an end holds no time of its day. */
+/**
+ * Only a start after the time or an end at or before it closes the call centre; an entry that
+ * lacks one of its times says nothing on that side.
+ */
 const holds = ({ workingHoursStart: start, workingHoursEnd: end }: OpeningHours, time: string): boolean =>
-  start !== undefined && end !== undefined && start <= time && end > time;
+  !(start !== undefined && start > time) && !(end !== undefined && end <= time);
 
 /**
  * Whether the call centre is within its working hours at `now`, read on the clocks of
