@@ -4,6 +4,7 @@ import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
 import { fail } from '../platform/result';
 import { MemoryStore, type KeyValueStore } from '../platform/store';
+import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
 import { callCenterFixture, catalogueFixture } from './catalogue-fixture';
 import { FakeHttp, type FakeAnswer } from './fake-http';
@@ -125,7 +126,7 @@ describe('CatalogueCache.sync on a first start', () => {
     await expect(cache.sync()).resolves.toBeUndefined();
     expect(store.writes).toEqual([]);
     expect(cache.callCenterBySlug('ornek-banka')).toBeUndefined();
-    expect(cache.emergencyNumbers()).toBeUndefined();
+    expect(cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);
     expect(cache.storedVersion()).toBeUndefined();
     expect(loading.visible).toBe(false);
   });
@@ -247,7 +248,7 @@ describe('CatalogueCache at start', () => {
     );
     expect(log.messages('error')).toHaveLength(1);
     expect(cache.callCenterBySlug('ornek-banka')).toBeUndefined();
-    expect(cache.emergencyNumbers()).toBeUndefined();
+    expect(cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);
 
     await cache.sync();
 
@@ -388,6 +389,27 @@ describe('CatalogueCache with a slow back end', () => {
     });
     await start.synced;
     expect(start.loading.visible).toBe(false);
-    expect(start.cache.emergencyNumbers()).toBeUndefined();
+    expect(start.cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);
+  });
+});
+
+describe('the emergency numbers before any catalogue', () => {
+  it('lists the numbers the app ships while nothing is stored, and the stored ones after a sync', async () => {
+    const { cache } = setUp(
+      {},
+      { [`GET ${DB_URL}`]: { status: 200, body: catalogueFixture({ version: 4 }) } },
+    );
+    expect(cache.emergencyNumbers().map((n) => n.number)).toContain('112');
+    await cache.sync();
+    expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
+  });
+
+  it('keeps the shipped list where a stored catalogue carries no numbers', async () => {
+    const { cache } = setUp(
+      {},
+      { [`GET ${DB_URL}`]: { status: 200, body: { ...catalogueFixture({ version: 4 }), numberItems: [] } } },
+    );
+    await cache.sync();
+    expect(cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);
   });
 });

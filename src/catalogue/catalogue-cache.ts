@@ -2,6 +2,7 @@ import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
 import type { KeyValueStore } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
+import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import { IndexReader } from './index-reader';
 import type { CallCenter, Catalogue, EmergencyNumber, SlugIndex } from './records';
 import type { DatabaseResource } from './resources';
@@ -146,9 +147,13 @@ export class CatalogueCache {
     return this.reader.callCenterBySlug(slug);
   }
 
-  /** The emergency numbers in display order, or undefined when no catalogue is cached. */
-  emergencyNumbers(): readonly EmergencyNumber[] | undefined {
-    return this.reader.emergencyNumbers();
+  /**
+   * The emergency numbers in display order: the stored catalogue's, or the list the app ships
+   * while no catalogue (or one without numbers) has been stored, so that the screen is never blank.
+   */
+  emergencyNumbers(): readonly EmergencyNumber[] {
+    const stored = this.reader.emergencyNumbers();
+    return stored !== undefined && stored.length > 0 ? stored : BUILT_IN_EMERGENCY_NUMBERS;
   }
 
   /** The stored catalogue version as text, for the about screen. */
