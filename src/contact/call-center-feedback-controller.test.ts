@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Contacts, Subscription } from '../catalogue/records';
 import { RecordingAnalytics } from '../platform/analytics';
-import { AFTER_CALL_STATES, AfterCallExit } from './after-call-exit';
+import { AfterCallExit } from './after-call-exit';
 import { CallCenterFeedbackController } from './call-center-feedback-controller';
 import { callCenter, FakeNavigator } from './contact-fixtures';
 
 const ENTRANCE = { state: 'tab.callcenters', slug: 'acme' };
-const QUESTION = { state: AFTER_CALL_STATES.complaintQuestion, slug: 'acme' };
+const QUESTION = { state: 'tab.callcenter-final.complaint-question', slug: 'acme' };
 
 interface Shape {
   readonly subscriptions?: readonly Subscription[];
@@ -42,7 +42,7 @@ describe('CallCenterFeedbackController', () => {
   it('a happy face leads to the tweet invitation', async () => {
     const { controller, navigator, analytics } = build();
     await controller.goTwitterShare();
-    expect(navigator.moves()).toEqual([{ state: AFTER_CALL_STATES.twitterShare, slug: 'acme' }]);
+    expect(navigator.moves()).toEqual([{ state: 'tab.callcenter-final.twitter-share', slug: 'acme' }]);
     expect(analytics.events().at(-1)).toEqual({
       category: 'Acme',
       action: 'Görüşmeniz nasıl geçti?',

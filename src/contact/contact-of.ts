@@ -1,47 +1,33 @@
-// The contact services of one running app, made from its parts. `LazyContact` calls this once,
-// the first time a form, a share or an after-call screen is needed.
+// The contact services of one running app, made from the parts they use. `LazyContact` calls
+// this once, the first time a form, a share or an after-call screen is needed.
 
-import { observeForView } from './observe-for-view';
 import { SocialSharingShare } from '../platform/native/social-sharing';
-import type { Share } from '../platform/share';
+import type { Platform } from '../platform/platform';
+import type { Share, ShareSettings } from '../platform/share';
 import { WebShare } from '../platform/web/web-share';
-import type { Numeva } from '../shell/numeva';
-import { ContactServices } from './contact-services';
+import { ContactServices, type ContactServicesDependencies } from './contact-services';
+
+export interface ContactOfDependencies extends Omit<ContactServicesDependencies, 'share' | 'config'> {
+  readonly platformKind: Platform['kind'];
+  readonly config: ContactServicesDependencies['config'] & ShareSettings;
+}
 
 /**
  * The sharing facility of the platform the app runs on. It is chosen at the first share, when the
  * page's window surely exists; the native one still falls back to the web share page where the
  * phone lacks the plugin.
  */
-function platformShare(app: Numeva): Share {
+function platformShare(kind: Platform['kind'], settings: ShareSettings): Share {
   let chosen: Share | undefined;
   const pick = (): Share =>
-    (chosen ??=
-      app.platform.kind === 'native'
-        ? new SocialSharingShare(new WebShare(app.config))
-        : new WebShare(app.config));
+    (chosen ??= kind === 'native' ? new SocialSharingShare(new WebShare(settings)) : new WebShare(settings));
   return {
     viaTwitter: (text) => pick().viaTwitter(text),
     viaFacebook: (message, image) => pick().viaFacebook(message, image),
   };
 }
 
-export function makeContactServices(app: Numeva): ContactServices {
-  return new ContactServices({
-    share: platformShare(app),
-    clients: {
-      ticket: app.ticketResource,
-      returnCall: app.returnCallResource,
-      complaint: app.complaintResource,
-    },
-    navigator: app.navigation,
-    analytics: app.platform.analytics,
-    log: app.platform.log,
-    notice: app.numevaPopup,
-    texts: app.texts,
-    links: app.utils,
-    appContext: app.appContext,
-    config: app.config,
-    observe: observeForView,
-  });
+export function makeContactServices(deps: ContactOfDependencies): ContactServices {
+  const { platformKind, ...parts } = deps;
+  return new ContactServices({ ...parts, share: platformShare(platformKind, deps.config) });
 }

@@ -2,6 +2,7 @@ import type { CallCenter } from '../catalogue/records';
 import type { FeedbackResource } from '../catalogue/resources';
 import { topEntries } from '../dialling/menu-tree';
 import type { Analytics } from '../platform/analytics';
+import type { CampaignBanner } from '../shell/campaign-banner';
 import type { Loading } from '../platform/loading';
 import type { KeyValueStore } from '../platform/store';
 import type { LocalStorageService } from '../lists/local-storage-service';
@@ -16,7 +17,6 @@ import { groupByName } from './group-by-name';
 import { LAST_SLIDE_INDEX, ONBOARDING_SLIDES, type OnboardingSlide } from './onboarding-slides';
 import { FilterBar, PreparedTexts, SEARCH_CANCEL, SEARCH_PLACEHOLDER } from './search';
 
-export const CALL_CENTER_STATE = 'tab.callcenter';
 export const DIRECTORY_PAGEVIEW = 'tum-cagri-merkezleri';
 export const DIRECTORY_PAGE_TITLE = 'Mobil Çağrı Merkezi | Numeva';
 
@@ -71,6 +71,10 @@ export interface CallCentersDependencies {
   readonly navigator: Pick<Navigator, 'go'>;
   readonly analytics: Analytics;
   readonly texts: Pick<Texts, 't'>;
+  /** The banner at the top of the list (web-site mode only), fetched at the first showing. */
+  readonly banner: CampaignBanner;
+  /** Shows the page's title in the browser tab and to the search engines. */
+  readonly showTitle: (title: string) => void;
 }
 
 function readCatalogue(listStore: CallCentersDependencies['listStore']): {
@@ -104,6 +108,7 @@ export class CallCentersController {
   readonly searchPlaceholder = SEARCH_PLACEHOLDER;
   readonly searchCancelKey = SEARCH_CANCEL;
   readonly slides: readonly OnboardingSlide[] = ONBOARDING_SLIDES;
+  readonly banner: CampaignBanner;
   readonly bannerRequest: { readonly ownerId: string; readonly path: string } | undefined;
 
   /** The records shown, before sectioning. */
@@ -122,14 +127,18 @@ export class CallCentersController {
   onboardingOpen: boolean;
   /** A suggestion is on its way; the loading overlay covers the screen meanwhile. */
   suggesting = false;
+  /** Whether the search bar is open; every opening and closing goes through the operations below. */
+  filterBarOpen = false;
 
   private readonly menu: readonly CallCenter[];
+  // Holds the folded names of the whole catalogue; it keeps itself out of reactive views.
   private readonly filterBar = new FilterBar<CallCenter>(new PreparedTexts(companyName));
 
   constructor(private readonly deps: CallCentersDependencies) {
     const { menu, categories } = readCatalogue(deps.listStore);
     this.menu = menu;
     this.categories = categories;
+    this.banner = deps.banner;
     this.show(menu);
     const seen = (deps.store.read(STORE_KEYS.seenOnboarding) ?? '') !== '';
     this.onboardingOpen = !seen && !deps.config.HTML5_MODE_ENABLED;
@@ -139,6 +148,11 @@ export class CallCentersController {
     deps.analytics.pageview(DIRECTORY_PAGEVIEW);
   }
 
+  beforeEnter(): void {
+    this.deps.showTitle(this.pageTitle);
+    void this.banner.loadOnce();
+  }
+
   /** The navigation bar's heading: the interface text when `title` is a text key, else `title` itself. */
   get heading(): string {
     return this.deps.texts.t(this.title);
@@ -146,10 +160,6 @@ export class CallCentersController {
 
   get categoryRows(): readonly CategoryRow[] {
     return this.categories.map((name) => ({ name, checked: name === this.currentCategory }));
-  }
-
-  get filterBarOpen(): boolean {
-    return this.filterBar.isOpen;
   }
 
   showCategories(): void {
@@ -178,6 +188,7 @@ export class CallCentersController {
   /** Opens the search bar over the list shown at this moment. */
   showFilterBar(): void {
     this.filterBar.open(this.callCenters);
+    this.filterBarOpen = true;
   }
 
   /** One (debounced) search: the bar's list narrowed to the company names that match `text`. */
@@ -195,6 +206,7 @@ export class CallCentersController {
     if (!this.filterBar.isOpen) return;
     this.show(this.filterBar.close());
     this.showSuggestButton = false;
+    this.filterBarOpen = false;
   }
 
   /** Sends the latest search text as a suggestion; never rejects. */
@@ -222,7 +234,7 @@ export class CallCentersController {
   }
 
   goToCallcenter(record: CallCenter): Promise<boolean> {
-    return this.deps.navigator.go(CALL_CENTER_STATE, { slug: record.slug });
+    return this.deps.navigator.go('tab.callcenter', { slug: record.slug });
   }
 
   slideHasChanged(index: number): void {
@@ -234,8 +246,11 @@ export class CallCentersController {
     this.deps.store.write(STORE_KEYS.seenOnboarding, 'true');
   }
 
+  // Thousands of read-only records: frozen, the screen's reactive view hands them out as they
+  // are instead of wrapping each one it reads. The fields are replaced whole, so it still sees
+  // every change.
   private show(list: readonly CallCenter[]): void {
-    this.callCenters = list;
-    this.list = dividerCollectionRepeat(groupByName(list));
+    this.callCenters = Object.freeze([...list]);
+    this.list = Object.freeze(dividerCollectionRepeat(groupByName(list)));
   }
 }

@@ -1,8 +1,24 @@
 // The about tab's screen.
 
+import type { FeedbackResource } from '../catalogue/resources';
+import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { Log } from '../platform/log';
-import type { ScreenBuilder } from './screens';
-import { screenOf } from './screens';
+import type { Platform } from '../platform/platform';
+import type { Config } from './config';
+import type { NumevaPopup } from './numeva-popup';
+import { screenOf, type ScreenBuilder } from './screens';
+import type { Texts } from './texts/texts';
+import type { Utils } from './utils';
+
+export interface AboutScreenServices {
+  readonly config: Config;
+  readonly catalogue: CatalogueCache;
+  readonly feedbackResource: FeedbackResource;
+  readonly platform: Pick<Platform, 'device' | 'loading' | 'analytics' | 'log'>;
+  readonly numevaPopup: NumevaPopup;
+  readonly texts: Texts;
+  readonly utils: Utils;
+}
 
 /**
  * Inside the app's shell a store's own link form ("market://...") is handed to the system by
@@ -19,7 +35,7 @@ const handToSystem =
     }
   };
 
-const aboutScreen: ScreenBuilder = async (app) => {
+export const aboutScreen: ScreenBuilder<'tab.about', AboutScreenServices> = async (app) => {
   const [{ default: view }, { AboutController }] = await Promise.all([
     import('../templates/tab-about.vue'),
     import('./about-controller'),
@@ -38,8 +54,4 @@ const aboutScreen: ScreenBuilder = async (app) => {
     openOutside: handToSystem(platform.log),
   });
   return screenOf(controller, view);
-};
-
-export const ABOUT_SCREENS: Readonly<Record<string, ScreenBuilder>> = {
-  'tab-about': aboutScreen,
 };

@@ -1,15 +1,31 @@
 // The device integrations at start-up, loaded after the first screen is drawn: nothing here is
 // needed for the first paint.
 
+import type { LocalStorageService } from '../../lists/local-storage-service';
 import type { Platform } from '../../platform/platform';
-import type { Numeva } from '../numeva';
+import type { KeyValueStore } from '../../platform/store';
+import type { Utils } from '../utils';
 import type { DeviceContext, DevicePorts } from './device-ports';
 import { runDeviceSteps } from './device-steps';
 
 export type { DevicePorts } from './device-ports';
 
+/** The app's services that the steps use. */
+export interface DeviceIntegrationServices {
+  readonly platform: Pick<Platform, 'device' | 'clock' | 'log' | 'kind'>;
+  readonly config: DeviceContext['config'];
+  readonly os: DeviceContext['os'];
+  readonly utils: Pick<Utils, 'isIFrame'>;
+  readonly numevaPopup: DeviceContext['popup'];
+  readonly navigation: DeviceContext['navigator'];
+  readonly localStorageService: Pick<LocalStorageService, 'get'>;
+  readonly dialer: DeviceContext['dialer'];
+  readonly appContext: DeviceContext['appContext'];
+  readonly store: KeyValueStore;
+}
+
 /** What the steps take from the app's one instance of each service. */
-export function deviceContextOf(app: Numeva): DeviceContext {
+export function deviceContextOf(app: DeviceIntegrationServices): DeviceContext {
   const { platform } = app;
   return {
     config: app.config,
@@ -41,7 +57,10 @@ export async function devicePortsFor(kind: Platform['kind']): Promise<DevicePort
  * Connects the app to the device once the device is ready, in the fixed order of the steps. It
  * never rejects: a missing facility skips its step, and any failure is logged.
  */
-export async function startDeviceIntegration(app: Numeva, ports?: DevicePorts): Promise<void> {
+export async function startDeviceIntegration(
+  app: DeviceIntegrationServices,
+  ports?: DevicePorts,
+): Promise<void> {
   const log = app.platform.log;
   try {
     const run = await runDeviceSteps(
