@@ -3,7 +3,12 @@
 // preparations, does not compile.
 
 import { aboutScreen } from '../shell/about-screens';
-import { complaintQuestionScreen, feedbackScreen, surveyScreen, twitterShareScreen } from '../contact/screens';
+import {
+  complaintQuestionScreen,
+  feedbackScreen,
+  surveyScreen,
+  twitterShareScreen,
+} from '../contact/screens';
 import { authScreen, menuScreen } from '../dialling/screens';
 import { directoryScreen } from '../directory/directory-screens';
 import { emergencyNumbersScreen } from '../directory/emergency-screens';

@@ -5,7 +5,8 @@ import { AfterCallExit } from './after-call-exit';
 import { CallCenterFeedbackController } from './call-center-feedback-controller';
 import { callCenter, FakeNavigator } from './contact-fixtures';
 
-const ENTRANCE = { state: 'tab.callcenters', slug: 'acme' };
+// A tab's first screen takes no call centre.
+const ENTRANCE = { state: 'tab.callcenters', slug: undefined };
 const QUESTION = { state: 'tab.callcenter-final.complaint-question', slug: 'acme' };
 
 interface Shape {

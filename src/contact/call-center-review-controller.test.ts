@@ -32,13 +32,13 @@ function build(outcome: unknown, fallback: PollAnswer | Promise<PollAnswer> = ok
   // Built as its screen builds it: behind the reactive view, with its requests sent by `start`.
   const { controller } = screenOf(
     new CallCenterReviewController({
-    callCenter: callCenter(),
-    outcome,
-    polls,
-    defaultOwnerId: DEFAULT_OWNER_ID,
-    navigator,
-    analytics,
-    exit: new AfterCallExit({ navigator, appContext: { entranceState: 'tab.callcenters' } }),
+      callCenter: callCenter(),
+      outcome,
+      polls,
+      defaultOwnerId: DEFAULT_OWNER_ID,
+      navigator,
+      analytics,
+      exit: new AfterCallExit({ navigator, appContext: { entranceState: 'tab.callcenters' } }),
     }),
     {},
   );
@@ -141,6 +141,6 @@ describe('CallCenterReviewController: answering', () => {
     const { controller, navigator } = build(ok(survey()));
     controller.beforeEnter();
     navigator.back();
-    expect(navigator.moves()).toEqual([{ state: 'tab.callcenters', slug: 'acme' }]);
+    expect(navigator.moves()).toEqual([{ state: 'tab.callcenters', slug: undefined }]);
   });
 });

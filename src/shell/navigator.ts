@@ -13,9 +13,8 @@ export interface NextViewOptions {
 }
 
 /** A state's parameters as `go` takes them: left out when the state takes none. */
-export type GoParams<S extends ScreenState> = object extends ParamsOf<S>
-  ? [params?: ParamsOf<S>]
-  : [params: ParamsOf<S>];
+export type GoParams<S extends ScreenState> =
+  object extends ParamsOf<S> ? [params?: ParamsOf<S>] : [params: ParamsOf<S>];
 
 export interface Navigator {
   /**

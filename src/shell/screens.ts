@@ -24,7 +24,10 @@ export type ScreenBuilder<S extends ScreenState, D> = (deps: D, entry: StateEntr
  * A controller that holds large read-only data (the directory's thousands of records) keeps it
  * in fields it replaces whole with frozen values, which the proxy hands out without wrapping.
  */
-export function screenOf<C extends ScreenController>(controller: C, view: unknown): Screen & { controller: C } {
+export function screenOf<C extends ScreenController>(
+  controller: C,
+  view: unknown,
+): Screen & { controller: C } {
   const proxy = reactive(controller) as C;
   void proxy.start?.();
   return { controller: proxy, view: markRaw(view as object) };
