@@ -19,6 +19,7 @@ import { CallCenterAuthService } from '../dialling/call-center-auth-service';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
 import { HtmlSanitizer } from '../dialling/sanitize-html';
 import { Caller } from '../dialling/caller';
+import type { ContactServices } from '../contact/contact-services';
 import { LazyContact } from '../contact/lazy-contact';
 import type { Dialer } from '../platform/dialer';
 import type { MobileOs } from '../dialling/tel-uri';
@@ -86,7 +87,7 @@ export class Numeva {
   readonly caller: Caller;
   readonly contact: LazyContact;
   /** The tab shell around every screen, behind its view. */
-  readonly shell: TabShellController;
+  readonly shell: TabShellController<Caller, ContactServices>;
 
   constructor(options: NumevaOptions) {
     const { platform } = options;
@@ -179,7 +180,7 @@ export class Numeva {
     // The shell draws the call popup and the request sheet over every screen: the services
     // behind them are handed out as the shell's view holds them, so every change shows.
     const shell = screenOf(
-      new TabShellController({
+      new TabShellController<Caller, ContactServices>({
         navigation: this.navigation,
         tabs: TABS,
         texts: this.texts,

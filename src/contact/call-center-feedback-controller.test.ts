@@ -51,7 +51,7 @@ describe('CallCenterFeedbackController', () => {
     });
   });
 
-  it.each<[string, Shape, { state: string; slug: string }]>([
+  it.each<[string, Shape, { state: string; slug: string | undefined }]>([
     ['an owner without subscriptions', {}, QUESTION],
     ['an owner with other subscriptions', { subscriptions: [{ name: 'basic' }] }, QUESTION],
     [

@@ -2,9 +2,6 @@
 // action, and the two sheets any screen may open over the others (the call popup and the
 // written-request sheet). Its template draws it like any other screen's controller.
 
-import type { Caller } from '../dialling/caller';
-import type { ContactServices } from '../contact/contact-services';
-import type { RequestForms } from '../contact/request-forms';
 import type { AppContext } from './app-context';
 import type { ClosePopupService } from './close-popup-service';
 import type { CurrentView, LiveScreen, Navigation } from './router/navigation';
@@ -12,28 +9,39 @@ import type { Slot } from './router/state-registry';
 import type { TabDef } from './states';
 import type { Texts } from './texts/texts';
 
-export interface TabShellDependencies {
+/** The service that shows the call popup: the shell draws `popup` while there is one. */
+export interface PopupService {
+  readonly popup: unknown;
+}
+
+/** The services behind the written-request sheet: the shell draws `forms`. */
+export interface SheetServices {
+  readonly forms: unknown;
+}
+
+export interface TabShellDependencies<P extends PopupService> {
   readonly navigation: Pick<Navigation, 'current' | 'liveScreens' | 'subscribe' | 'selectTab' | 'back'>;
   readonly tabs: readonly TabDef[];
   readonly texts: Texts;
   /** The back button's own text. */
   readonly backText: string;
   readonly appContext: AppContext;
-  readonly caller: Caller;
+  readonly caller: P;
   readonly closePopupService: ClosePopupService;
 }
 
-export class TabShellController {
+/** The shell of a run whose popup service is `P` and whose contact services are `S`. */
+export class TabShellController<P extends PopupService, S extends SheetServices> {
   readonly tabs: readonly TabDef[];
   readonly texts: Texts;
   readonly backText: string;
   /** Shared with the screens; the shell reads whether the tab bar is hidden from it. */
   readonly appContext: AppContext;
   /** The call popup's service: the shell draws its popup over every screen. */
-  readonly caller: Caller;
+  readonly caller: P;
   readonly closePopupService: ClosePopupService;
   /** The contact services once their code has loaded; the shell draws their request sheet. */
-  contact: ContactServices | undefined = undefined;
+  contact: S | undefined = undefined;
   /** The screen shown. */
   current: CurrentView | undefined;
   /** The screens kept alive, least recently shown first; all stay drawn, only the current one shows. */
@@ -41,7 +49,7 @@ export class TabShellController {
 
   private stopFollowing: (() => void) | undefined;
 
-  constructor(private readonly deps: TabShellDependencies) {
+  constructor(private readonly deps: TabShellDependencies<P>) {
     this.tabs = deps.tabs;
     this.texts = deps.texts;
     this.backText = deps.backText;
@@ -75,7 +83,7 @@ export class TabShellController {
     return Boolean(view && (view.canGoBack || view.backOverridden));
   }
 
-  get forms(): RequestForms | undefined {
+  get forms(): S['forms'] | undefined {
     return this.contact?.forms;
   }
 
@@ -83,7 +91,7 @@ export class TabShellController {
    * Takes the contact services once loaded and hands them back as the shell sees them, so that
    * everyone who opens a form changes the sheet the shell draws.
    */
-  adoptContact(services: ContactServices): ContactServices {
+  adoptContact(services: S): S {
     this.contact = services;
     return this.contact;
   }
