@@ -8,7 +8,6 @@ import { callCenterAvailable } from './opening-hours';
 import { getQueryParams, type QueryParams } from './query-params';
 import { isValidUrl, webAddress } from './url-check';
 import { generateWordMatchingPattern } from './word-matching';
-import { isSinpasIntegrationActive } from '../dialling/integrations';
 
 export interface UtilsPorts {
   readonly browser: InAppBrowser;
@@ -18,6 +17,10 @@ export interface UtilsPorts {
 }
 
 export type MobileOperatingSystem = 'ios' | 'android' | '';
+
+// Catalogue records are the back end's JSON: any link of the chain may be missing.
+export const isSinpasIntegrationActive = (callCenter: CallCenter): boolean =>
+  Boolean(callCenter._owner?.integrations?.sinpas?.active);
 
 /** The helpers that many screens share. It keeps no state between calls. */
 export class Utils {
