@@ -104,8 +104,8 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
     return this.texts.t(tab.titleKey);
   }
 
-  selectTab(slot: Slot): void {
-    void this.deps.navigation.selectTab(slot);
+  selectTab(slot: Slot): Promise<boolean> {
+    return this.deps.navigation.selectTab(slot);
   }
 
   back(): void {
