@@ -185,8 +185,6 @@ type Table = typeof STATES;
 /** Every state's name. */
 export type StateName = keyof Table;
 
-export const isStateName = (name: string): name is StateName => Object.hasOwn(STATES, name);
-
 /** The states that are entered and so have a screen. */
 export type ScreenState = {
   [S in StateName]: Table[S] extends { readonly abstract: true } ? never : S;
