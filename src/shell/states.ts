@@ -120,7 +120,7 @@ export function declarePreparations(deps: StateDeps) {
 type Preparations = ReturnType<typeof declarePreparations>;
 export type PreparationName = keyof Preparations;
 
-interface StateSpec {
+interface StateDeclaration {
   readonly abstract?: true;
   readonly url?: string;
   readonly params?: Readonly<Record<string, undefined>>;
@@ -178,7 +178,7 @@ export const STATES = {
     slot: CALL_CENTERS,
     resolve: { callcenter: 'callCenter' },
   },
-} as const satisfies Record<string, StateSpec>;
+} as const satisfies Record<string, StateDeclaration>;
 
 type Table = typeof STATES;
 
@@ -241,14 +241,14 @@ export type ResolvedOf<S extends StateName> = OwnResolved<S> &
 /** The table in the form the router reads, with its preparations bound to the run's services. */
 export function declareStates(deps: StateDeps): readonly StateDecl[] {
   const preparations: Readonly<Record<PreparationName, Preparation>> = declarePreparations(deps);
-  return Object.entries(STATES).map(([name, spec]: [string, StateSpec]) => ({
+  return Object.entries(STATES).map(([name, declared]: [string, StateDeclaration]) => ({
     name,
-    ...(spec.abstract ? { abstract: true } : {}),
-    ...(spec.url !== undefined ? { url: spec.url } : {}),
-    ...(spec.params ? { params: spec.params } : {}),
-    ...(spec.slot ? { slot: spec.slot } : {}),
+    ...(declared.abstract ? { abstract: true } : {}),
+    ...(declared.url !== undefined ? { url: declared.url } : {}),
+    ...(declared.params ? { params: declared.params } : {}),
+    ...(declared.slot ? { slot: declared.slot } : {}),
     resolve: Object.fromEntries(
-      Object.entries(spec.resolve ?? {}).map(([key, prep]) => [key, preparations[prep]]),
+      Object.entries(declared.resolve ?? {}).map(([key, prep]) => [key, preparations[prep]]),
     ),
   }));
 }
