@@ -5,8 +5,10 @@
 import { performance } from 'node:perf_hooks';
 import { generateCatalogue } from '../server/catalogue-generator';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
+import { listForm } from '../src/catalogue/normalise';
 import { FakeHttp } from '../src/catalogue/fake-http';
-import type { CallCenter, Catalogue } from '../src/catalogue/records';
+import type { DirectoryEntry } from '../src/catalogue/records';
+import type { Catalogue } from '../src/catalogue/sent-records';
 import { DatabaseResource, FeedbackResource } from '../src/catalogue/resources';
 import {
   CallCentersController,
@@ -25,6 +27,7 @@ import { makeConfig } from '../src/shell/config';
 import { STORE_KEYS } from '../src/shell/store-keys';
 import { Texts } from '../src/shell/texts/texts';
 import { formatMs, formatRatio, median, printTable, timeMedian, type Print } from './measure';
+import { quietBanner } from '../src/shell/quiet-banner';
 
 const API = 'http://bench.invalid';
 const COUNT = 5_000;
@@ -62,6 +65,8 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     navigator: { go: async () => true },
     analytics: new RecordingAnalytics(),
     texts: new Texts('tr'),
+    banner: quietBanner('directory'),
+    showTitle: () => undefined,
   };
 }
 
@@ -78,7 +83,7 @@ function perCall(step: () => number): { ms: number; result: number } {
   return { ms: median(samples), result };
 }
 
-const nameOf = (record: CallCenter): string => record._owner.company.name;
+const nameOf = (record: DirectoryEntry): string => record._owner.company.name;
 
 export async function runDirectoryBench(print: Print = console.log): Promise<void> {
   const catalogue = generateCatalogue(COUNT, 1);
@@ -99,7 +104,12 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
     () => deps.listStore.get('dbArrayVersion'),
   );
   const form = deps.listStore.get('dbArrayVersion');
-  const parsedMenu: readonly CallCenter[] = Array.isArray(form) ? [] : form.menu;
+  const check = await timeMedian(
+    { runs: BUILD_RUNS },
+    () => undefined,
+    () => listForm(form),
+  );
+  const parsedMenu: readonly DirectoryEntry[] = listForm(form).menu;
   const section = await timeMedian(
     { runs: BUILD_RUNS },
     () => undefined,
@@ -116,8 +126,9 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
     print,
     ['step', 'median'],
     [
-      ['build the directory (read, parse, section)', formatMs(build)],
+      ['build the directory (read, parse, check, section)', formatMs(build)],
       ['  of which read and parse the list form', formatMs(parse)],
+      ['  of which check its records', formatMs(check)],
       ['  of which section and lay out the rows', formatMs(section)],
       ['first search-bar opening (prepare 5,000 names)', formatMs(firstOpen)],
     ],

@@ -13,6 +13,7 @@ import type { Share, ShareSettings } from './share';
 import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
 import type { SystemLinks } from './system-links';
+import type { StorePage } from './rating';
 
 /**
  * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
@@ -37,6 +38,13 @@ export interface Platform {
   readonly share: (settings: ShareSettings) => Share;
   /** The start-up steps' facilities; their code is fetched only when the steps run, after the first paint. */
   readonly devicePorts: () => Promise<DevicePorts>;
+  /** Hands the app's store page to the system (the store app inside the shell). */
+  readonly storePage: StorePage;
+  /**
+   * The origin a root-relative link ("/kampanya") belongs to: the site's own on the web, the back
+   * end's inside the shell, whose page comes from the phone itself.
+   */
+  readonly linkBase: (origins: { readonly api: string; readonly page: string }) => string;
   readonly appUpdates: AppUpdates;
 }
 

@@ -1,6 +1,6 @@
 import type { Analytics } from '../analytics';
 import type { Platform } from '../platform';
-import { webPlatform } from '../web/web-platform';
+import { webPlatform, type WebPlatformSettings } from '../web/web-platform';
 import { CapacitorBackend } from './capacitor-backend';
 import { NativeBrowser } from './native-browser';
 import { NativeDevice } from './native-device';
@@ -8,10 +8,11 @@ import { NativeDialogs } from './native-dialogs';
 import { CallNumberDialer } from './call-number-dialer';
 import { SocialSharingShare } from './social-sharing';
 import { STORE_UPDATES } from '../app-updates';
+import { AppLauncherStorePage } from './app-launcher-store-page';
 
 /** Inside the phone's shell: the web facilities, with the native ones put in where the shell has them. */
-export function nativePlatform(analytics: Analytics): Platform {
-  const web = webPlatform(analytics);
+export function nativePlatform(analytics: Analytics, settings: WebPlatformSettings = {}): Platform {
+  const web = webPlatform(analytics, settings);
   return {
     ...web,
     storage: async () => new CapacitorBackend(),
@@ -24,5 +25,7 @@ export function nativePlatform(analytics: Analytics): Platform {
     devicePorts: async () => (await import('./native-device-ports')).nativeDevicePorts(),
     // The shell carries its files itself; an offline worker would only shadow a store update.
     appUpdates: STORE_UPDATES,
+    storePage: new AppLauncherStorePage(),
+    linkBase: (origins) => origins.api,
   };
 }

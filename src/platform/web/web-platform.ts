@@ -14,9 +14,15 @@ import { LocationSystemLinks } from './location-system-links';
 import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
 import { ServiceWorkerUpdates } from './service-worker-updates';
+import { WebStorePage } from './web-store-page';
+
+export interface WebPlatformSettings {
+  /** The time limit of every back-end request, in milliseconds. */
+  readonly httpTimeoutMs?: number;
+}
 
 /** The mobile web site's facilities. */
-export function webPlatform(analytics: Analytics): Platform {
+export function webPlatform(analytics: Analytics, settings: WebPlatformSettings = {}): Platform {
   const log = consoleLog;
   return {
     storage: async () => {
@@ -28,7 +34,7 @@ export function webPlatform(analytics: Analytics): Platform {
         return undefined;
       }
     },
-    http: new FetchHttp(),
+    http: new FetchHttp(undefined, settings.httpTimeoutMs),
     dialogs: new WebDialogs(),
     popupPresenter: new IonicPopupPresenter(),
     browser: new WebBrowser(),
@@ -50,5 +56,7 @@ export function webPlatform(analytics: Analytics): Platform {
       () => location.reload(),
       log,
     ),
+    storePage: new WebStorePage(),
+    linkBase: (origins) => origins.page,
   };
 }
