@@ -103,4 +103,22 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   COMPLAINT_QUESTION_LINE: 'Would you like to file a complaint about this company?',
   SUGGESTION_EMAIL_LABEL: 'E-mail address',
   SUGGESTION_COMMENT_LABEL: 'Your comment',
+  DIRECTORY_PAGE_TITLE: 'Mobile Call Centre | Numeva',
+  DIRECTORY_PAGE_DESCRIPTION:
+    'With Numeva there is no more waiting in call centres and no more wondering which key to press. Pick the service you want from any call centre menu, and Numeva dials it for you!',
+  COMPANY_PAGE_DESCRIPTION_END:
+    ' call centre: tap to reach it the shortest way and talk to a customer representative without the long wait!',
+  FAVORITES_PAGE_DESCRIPTION:
+    'The call centres you call most and the numbers you saved, one tap away in Numeva.',
+  LATEST_CALLS_PAGE_DESCRIPTION:
+    'Your latest calls with Numeva: call again with the same menu choices in one tap.',
+  EMERGENCY_NUMBERS_PAGE_DESCRIPTION:
+    "Türkiye's emergency numbers in one place: ambulance, fire brigade, police, AFAD and more, one tap away with Numeva.",
+  ABOUT_PAGE_DESCRIPTION:
+    'About Numeva: walk call centre menus on the screen and let Numeva press the keys. Send us your comments and suggestions.',
+  UPDATE_READY: 'A new version of Numeva is ready.',
+  UPDATE_RELOAD: 'Reload',
+  NO_CONNECTION: 'No internet connection.',
+  NO_CONNECTION_FORM_KEPT:
+    'No internet connection. What you typed is kept; send it again once you are back online.',
 };
