@@ -128,4 +128,25 @@ describe('a new release of the web site', () => {
       await phone.close();
     }
   });
+
+  it('tells the open app that a new version waits, and reloads into it when asked', async () => {
+    const second = entryScript(join(dir, 'second'));
+    release('first');
+    const phone = await openPhone(baseUrl);
+    try {
+      const { page } = phone;
+      await page.goto(`${baseUrl}/cagri-merkezleri`);
+      await workerInControl(page);
+      release('second');
+      await page.goto(`${baseUrl}/cagri-merkezleri`);
+      const notice = page.getByRole('status').filter({ hasText: "Numeva'nın yeni sürümü hazır." });
+      await notice.waitFor({ timeout: 30_000 });
+      expect(await runningScript(page)).not.toBe(second);
+      await notice.getByRole('button', { name: 'Yenile' }).tap();
+      await expect.poll(() => runningScript(page).catch(() => undefined), { timeout: 30_000 }).toBe(second);
+      await expect.poll(() => page.getByRole('status').filter({ hasText: 'yeni sürüm' }).count()).toBe(0);
+    } finally {
+      await phone.close();
+    }
+  });
 });

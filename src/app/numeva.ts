@@ -202,6 +202,7 @@ export class Numeva {
         appContext: this.appContext,
         caller,
         closePopupService: this.closePopupService,
+        updates: platform.appUpdates,
       }),
       options.shellView,
     );

@@ -2,6 +2,7 @@
 // action, and the two sheets any screen may open over the others (the call popup and the
 // written-request sheet). Its template draws it like any other screen's controller.
 
+import type { AppUpdates } from '../platform/app-updates';
 import type { AppContext } from './app-context';
 import type { ClosePopupService } from './close-popup-service';
 import type { CurrentView, LiveScreen, Navigation } from './router/navigation';
@@ -28,6 +29,8 @@ export interface TabShellDependencies<P extends PopupService> {
   readonly appContext: AppContext;
   readonly caller: P;
   readonly closePopupService: ClosePopupService;
+  /** Newer versions of the app, fetched while this one runs. */
+  readonly updates: Pick<AppUpdates, 'onWaiting' | 'applyNow'>;
 }
 
 /** The shell of a run whose popup service is `P` and whose contact services are `S`. */
@@ -46,6 +49,8 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
   current: CurrentView | undefined;
   /** The screens kept alive, least recently shown first; all stay drawn, only the current one shows. */
   live: readonly LiveScreen[] = [];
+  /** A newer version waits for this one to end: the shell offers to reload into it. */
+  updateWaiting = false;
 
   private stopFollowing: (() => void) | undefined;
 
@@ -59,8 +64,9 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
     this.current = deps.navigation.current;
   }
 
-  /** Follows the navigation from now on. */
+  /** Follows the navigation, and hears of a newer version, from now on. */
   start(): void {
+    if (!this.stopFollowing) this.deps.updates.onWaiting(() => (this.updateWaiting = true));
     this.stopFollowing ??= this.deps.navigation.subscribe((view) => {
       // Frozen: the screens inside are drawn through their own views, and the states and
       // preparations they carry are read-only.
@@ -110,5 +116,10 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
 
   back(): void {
     this.deps.navigation.back();
+  }
+
+  /** Restarts the page on the waiting version. */
+  reloadForUpdate(): void {
+    this.deps.updates.applyNow();
   }
 }
