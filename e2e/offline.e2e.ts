@@ -54,6 +54,27 @@ describe('the web site without a network', () => {
       await expect
         .poll(() => emergency.locator('.numeva-emergency-name').allInnerTexts())
         .toEqual(expect.arrayContaining(['AFAD', 'Ambulans']));
+
+      // A request needs the back end: the form says there is no connection and keeps the text.
+      await page.goto(`${baseUrl}/#/cagri-merkezi/kizilirmak-elektrik`);
+      await screenOf(page, 'tab.callcenter').getByRole('button', { name: 'SİZİ ARAYALIM' }).tap();
+      const sheet = page.locator('ion-modal.numeva-request-sheet');
+      await sheet.getByLabel('Adınız Soyadınız').fill('Ayşe Yılmaz');
+      await sheet.getByLabel('Telefon Numaranız').fill('05321234567');
+      await sheet.getByLabel('Yorumunuzu ekleyiniz...').fill('Faturam iki kez kesildi.');
+      await sheet.getByRole('button', { name: 'Gönder' }).tap();
+      const notice = page.getByRole('alertdialog');
+      await expect.poll(() => notice.locator('.alert-title').innerText()).toBe('İnternet bağlantısı yok.');
+      expect(await notice.locator('.alert-message').innerText()).toBe(
+        'Yazdıklarınız duruyor; internete yeniden bağlanınca tekrar gönderebilirsiniz.',
+      );
+      expect(
+        await Promise.all(
+          ['Adınız Soyadınız', 'Telefon Numaranız', 'Yorumunuzu ekleyiniz...'].map((label) =>
+            sheet.getByRole('textbox', { name: label, disabled: false }).inputValue(),
+          ),
+        ),
+      ).toEqual(['Ayşe Yılmaz', '05321234567', 'Faturam iki kez kesildi.']);
     } finally {
       await context.setOffline(false);
     }

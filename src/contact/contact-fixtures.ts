@@ -10,7 +10,7 @@ import { RecordingLog } from '../test-support/recording-log';
 import { fail, ok, type Result } from '../platform/result';
 import type { Navigator, NextViewOptions, StateParams } from '../shell/navigator';
 import { Texts } from '../shell/texts/texts';
-import { RequestForms, type WrittenRequestClients } from './request-forms';
+import { RequestForms, type SendFailure, type WrittenRequestClients } from './request-forms';
 import type { FormKind, WrittenRequestOfKind } from './written-request';
 
 export interface RecordShape {
@@ -89,7 +89,7 @@ export class RecordingNotice {
   }
 }
 
-type Answer = Result<void, unknown>;
+type Answer = Result<void, SendFailure>;
 
 /** The three back-end clients: each records what it was sent and answers as told. */
 export class FakeClients implements WrittenRequestClients {
@@ -104,6 +104,11 @@ export class FakeClients implements WrittenRequestClients {
 
   failWith(status: number): void {
     this.answer = fail({ kind: 'status', status, body: undefined });
+  }
+
+  /** No answer at all: the device is offline. */
+  failOffline(): void {
+    this.answer = fail({ kind: 'network', message: 'Failed to fetch' });
   }
 
   hold(): void {

@@ -119,6 +119,5 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   UPDATE_READY: 'A new version of Numeva is ready.',
   UPDATE_RELOAD: 'Reload',
   NO_CONNECTION: 'No internet connection.',
-  NO_CONNECTION_FORM_KEPT:
-    'No internet connection. What you typed is kept; send it again once you are back online.',
+  NO_CONNECTION_FORM_KEPT: 'What you typed is kept; send it again once you are back online.',
 };

@@ -122,8 +122,7 @@ const own = {
   UPDATE_READY: "Numeva'nın yeni sürümü hazır.",
   UPDATE_RELOAD: 'Yenile',
   NO_CONNECTION: 'İnternet bağlantısı yok.',
-  NO_CONNECTION_FORM_KEPT:
-    'İnternet bağlantısı yok. Yazdıklarınız duruyor; bağlantı gelince yeniden gönderin.',
+  NO_CONNECTION_FORM_KEPT: 'Yazdıklarınız duruyor; internete yeniden bağlanınca tekrar gönderebilirsiniz.',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
