@@ -55,6 +55,12 @@ describe('the web site without a network', () => {
         .poll(() => emergency.locator('.numeva-emergency-name').allInnerTexts())
         .toEqual(expect.arrayContaining(['AFAD', 'Ambulans']));
 
+      // The waiting time needs the back end too: its line says why it has no figure.
+      await page.goto(`${baseUrl}/#/cagri-merkezi/kanat-kargo`);
+      await expect
+        .poll(() => screenOf(page, 'tab.callcenter').locator('.numeva-page-waiting').innerText())
+        .toBe('BEKLEME SÜRENİZ: İnternet bağlantısı yok.');
+
       // A request needs the back end: the form says there is no connection and keeps the text.
       await page.goto(`${baseUrl}/#/cagri-merkezi/kizilirmak-elektrik`);
       await screenOf(page, 'tab.callcenter').getByRole('button', { name: 'SİZİ ARAYALIM' }).tap();

@@ -326,7 +326,7 @@ describe('CallCenterController: waiting time', () => {
   });
 
   it.each<readonly [string, RequestResult<AloTechStats | undefined>]>([
-    ['a failed request', fail(NETWORK)],
+    ['a refused request', fail({ kind: 'status', status: 500, body: undefined })],
     ['an empty answer', ok(undefined)],
     ['data without a leading number', ok({ data: 'bilinmiyor' })],
     ['no data', ok({})],
@@ -336,6 +336,15 @@ describe('CallCenterController: waiting time', () => {
     expect(page.controller.hideWaitingTime).toBe(true);
     expect(page.controller.waitingTime).toBeUndefined();
     expect(page.controller.layout?.waitingLine).toBeUndefined();
+  });
+
+  it.each<readonly [Language, string]>([
+    ['tr', 'BEKLEME SÜRENİZ: İnternet bağlantısı yok.'],
+    ['en', 'WAITING TIME: No internet connection.'],
+  ])('%s: says that there is no connection when the request gets no answer', async (language, line) => {
+    const page = openPage({ shape: ALOTECH, stats: fail(NETWORK), language });
+    await page.controller.settled;
+    expect(page.controller.layout?.waitingLine).toBe(line);
   });
 
   it('lets its screen follow an answer that arrives after the build', async () => {
