@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
+import { changeStoreKeys } from './device-store';
 
 // A first start with no catalogue on the device and no way to the back end: the directory says
 // so and offers a retry, fills itself once the network is back, and the emergency numbers are
@@ -11,44 +12,12 @@ const CATALOGUE = '**/api/v2/db*';
 async function markOnboardingSeen(phone: PhoneSession): Promise<void> {
   await phone.open('#/hakkimizda');
   await phone.page.getByRole('heading', { level: 1 }).first().waitFor();
-  await phone.page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('numeva', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('texts', 'readwrite');
-          tx.objectStore('texts').put('true', 'seenOnboarding');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await changeStoreKeys(phone.page, { put: { seenOnboarding: 'true' } });
 }
 
 /** Takes the stored catalogue off the device, as on a device that never stored one. */
-async function forgetCatalogue(phone: PhoneSession): Promise<void> {
-  await phone.page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('numeva', 1);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('texts', 'readwrite');
-          const texts = tx.objectStore('texts');
-          for (const key of ['db', 'dbArrayVersion', 'version']) texts.delete(key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-  );
-}
+const forgetCatalogue = (phone: PhoneSession): Promise<void> =>
+  changeStoreKeys(phone.page, { remove: ['db', 'dbArrayVersion', 'version'] });
 
 describe('a first start without network', () => {
   let phone: PhoneSession;
