@@ -8,7 +8,6 @@ import type * as Sent from '../catalogue/sent-records';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLog } from '../test-support/recording-log';
 import { fail, ok, type Result } from '../platform/result';
-import type { Navigator, NextViewOptions, StateParams } from '../shell/navigator';
 import { Texts } from '../shell/texts/texts';
 import { RequestForms, type WrittenRequestClients } from './request-forms';
 import type { FormKind, WrittenRequestOfKind } from './written-request';
@@ -40,45 +39,6 @@ export function callCenter(shape: RecordShape = {}): CallCenter {
       },
     }),
   );
-}
-
-export type NavigationCall =
-  | { readonly kind: 'go'; readonly state: string; readonly params: StateParams | undefined }
-  | { readonly kind: 'clearHistory' }
-  | { readonly kind: 'nextViewOptions'; readonly options: NextViewOptions }
-  | { readonly kind: 'setBackAction' };
-
-/** Records every call in order; `go` arrives unless told otherwise. */
-export class FakeNavigator implements Navigator {
-  readonly calls: NavigationCall[] = [];
-  backAction: (() => void) | undefined;
-  arrives = true;
-
-  async go(state: string, params?: StateParams): Promise<boolean> {
-    this.calls.push({ kind: 'go', state, params });
-    return this.arrives;
-  }
-
-  clearHistory(): void {
-    this.calls.push({ kind: 'clearHistory' });
-  }
-
-  nextViewOptions(options: NextViewOptions): void {
-    this.calls.push({ kind: 'nextViewOptions', options });
-  }
-
-  setBackAction(action: () => void): void {
-    this.calls.push({ kind: 'setBackAction' });
-    this.backAction = action;
-  }
-
-  back(): void {
-    this.backAction?.();
-  }
-
-  moves(): { state: string; slug: string | undefined }[] {
-    return this.calls.flatMap((c) => (c.kind === 'go' ? [{ state: c.state, slug: c.params?.slug }] : []));
-  }
 }
 
 export class RecordingNotice {

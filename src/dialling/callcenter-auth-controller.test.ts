@@ -8,7 +8,8 @@ import { RecordingLog } from '../test-support/recording-log';
 import type { HttpMethod, HttpResult } from '../platform/http';
 import { MemoryStore } from '../platform/store';
 import { getCountries } from '../shell/countries';
-import type { Navigator, NextViewOptions, StateParams } from '../shell/navigator';
+import type { ScreenState } from '../shell/states';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import { Texts } from '../shell/texts/texts';
 import { CallCenterAuthService } from './call-center-auth-service';
 import { CallCenterNumberService } from './call-center-number-service';
@@ -43,23 +44,6 @@ class AnyAddressHttp extends FakeHttp {
   }
 }
 
-/** Records the moves and the history options; refuses the states it is told to. */
-class OptionsNavigator implements Navigator {
-  readonly moves: { state: string; params?: StateParams }[] = [];
-  readonly options: NextViewOptions[] = [];
-  readonly refuse = new Set<string>();
-  async go(state: string, params?: StateParams): Promise<boolean> {
-    this.moves.push(params === undefined ? { state } : { state, params });
-    return !this.refuse.has(state);
-  }
-  nextViewOptions(options: NextViewOptions): void {
-    this.options.push(options);
-  }
-  clearHistory(): void {}
-  setBackAction(): void {}
-  back(): void {}
-}
-
 interface Setup {
   readonly center?: CallCenter;
   readonly pending?: { menu: IvrMenu; path: string };
@@ -71,7 +55,7 @@ interface Setup {
   readonly check?: PhoneCheck;
   readonly answer?: FakeAnswer;
   /** States the navigation refuses to enter. */
-  readonly refuse?: readonly string[];
+  readonly refuse?: readonly ScreenState[];
 }
 
 /** One verification screen over fake ports; the back end answers every trigger with `answer`. */
@@ -84,8 +68,8 @@ function screen(setup: Setup = {}) {
   const store = new MemoryStore(setup.stored ?? {});
   const log = new RecordingLog();
   const http = new AnyAddressHttp(setup.answer ?? { status: 200, body: {} });
-  const navigator = new OptionsNavigator();
-  for (const state of setup.refuse ?? []) navigator.refuse.add(state);
+  const navigator = new RecordingNavigator();
+  for (const state of setup.refuse ?? []) navigator.refused.add(state);
   const loading = new RecordingLoading();
   const popups: CallPopupRequest[] = [];
   const notices: [string, string][] = [];
@@ -158,7 +142,7 @@ describe('CallcenterAuthController: answers typed for the voice menu', () => {
     });
     await app.type(' 12 34 ');
     expect(app.numberService.getAnswers()).toEqual([{ path: '0/1', answer: '1234#' }]);
-    expect(app.navigator.moves).toEqual([
+    expect(app.navigator.destinations).toEqual([
       { state: 'tab.callcenter-child', params: { slug: 'acme', path: '0/1' } },
     ]);
     expect(app.popups).toEqual([]);
@@ -209,7 +193,7 @@ describe('CallcenterAuthController: nothing typed', () => {
     expect(app.popups).toEqual([]);
     expect(app.http.requests).toEqual([]);
     expect(app.numberService.getAnswers()).toEqual([]);
-    expect(app.navigator.moves).toEqual([]);
+    expect(app.navigator.destinations).toEqual([]);
     expect(app.store.snapshot()).toEqual({});
   });
 });
@@ -279,7 +263,7 @@ describe('CallcenterAuthController: integrations', () => {
     expect(app.controller.integrationActive).toBe(true);
     await app.type('532 123 45 67');
     expect(app.numberService.getAnswers()).toEqual([{ path: '0/0/1', answer: '5321234567*' }]);
-    expect(app.navigator.moves).toEqual([
+    expect(app.navigator.destinations).toEqual([
       { state: 'tab.callcenter-child', params: { slug: 'acme', path: '0/0/1' } },
     ]);
     expect(app.http.requests).toEqual([]);
@@ -321,7 +305,7 @@ describe('CallcenterAuthController: integrations', () => {
     expect(app.loading.visible).toBe(false);
     expect(app.popups).toEqual([]);
     expect(app.notices).toEqual([]);
-    expect(app.navigator.moves).toEqual([]);
+    expect(app.navigator.destinations).toEqual([]);
     expect(JSON.parse(app.store.read('user')!)).toEqual({ phone: '5321234567' });
     await app.controller.onSubmit();
     expect(app.http.requests).toHaveLength(2);
@@ -424,8 +408,8 @@ describe('CallcenterAuthController: opened with nothing to verify', () => {
   it('goes to the call centre page as the root of the history and does nothing on OKAY', async () => {
     const app = screen({ center: integrated(ALOTECH) });
     await Promise.resolve();
-    expect(app.navigator.moves).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
-    expect(app.navigator.options).toEqual([{ historyRoot: true }]);
+    expect(app.navigator.destinations).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
+    expect(app.navigator.viewOptions).toEqual([{ historyRoot: true }]);
     expect(app.controller.title).toBe('');
     await app.type('532 123 45 67');
     expect(app.http.requests).toEqual([]);
@@ -435,8 +419,8 @@ describe('CallcenterAuthController: opened with nothing to verify', () => {
   it('falls back to the directory when the page cannot open', async () => {
     const app = screen({ refuse: ['tab.callcenter'] });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(app.navigator.moves.map((m) => m.state)).toEqual(['tab.callcenter', 'tab.callcenters']);
-    expect(app.navigator.options).toEqual([{ historyRoot: true }, { historyRoot: true }]);
+    expect(app.navigator.destinations.map((m) => m.state)).toEqual(['tab.callcenter', 'tab.callcenters']);
+    expect(app.navigator.viewOptions).toEqual([{ historyRoot: true }, { historyRoot: true }]);
   });
 
   it('also leaves for an entry with children that came without its menu path', async () => {
@@ -447,7 +431,7 @@ describe('CallcenterAuthController: opened with nothing to verify', () => {
     });
     await Promise.resolve();
     expect(app.controller.verifiable).toBe(false);
-    expect(app.navigator.moves).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
+    expect(app.navigator.destinations).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
     await app.type('12 34');
     expect(app.numberService.getAnswers()).toEqual([]);
   });
@@ -455,6 +439,6 @@ describe('CallcenterAuthController: opened with nothing to verify', () => {
   it('stays when a verification waits', () => {
     const center = integrated(ALOTECH);
     const app = screen({ center, pending: leafPending(center) });
-    expect(app.navigator.moves).toEqual([]);
+    expect(app.navigator.destinations).toEqual([]);
   });
 });

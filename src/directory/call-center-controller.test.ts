@@ -13,7 +13,7 @@ import { RecordingLog } from '../test-support/recording-log';
 import { fail, ok } from '../platform/result';
 import { MemoryStore } from '../platform/store';
 import { AppContext, companyDescription, DEFAULT_DESCRIPTION } from '../shell/app-context';
-import type { Navigator, NextViewOptions, StateParams } from '../shell/navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import { Texts, type Language } from '../shell/texts/texts';
 import { CallCenterController } from './call-center-controller';
 import type { ContactChannels } from './contact-channels-port';
@@ -30,26 +30,6 @@ class Pending<T> {
   answer(result: RequestResult<T>): void {
     this.settle?.(result);
   }
-}
-
-class RecordingNavigator implements Navigator {
-  readonly moves: { state: string; params?: StateParams; options?: NextViewOptions }[] = [];
-  private options: NextViewOptions | undefined;
-  async go(state: string, params?: StateParams) {
-    this.moves.push({
-      state,
-      ...(params === undefined ? {} : { params }),
-      ...(this.options === undefined ? {} : { options: this.options }),
-    });
-    this.options = undefined;
-    return true;
-  }
-  clearHistory() {}
-  nextViewOptions(options: NextViewOptions) {
-    this.options = options;
-  }
-  setBackAction() {}
-  back() {}
 }
 
 interface PageOptions {

@@ -10,7 +10,7 @@ import { RecordingLog } from '../test-support/recording-log';
 import { ok } from '../platform/result';
 import { MemoryStore } from '../platform/store';
 import { makeConfig } from '../shell/config';
-import type { StateParams } from '../shell/navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import { Texts } from '../shell/texts/texts';
 import { CallCentersController, directoryRow, type CallCentersDependencies } from './call-centers-controller';
 import { categoryTitle } from './category-filter';
@@ -70,7 +70,7 @@ function setup(options: SetupOptions = {}) {
   const store = new MemoryStore({ dbArrayVersion: JSON.stringify(listForm), ...options.stored });
   const http = options.http ?? new FakeHttp();
   const notices: { title: string; message: string }[] = [];
-  const visits: { state: string; params?: StateParams }[] = [];
+  const navigator = new RecordingNavigator();
   const loading = new RecordingLoading();
   const analytics = new RecordingAnalytics();
   const deps: CallCentersDependencies = {
@@ -80,19 +80,14 @@ function setup(options: SetupOptions = {}) {
     feedback: options.feedback ?? new FeedbackResource(http, API),
     loading,
     notice: { show: (title, message) => notices.push({ title, message }) },
-    navigator: {
-      go: async (state: string, params?: StateParams) => {
-        visits.push({ state, ...(params ? { params } : {}) });
-        return true;
-      },
-    },
+    navigator,
     analytics,
     texts: new Texts('tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
   };
   const make = () => new CallCentersController(deps);
-  return { make, store, http, notices, visits, loading, analytics };
+  return { make, store, http, notices, navigator, loading, analytics };
 }
 
 const slugs = (controller: CallCentersController): string[] => controller.callCenters.map((c) => c.slug);
@@ -144,9 +139,9 @@ describe('CallCentersController: building', () => {
   });
 
   it('opens a call centre by its slug', async () => {
-    const { make, visits } = setup();
+    const { make, navigator } = setup();
     await make().goToCallcenter(MENU[2] as CallCenter);
-    expect(visits).toEqual([{ state: 'tab.callcenter', params: { slug: 'gunes-sigorta' } }]);
+    expect(navigator.moves).toEqual([{ state: 'tab.callcenter', params: { slug: 'gunes-sigorta' } }]);
   });
 
   it('draws the row from the owner company and marks a root menu with entries', () => {

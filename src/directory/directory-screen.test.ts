@@ -14,6 +14,7 @@ import { makeConfig } from '../shell/config';
 import { Texts } from '../shell/texts/texts';
 import { CallCentersController } from './call-centers-controller';
 import { screenOf } from '../shell/screens';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 
 const API = 'https://api.example.test';
 
@@ -33,7 +34,7 @@ function setup(feedbackStatus = 201) {
     feedback: new FeedbackResource(http, API),
     loading: new RecordingLoading(),
     notice: { show: () => undefined },
-    navigator: { go: async () => true },
+    navigator: new RecordingNavigator(),
     analytics: new RecordingAnalytics(),
     texts: new Texts('tr'),
     banner: new CampaignBanner({

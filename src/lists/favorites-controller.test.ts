@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingNavigator } from '../dialling/recording-navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import type { MobileOs } from '../platform/device';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingDialer } from '../test-support/recording-dialer';

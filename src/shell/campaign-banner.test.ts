@@ -11,6 +11,7 @@ import { RecordingAnalytics } from '../test-support/recording-analytics';
 import type { HttpMethod, HttpResult } from '../platform/http';
 import { CampaignBanner, type BannerPlace } from './campaign-banner';
 import { screenOf } from './screens';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 
 const API = 'https://api.example.test';
 const OWNER = 'owner-1';
@@ -188,13 +189,7 @@ describe('the menu screen’s banner', () => {
       userPath,
       numberService: new CallCenterNumberService(),
       authService: new CallCenterAuthService(),
-      navigator: {
-        go: async () => true,
-        clearHistory() {},
-        nextViewOptions() {},
-        setBackAction() {},
-        back() {},
-      },
+      navigator: new RecordingNavigator(),
       analytics: new RecordingAnalytics(),
       links: { isValidUrl: () => true, openLink: () => undefined },
       caller: { showPopup: () => undefined },

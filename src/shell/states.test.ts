@@ -3,7 +3,7 @@ import { callCenterFixture } from '../catalogue/catalogue-fixture';
 import { fail, ok } from '../platform/result';
 import { appFixture } from './router/navigation-fixture';
 import { StateRegistry } from './router/state-registry';
-import { RecordingNavigator } from '../dialling/recording-navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import type { Navigator } from './navigator';
 import { TABS, declareStates, defaultAddress, type StateDeps } from './states';
 
