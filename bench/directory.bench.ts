@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { generateCatalogue } from '../server/catalogue-generator';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
 import { listForm } from '../src/catalogue/normalise';
-import { FakeHttp } from '../src/catalogue/fake-http';
+import { FakeHttp } from '../src/test-support/fake-http';
 import type { DirectoryEntry } from '../src/catalogue/records';
 import type { Catalogue } from '../src/catalogue/sent-records';
 import { DatabaseResource, FeedbackResource } from '../src/catalogue/resources';

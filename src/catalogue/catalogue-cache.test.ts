@@ -6,8 +6,8 @@ import { fail } from '../platform/result';
 import { MemoryStore, type KeyValueStore } from '../platform/store';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
-import { callCenterFixture, catalogueFixture } from './catalogue-fixture';
-import { FakeHttp, type FakeAnswer } from './fake-http';
+import { listedCallCenter, sentCatalogue } from '../test-support/catalogue';
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { callCenter } from './normalise';
 import type { Catalogue } from './sent-records';
 import { DatabaseResource } from './resources';
@@ -67,7 +67,7 @@ const parsed = (store: RecordingStore, key: string): Record<string, unknown> =>
 
 describe('CatalogueCache.sync on a first start', () => {
   it('writes the slug index, the list form and the version, each with the category entry once', async () => {
-    const answer = catalogueFixture({ version: 5, extra: { updatedAt: 'dün' } });
+    const answer = sentCatalogue({ version: 5, extra: { updatedAt: 'dün' } });
     const pristine = structuredClone(answer);
     const { store, http, loading, cache } = setUp({}, { [`GET ${DB_URL}`]: { status: 200, body: answer } });
 
@@ -104,7 +104,7 @@ describe('CatalogueCache.sync on a first start', () => {
 
   it('keeps the category entry single when the back end already sends it', async () => {
     const stored = await storedAfterFirstSync(
-      catalogueFixture({ categories: ['Banka', ALL_CATEGORIES, 'GSM'] }),
+      sentCatalogue({ categories: ['Banka', ALL_CATEGORIES, 'GSM'] }),
     );
     for (const key of ['db', 'dbArrayVersion']) {
       expect((JSON.parse(stored[key] ?? '') as { categories: string[] }).categories).toEqual([
@@ -134,7 +134,7 @@ describe('CatalogueCache.sync on a first start', () => {
 
 describe('CatalogueCache.sync with a cache', () => {
   it('changes nothing when the version is unchanged, reading no other member of the answer', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const { store, http, loading, cache } = setUp(stored, {
       [`GET ${DB_URL}?version=7`]: { status: 200, body: { version: 7 } },
     });
@@ -150,9 +150,9 @@ describe('CatalogueCache.sync with a cache', () => {
   });
 
   it('replaces all three keys for a newer version, the index between the slug index and the list form', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
-    const renamed = callCenterFixture('ornek-banka', { _id: 'cc-renamed', defaultSuffix: ',9' });
-    const newer = catalogueFixture({ version: 8, callCenters: [renamed], categories: ['Sigorta'] });
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
+    const renamed = listedCallCenter('ornek-banka', { _id: 'cc-renamed', defaultSuffix: ',9' });
+    const newer = sentCatalogue({ version: 8, callCenters: [renamed], categories: ['Sigorta'] });
     const { store, cache } = setUp(stored, { [`GET ${DB_URL}?version=7`]: { status: 200, body: newer } });
     const seen: string[] = [];
     store.onWrite = (key) => seen.push(`${key}:${cache.callCenterBySlug('ornek-banka')?._id}`);
@@ -176,7 +176,7 @@ describe('CatalogueCache.sync with a cache', () => {
     ['5.5', DB_URL],
     ['57', `${DB_URL}?version=57`],
   ])('with the stored version %j asks %s', async (version, url) => {
-    const stored = await storedAfterFirstSync(catalogueFixture());
+    const stored = await storedAfterFirstSync(sentCatalogue());
     const { http, cache } = setUp({ ...stored, version }, {});
     await cache.sync();
     expect(http.urls()).toEqual([`GET ${url}`]);
@@ -185,13 +185,13 @@ describe('CatalogueCache.sync with a cache', () => {
   it.each<readonly [string, FakeAnswer]>([
     ['no connection', { network: 'offline' }],
     ['status 500', { status: 500 }],
-    ['a list', { status: 200, body: [catalogueFixture({ version: 8 })] }],
+    ['a list', { status: 200, body: [sentCatalogue({ version: 8 })] }],
     ['an empty answer', { status: 204 }],
-    ['no categories', { status: 200, body: { ...catalogueFixture({ version: 8 }), categories: undefined } }],
-    ['no slug index', { status: 200, body: { ...catalogueFixture({ version: 8 }), hashVersion: undefined } }],
-    ['no version', { status: 200, body: { ...catalogueFixture(), version: undefined } }],
+    ['no categories', { status: 200, body: { ...sentCatalogue({ version: 8 }), categories: undefined } }],
+    ['no slug index', { status: 200, body: { ...sentCatalogue({ version: 8 }), hashVersion: undefined } }],
+    ['no version', { status: 200, body: { ...sentCatalogue(), version: undefined } }],
   ])('keeps the cache, writes nothing and shows nothing after %s', async (_name, answer) => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const { store, loading, log, cache } = setUp(stored, { [`GET ${DB_URL}?version=7`]: answer });
 
     await expect(cache.sync()).resolves.toBeUndefined();
@@ -206,7 +206,7 @@ describe('CatalogueCache.sync with a cache', () => {
   it('stores the answer of an equal version when the version is stored but db is missing', async () => {
     const { store, http, cache } = setUp(
       { version: '3' },
-      { [`GET ${DB_URL}`]: { status: 200, body: catalogueFixture({ version: 3 }) } },
+      { [`GET ${DB_URL}`]: { status: 200, body: sentCatalogue({ version: 3 }) } },
     );
     await cache.sync();
     expect(http.urls()).toEqual([`GET ${DB_URL}`]);
@@ -217,9 +217,9 @@ describe('CatalogueCache.sync with a cache', () => {
   it.each(['db', 'dbArrayVersion'])(
     'removes the version when the device refuses %s, so the next start asks for all of it',
     async (failing) => {
-      const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+      const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
       const { store, loading, log, cache } = setUp(stored, {
-        [`GET ${DB_URL}?version=7`]: { status: 200, body: catalogueFixture({ version: 8 }) },
+        [`GET ${DB_URL}?version=7`]: { status: 200, body: sentCatalogue({ version: 8 }) },
       });
       store.failOn = failing;
       await expect(cache.sync()).resolves.toBeUndefined();
@@ -244,7 +244,7 @@ describe('CatalogueCache at start', () => {
   ])('logs a db that is %s, starts without an index and heals at the next sync', async (_name, db) => {
     const { store, http, log, cache } = setUp(
       { db, version: '4' },
-      { [`GET ${DB_URL}`]: { status: 200, body: catalogueFixture({ version: 4 }) } },
+      { [`GET ${DB_URL}`]: { status: 200, body: sentCatalogue({ version: 4 }) } },
     );
     expect(log.messages('error')).toHaveLength(1);
     expect(cache.callCenterBySlug('ornek-banka')).toBeUndefined();
@@ -258,7 +258,7 @@ describe('CatalogueCache at start', () => {
   });
 
   it('reads the stored index before any sync', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture());
+    const stored = await storedAfterFirstSync(sentCatalogue());
     const { cache } = setUp(stored, {});
     expect(cache.callCenterBySlug('mavi-hat')?.slug).toBe('mavi-hat');
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
@@ -283,12 +283,12 @@ describe('CatalogueCache at start', () => {
   });
 
   it('reads the records of a changed catalogue anew after a sync', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 1 }));
-    const renamed = callCenterFixture('mavi-hat', { _id: 'cc-yeni' });
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 1 }));
+    const renamed = listedCallCenter('mavi-hat', { _id: 'cc-yeni' });
     const { cache } = setUp(stored, {
       [`GET ${DB_URL}?version=1`]: {
         status: 200,
-        body: catalogueFixture({ version: 2, callCenters: [renamed] }),
+        body: sentCatalogue({ version: 2, callCenters: [renamed] }),
       },
     });
     expect(cache.callCenterBySlug('mavi-hat')?._id).toBe('cc-mavi-hat');
@@ -299,7 +299,7 @@ describe('CatalogueCache at start', () => {
   it.each(['__proto__', 'constructor', 'toString', 'yok', ''])(
     'finds nothing for the slug %j',
     async (slug) => {
-      const { cache } = setUp(await storedAfterFirstSync(catalogueFixture()), {});
+      const { cache } = setUp(await storedAfterFirstSync(sentCatalogue()), {});
       expect(cache.callCenterBySlug(slug)).toBeUndefined();
     },
   );
@@ -342,13 +342,13 @@ describe('CatalogueCache with a slow back end', () => {
     return { store, http, loading, log, cache, synced, isDone: () => done };
   }
 
-  const renamed = catalogueFixture({
+  const renamed = sentCatalogue({
     version: 8,
-    callCenters: [callCenterFixture('ornek-banka', { _id: 'cc-new' })],
+    callCenters: [listedCallCenter('ornek-banka', { _id: 'cc-new' })],
   });
 
   it('shows the cached catalogue after the wait, and takes the newer one when it arrives', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const start = await heldStart(stored);
     await vi.advanceTimersByTimeAsync(2_999);
     expect(start.isDone()).toBe(false);
@@ -369,7 +369,7 @@ describe('CatalogueCache with a slow back end', () => {
   });
 
   it('goes on at once when the answer comes within the wait, leaving no timer behind', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const start = await heldStart(stored);
     await vi.advanceTimersByTimeAsync(500);
     start.http.pending[0]!.answer({ ok: true, value: { status: 200, body: { version: 7 } } });
@@ -395,10 +395,7 @@ describe('CatalogueCache with a slow back end', () => {
 
 describe('the emergency numbers before any catalogue', () => {
   it('lists the numbers the app ships while nothing is stored, and the stored ones after a sync', async () => {
-    const { cache } = setUp(
-      {},
-      { [`GET ${DB_URL}`]: { status: 200, body: catalogueFixture({ version: 4 }) } },
-    );
+    const { cache } = setUp({}, { [`GET ${DB_URL}`]: { status: 200, body: sentCatalogue({ version: 4 }) } });
     expect(cache.emergencyNumbers().map((n) => n.number)).toContain('112');
     await cache.sync();
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
@@ -407,7 +404,7 @@ describe('the emergency numbers before any catalogue', () => {
   it('keeps the shipped list where a stored catalogue carries no numbers', async () => {
     const { cache } = setUp(
       {},
-      { [`GET ${DB_URL}`]: { status: 200, body: { ...catalogueFixture({ version: 4 }), numberItems: [] } } },
+      { [`GET ${DB_URL}`]: { status: 200, body: { ...sentCatalogue({ version: 4 }), numberItems: [] } } },
     );
     await cache.sync();
     expect(cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);

@@ -1,7 +1,7 @@
 // Small builders and recording fakes for the contact subsystem's tests.
 
 import type { Survey } from '../catalogue/messages';
-import { readRecord } from '../catalogue/catalogue-fixture';
+import { readRecord } from '../test-support/catalogue';
 import { callCenter as readCallCenter } from '../catalogue/normalise';
 import type { CallCenter } from '../catalogue/records';
 import type * as Sent from '../catalogue/sent-records';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import type { CallCenter, Integrations, IvrMenu } from '../catalogue/records';
 import { AloTechResource, SinpasResource } from '../catalogue/resources';
 import { LocalStorageService } from '../lists/local-storage-service';

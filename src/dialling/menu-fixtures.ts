@@ -1,5 +1,5 @@
 // Small builders of call centres and menu trees for the dialling tests.
-import { readRecord } from '../catalogue/catalogue-fixture';
+import { readRecord } from '../test-support/catalogue';
 import { callCenter as readCallCenter, ivrMenu } from '../catalogue/normalise';
 import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type * as Sent from '../catalogue/sent-records';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { callCenterFixture, catalogueFixture } from '../catalogue/catalogue-fixture';
-import { FakeHttp } from '../catalogue/fake-http';
+import { listedCallCenter, sentCatalogue } from '../test-support/catalogue';
+import { FakeHttp } from '../test-support/fake-http';
 import type { CallCenter } from '../catalogue/records';
 import { FeedbackResource } from '../catalogue/resources';
 import { LocalStorageService } from '../lists/local-storage-service';
@@ -26,7 +26,7 @@ function company(
   category: string,
   extra: Record<string, unknown> = {},
 ): CallCenter {
-  const base = callCenterFixture(slug);
+  const base = listedCallCenter(slug);
   return {
     ...base,
     _owner: {
@@ -65,7 +65,7 @@ interface SetupOptions {
 }
 
 function setup(options: SetupOptions = {}) {
-  const catalogue = catalogueFixture({ callCenters: options.menu ?? MENU, categories: CATEGORIES });
+  const catalogue = sentCatalogue({ callCenters: options.menu ?? MENU, categories: CATEGORIES });
   const { hashVersion: _dropped, ...listForm } = catalogue;
   const store = new MemoryStore({ dbArrayVersion: JSON.stringify(listForm), ...options.stored });
   const http = options.http ?? new FakeHttp();
@@ -145,14 +145,14 @@ describe('CallCentersController: building', () => {
   });
 
   it('draws the row from the owner company and marks a root menu with entries', () => {
-    const noMenu = callCenterFixture('yok', { ivrs: [{ key: '', name: 'root', submenu: [] }] });
+    const noMenu = listedCallCenter('yok', { ivrs: [{ key: '', name: 'root', submenu: [] }] });
     expect(directoryRow(MENU[1] as CallCenter)).toEqual({
       heading: 'AKBANK',
       category: 'Banka',
       hasMenu: true,
     });
     expect(directoryRow(noMenu).hasMenu).toBe(false);
-    expect(directoryRow(callCenterFixture('yok', { ivrs: [] })).hasMenu).toBe(false);
+    expect(directoryRow(listedCallCenter('yok', { ivrs: [] })).hasMenu).toBe(false);
   });
 });
 
@@ -198,7 +198,7 @@ describe('CallCentersController: categories', () => {
   });
 
   it('leaves out records without an owner company', () => {
-    const orphan = { ...callCenterFixture('sahipsiz'), _owner: undefined } as unknown as CallCenter;
+    const orphan = { ...listedCallCenter('sahipsiz'), _owner: undefined } as unknown as CallCenter;
     const controller = setup({ menu: [orphan, ...MENU] }).make();
     controller.filterCategories('Banka');
     expect(slugs(controller)).toEqual(['akbank']);

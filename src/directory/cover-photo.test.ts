@@ -1,4 +1,4 @@
-import { readRecord } from '../catalogue/catalogue-fixture';
+import { readRecord } from '../test-support/catalogue';
 import { callCenter } from '../catalogue/normalise';
 import { describe, expect, it } from 'vitest';
 import { backEndPicture, coverPhotoOf } from './cover-photo';

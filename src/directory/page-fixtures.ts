@@ -1,5 +1,5 @@
 // Small builders of call-centre records for the call-centre page's tests.
-import { readRecord } from '../catalogue/catalogue-fixture';
+import { readRecord } from '../test-support/catalogue';
 import { callCenter } from '../catalogue/normalise';
 import type { CallCenter } from '../catalogue/records';
 import type * as Sent from '../catalogue/sent-records';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { computed } from 'vue';
-import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { DirectRequests } from '../catalogue/direct-requests';
 import { CampaignResource } from '../catalogue/resources';
 import { CallCenterAuthService } from '../dialling/call-center-auth-service';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../catalogue/catalogue-fixture';
+import { readRecord } from '../test-support/catalogue';
 import { callCenter } from '../catalogue/normalise';
 import type { CallCenter } from '../catalogue/records';
 import type { OpeningHours } from '../catalogue/sent-records';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callCenterFixture } from '../catalogue/catalogue-fixture';
+import { listedCallCenter } from '../test-support/catalogue';
 import { fail, ok } from '../platform/result';
 import { appFixture } from './router/navigation-fixture';
 import { StateRegistry } from './router/state-registry';
@@ -7,7 +7,7 @@ import { RecordingNavigator } from '../test-support/recording-navigator';
 import type { Navigator } from './navigator';
 import { TABS, declareStates, defaultAddress, type StateDeps } from './states';
 
-const acme = callCenterFixture('acme');
+const acme = listedCallCenter('acme');
 
 function deps(overrides: Partial<StateDeps> = {}): StateDeps {
   return {

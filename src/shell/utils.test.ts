@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../catalogue/catalogue-fixture';
+import { readRecord } from '../test-support/catalogue';
 import { callCenter as readCallCenter } from '../catalogue/normalise';
 import type { CallCenter } from '../catalogue/records';
 import type { CallCenter as SentCallCenter, Integrations } from '../catalogue/sent-records';
