@@ -1,10 +1,8 @@
 // Small builders and recording fakes for the contact subsystem's tests.
 
 import type { Survey } from '../catalogue/messages';
-import { readRecord } from '../test-support/catalogue';
-import { callCenter as readCallCenter } from '../catalogue/normalise';
+import { callCenter as sharedCallCenter, type CallCenterShape } from '../test-support/catalogue';
 import type { CallCenter } from '../catalogue/records';
-import type * as Sent from '../catalogue/sent-records';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLog } from '../test-support/recording-log';
 import { fail, ok, type Result } from '../platform/result';
@@ -12,33 +10,11 @@ import { Texts } from '../shell/texts/texts';
 import { RequestForms, type WrittenRequestClients } from './request-forms';
 import type { FormKind, WrittenRequestOfKind } from './written-request';
 
-export interface RecordShape {
-  readonly company?: Partial<Sent.Company>;
-  readonly owner?: Partial<Omit<Sent.Owner, 'company'>>;
-  readonly record?: Partial<Omit<Sent.CallCenter, '_owner'>>;
-}
+export type RecordShape = Omit<CallCenterShape, 'slug' | 'entries'>;
 
+/** Acme, whose company has a Twitter account. */
 export function callCenter(shape: RecordShape = {}): CallCenter {
-  return readRecord(
-    readCallCenter({
-      _id: 'cc-acme',
-      slug: 'acme',
-      number: { DEFAULT: '4440000' },
-      ...shape.record,
-      _owner: {
-        _id: 'owner-acme',
-        ...shape.owner,
-        company: {
-          name: 'Acme',
-          displayName: 'Acme A.Ş.',
-          category: 'Banka',
-          phoneNumber: '4441111',
-          twitter: 'acme',
-          ...shape.company,
-        },
-      },
-    }),
-  );
+  return sharedCallCenter({ ...shape, company: { twitter: 'acme', ...shape.company } });
 }
 
 export class RecordingNotice {

@@ -188,7 +188,7 @@ describe('CallCenterIvrController: what the screen shows', () => {
     ['0/1', '1.2'],
   ])('names the banner of level %j for the owner with the campaign path %j', (path, expected) => {
     const screen = run().open(path);
-    expect([screen.ownerId, screen.campaignPath]).toEqual(['owner-1', expected]);
+    expect([screen.ownerId, screen.campaignPath]).toEqual(['owner-acme', expected]);
   });
 });
 

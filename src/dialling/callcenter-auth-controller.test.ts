@@ -208,7 +208,7 @@ describe('CallcenterAuthController: integrations', () => {
       {
         method: 'POST',
         url: `${API}/api/v2/alotech/trigger?path=0_1_2_4`,
-        body: { id: 'owner-1', path: '0_1_2_4', callerId: '0123456' },
+        body: { id: 'owner-acme', path: '0_1_2_4', callerId: '0123456' },
       },
     ]);
     expect(app.loading.shown).toEqual([TRIGGER_LOADING_TEXT]);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../test-support/catalogue';
-import { callCenter as readCallCenter } from '../catalogue/normalise';
+import { readSent } from '../test-support/catalogue';
 import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type { Contacts, MenuExtras } from '../catalogue/sent-records';
 import { LocalStorageService } from '../lists/local-storage-service';
@@ -91,7 +90,7 @@ const directCall = (center: CallCenter): CallPopupRequest => ({
 const withExtras = (extras: MenuExtras) => entry('Ödeme', '1', { extras });
 
 const withContacts = (contacts: Contacts): CallCenter =>
-  readRecord(readCallCenter({ ...exampleCallCenter(), _owner: { ...exampleCallCenter()._owner, contacts } }));
+  readSent({ ...exampleCallCenter(), _owner: { ...exampleCallCenter()._owner, contacts } });
 
 describe('Caller.showPopup', () => {
   it.each<readonly [string, CallCenter, IvrMenu | undefined, string]>([

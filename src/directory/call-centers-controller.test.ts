@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listedCallCenter, sentCatalogue } from '../test-support/catalogue';
+import { listedCallCenter, readSent, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { FakeHttp } from '../test-support/fake-http';
 import type { CallCenter } from '../catalogue/records';
 import { FeedbackResource } from '../catalogue/resources';
@@ -26,14 +26,14 @@ function company(
   category: string,
   extra: Record<string, unknown> = {},
 ): CallCenter {
-  const base = listedCallCenter(slug);
-  return {
-    ...base,
+  const sent = sentListedCallCenter(slug);
+  return readSent({
+    ...sent,
     _owner: {
-      ...base._owner,
-      company: { ...base._owner.company, name, displayName: name, category, ...extra },
+      ...sent._owner,
+      company: { ...sent._owner.company, name, displayName: name, category, ...extra },
     },
-  };
+  });
 }
 
 const MENU: readonly CallCenter[] = [

@@ -14,7 +14,7 @@ import { screenOf } from './screens';
 import { RecordingNavigator } from '../test-support/recording-navigator';
 
 const API = 'https://api.example.test';
-const OWNER = 'owner-1';
+const OWNER = 'owner-acme';
 const DEFAULT_OWNER = '540ec7797109349b3823923a';
 
 const randomAddress = (owner: string, path: string) =>

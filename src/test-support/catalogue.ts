@@ -6,7 +6,7 @@ import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type * as Sent from '../catalogue/sent-records';
 
 /** A record the normaliser refuses is a fault of the test, not a case to go on with. */
-export function readRecord<T>(record: T | undefined): T {
+function readRecord<T>(record: T | undefined): T {
   if (record === undefined) throw new Error('The fixture makes no record');
   return record;
 }
@@ -48,6 +48,14 @@ export function sentCallCenter(shape: CallCenterShape = {}): Sent.CallCenter {
 /** A call centre as the screens read it. */
 export function callCenter(shape: CallCenterShape = {}): CallCenter {
   return readRecord(readCallCenter(sentCallCenter(shape)));
+}
+
+/**
+ * Reads any JSON as the app reads a call centre; for the cases where a test sends what the
+ * back end's types do not allow (a number for a text, null for a list), on top of `sentCallCenter`.
+ */
+export function readSent(record: unknown): CallCenter {
+  return readRecord(readCallCenter(record));
 }
 
 /** A menu entry as the screens read it; `more` is written as the back end sends it. */
