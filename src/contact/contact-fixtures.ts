@@ -5,6 +5,7 @@ import { callCenter as sharedCallCenter, type CallCenterShape } from '../test-su
 import type { CallCenter } from '../catalogue/records';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLog } from '../test-support/recording-log';
+import { RecordingNotice } from '../test-support/recording-notice';
 import { fail, ok, type Result } from '../platform/result';
 import { Texts } from '../shell/texts/texts';
 import { RequestForms, type WrittenRequestClients } from './request-forms';
@@ -15,14 +16,6 @@ export type RecordShape = Omit<CallCenterShape, 'slug' | 'entries'>;
 /** Acme, whose company has a Twitter account. */
 export function callCenter(shape: RecordShape = {}): CallCenter {
   return sharedCallCenter({ ...shape, company: { twitter: 'acme', ...shape.company } });
-}
-
-export class RecordingNotice {
-  readonly shown: { title: string; message: string }[] = [];
-
-  show(title: string, message: string): void {
-    this.shown.push({ title, message });
-  }
 }
 
 type Answer = Result<void, unknown>;

@@ -1,3 +1,4 @@
+import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
 import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import type { CallCenter, Integrations, IvrMenu } from '../catalogue/records';
@@ -72,7 +73,8 @@ function screen(setup: Setup = {}) {
   for (const state of setup.refuse ?? []) navigator.refused.add(state);
   const loading = new RecordingLoading();
   const popups: CallPopupRequest[] = [];
-  const notices: [string, string][] = [];
+  const notice = new RecordingNotice();
+  const notices = notice.shown;
   const controller = new CallcenterAuthController({
     callCenter: center,
     userPath: setup.userPath,
@@ -85,7 +87,7 @@ function screen(setup: Setup = {}) {
     users: new LocalStorageService(store, log),
     appContext: { extraData: setup.extraData },
     query: setup.query ?? {},
-    notice: { show: (title, message) => void notices.push([title, message]) },
+    notice: notice,
     texts: new Texts('tr'),
     loading,
     log,
@@ -187,8 +189,8 @@ describe('CallcenterAuthController: nothing typed', () => {
     });
     for (const text of ['', '   ']) await app.type(text);
     expect(app.notices).toEqual([
-      ['Hata', 'Bilgileri eksiksiz giriniz.'],
-      ['Hata', 'Bilgileri eksiksiz giriniz.'],
+      { title: 'Hata', message: 'Bilgileri eksiksiz giriniz.' },
+      { title: 'Hata', message: 'Bilgileri eksiksiz giriniz.' },
     ]);
     expect(app.popups).toEqual([]);
     expect(app.http.requests).toEqual([]);

@@ -1,5 +1,6 @@
 import { effect } from 'vue';
 import { screenOf } from '../shell/screens';
+import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
 import type { AloTechStats, Announcement } from '../catalogue/messages';
 import type { CallCenter } from '../catalogue/records';
@@ -63,7 +64,8 @@ function openPage(options: PageOptions = {}) {
   if (options.ivrPath !== undefined) appContext.ivrPath = options.ivrPath;
   const navigator = new RecordingNavigator();
   const analytics = new RecordingAnalytics();
-  const notices: { title: string; message: string }[] = [];
+  const notice = new RecordingNotice();
+  const notices = notice.shown;
   const popups: CallPopupRequest[] = [];
   const opened: string[] = [];
   const channelCalls: { operation: string; slug: string }[] = [];
@@ -142,7 +144,7 @@ function openPage(options: PageOptions = {}) {
       getMobileOperatingSystem: () => options.userAgentOs ?? 'android',
     },
     device: new FixedDevice(options.device),
-    popup: { show: (title, message) => void notices.push({ title, message }) },
+    popup: notice,
     caller: { showPopup: (request) => void popups.push(request) },
     channels,
     navigator,

@@ -1,3 +1,4 @@
+import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
 import { listedCallCenter, readSent, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { FakeHttp } from '../test-support/fake-http';
@@ -69,7 +70,8 @@ function setup(options: SetupOptions = {}) {
   const { hashVersion: _dropped, ...listForm } = catalogue;
   const store = new MemoryStore({ dbArrayVersion: JSON.stringify(listForm), ...options.stored });
   const http = options.http ?? new FakeHttp();
-  const notices: { title: string; message: string }[] = [];
+  const notice = new RecordingNotice();
+  const notices = notice.shown;
   const navigator = new RecordingNavigator();
   const loading = new RecordingLoading();
   const analytics = new RecordingAnalytics();
@@ -79,7 +81,7 @@ function setup(options: SetupOptions = {}) {
     config: makeConfig({ VITE_HTML5_MODE_ENABLED: options.html5 ?? false }, API),
     feedback: options.feedback ?? new FeedbackResource(http, API),
     loading,
-    notice: { show: (title, message) => notices.push({ title, message }) },
+    notice: notice,
     navigator,
     analytics,
     texts: new Texts('tr'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
-import { RecordingChannels } from '../dialling/call-popup-context';
+import { RecordingChannels } from '../test-support/recording-channels';
 import { Caller } from '../dialling/caller';
 import { entry, exampleCallCenter } from '../dialling/menu-fixtures';
 import { RecordingNavigator } from '../test-support/recording-navigator';
