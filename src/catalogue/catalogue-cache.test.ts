@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Http, HttpMethod, HttpResult } from '../platform/http';
 import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
 import { fail } from '../platform/result';
@@ -305,15 +304,6 @@ describe('CatalogueCache at start', () => {
   );
 });
 
-/** An Http whose answers the test gives when it likes. */
-class HeldHttp implements Http {
-  readonly pending: { url: string; answer: (result: HttpResult) => void }[] = [];
-
-  send(_method: HttpMethod, url: string): Promise<HttpResult> {
-    return new Promise((answer) => this.pending.push({ url, answer }));
-  }
-}
-
 describe('CatalogueCache with a slow back end', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -324,7 +314,7 @@ describe('CatalogueCache with a slow back end', () => {
 
   async function heldStart(stored: Record<string, string>) {
     const store = new RecordingStore(new MemoryStore(stored));
-    const http = new HeldHttp();
+    const http = new FakeHttp().hold();
     const loading = new RecordingLoading();
     const log = new RecordingLog();
     const cache = new CatalogueCache({
@@ -359,7 +349,7 @@ describe('CatalogueCache with a slow back end', () => {
     expect(start.cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-ornek-banka');
     expect(start.store.writes).toEqual([]);
 
-    start.http.pending[0]!.answer({ ok: true, value: { status: 200, body: renamed } });
+    start.http.held[0]!.answer({ ok: true, value: { status: 200, body: renamed } });
     await vi.advanceTimersByTimeAsync(0);
     expect(start.store.writes).toEqual(['db', 'dbArrayVersion', 'version']);
     expect(start.store.read('version')).toBe('8');
@@ -372,7 +362,7 @@ describe('CatalogueCache with a slow back end', () => {
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const start = await heldStart(stored);
     await vi.advanceTimersByTimeAsync(500);
-    start.http.pending[0]!.answer({ ok: true, value: { status: 200, body: { version: 7 } } });
+    start.http.held[0]!.answer({ ok: true, value: { status: 200, body: { version: 7 } } });
     await start.synced;
     expect(vi.getTimerCount()).toBe(0);
     expect(start.log.lines).toEqual([]);
@@ -383,7 +373,7 @@ describe('CatalogueCache with a slow back end', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(start.isDone()).toBe(false);
     expect(start.loading.visible).toBe(true);
-    start.http.pending[0]!.answer({
+    start.http.held[0]!.answer({
       ok: false,
       error: { kind: 'network', message: 'No answer within 15000 ms' },
     });

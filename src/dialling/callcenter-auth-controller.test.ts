@@ -6,7 +6,6 @@ import { AloTechResource, SinpasResource } from '../catalogue/resources';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
-import type { HttpMethod, HttpResult } from '../platform/http';
 import { MemoryStore } from '../platform/store';
 import { getCountries } from '../shell/countries';
 import type { ScreenState } from '../shell/states';
@@ -35,16 +34,6 @@ const realCheck = await loadPhoneCheck(new RecordingLog());
 const anyDigits: PhoneCheck = (text) => /^[0-9 ]+$/.test(text.trim());
 
 /** Answers every address alike; the requests it recorded are what the tests read. */
-class AnyAddressHttp extends FakeHttp {
-  constructor(private readonly reply: FakeAnswer) {
-    super();
-  }
-  override send(method: HttpMethod, url: string, body?: unknown): Promise<HttpResult> {
-    this.answer(method, url, this.reply);
-    return super.send(method, url, body);
-  }
-}
-
 interface Setup {
   readonly center?: CallCenter;
   readonly pending?: { menu: IvrMenu; path: string };
@@ -68,7 +57,7 @@ function screen(setup: Setup = {}) {
   numberService.set(setup.dialString ?? '');
   const store = new MemoryStore(setup.stored ?? {});
   const log = new RecordingLog();
-  const http = new AnyAddressHttp(setup.answer ?? { status: 200, body: {} });
+  const http = new FakeHttp().answerAny(setup.answer ?? { status: 200, body: {} });
   const navigator = new RecordingNavigator();
   for (const state of setup.refuse ?? []) navigator.refused.add(state);
   const loading = new RecordingLoading();
