@@ -29,9 +29,7 @@ export class RecordingNavigator implements Navigator {
   readonly moves: Move[] = [];
   /** States whose preparations "fail": `go` resolves false for them. */
   readonly refused = new Set<ScreenState>();
-  /** False: every `go` resolves false, as when nothing could move. */
-  arrives = true;
-  backAction: (() => void) | undefined;
+  private backAction: (() => void) | undefined;
   private pending: NextViewOptions | undefined;
   private readonly watchers: ((call: NavigationCall) => void)[] = [];
 
@@ -43,10 +41,12 @@ export class RecordingNavigator implements Navigator {
 
   async go<S extends ScreenState>(state: S, ...[params]: GoParams<S>): Promise<boolean> {
     const given = params === undefined ? {} : { params };
+    // TypeScript cannot pick the member of the union for a generic state; `go`'s own signature
+    // already holds the state and its parameters together.
     this.record({ kind: 'go', state, ...given } as NavigationCall);
     this.moves.push({ state, ...given, ...(this.pending ? { options: this.pending } : {}) } as Move);
     this.pending = undefined;
-    return this.arrives && !this.refused.has(state);
+    return !this.refused.has(state);
   }
 
   clearHistory(): void {
