@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { listedCallCenter, readSent, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { FakeHttp } from '../test-support/fake-http';
 import type { CallCenter } from '../catalogue/records';
+import type * as Sent from '../catalogue/sent-records';
 import { FeedbackResource } from '../catalogue/resources';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
@@ -59,7 +60,8 @@ const CATEGORIES = [
 
 interface SetupOptions {
   readonly stored?: Record<string, string>;
-  readonly menu?: readonly CallCenter[];
+  /** As the back end sends them. */
+  readonly menu?: readonly Sent.CallCenter[];
   readonly html5?: boolean;
   readonly feedback?: CallCentersDependencies['feedback'];
   readonly http?: FakeHttp;
@@ -200,7 +202,7 @@ describe('CallCentersController: categories', () => {
   });
 
   it('leaves out records without an owner company', () => {
-    const orphan = { ...listedCallCenter('sahipsiz'), _owner: undefined } as unknown as CallCenter;
+    const orphan = sentListedCallCenter('sahipsiz', { _owner: undefined });
     const controller = setup({ menu: [orphan, ...MENU] }).make();
     controller.filterCategories('Banka');
     expect(slugs(controller)).toEqual(['akbank']);
