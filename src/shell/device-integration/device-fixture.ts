@@ -116,6 +116,8 @@ export function fakeContext(options: ContextOptions = {}) {
   const appContext = { hideBar: '' };
   const stateListeners = new Set<(state: string) => void>();
   let lastcalls = options.lastcalls ?? [];
+  /** What the app's own back answers: whether it still had somewhere to go back to. */
+  const back = { answer: true };
   const context: DeviceContext = {
     config: {
       HIDE_TABBAR: options.hideTabBar ?? false,
@@ -136,6 +138,10 @@ export function fakeContext(options: ContextOptions = {}) {
       },
     },
     navigator,
+    appBack: async () => {
+      journal.push('app.back');
+      return back.answer;
+    },
     onStateEntered: (listener) => {
       stateListeners.add(listener);
       return () => void stateListeners.delete(listener);
@@ -156,6 +162,7 @@ export function fakeContext(options: ContextOptions = {}) {
     navigator,
     notices,
     appContext,
+    back,
     setLastCalls: (calls: LastCall[]) => void (lastcalls = calls),
     /** The navigation entered `state`. */
     enter: (state: string) => stateListeners.forEach((listener) => listener(state)),
@@ -180,6 +187,7 @@ export function fakePorts(journal: string[], options: PortsOptions = {}) {
     statusTap?: () => void;
     notificationOpened?: (notification: unknown) => void;
     quickAction?: (type: string) => void;
+    backKey?: () => void;
   } = {};
   const shown: StoreBannerModel[] = [];
   const opened: string[] = [];
@@ -246,6 +254,13 @@ export function fakePorts(journal: string[], options: PortsOptions = {}) {
         handlers.quickAction = handler;
         return done('shortcuts.onPressed');
       },
+    },
+    backKey: {
+      onPress: async (handler: () => void) => {
+        handlers.backKey = handler;
+        return done('backKey.onPress');
+      },
+      toBackground: async () => done('app.toBackground'),
     },
   } satisfies DevicePorts;
   return { ports, handlers, shown, opened };
