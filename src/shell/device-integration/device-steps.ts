@@ -42,7 +42,11 @@ const BACK_KEY_STEP: DeviceStep = {
         context.log.error('Back key failed', error);
       }
     };
-    return outcomeOf(await backKey.onPress(() => void pressed()), 'Back key presses are not followed', context);
+    return outcomeOf(
+      await backKey.onPress(() => void pressed()),
+      'Back key presses are not followed',
+      context,
+    );
   },
 };
 
