@@ -146,6 +146,12 @@ describe('BrowserAddressBar', () => {
     expect(seen).toEqual(['/b@1', '/a@0', '/b@1', '/d@2', '/b@1', '/e@2']);
   });
 
+  it('leaves the address it starts on as it is', () => {
+    const browser = fakeWindow('/?lang=en');
+    new BrowserAddressBar('hash', browser.win);
+    expect(browser.entries).toEqual(['/?lang=en']);
+  });
+
   it('leaves by going back past the first entry of the run', () => {
     const browser = fakeWindow('/#/a');
     const bar = new BrowserAddressBar('hash', browser.win);

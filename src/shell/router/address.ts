@@ -112,7 +112,9 @@ export class BrowserAddressBar implements AddressBar {
     private readonly win: BrowserWindow,
   ) {
     this.lastPath = this.read().path;
-    this.mark(0, locationUrl(this.mode, this.lastPath, this.win.location));
+    // The page's address stays exactly as it came; only the entry's mark is written.
+    const { pathname, search, hash } = this.win.location;
+    this.mark(0, `${pathname}${search}${hash}`);
   }
 
   read(): Address {
