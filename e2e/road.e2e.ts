@@ -183,6 +183,27 @@ describe('the roads between screens', () => {
     await expect.poll(() => categories(page).isVisible()).toBe(true);
   });
 
+  it('closes the request sheet, drawn over every screen, when the address changes, and keeps its text', async () => {
+    const { page, baseUrl } = phone;
+    await phone.open('#/cagri-merkezi/kizilirmak-elektrik');
+    const company = screen(page, 'tab.callcenter');
+    await company.getByRole('button', { name: 'SİZİ ARAYALIM' }).click();
+    const sheet = page.locator('ion-modal.numeva-request-sheet');
+    await sheet.getByLabel('Adınız Soyadınız').fill('Ayşe Yılmaz');
+
+    await page.goto(`${baseUrl}/#/acil-numaralar`);
+    await expect.poll(() => shownState(page)).toBe('tab.emergency-numbers');
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    // The focus is on the new screen's title, no longer held inside the sheet.
+    await expect.poll(() => focused(page)).toMatchObject({ isShownTitle: true });
+
+    // Closed as its own "Vazgeç" would: the text typed is still there when the form opens again.
+    await page.goBack();
+    await expect.poll(() => shownState(page)).toBe('tab.callcenter');
+    await company.getByRole('button', { name: 'SİZİ ARAYALIM' }).click();
+    await expect.poll(() => sheet.getByLabel('Adınız Soyadınız').inputValue()).toBe('Ayşe Yılmaz');
+  });
+
   it('moves the focus to the new screen’s title after every move, and back to the opener of a popup', async () => {
     const { page } = phone;
     await recordOpenedLinks(page);
