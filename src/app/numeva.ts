@@ -203,6 +203,8 @@ export class Numeva {
         caller,
         closePopupService: this.closePopupService,
         updates: platform.appUpdates,
+        overlays: platform.overlays,
+        focus: platform.screenFocus,
       }),
       options.shellView,
     );

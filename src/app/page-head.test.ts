@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callCenterFixture } from '../catalogue/catalogue-fixture';
+import { callCenter } from '../test-support/catalogue';
 import type { HostPage } from '../platform/host-page';
 import { companyDescription, DEFAULT_DESCRIPTION } from '../shell/app-context';
 import { Texts, type Language } from '../shell/texts/texts';
@@ -40,11 +40,9 @@ function head(language: Language = 'tr', mode: 'hash' | 'history' = 'history') {
   return { page, seen };
 }
 
-const bank = callCenterFixture('cinar-bank', {
-  _owner: {
-    _id: 'owner-cinar',
-    company: { name: 'ÇINAR BANK', displayName: 'Çınar Bank', category: 'Banka', phoneNumber: '4440000' },
-  },
+const bank = callCenter({
+  slug: 'cinar-bank',
+  company: { name: 'ÇINAR BANK', displayName: 'Çınar Bank' },
 });
 const companyPage: HeadView = {
   state: { name: 'tab.callcenter' },

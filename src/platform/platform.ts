@@ -9,11 +9,13 @@ import type { HostPage } from './host-page';
 import type { Http } from './http';
 import type { Loading } from './loading';
 import type { Log } from './log';
+import type { Reconnection } from './network';
 import type { Share, ShareSettings } from './share';
 import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
 import type { SystemLinks } from './system-links';
 import type { StorePage } from './rating';
+import type { Overlays, ScreenFocus } from './overlays';
 
 /**
  * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
@@ -24,6 +26,9 @@ export interface Platform {
   readonly http: Http;
   readonly dialogs: Dialogs;
   readonly popupPresenter: PopupPresenter;
+  /** The sheets, popups and alerts the screen kit draws over the screens. */
+  readonly overlays: Overlays;
+  readonly screenFocus: ScreenFocus;
   readonly browser: InAppBrowser;
   readonly device: Device;
   readonly loading: Loading;
@@ -38,6 +43,8 @@ export interface Platform {
   readonly share: (settings: ShareSettings) => Share;
   /** The start-up steps' facilities; their code is fetched only when the steps run, after the first paint. */
   readonly devicePorts: () => Promise<DevicePorts>;
+  /** Tells when the device is online again, for screens that wait for the network. */
+  readonly reconnection: Reconnection;
   /** Hands the app's store page to the system (the store app inside the shell). */
   readonly storePage: StorePage;
   /**

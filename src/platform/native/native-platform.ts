@@ -6,6 +6,7 @@ import { NativeBrowser } from './native-browser';
 import { NativeDevice } from './native-device';
 import { NativeDialogs } from './native-dialogs';
 import { CallNumberDialer } from './call-number-dialer';
+import { CapacitorReconnection } from './capacitor-reconnection';
 import { SocialSharingShare } from './social-sharing';
 import { STORE_UPDATES } from '../app-updates';
 import { AppLauncherStorePage } from './app-launcher-store-page';
@@ -27,5 +28,6 @@ export function nativePlatform(analytics: Analytics, settings: WebPlatformSettin
     appUpdates: STORE_UPDATES,
     storePage: new AppLauncherStorePage(),
     linkBase: (origins) => origins.api,
+    reconnection: new CapacitorReconnection(web.log),
   };
 }

@@ -7,10 +7,12 @@ import { FetchHttp } from './fetch-http';
 import { IndexedDbBackend } from './indexeddb-backend';
 import { DomLoading } from './dom-loading';
 import { IonicPopupPresenter } from './ionic-popup-presenter';
+import { DocumentScreenFocus, IonicOverlays } from './ionic-overlays';
 import { WebBrowser } from './web-browser';
 import { WebDevice } from './web-device';
 import { WebDialogs } from './web-dialogs';
 import { LocationSystemLinks } from './location-system-links';
+import { BrowserReconnection } from './browser-reconnection';
 import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
 import { ServiceWorkerUpdates } from './service-worker-updates';
@@ -37,11 +39,14 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     http: new FetchHttp(undefined, settings.httpTimeoutMs),
     dialogs: new WebDialogs(),
     popupPresenter: new IonicPopupPresenter(),
+    overlays: new IonicOverlays(),
+    screenFocus: new DocumentScreenFocus(),
     browser: new WebBrowser(),
     device: new WebDevice(),
     loading: new DomLoading(),
     hostPage: new DocumentHostPage(),
     systemLinks: new LocationSystemLinks(),
+    reconnection: new BrowserReconnection(),
     clock: systemClock,
     log,
     analytics,

@@ -118,6 +118,9 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
     'About Numeva: walk call centre menus on the screen and let Numeva press the keys. Send us your comments and suggestions.',
   UPDATE_READY: 'A new version of Numeva is ready.',
   UPDATE_RELOAD: 'Reload',
-  NO_CONNECTION: 'No internet connection.',
   NO_CONNECTION_FORM_KEPT: 'What you typed is kept; send it again once you are back online.',
+  NO_CONNECTION: 'No internet connection.',
+  NO_CONNECTION_HINT: 'The call centres will load by themselves once you are back online.',
+  CATALOGUE_UNAVAILABLE: 'The call centres could not be loaded right now.',
+  TRY_AGAIN: 'Try again',
 };

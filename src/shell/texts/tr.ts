@@ -121,8 +121,11 @@ const own = {
     'Numeva hakkında: çağrı merkezlerinin menülerini ekranda gezin, o sizin yerinize tuşlasın. Görüş ve önerilerinizi bize yazın.',
   UPDATE_READY: "Numeva'nın yeni sürümü hazır.",
   UPDATE_RELOAD: 'Yenile',
-  NO_CONNECTION: 'İnternet bağlantısı yok.',
   NO_CONNECTION_FORM_KEPT: 'Yazdıklarınız duruyor; internete yeniden bağlanınca tekrar gönderebilirsiniz.',
+  NO_CONNECTION: 'İnternet bağlantısı yok.',
+  NO_CONNECTION_HINT: 'Bağlantı gelince çağrı merkezleri kendiliğinden yüklenecek.',
+  CATALOGUE_UNAVAILABLE: 'Çağrı merkezleri şu an yüklenemedi.',
+  TRY_AGAIN: 'Tekrar dene',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
