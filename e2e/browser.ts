@@ -12,11 +12,16 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
+/** The phones a test may hold: an Android phone (Ionic's md look) and an iPhone (its ios look). */
+export type PhoneModel = 'Pixel 7' | 'iPhone 13';
+
 /** A phone-sized Chromium page; uncaught page errors are collected so a test can assert none. */
-export async function openPhone(): Promise<PhoneSession> {
+export async function openPhone(model: PhoneModel = 'Pixel 7'): Promise<PhoneSession> {
   const baseUrl = inject('baseUrl');
   const browser = await chromium.launch({ executablePath: inject('chromium') });
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  // Chromium stands in for every phone: only the screen, touch and user agent come from the model.
+  const { defaultBrowserType: _engine, ...profile } = devices[model];
+  const context = await browser.newContext(profile);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -3,4 +3,6 @@ export interface HostPage {
   /** The browser tab and the search engines read the page's own title while a screen is shown. */
   setTitle(text: string): void;
   setDescription(text: string): void;
+  /** The interface language, so that screen readers pronounce the texts in it ("tr", "en"). */
+  setLanguage(language: string): void;
 }

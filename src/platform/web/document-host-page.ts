@@ -17,4 +17,9 @@ export class DocumentHostPage implements HostPage {
     }
     meta.content = text;
   }
+
+  setLanguage(language: string): void {
+    this.doc.documentElement.lang = language;
+    this.doc.querySelector<HTMLMetaElement>('meta[name="content-language"]')?.setAttribute('content', language);
+  }
 }
