@@ -12,9 +12,7 @@ import { runsInNativeShell, type Platform } from './platform/platform';
 import { webPlatform } from './platform/web/web-platform';
 import { MemoryStore, PersistentStore, type KeyValueStore } from './platform/store';
 import { BrowserAddressBar } from './shell/router/address';
-import { Numeva } from './shell/numeva';
-import { makeScreenFactory } from './shell/screens';
-import { SCREEN_BUILDERS } from './shell/screen-builders';
+import { Numeva } from './app/numeva';
 import type { Analytics } from './platform/analytics';
 import { makeConfig, type Config } from './shell/config';
 import { webAnalytics } from './platform/web/gtag-analytics';
@@ -44,9 +42,9 @@ async function boot(): Promise<void> {
     config,
     search: window.location.search,
     address: new BrowserAddressBar(config.HTML5_MODE_ENABLED ? 'history' : 'hash', window),
-    screens: (numeva) => makeScreenFactory(numeva, SCREEN_BUILDERS),
+    shellView: Tabs,
   });
-  createApp(Tabs, { app }).mount('#app');
+  createApp(Tabs, { c: app.shell }).mount('#app');
   const started = app.start();
   // The phone's facilities are connected while the catalogue loads; none of it is needed to draw.
   void import('./shell/device-integration').then(({ startDeviceIntegration }) => startDeviceIntegration(app));

@@ -8,7 +8,6 @@ import { callCenterAvailable, DEFAULT_CALL_CENTER_TIME_ZONE } from './opening-ho
 import { getQueryParams, type QueryParams } from './query-params';
 import { isValidUrl, webAddress } from './url-check';
 import { generateWordMatchingPattern } from './word-matching';
-import { isSinpasIntegrationActive } from '../dialling/integrations';
 
 export interface UtilsPorts {
   readonly browser: InAppBrowser;
@@ -23,6 +22,9 @@ export interface UtilsPorts {
    */
   readonly linkBase?: string;
 }
+
+export const isSinpasIntegrationActive = (callCenter: CallCenter): boolean =>
+  callCenter._owner.integrations?.sinpas?.active ?? false;
 
 /** The helpers that many screens share. It keeps no state between calls. */
 export class Utils {
