@@ -67,6 +67,7 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     texts: new Texts('tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
+    menuOffered: () => true,
   };
 }
 

@@ -71,20 +71,31 @@ describe.each(cases)('every screen passes axe (%s, %s)', (language, model) => {
     found = {};
     await open('#/cagri-merkezleri');
     const onboarding = page.getByRole('dialog', { name: T.INTRODUCTION });
-    await onboarding.getByRole('button', { name: /\d\D+5$/ }).first().waitFor();
+    await onboarding
+      .getByRole('button', { name: /\d\D+5$/ })
+      .first()
+      .waitFor();
     await check('onboarding');
-    await onboarding.getByRole('button', { name: /\d\D+5$/ }).last().click();
+    await onboarding
+      .getByRole('button', { name: /\d\D+5$/ })
+      .last()
+      .click();
     await onboarding.getByRole('button', { name: 'Başla' }).click();
     await expect.poll(() => onboarding.count()).toBe(0);
 
     const directory = screen(page, 'tab.callcenters');
-    await directory.getByRole('button', { name: /^Çınar Bank/ }).first().waitFor();
+    await directory
+      .getByRole('button', { name: /^Çınar Bank/ })
+      .first()
+      .waitFor();
     await check('directory');
 
     await directory.getByRole('button', { name: T.SEARCH, exact: true }).click();
     const field = directory.getByRole('searchbox');
     await field.fill('dalga');
-    await expect.poll(() => directory.getByRole('button', { name: /^Dalga Mobil/ }).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => directory.getByRole('button', { name: /^Dalga Mobil/ }).count())
+      .toBeGreaterThan(0);
     await check('search');
     await field.fill('qqqqzzzz');
     await directory.getByText(T.CALLCENTER_NOT_FOUND_SEARCH).waitFor();
@@ -201,7 +212,10 @@ describe.each(cases)('every screen passes axe (%s, %s)', (language, model) => {
     await check('favourite add sheet');
 
     await open('#/acil-numaralar');
-    await screen(page, 'tab.emergency-numbers').locator('.numeva-emergency-number, ion-item').first().waitFor();
+    await screen(page, 'tab.emergency-numbers')
+      .locator('.numeva-emergency-number, ion-item')
+      .first()
+      .waitFor();
     await check('emergency numbers');
 
     await open('#/hakkimizda');

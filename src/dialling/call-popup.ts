@@ -33,9 +33,13 @@ export function chooseSecondaryButton(menu: IvrMenu | undefined): SecondaryButto
   return SECONDARY_BUTTONS.find((button) => Boolean(extras[button.channel]));
 }
 
-/** Looks at the call centre, not the call: a direct call of a company with a menu still says so. */
-export const popupTitle = (callCenter: CallCenter): TextKey =>
-  topEntries(callCenter).length > 0 ? 'WE_WILL_DIAL' : 'PERFECT!';
+/**
+ * `WE_WILL_DIAL` promises that the menu choices will be keyed in, so it shows only for a call of a
+ * menu entry of a company with a menu. A call without a menu choice (the company's own number, as
+ * the page and the web site without the menu place it) keys in nothing and reads `PERFECT!`.
+ */
+export const popupTitle = (callCenter: CallCenter, menu: IvrMenu | undefined): TextKey =>
+  menu !== undefined && topEntries(callCenter).length > 0 ? 'WE_WILL_DIAL' : 'PERFECT!';
 
 export interface KeysAfterConnect {
   readonly label: TextKey;
@@ -69,7 +73,7 @@ export function callPopupState(
 ): CallPopupState {
   const secondaryButton = chooseSecondaryButton(menu);
   return {
-    title: popupTitle(callCenter),
+    title: popupTitle(callCenter, menu),
     number,
     callNow: { text: 'CALL_NOW', icon: 'call' },
     orHeading: secondaryButton === undefined ? undefined : 'OR',

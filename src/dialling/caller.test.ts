@@ -99,9 +99,10 @@ describe('Caller.showPopup', () => {
   it.each<readonly [string, CallCenter, IvrMenu | undefined, string]>([
     ['an empty menu tree', callCenter({ entries: [] }), entry('Ödeme', '1'), 'PERFECT!'],
     ['no menu tree at all', callCenter({ ivrs: [] }), undefined, 'PERFECT!'],
-    ['a direct call of a call centre with a menu', exampleCallCenter(), undefined, 'WE_WILL_DIAL'],
+    // Nothing was chosen, so nothing will be keyed in.
+    ['a direct call of a call centre with a menu', exampleCallCenter(), undefined, 'PERFECT!'],
     ['a menu call', exampleCallCenter(), entry('Ödeme', '1'), 'WE_WILL_DIAL'],
-  ])('titles the popup for %s by the call centre', (_case, center, menu, title) => {
+  ])('titles the popup for %s', (_case, center, menu, title) => {
     const { caller } = setup();
     caller.showPopup({ number: '4440000', callCenter: center, ...(menu ? { menu } : {}) });
     expect(caller.popup?.title).toBe(title);

@@ -46,6 +46,7 @@ function setup(feedbackStatus = 201) {
       place: 'directory',
     }),
     showTitle: (title) => void titles.push(title),
+    menuOffered: () => true,
   });
   // The view the template gets, as the screen's builder makes it.
   const { controller: screen } = screenOf(controller, {});

@@ -18,13 +18,16 @@ import { screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
 import view from '../templates/tab-callcenters.vue';
 import { CallCentersController } from './call-centers-controller';
+import { isValidDevice } from './valid-device';
+import type { Utils } from '../shell/utils';
 
 export interface DirectoryScreenServices extends BannerServices {
   readonly localStorageService: LocalStorageService;
   readonly store: KeyValueStore;
   readonly config: Config;
   readonly feedbackResource: FeedbackResource;
-  readonly platform: Pick<Platform, 'loading' | 'analytics'>;
+  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'device'>;
+  readonly utils: Pick<Utils, 'getMobileOperatingSystem' | 'openLink'>;
   readonly numevaPopup: NumevaPopup;
   readonly navigation: Navigator;
   readonly texts: Texts;
@@ -46,6 +49,12 @@ export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenSe
       texts: app.texts,
       banner: campaignBannerFor(app, 'directory'),
       showTitle: app.showTitle,
+      menuOffered: (company) =>
+        isValidDevice(company, {
+          isIos: app.platform.device.platform === 'ios' || app.utils.getMobileOperatingSystem() === 'ios',
+          isNative: app.platform.device.isNative,
+          hasShellFlag: app.platform.device.hasShellFlag(),
+        }),
     }),
     view,
   );
