@@ -135,4 +135,52 @@ describe('within sight and reach', () => {
     expect(page.url()).toContain('#/cagri-merkezi/yakamoz-petrol');
     await hashIs(page, '#/cagri-merkezi/yakamoz-petrol');
   });
+
+  it('sends the typed answer with the keyboard, and says an empty answer beside the field', async () => {
+    const { page } = phone;
+    await phone.open('#/cagri-merkezi/kizilirmak-elektrik/ivr/0');
+    await shown(page).getByText('Abone No').click();
+    await hashIs(page, '#/cagri-merkezi/kizilirmak-elektrik/auth');
+    const field = shown(page).getByRole('textbox');
+    await field.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => shown(page).getByText('Bilgileri eksiksiz giriniz.').isVisible()).toBe(true);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Tamam' }).click();
+    await field.fill('12 34');
+    await expect.poll(() => shown(page).getByText('Bilgileri eksiksiz giriniz.').count()).toBe(0);
+    await page.keyboard.press('Enter');
+    await hashIs(page, '#/cagri-merkezi/kizilirmak-elektrik/ivr/0/1');
+  });
+
+  it.each(['+90 532 123 45 67', '0532-123-45-67', '(532) 123 45 67'])(
+    'takes the phone number %j as people write it',
+    async (typed) => {
+      const { page } = phone;
+      await phone.open('#/cagri-merkezi/turna-mobil/ivr/0');
+      await shown(page).getByText('Paketler').click();
+      await hashIs(page, '#/cagri-merkezi/turna-mobil/auth');
+      const field = shown(page).getByRole('textbox', { name: 'Telefon Numaranız' });
+      const okay = shown(page).locator('ion-button.numeva-auth-okay');
+      await field.fill('257 927 01 32');
+      await expect.poll(() => okay.getAttribute('aria-disabled')).toBe('true');
+      await expect
+        .poll(() =>
+          shown(page)
+            .getByText(/^Bu numarayı tanıyamadık/)
+            .isVisible(),
+        )
+        .toBe(true);
+      await field.fill(typed);
+      await expect.poll(() => okay.getAttribute('aria-disabled')).not.toBe('true');
+      expect(
+        await shown(page)
+          .getByText(/^Bu numarayı tanıyamadık/)
+          .count(),
+      ).toBe(0);
+      await page.keyboard.press('Enter');
+      await page
+        .getByRole('dialog', { name: 'Senin için tüm seçimlerini otomatik olarak tuşlayacağız.' })
+        .waitFor();
+    },
+  );
 });

@@ -103,4 +103,6 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   COMPLAINT_QUESTION_LINE: 'Would you like to file a complaint about this company?',
   SUGGESTION_EMAIL_LABEL: 'E-mail address',
   SUGGESTION_COMMENT_LABEL: 'Your comment',
+  PHONE_NOT_RECOGNISED:
+    'We do not recognise this number: type it with its area code, for example 532 123 45 67.',
 };

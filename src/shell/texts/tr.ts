@@ -106,6 +106,7 @@ const own = {
   COMPLAINT_QUESTION_LINE: 'kurumunu şikayet etmek ister misiniz?',
   SUGGESTION_EMAIL_LABEL: 'E-posta adresi',
   SUGGESTION_COMMENT_LABEL: 'Yorumunuz',
+  PHONE_NOT_RECOGNISED: 'Bu numarayı tanıyamadık: alan koduyla birlikte yazın, örneğin 532 123 45 67.',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
