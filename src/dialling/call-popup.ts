@@ -47,6 +47,15 @@ export interface KeysAfterConnect {
   readonly keys: string;
 }
 
+/**
+ * A service code ("*123#", "#31#") on iOS: the phone dials nothing of it, so the whole code is the
+ * user's to type on the phone's own keypad, and no call is placed.
+ */
+export function serviceCodeKeys(number: string, os: MobileOs): KeysAfterConnect | undefined {
+  if (os !== 'ios' || !/^\s*[*#]/.test(number)) return undefined;
+  return { label: 'SERVICE_CODE_KEYS', keys: keysToType(number.trim()) };
+}
+
 /** On iOS the phone dials only up to the first "*" or "#"; the rest is the user's to type. */
 export function keysAfterConnect(number: string, os: MobileOs): KeysAfterConnect | undefined {
   const { remaining } = planDial(number, os);
@@ -63,6 +72,8 @@ export interface CallPopupState {
   readonly orHeading: TextKey | undefined;
   readonly secondaryButton: SecondaryButton | undefined;
   readonly keysAfterConnect: KeysAfterConnect | undefined;
+  /** The number is a service code to type by hand: `CALL_NOW` gives way to a plain acknowledgement. */
+  readonly serviceCode: boolean;
 }
 
 export function callPopupState(
@@ -72,12 +83,14 @@ export function callPopupState(
   os: MobileOs,
 ): CallPopupState {
   const secondaryButton = chooseSecondaryButton(menu);
+  const code = serviceCodeKeys(number, os);
   return {
     title: popupTitle(callCenter, menu),
     number,
-    callNow: { text: 'CALL_NOW', icon: 'call' },
+    callNow: code ? { text: 'I_UNDERSTAND_LOWERCASE', icon: 'call' } : { text: 'CALL_NOW', icon: 'call' },
     orHeading: secondaryButton === undefined ? undefined : 'OR',
     secondaryButton,
-    keysAfterConnect: keysAfterConnect(number, os),
+    keysAfterConnect: code ?? keysAfterConnect(number, os),
+    serviceCode: code !== undefined,
   };
 }

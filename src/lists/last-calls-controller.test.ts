@@ -1,3 +1,4 @@
+import { KeysToType } from '../dialling/keys-to-type';
 import { describe, expect, it } from 'vitest';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
 import { RecordingChannels } from '../dialling/call-popup-context';
@@ -30,6 +31,7 @@ const setup = ({ lastcalls = [], nativeDialogs = true, os = 'android' }: SetupOp
   const dialogs = new RecordingDialogs(nativeDialogs);
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
+  const keys = new KeysToType();
   const controller = new LastCallsController({
     lists,
     dialer,
@@ -39,6 +41,7 @@ const setup = ({ lastcalls = [], nativeDialogs = true, os = 'android' }: SetupOp
     log,
     navigator,
     os,
+    keys,
   });
   const stored = () => lists.get('lastcalls');
   return { controller, store, lists, dialer, dialogs, analytics, navigator, log, stored };
@@ -157,7 +160,13 @@ describe('LastCallsController.call', () => {
     const { controller, dialer } = setup({ os: 'ios' });
     await controller.call('4440000,1,21234#,3', 'Temsilci', 'acme');
     expect(dialer.dialled()).toEqual(['4440000,1,21234#,3']);
-    expect(controller.keysAfterConnect?.keys).toBe('# 3');
+    expect(controller.keysOf('4440000,1,21234#,3')?.keys).toBe('# 3');
+    expect(controller.keysOf('4440000')).toBeUndefined();
+    // They stay until dismissed, whatever screen is shown meanwhile.
+    controller.beforeEnter();
+    expect(controller.keysOf('4440000,1,21234#,3')?.keys).toBe('# 3');
+    controller.dismissKeys();
+    expect(controller.keysOf('4440000,1,21234#,3')).toBeUndefined();
   });
 });
 

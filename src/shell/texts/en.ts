@@ -105,4 +105,6 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   SUGGESTION_COMMENT_LABEL: 'Your comment',
   PHONE_NOT_RECOGNISED:
     'We do not recognise this number: type it with its area code, for example 532 123 45 67.',
+  SERVICE_CODE_KEYS: "This is a service code: type it yourself on your phone's keypad:",
+  DISMISS_KEYS: 'Close the keys',
 };

@@ -107,6 +107,8 @@ const own = {
   SUGGESTION_EMAIL_LABEL: 'E-posta adresi',
   SUGGESTION_COMMENT_LABEL: 'Yorumunuz',
   PHONE_NOT_RECOGNISED: 'Bu numarayı tanıyamadık: alan koduyla birlikte yazın, örneğin 532 123 45 67.',
+  SERVICE_CODE_KEYS: 'Bu bir servis kodu: telefonunuzun tuş takımında kendiniz tuşlayın:',
+  DISMISS_KEYS: 'Tuşları kapat',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
