@@ -184,3 +184,41 @@ describe('within sight and reach', () => {
     },
   );
 });
+
+describe('the keys an iPhone will not dial', () => {
+  let phone: PhoneSession;
+
+  beforeAll(async () => {
+    phone = await openPhone('iPhone 13');
+    await recordOpenedLinks(phone.page);
+  });
+  afterAll(() => phone.close());
+
+  it("stay in sight after the call and in the latest call's row until dismissed", async () => {
+    const { page } = phone;
+    await phone.open('#/cagri-merkezi/kizilirmak-elektrik/ivr/0');
+    await shown(page).getByText('Abone No').click();
+    await hashIs(page, '#/cagri-merkezi/kizilirmak-elektrik/auth');
+    await shown(page).getByRole('textbox').fill('12 34');
+    await page.keyboard.press('Enter');
+    await hashIs(page, '#/cagri-merkezi/kizilirmak-elektrik/ivr/0/1');
+    await shown(page).getByText('Temsilci').click();
+    const popup = page.getByRole('dialog');
+    await expect.poll(() => popup.innerText()).toContain('# 3');
+    await popup.getByRole('button', { name: 'HEMEN ARAYIN' }).click();
+    await hashIs(page, '#/cagri-merkezi/kizilirmak-elektrik/arama');
+
+    // Back from the call, on the poll: the keys are still there to read.
+    const strip = page.locator('.numeva-keys-strip');
+    await expect.poll(() => strip.innerText()).toContain('# 3');
+    expect(await inSightAndOnTop(strip)).toBe(true);
+
+    await page.locator('.numeva-tab-button', { hasText: 'Son Aramalar' }).click();
+    const lastCalls = page.locator('.numeva-screen[data-state="tab.lastcalls"]');
+    const rowKeys = lastCalls.locator('.numeva-row-keys');
+    await expect.poll(() => rowKeys.innerText()).toContain('# 3');
+    await rowKeys.getByRole('button', { name: 'Tuşları kapat' }).click();
+    await expect.poll(() => rowKeys.count()).toBe(0);
+    await expect.poll(() => strip.count()).toBe(0);
+  });
+});
