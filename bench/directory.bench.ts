@@ -68,6 +68,8 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     banner: quietBanner('directory'),
     showTitle: () => undefined,
     menuOffered: () => true,
+    catalogue: { sync: async () => undefined, availability: () => 'stored' },
+    reconnection: { onReconnect: () => () => undefined },
   };
 }
 

@@ -47,6 +47,8 @@ function setup(feedbackStatus = 201) {
     }),
     showTitle: (title) => void titles.push(title),
     menuOffered: () => true,
+    catalogue: { sync: async () => undefined, availability: () => 'stored' },
+    reconnection: { onReconnect: () => () => undefined },
   });
   // The view the template gets, as the screen's builder makes it.
   const { controller: screen } = screenOf(controller, {});

@@ -6,6 +6,7 @@
 // sheets that the first rows do not need (categories, onboarding) load on demand from the
 // template.
 
+import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { FeedbackResource } from '../catalogue/resources';
 import type { LocalStorageService } from '../lists/local-storage-service';
 import type { Platform } from '../platform/platform';
@@ -26,8 +27,9 @@ export interface DirectoryScreenServices extends BannerServices {
   readonly store: KeyValueStore;
   readonly config: Config;
   readonly feedbackResource: FeedbackResource;
-  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'device'>;
+  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'device' | 'reconnection'>;
   readonly utils: Pick<Utils, 'getMobileOperatingSystem' | 'openLink'>;
+  readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability'>;
   readonly numevaPopup: NumevaPopup;
   readonly navigation: Navigator;
   readonly texts: Texts;
@@ -55,6 +57,8 @@ export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenSe
           isNative: app.platform.device.isNative,
           hasShellFlag: app.platform.device.hasShellFlag(),
         }),
+      catalogue: app.catalogue,
+      reconnection: app.platform.reconnection,
     }),
     view,
   );

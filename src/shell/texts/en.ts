@@ -107,4 +107,8 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
     'We do not recognise this number: type it with its area code, for example 532 123 45 67.',
   SERVICE_CODE_KEYS: "This is a service code: type it yourself on your phone's keypad:",
   DISMISS_KEYS: 'Close the keys',
+  NO_CONNECTION: 'No internet connection.',
+  NO_CONNECTION_HINT: 'The call centres will load by themselves once you are back online.',
+  CATALOGUE_UNAVAILABLE: 'The call centres could not be loaded right now.',
+  TRY_AGAIN: 'Try again',
 };

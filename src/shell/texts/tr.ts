@@ -109,6 +109,10 @@ const own = {
   PHONE_NOT_RECOGNISED: 'Bu numarayı tanıyamadık: alan koduyla birlikte yazın, örneğin 532 123 45 67.',
   SERVICE_CODE_KEYS: 'Bu bir servis kodu: telefonunuzun tuş takımında kendiniz tuşlayın:',
   DISMISS_KEYS: 'Tuşları kapat',
+  NO_CONNECTION: 'İnternet bağlantısı yok.',
+  NO_CONNECTION_HINT: 'Bağlantı gelince çağrı merkezleri kendiliğinden yüklenecek.',
+  CATALOGUE_UNAVAILABLE: 'Çağrı merkezleri şu an yüklenemedi.',
+  TRY_AGAIN: 'Tekrar dene',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
