@@ -447,6 +447,7 @@ describe('CallCentersController: no catalogue on the device', () => {
       texts: new Texts('tr'),
       banner: quietBanner('directory'),
       showTitle: () => undefined,
+      menuOffered: () => true,
       catalogue,
       reconnection: {
         onReconnect: (listener) => {
