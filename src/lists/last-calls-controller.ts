@@ -11,7 +11,7 @@ import type { LastCall, LocalStorageService } from './local-storage-service';
 import { isPersonal } from './personal-number';
 
 export interface LastCallsDependencies {
-  readonly lists: Pick<LocalStorageService, 'get' | 'assert' | 'remove' | 'delete'>;
+  readonly lists: Pick<LocalStorageService, 'get' | 'assert' | 'remove' | 'delete' | 'set'>;
   readonly dialer: Dialer;
   readonly dialogs: Pick<Dialogs, 'available' | 'confirm'>;
   /** The interface texts of the run, for the phone's own confirmation. */
@@ -46,6 +46,9 @@ export class LastCallsController {
   /** Newest first: a copy, the stored list stays oldest first. */
   lastcalls: LastCall[] = [];
   rows: LastCallRow[] = [];
+  /** The list as it was before the latest delete or clear, for `UNDO` while it is offered. */
+  undoable: LastCall[] | undefined;
+
   constructor(private readonly deps: LastCallsDependencies) {}
 
   /** On iOS, the keys of the latest call that the phone would not take, shown in that call's row. */
@@ -100,13 +103,29 @@ export class LastCallsController {
       }
       if (answer.value !== 'first') return;
     }
+    this.undoable = this.deps.lists.get('lastcalls');
     this.show([]);
     this.deps.lists.delete('lastcalls');
   }
 
   delete(phoneNumber: string): void {
+    this.undoable = this.deps.lists.get('lastcalls');
     this.deps.lists.remove('lastcalls', 'phoneNumber', phoneNumber);
     this.show(this.lastcalls.filter((call) => call.phoneNumber !== phoneNumber));
+  }
+
+  /** Puts back what the latest delete or clear took away. */
+  undo(): void {
+    const before = this.undoable;
+    if (before === undefined) return;
+    this.undoable = undefined;
+    this.deps.lists.set('lastcalls', before);
+    this.reload();
+  }
+
+  /** The offer to undo has been shown long enough. */
+  forgetUndo(): void {
+    this.undoable = undefined;
   }
 
   async goToCallcenter(slug: string): Promise<void> {

@@ -109,6 +109,16 @@ const own = {
   PHONE_NOT_RECOGNISED: 'Bu numarayı tanıyamadık: alan koduyla birlikte yazın, örneğin 532 123 45 67.',
   SERVICE_CODE_KEYS: 'Bu bir servis kodu: telefonunuzun tuş takımında kendiniz tuşlayın:',
   DISMISS_KEYS: 'Tuşları kapat',
+  LAST_CALLS_EMPTY: 'Henüz arama yok.',
+  LAST_CALLS_EMPTY_HINT:
+    'Numeva ile aradığınız numaralar burada listelenir; bir satıra dokunarak aynı numarayı tuşlarıyla birlikte yeniden arayabilirsiniz.',
+  FAVORITES_EMPTY: 'Henüz favori yok.',
+  FAVORITES_EMPTY_HINT:
+    "Sık aradığınız çağrı merkezlerini ve kendi numaralarınızı burada tutun: bir çağrı merkezinin sayfasında FAVORİLERE EKLE'ye, kendi numaranız için yukarıdaki Ekle'ye dokunun.",
+  FAVORITE_ADDED: 'Favorilere eklendi.',
+  FAVORITE_REMOVED: 'Favorilerden çıkarıldı.',
+  DELETED: 'Silindi.',
+  UNDO: 'Geri al',
   NO_CONNECTION: 'İnternet bağlantısı yok.',
   NO_CONNECTION_HINT: 'Bağlantı gelince çağrı merkezleri kendiliğinden yüklenecek.',
   CATALOGUE_UNAVAILABLE: 'Çağrı merkezleri şu an yüklenemedi.',
