@@ -173,6 +173,31 @@ describe('LastCallsController.call', () => {
 describe('LastCallsController.clear', () => {
   const two = [company('A', '1'), company('B', '2')];
 
+  it.each<readonly [string, (c: LastCallsController) => Promise<void> | void]>([
+    ['a delete', (c) => c.delete('1')],
+    ['a clear', (c) => c.clear()],
+  ])('undoes %s, putting the list back in its order, once', async (_case, act) => {
+    const { controller, stored } = setup({ lastcalls: [...two, company('C', '3')] });
+    controller.beforeEnter();
+    await act(controller);
+    expect(controller.undoable).toBeDefined();
+    controller.undo();
+    expect(stored().map((c) => c.phoneNumber)).toEqual(['1', '2', '3']);
+    expect(shownNumbers(controller)).toEqual(['3', '2', '1']);
+    expect(controller.undoable).toBeUndefined();
+    controller.undo();
+    expect(stored().map((c) => c.phoneNumber)).toEqual(['1', '2', '3']);
+  });
+
+  it('offers no undo once the offer has passed', () => {
+    const { controller, stored } = setup({ lastcalls: two });
+    controller.beforeEnter();
+    controller.delete('1');
+    controller.forgetUndo();
+    controller.undo();
+    expect(stored().map((c) => c.phoneNumber)).toEqual(['2']);
+  });
+
   it('asks the phone first, in the interface language, YES then NO', async () => {
     const { controller, dialogs, store } = setup({ lastcalls: two });
     controller.beforeEnter();
