@@ -191,7 +191,7 @@ describe('the latest-calls and favourites tabs', () => {
     await expect.poll(() => rowTitles(lastCalls())).toEqual(['Annem', COMPANY]);
 
     await swipeLeft(page, lastCalls().locator('ion-item').first());
-    await lastCalls().getByRole('button', { name: 'Sil' }).click();
+    await lastCalls().getByRole('button', { name: 'Sil', exact: true }).click();
     await expect.poll(() => rowTitles(lastCalls())).toEqual([COMPANY]);
     await expect
       .poll(() => storedList(page, 'lastcalls'))
