@@ -57,6 +57,8 @@ describe('a first start without network', () => {
     await phone.open('#/cagri-merkezleri');
     await directory().getByRole('status').filter({ hasText: 'İnternet bağlantısı yok.' }).waitFor();
 
+    // Whatever the start fetches after its first screen has arrived before the network goes.
+    await phone.page.waitForLoadState('networkidle');
     await phone.context.setOffline(true);
     await phone.page.unroute(CATALOGUE);
     await phone.context.setOffline(false);

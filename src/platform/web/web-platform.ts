@@ -7,6 +7,7 @@ import { FetchHttp } from './fetch-http';
 import { IndexedDbBackend } from './indexeddb-backend';
 import { DomLoading } from './dom-loading';
 import { IonicPopupPresenter } from './ionic-popup-presenter';
+import { DocumentScreenFocus, IonicOverlays } from './ionic-overlays';
 import { WebBrowser } from './web-browser';
 import { WebDevice } from './web-device';
 import { WebDialogs } from './web-dialogs';
@@ -37,6 +38,8 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     http: new FetchHttp(undefined, settings.httpTimeoutMs),
     dialogs: new WebDialogs(),
     popupPresenter: new IonicPopupPresenter(),
+    overlays: new IonicOverlays(),
+    screenFocus: new DocumentScreenFocus(),
     browser: new WebBrowser(),
     device: new WebDevice(),
     loading: new DomLoading(),
