@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { PhoneSession } from './browser';
 
 /** Reads a key of the app's durable device store (IndexedDB) from inside the page. */
 export function readStoreKey(page: Page, key: string): Promise<string | undefined> {
@@ -28,4 +29,26 @@ export async function recordOpenedLinks(page: Page): Promise<() => Promise<strin
     };
   });
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** The first start's slides would lie over the directory; a returning user has seen them. */
+export async function markOnboardingSeen(phone: PhoneSession): Promise<void> {
+  await phone.open('#/hakkimizda');
+  await phone.page.waitForFunction(() => location.hash === '#/hakkimizda');
+  await phone.page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('numeva', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('texts', 'readwrite');
+          tx.objectStore('texts').put('true', 'seenOnboarding');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
 }
