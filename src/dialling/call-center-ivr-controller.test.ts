@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CallCenter } from '../catalogue/records';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { companyDescription } from '../shell/app-context';
-import type { Navigator, StateParams } from '../shell/navigator';
+import type { Navigator, NextViewOptions, StateParams } from '../shell/navigator';
 import { CallCenterAuthService } from './call-center-auth-service';
 import { CallCenterIvrController } from './call-center-ivr-controller';
 import { CallCenterNumberService } from './call-center-number-service';
@@ -11,14 +11,22 @@ import { callCenter, entry, exampleCallCenter, withChildren, withMessage } from 
 import { quietBanner } from '../shell/quiet-banner';
 
 class RecordingNavigator implements Navigator {
-  readonly moves: { state: string; params?: StateParams }[] = [];
+  readonly moves: { state: string; params?: StateParams; options?: NextViewOptions }[] = [];
+  backAction: (() => void) | undefined;
+  private options: NextViewOptions | undefined;
   async go(state: string, params?: StateParams) {
-    this.moves.push(params === undefined ? { state } : { state, params });
+    const options = this.options;
+    this.options = undefined;
+    this.moves.push({ state, ...(params === undefined ? {} : { params }), ...(options ? { options } : {}) });
     return true;
   }
   clearHistory() {}
-  nextViewOptions() {}
-  setBackAction() {}
+  nextViewOptions(options: NextViewOptions) {
+    this.options = options;
+  }
+  setBackAction(action: () => void) {
+    this.backAction = action;
+  }
   back() {}
 }
 
@@ -36,6 +44,8 @@ const run = (center: CallCenter = exampleCallCenter()) => {
     sanitized.push(html);
     return html.replace(/<script>.*<\/script>/g, '');
   };
+  /** Whether the next screen opened is alone in its history, its address opened first. */
+  const history = { alone: false, standsAlone: () => history.alone };
   const open = (userPath?: string) => {
     const controller = new CallCenterIvrController({
       callCenter: center,
@@ -43,6 +53,7 @@ const run = (center: CallCenter = exampleCallCenter()) => {
       numberService,
       authService,
       navigator,
+      history,
       analytics,
       links: { isValidUrl: (t) => t.startsWith('https://'), openLink: (url) => void opened.push(url) },
       caller: { showPopup: (request) => void popups.push(request) },
@@ -55,6 +66,7 @@ const run = (center: CallCenter = exampleCallCenter()) => {
   };
   return {
     open,
+    history,
     numberService,
     authService,
     navigator,
@@ -204,6 +216,38 @@ describe('CallCenterIvrController: what the screen shows', () => {
   });
 });
 
+describe('CallCenterIvrController: a level whose address opened the run', () => {
+  it.each<readonly [string, string | undefined, { state: string; params: Record<string, string> }]>([
+    ['a deep level', '0/1', { state: 'tab.callcenter-child', params: { slug: 'acme', path: '0' } }],
+    ['a first level', '0', { state: 'tab.callcenter-ivr', params: { slug: 'acme' } }],
+    ['the top level', undefined, { state: 'tab.callcenter', params: { slug: 'acme' } }],
+  ])('names its company, and back leads from %s up, the screen reached standing alone too', (_, path, up) => {
+    const app = run();
+    app.history.alone = true;
+    const level = app.open(path);
+    expect([level.standsAlone, level.companyTitle]).toEqual([true, 'Acme A.Ş.']);
+
+    app.navigator.backAction!();
+    expect(app.navigator.moves.at(-1)).toEqual({ ...up, options: { historyRoot: true } });
+  });
+
+  it('leaves the back button to the history when an earlier screen lies below', () => {
+    const app = run();
+    const level = app.open('0/1');
+    expect(level.standsAlone).toBe(false);
+    expect(app.navigator.backAction).toBeUndefined();
+  });
+
+  it('asks again at every showing, since a level can be left alone by the history below it', () => {
+    const app = run();
+    const level = app.open('0');
+    app.history.alone = true;
+    level.beforeEnter();
+    expect(level.standsAlone).toBe(true);
+    expect(app.navigator.backAction).toBeDefined();
+  });
+});
+
 describe('CallCenterIvrController: choosing entries', () => {
   it('a link in numberOrLink opens through openLink and nothing else happens', async () => {
     const app = run(
@@ -340,6 +384,7 @@ function screenDeps(app: ReturnType<typeof run>, center: CallCenter) {
     numberService: app.numberService,
     authService: app.authService,
     navigator: app.navigator,
+    history: app.history,
     analytics: app.analytics,
     links: { isValidUrl: () => false, openLink: () => {} },
     caller: { showPopup: () => {} },

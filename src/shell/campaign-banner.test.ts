@@ -195,6 +195,7 @@ describe('the menu screen’s banner', () => {
         setBackAction() {},
         back() {},
       },
+      history: { standsAlone: () => false },
       analytics: new RecordingAnalytics(),
       links: { isValidUrl: () => true, openLink: () => undefined },
       caller: { showPopup: () => undefined },
