@@ -11,7 +11,6 @@ import { recordOpenedLinks } from './device-store';
 const COMPANY = '#/cagri-merkezi/kizilirmak-elektrik';
 
 const shown = (page: Page): Locator => page.locator('.numeva-screen:visible');
-const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
 /** A row of a menu level, by the entry's name. */
 const menuRow = (screen: Locator, name: string) => screen.locator('ion-item', { hasText: name });
 const level = (page: Page, path: string) =>

@@ -6,6 +6,7 @@ import type { AppContext } from './app-context';
 import type { ClosePopupService } from './close-popup-service';
 import type { CurrentView, LiveScreen, Navigation } from './router/navigation';
 import type { Slot } from './router/state-registry';
+import { TapGuard } from './tap-guard';
 import type { TabDef } from './states';
 import type { Texts } from './texts/texts';
 
@@ -46,6 +47,8 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
   current: CurrentView | undefined;
   /** The screens kept alive, least recently shown first; all stay drawn, only the current one shows. */
   live: readonly LiveScreen[] = [];
+  /** Drops the second tap of a double tap, which lands on what the first one opened. */
+  readonly taps = new TapGuard();
 
   private stopFollowing: (() => void) | undefined;
 
