@@ -216,6 +216,37 @@ describe('CallCenterIvrController: what the screen shows', () => {
   });
 });
 
+describe('CallCenterIvrController: a level shown again without its answers', () => {
+  /** Level "0/1", below Abone No, reached with its answer; then the answers are cleared (a call). */
+  const clearedBelowAbone = () => {
+    const app = run();
+    app.numberService.addAnswer('0/1', '1234#');
+    const level = app.open('0/1');
+    app.numberService.setAnswers([]);
+    level.beforeEnter();
+    return { app, level };
+  };
+
+  it('verifies the entry that asks again before a leaf is dialled, and then opens the level anew', async () => {
+    const { app, level } = clearedBelowAbone();
+    expect(app.numberService.get()).toBe('4440000,1,2');
+    await level.getCallCenterPath(0);
+    expect(app.popups).toEqual([]);
+    expect(app.navigator.moves.at(-1)).toEqual({
+      state: 'tab.callcenter-auth',
+      params: { slug: 'acme', path: '0/1', target: '0/1' },
+    });
+    expect(app.authService.get()).toMatchObject({ menu: { name: 'Abone No' }, path: '4440000,1' });
+  });
+
+  it('dials as ever while the answer is there', async () => {
+    const app = run();
+    app.numberService.addAnswer('0/1', '1234#');
+    await app.open('0/1').getCallCenterPath(0);
+    expect(app.lastPopup()?.number).toBe('4440000,1,21234#,3');
+  });
+});
+
 describe('CallCenterIvrController: a level whose address opened the run', () => {
   it.each<readonly [string, string | undefined, { state: string; params: Record<string, string> }]>([
     ['a deep level', '0/1', { state: 'tab.callcenter-child', params: { slug: 'acme', path: '0' } }],

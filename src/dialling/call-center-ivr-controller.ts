@@ -10,6 +10,7 @@ import type { CallCenterNumberService } from './call-center-number-service';
 import type { CallerPort } from './caller-port';
 import { levelDialString, messageDialString } from './dial-string';
 import { chooseEntry } from './entry-choice';
+import { planMenuAddress } from './menu-address';
 import {
   campaignPath,
   hasChildren,
@@ -156,6 +157,12 @@ export class CallCenterIvrController {
       dialString: this.deps.numberService.get(),
       isValidUrl: (text) => links.isValidUrl(text),
     });
+    const missing = this.missingAnswer();
+    if (missing && choice.kind !== 'open-link' && choice.kind !== 'verify-integration') {
+      authService.set(missing.entry, missing.pendingPath);
+      await navigator.go('tab.callcenter-auth', { slug, path: missing.entryPath, target: missing.target });
+      return;
+    }
     switch (choice.kind) {
       case 'verify-input':
         authService.set(entry, choice.pendingPath);
@@ -192,6 +199,16 @@ export class CallCenterIvrController {
     if (this.level.path === undefined) await navigator.go('tab.callcenter', { slug });
     else if (above.length === 0) await navigator.go('tab.callcenter-ivr', { slug });
     else await navigator.go('tab.callcenter-child', { slug, path: above.join('/') });
+  }
+
+  /**
+   * A call and the call centre's page clear the answers; a level shown again after either (the
+   * back key on the poll) has a dial string without the answers its path needs. Then the entry
+   * that asks is verified again, and this level opens anew, before anything uses that string.
+   */
+  private missingAnswer() {
+    const plan = planMenuAddress(this.callCenter, this.level.path, this.deps.numberService.getAnswers());
+    return plan.kind === 'verify' ? plan : undefined;
   }
 
   /** `ABORT_LOWERCASE` on the message sheet. */

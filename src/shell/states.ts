@@ -148,9 +148,9 @@ export function declarePreparations(deps: StateDeps) {
 
     // The poll screen opens whatever the request did; a failure is handed on for it to move on.
     // It runs after the call centre's own preparation of the same state, which refuses a slug the
-    // catalogue does not know.
-    // An after-call address that opens the run was reloaded or shared after the call, or never
-    // followed one: there is nothing to ask about, so the company's page opens instead.
+    // catalogue does not know. An after-call address that opens the run was reloaded or shared
+    // after the call, or never followed one: there is nothing to ask about, so the company's
+    // page opens instead.
     survey: async ({ params, firstScreen }: PreparationContext): Promise<Result<unknown>> => {
       const record = params.slug ? deps.callCenterBySlug(params.slug) : undefined;
       if (!record) return fail(`No call centre with the slug ${params.slug ?? ''}`);
