@@ -1,0 +1,293 @@
+// Search by need: the menu entries of every call centre whose menu this device walks, found by
+// the Turkish-insensitive matcher in the entry's name, the names above it or the company's name.
+//
+// Each call centre becomes one block of text: for every entry, in the menu's own order, the
+// folded entry name, the folded names above it and the folded company name, the entries set
+// apart by a character no typed text holds. A keystroke then runs `indexOf` along each block for
+// the longest word, which skips in one native call the stretches a per-entry scan would visit
+// entry by entry, and checks the other words only on the entries that hold it. Folding keeps
+// every text's length (see `search-fold`), so an offset in a folded text is the same offset in
+// the shown one, which is how the matched letters are marked.
+
+import type { CallCenter, IvrMenu } from '../catalogue/records';
+import { searchKey, searchQuery } from './search-fold';
+
+/** The menu section answers once the text holds this many letters, spaces not counted. */
+export const MENU_SEARCH_MIN_LETTERS = 3;
+/** The section's rows at most; a line then says how many more match. */
+export const MENU_SEARCH_MAX_ROWS = 50;
+
+/** Between the entries of a block, and between the parts of one entry. Stripped from every query. */
+const ENTRY_END = '\u0000';
+const PART_END = '\u0001';
+const CONTROL = /[\u0000-\u001f]/g;
+
+/** Starts with the text, a word that starts with it, or the text elsewhere. */
+export type MenuHitRank = 0 | 1 | 2;
+
+/** A stretch of a shown text, matched or not. */
+export interface TextPiece {
+  readonly text: string;
+  readonly marked: boolean;
+}
+
+export interface MenuHit {
+  readonly callCenter: CallCenter;
+  readonly entry: IvrMenu;
+  /** The entries from the top down to the entry itself, the entry last. */
+  readonly along: readonly IvrMenu[];
+  /** The indices from the top, joined by "/": the entry's menu path. */
+  readonly menuPath: string;
+  readonly rank: MenuHitRank;
+}
+
+export interface MenuSearchResult {
+  /** At most `MENU_SEARCH_MAX_ROWS`, in rank order and by company name within a rank. */
+  readonly hits: readonly MenuHit[];
+  /** How many more entries match than `hits` shows. */
+  readonly more: number;
+}
+
+export const NO_MENU_HITS: MenuSearchResult = Object.freeze({ hits: Object.freeze([]), more: 0 });
+
+/** One call centre's entries and the text they are searched in. */
+interface Block {
+  readonly callCenter: CallCenter;
+  /** The company name as folded: the blocks are ordered by it. */
+  readonly sortKey: string;
+  readonly text: string;
+  /** Where each entry's stretch starts in `text`; one more at the end. */
+  readonly starts: Int32Array;
+  /** Each entry's folded name length: the name stands first in its stretch. */
+  readonly nameLengths: Int32Array;
+  readonly entries: readonly IvrMenu[];
+  /** Each entry's parent entry's position, -1 for a first-level one. */
+  readonly parents: Int32Array;
+  /** Each entry's index among its siblings. */
+  readonly indices: Int32Array;
+}
+
+/** The words of a typed text, prepared and folded as the search sides are; empty ones dropped. */
+export function queryWords(text: string): string[] {
+  return searchQuery(text.replace(CONTROL, ' '))
+    .split(/\s+/)
+    .filter((word) => word !== '');
+}
+
+/** Whether the menu section answers the text at all. */
+export const answersMenuSearch = (text: string): boolean =>
+  text.replace(/\s/g, '').length >= MENU_SEARCH_MIN_LETTERS;
+
+function blockOf(callCenter: CallCenter, roots: readonly IvrMenu[]): Block {
+  const company = searchKey(callCenter._owner.company.name ?? '');
+  const entries: IvrMenu[] = [];
+  const parents: number[] = [];
+  const indices: number[] = [];
+  const folded: string[] = [];
+  const pieces: string[] = [];
+  const starts: number[] = [];
+  const nameLengths: number[] = [];
+  let offset = 0;
+  // Depth first, in the menu's order, so that a company's hits read as its menu does.
+  const visit = (list: readonly IvrMenu[], parent: number, above: string): void => {
+    list.forEach((entry, index) => {
+      const position = entries.length;
+      const name = searchKey(typeof entry.name === 'string' ? entry.name : '');
+      entries.push(entry);
+      parents.push(parent);
+      indices.push(index);
+      folded.push(name);
+      const piece = name + PART_END + above + PART_END + company + ENTRY_END;
+      pieces.push(piece);
+      starts.push(offset);
+      nameLengths.push(name.length);
+      offset += piece.length;
+      const children = entry.submenu;
+      if (children && children.length > 0)
+        visit(children, position, above === '' ? name : `${above} ${name}`);
+    });
+  };
+  visit(roots, -1, '');
+  starts.push(offset);
+  return {
+    callCenter,
+    sortKey: company,
+    text: pieces.join(''),
+    starts: Int32Array.from(starts),
+    nameLengths: Int32Array.from(nameLengths),
+    entries,
+    parents: Int32Array.from(parents),
+    indices: Int32Array.from(indices),
+  };
+}
+
+/** The position of the entry whose stretch holds `offset`. */
+function entryAt(starts: Int32Array, offset: number): number {
+  let low = 0;
+  let high = starts.length - 2;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if ((starts[middle] as number) <= offset) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+const WORD_CHAR = /[\p{L}\p{N}]/u;
+
+function rankIn(name: string, query: string): MenuHitRank {
+  if (name.startsWith(query)) return 0;
+  for (let at = name.indexOf(query, 1); at !== -1; at = name.indexOf(query, at + 1)) {
+    if (!WORD_CHAR.test(name.charAt(at - 1))) return 1;
+  }
+  return 2;
+}
+
+/** The index of menu entries, searched on every keystroke. Build it with `MenuIndexBuilder`. */
+export class MenuIndex {
+  constructor(private readonly blocks: readonly Block[]) {
+    // Left unwrapped by reactive view layers: a keystroke reads plain arrays.
+    Object.preventExtensions(this);
+  }
+
+  get entryCount(): number {
+    let count = 0;
+    for (const block of this.blocks) count += block.entries.length;
+    return count;
+  }
+
+  /**
+   * The entries in which every word of `text` is found, in the entry's name, the names above it
+   * or the company's name. Ranked by the whole text against the entry's name.
+   */
+  search(text: string, limit: number = MENU_SEARCH_MAX_ROWS): MenuSearchResult {
+    if (!answersMenuSearch(text)) return NO_MENU_HITS;
+    const words = queryWords(text);
+    if (words.length === 0) return NO_MENU_HITS;
+    // The longest word is the rarest as a rule: it is the one scanned for.
+    const scanned = words.reduce((a, b) => (b.length > a.length ? b : a));
+    const others = words.filter((word) => word !== scanned);
+    const whole = words.join(' ');
+    const ranked: [MenuHit[], MenuHit[], MenuHit[]] = [[], [], []];
+    const counts = [0, 0, 0];
+    for (const block of this.blocks) {
+      const { text: haystack, starts } = block;
+      let at = haystack.indexOf(scanned);
+      while (at !== -1) {
+        const position = entryAt(starts, at);
+        const start = starts[position] as number;
+        const end = starts[position + 1] as number;
+        if (others.length === 0 || this.holdsAll(haystack, start, end, others)) {
+          const name = haystack.slice(start, start + (block.nameLengths[position] as number));
+          const rank = rankIn(name, whole);
+          counts[rank] = (counts[rank] as number) + 1;
+          const bucket = ranked[rank];
+          if (bucket.length < limit) bucket.push(this.hit(block, position, rank));
+        }
+        at = haystack.indexOf(scanned, end);
+      }
+    }
+    const hits = [...ranked[0], ...ranked[1], ...ranked[2]].slice(0, limit);
+    const total = (counts[0] as number) + (counts[1] as number) + (counts[2] as number);
+    return { hits, more: total - hits.length };
+  }
+
+  private holdsAll(haystack: string, start: number, end: number, words: readonly string[]): boolean {
+    const stretch = haystack.slice(start, end);
+    return words.every((word) => stretch.includes(word));
+  }
+
+  private hit(block: Block, position: number, rank: MenuHitRank): MenuHit {
+    const along: IvrMenu[] = [];
+    const path: number[] = [];
+    for (let at = position; at !== -1; at = block.parents[at] as number) {
+      along.push(block.entries[at] as IvrMenu);
+      path.push(block.indices[at] as number);
+    }
+    along.reverse();
+    path.reverse();
+    return {
+      callCenter: block.callCenter,
+      entry: block.entries[position] as IvrMenu,
+      along,
+      menuPath: path.join('/'),
+      rank,
+    };
+  }
+}
+
+/** The call centre's first-level entries when this device walks its menu; none otherwise. */
+export type WalkedMenu = (callCenter: CallCenter) => readonly IvrMenu[];
+
+/**
+ * Builds the index a call centre at a time, so that the work can be cut into slices that leave
+ * the screen free between them. The last slice orders the blocks by company name.
+ */
+export class MenuIndexBuilder {
+  private readonly blocks: Block[] = [];
+  private next = 0;
+  private built: MenuIndex | undefined;
+
+  constructor(
+    private readonly callCenters: readonly CallCenter[],
+    private readonly walked: WalkedMenu,
+  ) {}
+
+  get done(): boolean {
+    return this.built !== undefined;
+  }
+
+  /** The index once every slice has run. */
+  get index(): MenuIndex | undefined {
+    return this.built;
+  }
+
+  /**
+   * Works until `timeLeft` says the slice is used up (checked after each call centre) and returns
+   * whether the index is complete. The ordering runs in a slice of its own.
+   */
+  step(timeLeft: () => boolean): boolean {
+    if (this.built) return true;
+    const { callCenters } = this;
+    while (this.next < callCenters.length) {
+      const callCenter = callCenters[this.next] as CallCenter;
+      this.next += 1;
+      // Damaged catalogue data (a record without its owner) offers nothing to search.
+      const roots = callCenter?._owner?.company ? this.walked(callCenter) : [];
+      if (roots.length > 0) this.blocks.push(blockOf(callCenter, roots));
+      if (!timeLeft()) return false;
+    }
+    this.blocks.sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0));
+    this.built = new MenuIndex(this.blocks);
+    return true;
+  }
+
+  /** The whole build at once. */
+  finish(): MenuIndex {
+    this.step(() => true);
+    return this.built as MenuIndex;
+  }
+}
+
+/**
+ * A shown text cut into stretches, those where a word of the query occurs marked. Offsets in the
+ * folded text are offsets in the shown one, since folding keeps the length.
+ */
+export function markedPieces(shown: string, words: readonly string[]): TextPiece[] {
+  const folded = searchKey(shown);
+  const marks = new Uint8Array(shown.length);
+  for (const word of words) {
+    for (let at = folded.indexOf(word); at !== -1; at = folded.indexOf(word, at + 1)) {
+      marks.fill(1, at, at + word.length);
+    }
+  }
+  const pieces: TextPiece[] = [];
+  let start = 0;
+  for (let at = 1; at <= shown.length; at += 1) {
+    if (at === shown.length || marks[at] !== marks[start]) {
+      pieces.push({ text: shown.slice(start, at), marked: marks[start] === 1 });
+      start = at;
+    }
+  }
+  return pieces;
+}
