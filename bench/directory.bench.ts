@@ -6,7 +6,9 @@ import { performance } from 'node:perf_hooks';
 import { generateCatalogue } from '../server/catalogue-generator';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
 import { FakeHttp } from '../src/catalogue/fake-http';
-import type { CallCenter, Catalogue } from '../src/catalogue/records';
+import type { CallCenter, Catalogue, IvrMenu } from '../src/catalogue/records';
+import { topEntries } from '../src/dialling/menu-tree';
+import { MenuIndexBuilder } from '../src/directory/menu-search';
 import { DatabaseResource, FeedbackResource } from '../src/catalogue/resources';
 import {
   CallCentersController,
@@ -66,14 +68,18 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
 }
 
 /** Median milliseconds of one call, from samples of `KEYSTROKE_BATCH` calls each. */
-function perCall(step: () => number): { ms: number; result: number } {
+function perCall(
+  step: () => number,
+  batch: number = KEYSTROKE_BATCH,
+  sampleCount: number = KEYSTROKE_SAMPLES,
+): { ms: number; result: number } {
   let result = 0;
   for (let i = 0; i < 5; i += 1) result = step();
   const samples: number[] = [];
-  for (let s = 0; s < KEYSTROKE_SAMPLES; s += 1) {
+  for (let s = 0; s < sampleCount; s += 1) {
     const start = performance.now();
-    for (let i = 0; i < KEYSTROKE_BATCH; i += 1) result = step();
-    samples.push((performance.now() - start) / KEYSTROKE_BATCH);
+    for (let i = 0; i < batch; i += 1) result = step();
+    samples.push((performance.now() - start) / batch);
   }
   return { ms: median(samples), result };
 }
@@ -190,4 +196,120 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
     rows,
   );
   print(`median search/floor ratio: ${median(ratios).toFixed(2)}x, worst ${Math.max(...ratios).toFixed(2)}x`);
+
+  await runMenuSearchBench(print, parsedMenu, deps);
+}
+
+/** The menu section's slices stop after this much work, as the screen's idle slices do. */
+const SLICE_BUDGET_MS = 8;
+/** A letter, a word's start, a long word, and words found in different names. */
+const MENU_QUERIES = ['k', 'kar', 'basvurus', 'kart iptal'] as const;
+
+/** Every entry's name, the names above it and the company name, lowered once: the floor's texts. */
+function plainEntryTexts(menu: readonly CallCenter[]): string[] {
+  const texts: string[] = [];
+  const visit = (list: readonly IvrMenu[], above: string, company: string): void => {
+    for (const item of list) {
+      texts.push(`${item.name.toLowerCase()}\u0001${above}\u0001${company}`);
+      if (item.submenu) visit(item.submenu, `${above} ${item.name.toLowerCase()}`, company);
+    }
+  };
+  for (const record of menu) visit(topEntries(record), '', nameOf(record).toLowerCase());
+  return texts;
+}
+
+async function runMenuSearchBench(print: Print, menu: readonly CallCenter[], deps: CallCentersDependencies) {
+  const walked = (record: CallCenter) => topEntries(record);
+  const whole = await timeMedian(
+    { runs: 5 },
+    () => new MenuIndexBuilder(menu, walked),
+    (builder) => builder.finish(),
+  );
+  const slices: number[] = [];
+  const builder = new MenuIndexBuilder(menu, walked);
+  for (let done = false; !done;) {
+    const start = performance.now();
+    done = builder.step(() => performance.now() - start < SLICE_BUDGET_MS);
+    slices.push(performance.now() - start);
+  }
+  const index = builder.index!;
+  print('');
+  printTable(
+    print,
+    ['menu index', 'figure'],
+    [
+      ['entries indexed', String(index.entryCount)],
+      ['whole build at once (median of 5)', formatMs(whole)],
+      [`built in ${SLICE_BUDGET_MS} ms slices: slices`, String(slices.length)],
+      ['  longest slice', formatMs(Math.max(...slices))],
+    ],
+  );
+
+  const plain = plainEntryTexts(menu);
+  const lowered = menu.map((record) => nameOf(record).toLowerCase());
+  const controller = new CallCentersController(deps);
+  controller.showFilterBar();
+  const rows: string[][] = [];
+  // Each figure comes from a few milliseconds' work: fewer, smaller samples than above.
+  const timed = (step: () => number) => perCall(step, 3, 15);
+  for (let pass = 0; pass < 2; pass += 1) {
+    rows.length = 0;
+    for (const query of MENU_QUERIES) {
+      // A fresh text scans the whole index; typing on narrows the matches of the text before.
+      const menuSection = timed(() => {
+        index.forget();
+        const result = index.search(query);
+        return result.hits.length + result.more;
+      });
+      const typedOn = query.slice(0, -1);
+      const narrowed = timed(() => {
+        index.forget();
+        index.search(typedOn);
+        const start = performance.now();
+        index.search(query);
+        return performance.now() - start;
+      });
+      const companies = timed(() => {
+        controller.search(query);
+        return controller.callCenters.length;
+      });
+      // The floor: one lower-case `includes` per name and per entry text, every word checked.
+      const floor = timed(() => {
+        const words = query.toLowerCase().split(' ');
+        let found = lowered.filter((name) => name.includes(query.toLowerCase())).length;
+        if (query.replace(/\s/g, '').length >= 3) {
+          for (const text of plain) if (words.every((word) => text.includes(word))) found += 1;
+        }
+        return found;
+      });
+      const keystroke = menuSection.ms + companies.ms;
+      rows.push([
+        `${query} (${query.length})`,
+        String(companies.result),
+        String(menuSection.result),
+        formatMs(companies.ms),
+        formatMs(menuSection.ms),
+        query.replace(/\s/g, '').length > 3 ? formatMs(narrowed.result) : '',
+        formatMs(keystroke),
+        formatMs(floor.ms),
+        formatRatio(keystroke, floor.ms),
+      ]);
+    }
+  }
+  print('');
+  printTable(
+    print,
+    [
+      'text',
+      'companies',
+      'entries',
+      'company section (with sectioning)',
+      'menu section, fresh text',
+      'menu section, one more letter',
+      'keystroke (fresh text)',
+      'floor (plain scan)',
+      'vs floor',
+    ],
+    rows,
+  );
 }

@@ -118,7 +118,8 @@ describe('the menu search', () => {
     const builder = new MenuIndexBuilder(CATALOGUE, walked);
     let slices = 0;
     while (!builder.step(() => false)) slices += 1;
-    expect(slices).toBe(CATALOGUE.length);
+    // One slice a call centre, then one for the ordering.
+    expect(slices).toBe(CATALOGUE.length + 1);
     expect(shown(builder.index!.search('kart'))).toEqual(shown(index.search('kart')));
   });
 

@@ -145,6 +145,9 @@ function rankIn(name: string, query: string): MenuHitRank {
 
 /** The index of menu entries, searched on every keystroke. Build it with `MenuIndexBuilder`. */
 export class MenuIndex {
+  /** The last search's words and matches, which the next keystroke narrows when it types on. */
+  private previous: { readonly whole: string; readonly matches: readonly number[] } | undefined = undefined;
+
   constructor(private readonly blocks: readonly Block[]) {
     // Left unwrapped by reactive view layers: a keystroke reads plain arrays.
     Object.preventExtensions(this);
@@ -164,56 +167,101 @@ export class MenuIndex {
     if (!answersMenuSearch(text)) return NO_MENU_HITS;
     const words = queryWords(text);
     if (words.length === 0) return NO_MENU_HITS;
+    const whole = words.join(' ');
+    const collector = new Collector(this.blocks, whole, limit);
+    const previous = this.previous;
+    if (previous !== undefined && whole.startsWith(previous.whole)) {
+      // Typing on: every word now is a previous word grown longer, or a new one, so only the
+      // entries that matched before can match now.
+      const { matches } = previous;
+      for (let at = 0; at < matches.length; at += 2) {
+        const block = this.blocks[matches[at] as number] as Block;
+        const position = matches[at + 1] as number;
+        const start = block.starts[position] as number;
+        if (holdsAll(block.text, start, block.starts[position + 1] as number, words)) {
+          collector.add(matches[at] as number, position);
+        }
+      }
+    } else {
+      this.scan(words, collector);
+    }
+    this.previous = { whole, matches: collector.matches };
+    return collector.result();
+  }
+
+  /** Drops the last search's matches: the next search scans the whole index. */
+  forget(): void {
+    this.previous = undefined;
+  }
+
+  private scan(words: readonly string[], collector: Collector): void {
     // The longest word is the rarest as a rule: it is the one scanned for.
     const scanned = words.reduce((a, b) => (b.length > a.length ? b : a));
     const others = words.filter((word) => word !== scanned);
-    const whole = words.join(' ');
-    const ranked: [MenuHit[], MenuHit[], MenuHit[]] = [[], [], []];
-    const counts = [0, 0, 0];
-    for (const block of this.blocks) {
+    this.blocks.forEach((block, blockIndex) => {
       const { text: haystack, starts } = block;
       let at = haystack.indexOf(scanned);
       while (at !== -1) {
         const position = entryAt(starts, at);
-        const start = starts[position] as number;
         const end = starts[position + 1] as number;
-        if (others.length === 0 || this.holdsAll(haystack, start, end, others)) {
-          const name = haystack.slice(start, start + (block.nameLengths[position] as number));
-          const rank = rankIn(name, whole);
-          counts[rank] = (counts[rank] as number) + 1;
-          const bucket = ranked[rank];
-          if (bucket.length < limit) bucket.push(this.hit(block, position, rank));
+        if (others.length === 0 || holdsAll(haystack, starts[position] as number, end, others)) {
+          collector.add(blockIndex, position);
         }
         at = haystack.indexOf(scanned, end);
       }
-    }
-    const hits = [...ranked[0], ...ranked[1], ...ranked[2]].slice(0, limit);
-    const total = (counts[0] as number) + (counts[1] as number) + (counts[2] as number);
-    return { hits, more: total - hits.length };
+    });
+  }
+}
+
+function holdsAll(haystack: string, start: number, end: number, words: readonly string[]): boolean {
+  const stretch = haystack.slice(start, end);
+  return words.every((word) => stretch.includes(word));
+}
+
+/** The matches of one search: all of them by place, and the first of each rank as hits. */
+class Collector {
+  readonly matches: number[] = [];
+  private readonly ranked: [MenuHit[], MenuHit[], MenuHit[]] = [[], [], []];
+
+  constructor(
+    private readonly blocks: readonly Block[],
+    private readonly whole: string,
+    private readonly limit: number,
+  ) {}
+
+  add(blockIndex: number, position: number): void {
+    this.matches.push(blockIndex, position);
+    const block = this.blocks[blockIndex] as Block;
+    const start = block.starts[position] as number;
+    const name = block.text.slice(start, start + (block.nameLengths[position] as number));
+    const rank = rankIn(name, this.whole);
+    const bucket = this.ranked[rank];
+    if (bucket.length < this.limit) bucket.push(hitOf(block, position, rank));
   }
 
-  private holdsAll(haystack: string, start: number, end: number, words: readonly string[]): boolean {
-    const stretch = haystack.slice(start, end);
-    return words.every((word) => stretch.includes(word));
+  result(): MenuSearchResult {
+    const [first, second, third] = this.ranked;
+    const hits = [...first, ...second, ...third].slice(0, this.limit);
+    return { hits, more: this.matches.length / 2 - hits.length };
   }
+}
 
-  private hit(block: Block, position: number, rank: MenuHitRank): MenuHit {
-    const along: IvrMenu[] = [];
-    const path: number[] = [];
-    for (let at = position; at !== -1; at = block.parents[at] as number) {
-      along.push(block.entries[at] as IvrMenu);
-      path.push(block.indices[at] as number);
-    }
-    along.reverse();
-    path.reverse();
-    return {
-      callCenter: block.callCenter,
-      entry: block.entries[position] as IvrMenu,
-      along,
-      menuPath: path.join('/'),
-      rank,
-    };
+function hitOf(block: Block, position: number, rank: MenuHitRank): MenuHit {
+  const along: IvrMenu[] = [];
+  const path: number[] = [];
+  for (let at = position; at !== -1; at = block.parents[at] as number) {
+    along.push(block.entries[at] as IvrMenu);
+    path.push(block.indices[at] as number);
   }
+  along.reverse();
+  path.reverse();
+  return {
+    callCenter: block.callCenter,
+    entry: block.entries[position] as IvrMenu,
+    along,
+    menuPath: path.join('/'),
+    rank,
+  };
 }
 
 /** The call centre's first-level entries when this device walks its menu; none otherwise. */
@@ -226,6 +274,7 @@ export type WalkedMenu = (callCenter: CallCenter) => readonly IvrMenu[];
 export class MenuIndexBuilder {
   private readonly blocks: Block[] = [];
   private next = 0;
+  private ordering = false;
   private built: MenuIndex | undefined;
 
   constructor(
@@ -255,6 +304,11 @@ export class MenuIndexBuilder {
       // Damaged catalogue data (a record without its owner) offers nothing to search.
       const roots = callCenter?._owner?.company ? this.walked(callCenter) : [];
       if (roots.length > 0) this.blocks.push(blockOf(callCenter, roots));
+      if (!timeLeft()) return false;
+    }
+    if (!this.ordering) {
+      // The ordering is the one step that is not cut by call centre: it gets a slice to itself.
+      this.ordering = true;
       if (!timeLeft()) return false;
     }
     this.blocks.sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0));
