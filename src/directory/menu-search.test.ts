@@ -30,6 +30,8 @@ const CATALOGUE: readonly CallCenter[] = [
     entry('Arıza Bildirimi', '2'),
   ]),
   company('guven', 'Güven Sigorta', [
+    // Its own number goes first: the entries below it cannot be reached, so they are not offered.
+    withChildren('Acente', '3', [entry('Acente Arama', '1')], { numberOrLink: '4442222' }),
     withChildren('Hasar', '1', [entry('Araç Hasarı', '1'), entry('ŞİKAYET', '2')]),
   ]),
   // The web site on an ordinary phone does not walk this company's menu: none of it is offered.
@@ -68,6 +70,7 @@ describe('the menu search', () => {
     ['fewer than three letters answer nothing', 'ka', []],
     ['spaces do not count as letters', ' k a ', []],
     ['a company the device does not walk offers nothing', 'kapali', []],
+    ['an entry with its own number, but nothing below it', 'acente', ['Güven Sigorta › Acente']],
     ['characters of a pattern language stand for themselves', 'kart.*', []],
   ])('%s: "%s"', (_, text, expected) => {
     expect(shown(index.search(text))).toEqual(expected);

@@ -102,7 +102,8 @@ function blockOf(callCenter: CallCenter, roots: readonly IvrMenu[]): Block {
       starts.push(offset);
       nameLengths.push(name.length);
       offset += piece.length;
-      const children = entry.submenu;
+      // An entry with its own number or link never opens its children, so no hit may lead there.
+      const children = (entry.numberOrLink ?? '') === '' ? entry.submenu : undefined;
       if (children && children.length > 0)
         visit(children, position, above === '' ? name : `${above} ${name}`);
     });
