@@ -5,8 +5,11 @@
 import { performance } from 'node:perf_hooks';
 import { generateCatalogue } from '../server/catalogue-generator';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
+import { callCenter, listForm } from '../src/catalogue/normalise';
 import { FakeHttp } from '../src/catalogue/fake-http';
-import type { CallCenter, Catalogue, IvrMenu } from '../src/catalogue/records';
+import type { DirectoryEntry } from '../src/catalogue/records';
+import type { Catalogue } from '../src/catalogue/sent-records';
+import type { CallCenter, IvrMenu } from '../src/catalogue/records';
 import { topEntries } from '../src/dialling/menu-tree';
 import { MenuIndexBuilder } from '../src/directory/menu-search';
 import { DatabaseResource, FeedbackResource } from '../src/catalogue/resources';
@@ -27,6 +30,7 @@ import { makeConfig } from '../src/shell/config';
 import { STORE_KEYS } from '../src/shell/store-keys';
 import { Texts } from '../src/shell/texts/texts';
 import { formatMs, formatRatio, median, printTable, timeMedian, type Print } from './measure';
+import { quietBanner } from '../src/shell/quiet-banner';
 
 const API = 'http://bench.invalid';
 const COUNT = 5_000;
@@ -64,6 +68,8 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     navigator: { go: async () => true },
     analytics: new RecordingAnalytics(),
     texts: new Texts('tr'),
+    banner: quietBanner('directory'),
+    showTitle: () => undefined,
   };
 }
 
@@ -84,7 +90,7 @@ function perCall(
   return { ms: median(samples), result };
 }
 
-const nameOf = (record: CallCenter): string => record._owner.company.name;
+const nameOf = (record: DirectoryEntry): string => record._owner.company.name;
 
 export async function runDirectoryBench(print: Print = console.log): Promise<void> {
   const catalogue = generateCatalogue(COUNT, 1);
@@ -105,7 +111,12 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
     () => deps.listStore.get('dbArrayVersion'),
   );
   const form = deps.listStore.get('dbArrayVersion');
-  const parsedMenu: readonly CallCenter[] = Array.isArray(form) ? [] : form.menu;
+  const check = await timeMedian(
+    { runs: BUILD_RUNS },
+    () => undefined,
+    () => listForm(form),
+  );
+  const parsedMenu: readonly DirectoryEntry[] = listForm(form).menu;
   const section = await timeMedian(
     { runs: BUILD_RUNS },
     () => undefined,
@@ -122,8 +133,9 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
     print,
     ['step', 'median'],
     [
-      ['build the directory (read, parse, section)', formatMs(build)],
+      ['build the directory (read, parse, check, section)', formatMs(build)],
       ['  of which read and parse the list form', formatMs(parse)],
+      ['  of which check its records', formatMs(check)],
       ['  of which section and lay out the rows', formatMs(section)],
       ['first search-bar opening (prepare 5,000 names)', formatMs(firstOpen)],
     ],
@@ -197,7 +209,11 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
   );
   print(`median search/floor ratio: ${median(ratios).toFixed(2)}x, worst ${Math.max(...ratios).toFixed(2)}x`);
 
-  await runMenuSearchBench(print, parsedMenu, deps);
+  await runMenuSearchBench(
+    print,
+    catalogue.menu.flatMap((raw) => callCenter(raw) ?? []),
+    deps,
+  );
 }
 
 /** The menu section's slices stop after this much work, as the screen's idle slices do. */
@@ -219,7 +235,7 @@ function plainEntryTexts(menu: readonly CallCenter[]): string[] {
 }
 
 async function runMenuSearchBench(print: Print, menu: readonly CallCenter[], deps: CallCentersDependencies) {
-  const walked = (record: CallCenter) => topEntries(record);
+  const walked = (record: CallCenter) => [record, topEntries(record)] as const;
   const whole = await timeMedian(
     { runs: 5 },
     () => new MenuIndexBuilder(menu, walked),

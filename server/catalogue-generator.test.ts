@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { IvrMenu } from '../src/catalogue/records';
+import type { IvrMenu } from '../src/catalogue/sent-records';
 import { GENERATED_MENU, generateCatalogue, slugify } from './catalogue-generator';
 import { MENU_TOPICS, OPERATOR } from './generator-words';
 import type { Category } from './seed/builder';

@@ -2,7 +2,7 @@
 // realistic menu trees, the same catalogue for the same seed. Its own small random generator
 // keeps the output independent of the platform's Math.random.
 
-import type { CallCenter, Catalogue, IvrMenu, OpeningHours } from '../src/catalogue/records';
+import type { CallCenter, Catalogue, IvrMenu, OpeningHours } from '../src/catalogue/sent-records';
 import {
   AUTH_LABELS,
   ACTIONS,

@@ -2,7 +2,7 @@
 // the emergency numbers and the version. Publishing replaces all of it in one transaction and
 // moves the revision on, which is how every server over the same file notices a change.
 
-import type { Catalogue } from '../src/catalogue/records';
+import type { Catalogue } from '../src/catalogue/sent-records';
 import { fail, ok, type Result } from '../src/platform/result';
 import { isObject, type JsonObject } from './checks';
 import type { Db } from './database';

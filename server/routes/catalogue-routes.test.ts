@@ -1,7 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import type { Catalogue } from '../../src/catalogue/records';
+import type { Catalogue } from '../../src/catalogue/sent-records';
 import { catalogueFixture, callCenterFixture } from '../../src/catalogue/catalogue-fixture';
 import { setCatalogue } from '../catalogue-store';
 import { openDatabase } from '../database';

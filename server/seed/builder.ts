@@ -10,7 +10,7 @@ import type {
   MenuExtras,
   OpeningHours,
   WebChat,
-} from '../../src/catalogue/records';
+} from '../../src/catalogue/sent-records';
 import { callCenterId, ownerId } from './ids';
 
 export const CATEGORIES = [

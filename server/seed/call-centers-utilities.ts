@@ -2,7 +2,7 @@
 // dial-string rules are usually explained with; Göktaş Doğalgaz dials its keys without comma
 // pauses.
 
-import type { IvrMenu } from '../../src/catalogue/records';
+import type { IvrMenu } from '../../src/catalogue/sent-records';
 import { asking, entry, HOURS, leaves, opening, site, withExtras, type CallCenterSeed } from './builder';
 
 /** Fatura → Ödeme / Abone No (asks, "#") → Temsilci / SSS (message); Kampanya. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CallCenter, IvrMenu } from '../../src/catalogue/records';
+import type { CallCenter, IvrMenu } from '../../src/catalogue/sent-records';
 import { checkCatalogue, SERVICE_OWNER_ID } from '../catalogue-store';
 import { openDatabase, type Db } from '../database';
 import { announcementSeeds, redateSeedAnnouncements } from './announcements';

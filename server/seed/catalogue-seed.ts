@@ -1,7 +1,7 @@
 // The sample catalogue: every seed call centre, featured companies first and the rest by slug,
 // which is the order the directory shows them in.
 
-import type { CallCenter, Catalogue } from '../../src/catalogue/records';
+import type { CallCenter, Catalogue } from '../../src/catalogue/sent-records';
 import { callCenter, CATEGORIES, type CallCenterSeed } from './builder';
 import { financeCallCenters } from './call-centers-finance';
 import { publicCallCenters } from './call-centers-public';

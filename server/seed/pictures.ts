@@ -2,7 +2,7 @@
 // for every company with its initials and name, so every picture the app shows is a real file of
 // the stand-in.
 
-import type { CallCenter } from '../../src/catalogue/records';
+import type { CallCenter } from '../../src/catalogue/sent-records';
 import type { CampaignSeed } from './campaigns';
 
 export interface Picture {

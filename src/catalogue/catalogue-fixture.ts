@@ -1,9 +1,26 @@
 // Small catalogues for tests: one call centre per slug, with just enough of a record to be
 // recognised again after a round trip through the store.
 
-import type { CallCenter, Catalogue, EmergencyNumber } from './records';
+import { callCenter } from './normalise';
+import type { CallCenter } from './records';
+import type * as Sent from './sent-records';
 
-export function callCenterFixture(slug: string, overrides: Partial<CallCenter> = {}): CallCenter {
+/** Reads a record as the app does; a fixture that makes no record is a fault of the test. */
+export function readRecord<T>(record: T | undefined): T {
+  if (record === undefined) throw new Error('The fixture makes no record');
+  return record;
+}
+
+/** A call centre as the screens read it; `overrides` are written as the back end would send them. */
+export function callCenterFixture(slug: string, overrides: Partial<Sent.CallCenter> = {}): CallCenter {
+  return readRecord(callCenter(sentCallCenterFixture(slug, overrides)));
+}
+
+/** A call centre as the back end sends it. */
+export function sentCallCenterFixture(
+  slug: string,
+  overrides: Partial<Sent.CallCenter> = {},
+): Sent.CallCenter {
   return {
     _id: `cc-${slug}`,
     slug,
@@ -25,17 +42,17 @@ export function callCenterFixture(slug: string, overrides: Partial<CallCenter> =
 
 export interface CatalogueFixtureOptions {
   readonly version?: number;
-  readonly callCenters?: readonly CallCenter[];
+  readonly callCenters?: readonly Sent.CallCenter[];
   readonly categories?: readonly string[];
-  readonly numberItems?: readonly EmergencyNumber[];
+  readonly numberItems?: readonly Sent.EmergencyNumber[];
   readonly extra?: Readonly<Record<string, unknown>>;
 }
 
 /** A catalogue answer as the back end sends it, `hashVersion` and `menu` holding the same records. */
-export function catalogueFixture(options: CatalogueFixtureOptions = {}): Catalogue {
+export function catalogueFixture(options: CatalogueFixtureOptions = {}): Sent.Catalogue {
   const callCenters = options.callCenters ?? [
-    callCenterFixture('ornek-banka'),
-    callCenterFixture('mavi-hat'),
+    sentCallCenterFixture('ornek-banka'),
+    sentCallCenterFixture('mavi-hat'),
   ];
   return {
     version: options.version ?? 1,

@@ -16,6 +16,7 @@ const safeSend = (http: Http, ...args: Parameters<Http['send']>): Promise<HttpRe
 
 const done = (result: HttpResult): Result<void, RequestFailure> => (result.ok ? ok(undefined) : result);
 
+/** Never rejects: every outcome, a network failure included, is a result. */
 export class DirectRequests {
   constructor(
     private readonly http: Http,

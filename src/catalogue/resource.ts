@@ -121,7 +121,8 @@ function checkShape(body: unknown, expected: AnswerShape): boolean {
 /**
  * One back-end collection on an address template. Its operations build the request from their
  * arguments and answer with the JSON body, checked for the top-level shape the app reads
- * (`undefined` when the answer was empty).
+ * (`undefined` when the answer was empty). Never rejects: a bad address, a network failure and an
+ * unexpected answer all come back as failures, so callers need no guard of their own.
  */
 export class Resource {
   private readonly defaults: ParamDefaults;

@@ -4,14 +4,8 @@ import type { Analytics } from '../platform/analytics';
 import { AFTER_CALL_TEXTS } from '../shell/analytics-texts';
 import type { AppContext } from '../shell/app-context';
 import type { Navigator } from '../shell/navigator';
-import type { Language, TextKey } from '../shell/texts/texts';
-import { AFTER_CALL_STATES, type AfterCallExit } from './after-call-exit';
-
-/** The faces are pictures; these are their names for screen readers. */
-const FACE_NAMES: Readonly<Record<Language, { readonly good: string; readonly bad: string }>> = {
-  tr: { good: 'İyi geçti', bad: 'Kötü geçti' },
-  en: { good: 'It went well', bad: 'It went badly' },
-};
+import type { TextKey } from '../shell/texts/texts';
+import type { AfterCallExit } from './after-call-exit';
 
 export interface CallCenterFeedbackDependencies {
   readonly callCenter: CallCenter;
@@ -19,17 +13,19 @@ export interface CallCenterFeedbackDependencies {
   readonly analytics: Analytics;
   readonly appContext: Pick<AppContext, 'skipComplaintFor'>;
   readonly exit: Pick<AfterCallExit, 'overrideBack' | 'returnToEntrance'>;
-  readonly language: Language;
 }
 
 /** "Görüşmeniz nasıl geçti?": a happy face leads to the tweet, a sad one to the complaint question. */
 export class CallCenterFeedbackController {
   readonly title: TextKey = 'FEEDBACK';
   readonly question: TextKey = 'FEEDBACK_QUESTION';
-  readonly faceNames: { readonly good: string; readonly bad: string };
+  /** The faces are pictures; these name them for screen readers. */
+  readonly faceNames: { readonly good: TextKey; readonly bad: TextKey } = {
+    good: 'CALL_WENT_WELL',
+    bad: 'CALL_WENT_BADLY',
+  };
 
   constructor(private readonly deps: CallCenterFeedbackDependencies) {
-    this.faceNames = FACE_NAMES[deps.language];
     // Recorded whether the poll was answered or its request failed.
     deps.analytics.event(this.companyName, AFTER_CALL_TEXTS.pollAction, AFTER_CALL_TEXTS.pollLabel);
   }
@@ -40,7 +36,7 @@ export class CallCenterFeedbackController {
 
   /** The call went well. */
   goTwitterShare(): Promise<boolean> {
-    const moved = this.deps.navigator.go(AFTER_CALL_STATES.twitterShare, { slug: this.slug });
+    const moved = this.deps.navigator.go('tab.callcenter-final.twitter-share', { slug: this.slug });
     this.deps.analytics.event(this.companyName, AFTER_CALL_TEXTS.feedbackAction, AFTER_CALL_TEXTS.goodLabel);
     return moved;
   }
@@ -57,7 +53,7 @@ export class CallCenterFeedbackController {
       appContext.skipComplaintFor = '';
       return exit.returnToEntrance(this.slug);
     }
-    return navigator.go(AFTER_CALL_STATES.complaintQuestion, { slug: this.slug });
+    return navigator.go('tab.callcenter-final.complaint-question', { slug: this.slug });
   }
 
   private get slug(): string {

@@ -1,6 +1,5 @@
 import type { CallCenter } from '../catalogue/records';
 import type { Analytics } from '../platform/analytics';
-import { fail } from '../platform/result';
 import type { ShareResult } from '../platform/share';
 import { SHARING_LABELS } from '../shell/analytics-texts';
 import type { TextKey } from '../shell/texts/texts';
@@ -13,8 +12,6 @@ export interface CallCenterTwitterDependencies {
   readonly analytics: Analytics;
   readonly exit: Pick<AfterCallExit, 'overrideBack' | 'returnToEntrance'>;
   readonly random?: RandomSource;
-  /** Wraps what changes after the build so the view follows it; the Vue shell passes `reactive`. */
-  readonly observe?: <T extends object>(state: T) => T;
 }
 
 /** The invitation to tweet about the call. The text is chosen once, when the screen is built. */
@@ -22,12 +19,10 @@ export class CallCenterTwitterController {
   readonly title: TextKey = 'SHARE_ON_TWITTER';
   readonly message: string;
 
-  private readonly state: { sharing: boolean };
+  private readonly state = { sharing: false };
 
   constructor(private readonly deps: CallCenterTwitterDependencies) {
     this.message = chooseTweetText(deps.callCenter._owner.company, deps.random);
-    const observe = deps.observe ?? (<T extends object>(state: T) => state);
-    this.state = observe({ sharing: false });
   }
 
   /** The share is on its way; the button waits for it. */
@@ -45,14 +40,8 @@ export class CallCenterTwitterController {
     const { twitter, analytics, exit, callCenter } = this.deps;
     const name = callCenter._owner.company.name;
     this.state.sharing = true;
-    let shared: ShareResult;
-    try {
-      shared = await twitter.shareCallcenterMessage(this.message);
-    } catch (error) {
-      shared = fail(error instanceof Error ? error.message : String(error));
-    } finally {
-      this.state.sharing = false;
-    }
+    const shared = await twitter.shareCallcenterMessage(this.message);
+    this.state.sharing = false;
     if (!shared.ok) {
       analytics.event(name, 'Harita', SHARING_LABELS.tweetCancelled);
       return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Texts } from '../shell/texts/texts';
 import { AfterCallExit } from './after-call-exit';
 import { ComplaintQuestionController } from './complaint-question-controller';
 import { callCenter, FakeNavigator, formsSetup } from './contact-fixtures';
@@ -12,7 +13,6 @@ function build() {
     }),
     forms: setup.forms,
     exit: new AfterCallExit({ navigator, appContext: { entranceState: 'tab.callcenter' } }),
-    language: 'tr',
   });
   return { ...setup, controller, navigator };
 }
@@ -63,9 +63,12 @@ describe('ComplaintQuestionController', () => {
 
   it('shows the company and the question', () => {
     const { controller } = build();
-    expect([controller.companyName, controller.questionLine]).toEqual([
+    expect([controller.companyName, new Texts('tr').t(controller.questionLine)]).toEqual([
       'Acme',
       'kurumunu şikayet etmek ister misiniz?',
     ]);
+    expect(new Texts('en').t(controller.questionLine)).toBe(
+      'Would you like to file a complaint about this company?',
+    );
   });
 });

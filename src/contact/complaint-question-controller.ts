@@ -1,33 +1,26 @@
 import type { CallCenter } from '../catalogue/records';
-import type { Language, TextKey } from '../shell/texts/texts';
+import type { TextKey } from '../shell/texts/texts';
 import type { AfterCallExit } from './after-call-exit';
 import type { RequestForms } from './request-forms';
 import { emptyFormData, type ComplaintData } from './written-request';
-
-/** The line under the company's name. */
-const QUESTION_LINE: Readonly<Record<Language, string>> = {
-  tr: 'kurumunu şikayet etmek ister misiniz?',
-  en: 'Would you like to file a complaint about this company?',
-};
 
 export interface ComplaintQuestionDependencies {
   readonly callCenter: CallCenter;
   readonly forms: Pick<RequestForms, 'show'>;
   readonly exit: Pick<AfterCallExit, 'overrideBack' | 'returnToEntrance'>;
-  readonly language: Language;
 }
 
 /** Whether the user wants to file a complaint after a call that went badly. */
 export class ComplaintQuestionController {
   readonly title: TextKey = 'REPORT';
   readonly companyName: string;
-  readonly questionLine: string;
+  /** The line under the company's name. */
+  readonly questionLine: TextKey = 'COMPLAINT_QUESTION_LINE';
   /** Made with the screen; emptied only by a successful send. */
   readonly complaintData: ComplaintData = emptyFormData('complaint');
 
   constructor(private readonly deps: ComplaintQuestionDependencies) {
     this.companyName = deps.callCenter._owner.company.name;
-    this.questionLine = QUESTION_LINE[deps.language];
   }
 
   beforeEnter(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Contacts, IvrMenu, MenuExtras, WebChat } from '../catalogue/records';
+import type { Contacts, MenuExtras, WebChat } from '../catalogue/sent-records';
+import { entry } from '../dialling/menu-fixtures';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
 import { Caller } from '../dialling/caller';
 import { LocalStorageService } from '../lists/local-storage-service';
@@ -12,7 +13,6 @@ import { RecordingShare } from '../test-support/recording-share';
 import { MemoryStore } from '../platform/store';
 import { ClosePopupService } from '../shell/close-popup-service';
 import { Texts } from '../shell/texts/texts';
-import { AFTER_CALL_STATES } from './after-call-exit';
 import { ContactChannels } from './contact-channels';
 import {
   callCenter,
@@ -25,7 +25,7 @@ import { RequestForms } from './request-forms';
 import { Twitter } from './social-services';
 
 const LIVE_CHAT_PAGE_URL = 'https://chat.example/livechat/session';
-const SURVEY = { state: AFTER_CALL_STATES.survey, slug: 'acme' };
+const SURVEY = { state: 'tab.callcenter-final.survey', slug: 'acme' };
 
 function setup() {
   const navigator = new FakeNavigator();
@@ -61,7 +61,7 @@ function setup() {
   });
   /** The call popup for a menu entry with these extras, and a tap on its secondary button. */
   const pressPopupButton = (extras: MenuExtras, shape: RecordShape = {}) => {
-    const menu: IvrMenu = { key: '1', name: 'Fatura', extras };
+    const menu = entry('Fatura', '1', { extras });
     caller.showPopup({ number: '4440000,1', callCenter: callCenter(shape), menu, trackingPath: '' });
     caller.pressSecondaryButton();
   };

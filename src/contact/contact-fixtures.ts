@@ -1,7 +1,10 @@
 // Small builders and recording fakes for the contact subsystem's tests.
 
 import type { Survey } from '../catalogue/messages';
-import type { CallCenter, Company, Owner } from '../catalogue/records';
+import { readRecord } from '../catalogue/catalogue-fixture';
+import { callCenter as readCallCenter } from '../catalogue/normalise';
+import type { CallCenter } from '../catalogue/records';
+import type * as Sent from '../catalogue/sent-records';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLog } from '../test-support/recording-log';
 import { fail, ok, type Result } from '../platform/result';
@@ -11,30 +14,32 @@ import { RequestForms, type WrittenRequestClients } from './request-forms';
 import type { FormKind, WrittenRequestOfKind } from './written-request';
 
 export interface RecordShape {
-  readonly company?: Partial<Company>;
-  readonly owner?: Partial<Omit<Owner, 'company'>>;
-  readonly record?: Partial<Omit<CallCenter, '_owner'>>;
+  readonly company?: Partial<Sent.Company>;
+  readonly owner?: Partial<Omit<Sent.Owner, 'company'>>;
+  readonly record?: Partial<Omit<Sent.CallCenter, '_owner'>>;
 }
 
 export function callCenter(shape: RecordShape = {}): CallCenter {
-  return {
-    _id: 'cc-acme',
-    slug: 'acme',
-    number: { DEFAULT: '4440000' },
-    ...shape.record,
-    _owner: {
-      _id: 'owner-acme',
-      ...shape.owner,
-      company: {
-        name: 'Acme',
-        displayName: 'Acme A.Ş.',
-        category: 'Banka',
-        phoneNumber: '4441111',
-        twitter: 'acme',
-        ...shape.company,
+  return readRecord(
+    readCallCenter({
+      _id: 'cc-acme',
+      slug: 'acme',
+      number: { DEFAULT: '4440000' },
+      ...shape.record,
+      _owner: {
+        _id: 'owner-acme',
+        ...shape.owner,
+        company: {
+          name: 'Acme',
+          displayName: 'Acme A.Ş.',
+          category: 'Banka',
+          phoneNumber: '4441111',
+          twitter: 'acme',
+          ...shape.company,
+        },
       },
-    },
-  };
+    }),
+  );
 }
 
 export type NavigationCall =

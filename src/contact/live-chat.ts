@@ -10,15 +10,11 @@ export const ADDRESS_CHAT = 'iframe';
 
 export type ChatOpener = 'page' | 'popup';
 
-/** The catalogue is the back end's JSON: the record or its members may be missing or odd. */
-export function usableChat(webChat: WebChat | null | undefined): { kind: string; first: string } | undefined {
-  if (webChat === null || webChat === undefined) return undefined;
-  const kind: unknown = webChat._type;
-  const params: unknown = webChat.params;
-  if (typeof kind !== 'string' || kind === '' || !Array.isArray(params) || params.length === 0)
-    return undefined;
-  const first: unknown = params[0];
-  return { kind, first: typeof first === 'string' ? first : String(first) };
+/** A chat is usable with a kind and at least one parameter. */
+export function usableChat(webChat: WebChat | undefined): { kind: string; first: string } | undefined {
+  const first = webChat?.params[0];
+  if (webChat === undefined || webChat._type === '' || first === undefined) return undefined;
+  return { kind: webChat._type, first };
 }
 
 /** The address to open for a usable chat, or none when this opener opens nothing for its kind. */

@@ -5,7 +5,7 @@
 import type { CallCenter } from '../catalogue/records';
 import type { Analytics } from '../platform/analytics';
 import type { Log } from '../platform/log';
-import { fail, type Result } from '../platform/result';
+import type { Result } from '../platform/result';
 import { WRITTEN_REQUEST_LABELS } from '../shell/analytics-texts';
 import type { NumevaPopup } from '../shell/numeva-popup';
 import type { TextKey, Texts } from '../shell/texts/texts';
@@ -49,8 +49,6 @@ export interface RequestFormsDependencies {
   readonly texts: Pick<Texts, 't'>;
   readonly analytics: Analytics;
   readonly log: Log;
-  /** Wraps the sheet's state so the view follows it; the Vue shell passes `reactive`. */
-  readonly observe?: <T extends object>(state: T) => T;
 }
 
 export interface FieldView extends FieldDef {
@@ -65,12 +63,9 @@ interface SheetState {
 }
 
 export class RequestForms {
-  private readonly state: SheetState;
+  private readonly state: SheetState = { opening: undefined, open: false, sending: false };
 
-  constructor(private readonly deps: RequestFormsDependencies) {
-    const observe = deps.observe ?? (<T extends object>(state: T) => state);
-    this.state = observe({ opening: undefined, open: false, sending: false });
-  }
+  constructor(private readonly deps: RequestFormsDependencies) {}
 
   get open(): boolean {
     return this.state.open;
@@ -131,14 +126,8 @@ export class RequestForms {
     analytics.event(callCenter._owner.company.name, 'Harita', WRITTEN_REQUEST_LABELS[kind]);
 
     this.state.sending = true;
-    let sent: Result<void, unknown>;
-    try {
-      sent = await this.save(kind, data, callCenter);
-    } catch (error) {
-      sent = fail(error);
-    } finally {
-      this.state.sending = false;
-    }
+    const sent = await this.save(kind, data, callCenter);
+    this.state.sending = false;
     if (!sent.ok) {
       notice.show(texts.t('ERROR_LOWERCASE'), texts.t('ENCOUNTERED_AN_ERROR'));
       return false;

@@ -8,21 +8,12 @@ export type RandomSource = () => number;
  * message, else a text of the app's own addressed to the company's handle.
  */
 export function chooseTweetText(company: Company, random: RandomSource = Math.random): string {
-  // The catalogue is the back end's JSON: entries without a text cannot be offered.
-  const messages: unknown = company.twitterMessages;
-  const texts = Array.isArray(messages)
-    ? messages.flatMap((entry: unknown) => {
-        const text: unknown =
-          typeof entry === 'object' && entry !== null ? (entry as { text?: unknown }).text : undefined;
-        return typeof text === 'string' ? [text] : [];
-      })
-    : [];
+  const texts = company.twitterMessages.map((message) => message.text);
   if (texts.length > 0) {
     // A source that gives 1 (or more) must not point past the end of the list.
     const index = Math.min(Math.floor(random() * texts.length), texts.length - 1);
     return texts[index] ?? texts[0]!;
   }
-  if (typeof company.twitterMessage === 'string' && company.twitterMessage !== '')
-    return company.twitterMessage;
-  return `Harika! @NumevaApp ile @${company.twitter ?? ''} çağrı merkezinde işlemlerimi kolayca yaptım.`;
+  if (company.twitterMessage !== '') return company.twitterMessage;
+  return `Harika! @NumevaApp ile @${company.twitter} çağrı merkezinde işlemlerimi kolayca yaptım.`;
 }

@@ -2,7 +2,7 @@ import type { AloTechResource, SinpasResource } from '../catalogue/resources';
 import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
-import { fail, type Result } from '../platform/result';
+import type { Result } from '../platform/result';
 import type { AppContext } from '../shell/app-context';
 import type { Country } from '../shell/countries';
 import type { Navigator } from '../shell/navigator';
@@ -15,12 +15,6 @@ import { hasIntegration, isAloTechActive } from './integrations';
 import { hasChildren } from './menu-tree';
 import type { PhoneCheck } from './phone-check';
 import { rememberPhone, storedPhone, type UserStore } from './stored-user';
-
-export const AUTH_STATES = {
-  child: 'tab.callcenter-child',
-  callCenter: 'tab.callcenter',
-  directory: 'tab.callcenters',
-} as const;
 
 /** The loading notice while the back end prepares the call. */
 export const TRIGGER_LOADING_TEXT = 'Yükleniyor...';
@@ -123,7 +117,7 @@ export class CallcenterAuthController {
 
     const text = this.integrationActive
       ? texts.t('AUTH_INTEGRATION_PLACEHOLDER')
-      : (this.currentMenu?.auth?.fields?.[0]?.label ?? '');
+      : (this.currentMenu?.auth?.fields[0]?.label ?? '');
     this.input = { heading: text, placeholder: text, type: 'tel' };
 
     this.countries = [...deps.countries.values()];
@@ -202,7 +196,7 @@ export class CallcenterAuthController {
       const path = this.userPath;
       if (path === undefined) return; // not verifiable, see the constructor
       numberService.addAnswer(path, response + verification);
-      await this.deps.navigator.go(AUTH_STATES.child, { slug: this.callCenter.slug, path });
+      await this.deps.navigator.go('tab.callcenter-child', { slug: this.callCenter.slug, path });
       return;
     }
     if (this.integrationActive) {
@@ -223,15 +217,9 @@ export class CallcenterAuthController {
     rememberPhone(users, response);
     this.sending = true;
     loading.show(TRIGGER_LOADING_TEXT);
-    let sent: Result<void, unknown>;
-    try {
-      sent = await this.send(entry, withLeadingZero(storedPhone(users) ?? response));
-    } catch (error) {
-      sent = fail(error);
-    } finally {
-      loading.hide();
-      this.sending = false;
-    }
+    const sent = await this.send(entry, withLeadingZero(storedPhone(users) ?? response));
+    loading.hide();
+    this.sending = false;
     if (!sent.ok) {
       log.error(TRIGGER_FAILURE_LOG, sent.error);
       return;
@@ -263,9 +251,9 @@ export class CallcenterAuthController {
     try {
       // The verification screen is left behind for good, so back does not lead into it again.
       navigator.nextViewOptions({ historyRoot: true });
-      if (await navigator.go(AUTH_STATES.callCenter, { slug: this.callCenter.slug })) return;
+      if (await navigator.go('tab.callcenter', { slug: this.callCenter.slug })) return;
       navigator.nextViewOptions({ historyRoot: true });
-      await navigator.go(AUTH_STATES.directory);
+      await navigator.go('tab.callcenters');
     } catch (error) {
       log.error('Verification screen could not hand over', error);
     }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { CallCenter, Contacts, IvrMenu, MenuExtras } from '../catalogue/records';
+import { readRecord } from '../catalogue/catalogue-fixture';
+import { callCenter as readCallCenter } from '../catalogue/normalise';
+import type { CallCenter, IvrMenu } from '../catalogue/records';
+import type { Contacts, MenuExtras } from '../catalogue/sent-records';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingDialer } from '../test-support/recording-dialer';
@@ -89,10 +92,8 @@ const directCall = (center: CallCenter): CallPopupRequest => ({
 
 const withExtras = (extras: MenuExtras) => entry('Ödeme', '1', { extras });
 
-const withContacts = (contacts: Contacts): CallCenter => {
-  const center = exampleCallCenter();
-  return { ...center, _owner: { ...center._owner, contacts } };
-};
+const withContacts = (contacts: Contacts): CallCenter =>
+  readRecord(readCallCenter({ ...exampleCallCenter(), _owner: { ...exampleCallCenter()._owner, contacts } }));
 
 describe('Caller.showPopup', () => {
   it.each<readonly [string, CallCenter, IvrMenu | undefined, string]>([

@@ -9,7 +9,7 @@ export const hidesCommas = (callCenter: CallCenter): boolean => Boolean(callCent
 
 /** The `DEFAULT` number followed by `defaultSuffix`; every dial string starts with it. */
 export const baseNumber = (callCenter: CallCenter): string =>
-  (callCenter.number.DEFAULT ?? '') + (callCenter.defaultSuffix ?? '');
+  (callCenter.number.DEFAULT ?? '') + callCenter.defaultSuffix;
 
 /** The first answer recorded for exactly this menu path; whole segments, so "0/1" never finds "0/12". */
 export const answerFor = (answers: readonly AuthAnswer[], path: string): string | undefined =>

@@ -32,7 +32,7 @@ export function chooseEntry(entry: IvrMenu, index: number, context: ChoiceContex
   if (hasInputFields(entry)) {
     return { kind: 'verify-input', pendingPath: dialString, menuPath: childMenuPath(level.path, index) };
   }
-  const numberOrLink = entry.numberOrLink ?? '';
+  const { numberOrLink } = entry;
   if (numberOrLink !== '') {
     return context.isValidUrl(numberOrLink)
       ? { kind: 'open-link', url: numberOrLink }

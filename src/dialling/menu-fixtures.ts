@@ -1,28 +1,32 @@
 // Small builders of call centres and menu trees for the dialling tests.
-import type { CallCenter, Company, Integrations, IvrMenu, MenuExtras } from '../catalogue/records';
+import { readRecord } from '../catalogue/catalogue-fixture';
+import { callCenter as readCallCenter, ivrMenu } from '../catalogue/normalise';
+import type { CallCenter, IvrMenu } from '../catalogue/records';
+import type * as Sent from '../catalogue/sent-records';
 
-export const entry = (name: string, key: string, more: Partial<IvrMenu> = {}): IvrMenu => ({
-  name,
-  key,
-  ...more,
-});
+export const entry = (name: string, key: string, more: Partial<Sent.IvrMenu> = {}): IvrMenu =>
+  readRecord(ivrMenu({ name, key, ...more }));
 
 export const withChildren = (
   name: string,
   key: string,
   submenu: IvrMenu[],
-  more: Partial<IvrMenu> = {},
+  more: Partial<Sent.IvrMenu> = {},
 ): IvrMenu => entry(name, key, { ...more, submenu });
 
 export const asking = (
   name: string,
   key: string,
   verification: string,
-  more: Partial<IvrMenu> = {},
+  more: Partial<Sent.IvrMenu> = {},
 ): IvrMenu => entry(name, key, { ...more, auth: { fields: [{ label: 'Abone numaranız' }], verification } });
 
-export const withMessage = (name: string, key: string, message: string, extras: MenuExtras = {}): IvrMenu =>
-  entry(name, key, { extras: { ...extras, message } });
+export const withMessage = (
+  name: string,
+  key: string,
+  message: string,
+  extras: Sent.MenuExtras = {},
+): IvrMenu => entry(name, key, { extras: { ...extras, message } });
 
 export interface CallCenterShape {
   readonly entries?: IvrMenu[];
@@ -30,30 +34,32 @@ export interface CallCenterShape {
   readonly ivrs?: IvrMenu[];
   readonly number?: string;
   readonly defaultSuffix?: string;
-  readonly company?: Partial<Company>;
-  readonly integrations?: Integrations;
+  readonly company?: Partial<Sent.Company>;
+  readonly integrations?: Sent.Integrations;
 }
 
 export function callCenter(shape: CallCenterShape = {}): CallCenter {
   const ivrs = shape.ivrs ?? [entry('root', '', { submenu: shape.entries ?? [] })];
-  return {
-    _id: 'cc-1',
-    slug: 'acme',
-    number: { DEFAULT: shape.number ?? '4440000' },
-    ...(shape.defaultSuffix === undefined ? {} : { defaultSuffix: shape.defaultSuffix }),
-    ivrs,
-    _owner: {
-      _id: 'owner-1',
-      company: {
-        name: 'Acme',
-        displayName: 'Acme A.Ş.',
-        category: 'Banka',
-        phoneNumber: '4441111',
-        ...shape.company,
+  return readRecord(
+    readCallCenter({
+      _id: 'cc-1',
+      slug: 'acme',
+      number: { DEFAULT: shape.number ?? '4440000' },
+      ...(shape.defaultSuffix === undefined ? {} : { defaultSuffix: shape.defaultSuffix }),
+      ivrs,
+      _owner: {
+        _id: 'owner-1',
+        company: {
+          name: 'Acme',
+          displayName: 'Acme A.Ş.',
+          category: 'Banka',
+          phoneNumber: '4441111',
+          ...shape.company,
+        },
+        ...(shape.integrations === undefined ? {} : { integrations: shape.integrations }),
       },
-      ...(shape.integrations === undefined ? {} : { integrations: shape.integrations }),
-    },
-  };
+    }),
+  );
 }
 
 /**

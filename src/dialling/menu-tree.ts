@@ -4,14 +4,14 @@ import type { CallCenter, IvrMenu } from '../catalogue/records';
 // (indices joined by "/"), the campaign path (keys joined by ".") and the integration path
 // ("0" and "_" with the first character of each key).
 
-export const hasMenuTree = (callCenter: CallCenter): boolean => (callCenter.ivrs?.length ?? 0) > 0;
+export const hasMenuTree = (callCenter: CallCenter): boolean => callCenter.ivrs.length > 0;
 
 /** The first-level entries: the children of the root, the first menu tree. */
-export const topEntries = (callCenter: CallCenter): readonly IvrMenu[] => callCenter.ivrs?.[0]?.submenu ?? [];
+export const topEntries = (callCenter: CallCenter): readonly IvrMenu[] => callCenter.ivrs[0]?.submenu ?? [];
 
-export const hasChildren = (entry: IvrMenu): boolean => (entry.submenu?.length ?? 0) > 0;
+export const hasChildren = (entry: IvrMenu): boolean => entry.submenu.length > 0;
 
-export const hasInputFields = (entry: IvrMenu): boolean => (entry.auth?.fields?.length ?? 0) > 0;
+export const hasInputFields = (entry: IvrMenu): boolean => (entry.auth?.fields.length ?? 0) > 0;
 
 /** One level of the menu, as reached from the top. */
 export interface MenuLevel {
@@ -45,7 +45,7 @@ export function resolveMenuPath(callCenter: CallCenter, path: string | undefined
     if (entry === undefined) break;
     segments.push(segment);
     along.push(entry);
-    listed = entry.submenu ?? [];
+    listed = entry.submenu;
   }
   return {
     path: segments.length === 0 ? undefined : segments.join('/'),

@@ -12,14 +12,10 @@ import { MemoryStore } from '../platform/store';
 import { makeConfig } from '../shell/config';
 import type { StateParams } from '../shell/navigator';
 import { Texts } from '../shell/texts/texts';
-import {
-  CallCentersController,
-  directoryRow,
-  SUGGESTION_TEXTS,
-  type CallCentersDependencies,
-} from './call-centers-controller';
+import { CallCentersController, directoryRow, type CallCentersDependencies } from './call-centers-controller';
 import { categoryTitle } from './category-filter';
 import { ONBOARDING_SLIDES } from './onboarding-slides';
+import { quietBanner } from '../shell/quiet-banner';
 
 const API = 'https://api.example.test';
 const FEEDBACK = `POST ${API}/feedback`;
@@ -85,13 +81,15 @@ function setup(options: SetupOptions = {}) {
     loading,
     notice: { show: (title, message) => notices.push({ title, message }) },
     navigator: {
-      go: async (state, params) => {
+      go: async (state: string, params?: StateParams) => {
         visits.push({ state, ...(params ? { params } : {}) });
         return true;
       },
     },
     analytics,
     texts: new Texts('tr'),
+    banner: quietBanner('directory'),
+    showTitle: () => undefined,
   };
   const make = () => new CallCentersController(deps);
   return { make, store, http, notices, visits, loading, analytics };
@@ -152,14 +150,14 @@ describe('CallCentersController: building', () => {
   });
 
   it('draws the row from the owner company and marks a root menu with entries', () => {
-    const noMenu = { ...callCenterFixture('yok'), ivrs: [{ key: '', name: 'root', submenu: [] }] };
+    const noMenu = callCenterFixture('yok', { ivrs: [{ key: '', name: 'root', submenu: [] }] });
     expect(directoryRow(MENU[1] as CallCenter)).toEqual({
       heading: 'AKBANK',
       category: 'Banka',
       hasMenu: true,
     });
     expect(directoryRow(noMenu).hasMenu).toBe(false);
-    expect(directoryRow({ ...noMenu, ivrs: [] }).hasMenu).toBe(false);
+    expect(directoryRow(callCenterFixture('yok', { ivrs: [] })).hasMenu).toBe(false);
   });
 });
 
@@ -322,15 +320,6 @@ describe('CallCentersController: suggestion', () => {
     expect(controller.filterBarOpen).toBe(true);
     expect(controller.searchText).toBe('Yeni Firma');
     expect(controller.showSuggestButton).toBe(true);
-  });
-
-  it('shows the error notice when the client throws after all', async () => {
-    const { make, notices, loading } = setup({ feedback: { save: () => Promise.reject(new Error('bug')) } });
-    const controller = make();
-    searched(controller, 'x');
-    await controller.suggestCallcenter();
-    expect(notices.map((n) => n.title)).toEqual([SUGGESTION_TEXTS.failed.title]);
-    expect(loading.visible).toBe(false);
   });
 
   it('sends one suggestion while the overlay is up', async () => {

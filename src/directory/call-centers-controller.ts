@@ -1,7 +1,8 @@
-import type { CallCenter } from '../catalogue/records';
+import { listForm } from '../catalogue/normalise';
+import type { DirectoryEntry } from '../catalogue/records';
 import type { FeedbackResource } from '../catalogue/resources';
-import { topEntries } from '../dialling/menu-tree';
 import type { Analytics } from '../platform/analytics';
+import type { CampaignBanner } from '../shell/campaign-banner';
 import type { Loading } from '../platform/loading';
 import type { KeyValueStore } from '../platform/store';
 import type { LocalStorageService } from '../lists/local-storage-service';
@@ -16,7 +17,6 @@ import { groupByName } from './group-by-name';
 import { LAST_SLIDE_INDEX, ONBOARDING_SLIDES, type OnboardingSlide } from './onboarding-slides';
 import { FilterBar, PreparedTexts, SEARCH_CANCEL, SEARCH_PLACEHOLDER } from './search';
 
-export const CALL_CENTER_STATE = 'tab.callcenter';
 export const DIRECTORY_PAGEVIEW = 'tum-cagri-merkezleri';
 export const DIRECTORY_PAGE_TITLE = 'Mobil Çağrı Merkezi | Numeva';
 
@@ -35,13 +35,12 @@ export interface DirectoryRowView {
   readonly hasMenu: boolean;
 }
 
-// The owner company may be missing from damaged catalogue data; the row then shows empty lines.
-export function directoryRow(record: CallCenter): DirectoryRowView {
-  const company = (record as Partial<CallCenter>)._owner?.company;
+export function directoryRow(record: DirectoryEntry): DirectoryRowView {
+  const { company } = record._owner;
   return {
-    heading: company?.displayName ?? '',
-    category: company?.category ?? '',
-    hasMenu: topEntries(record).length > 0,
+    heading: company.displayName,
+    category: company.category,
+    hasMenu: (record.ivrs[0]?.submenu.length ?? 0) > 0,
   };
 }
 
@@ -60,24 +59,14 @@ export interface CallCentersDependencies {
   readonly notice: Pick<NumevaPopup, 'show'>;
   readonly navigator: Pick<Navigator, 'go'>;
   readonly analytics: Analytics;
-  readonly texts: Pick<Texts, 't'>;
+  readonly texts: Pick<Texts, 'textOrSelf'>;
+  /** The banner at the top of the list (web-site mode only), fetched at the first showing. */
+  readonly banner: CampaignBanner;
+  /** Shows the page's title in the browser tab and to the search engines. */
+  readonly showTitle: (title: string) => void;
 }
 
-function readCatalogue(listStore: CallCentersDependencies['listStore']): {
-  menu: readonly CallCenter[];
-  categories: readonly string[];
-} {
-  const form = listStore.get('dbArrayVersion');
-  // With no catalogue cached the store gives an empty list; a stored object may still lack members.
-  if (Array.isArray(form)) return { menu: [], categories: [] };
-  const menu = Array.isArray(form.menu) ? form.menu : [];
-  const categories = Array.isArray(form.categories)
-    ? form.categories.filter((name): name is string => typeof name === 'string')
-    : [];
-  return { menu, categories };
-}
-
-const companyName = (record: CallCenter): unknown => (record as Partial<CallCenter>)._owner?.company?.name;
+const companyName = (record: DirectoryEntry): string => record._owner.company.name;
 
 /**
  * The call-centre directory. Build it once per screen (it reads the cached catalogue then); the
@@ -90,11 +79,12 @@ export class CallCentersController {
   readonly searchPlaceholder = SEARCH_PLACEHOLDER;
   readonly searchCancelKey = SEARCH_CANCEL;
   readonly slides: readonly OnboardingSlide[] = ONBOARDING_SLIDES;
+  readonly banner: CampaignBanner;
 
   /** The records shown, before sectioning. */
-  callCenters: readonly CallCenter[] = [];
+  callCenters: readonly DirectoryEntry[] = [];
   /** `callCenters` sectioned, as rows of fixed heights. */
-  list: RowModel<CallCenter> = dividerCollectionRepeat([]);
+  list: RowModel<DirectoryEntry> = dividerCollectionRepeat([]);
   readonly categories: readonly string[];
   currentCategory = INITIAL_CATEGORY;
   /** The heading's key or text; see `heading` for what is drawn. */
@@ -106,31 +96,36 @@ export class CallCentersController {
   onboardingOpen: boolean;
   /** A suggestion is on its way; the loading overlay covers the screen meanwhile. */
   suggesting = false;
+  /** Whether the search bar is open; every opening and closing goes through the operations below. */
+  filterBarOpen = false;
 
-  private readonly menu: readonly CallCenter[];
-  private readonly filterBar = new FilterBar<CallCenter>(new PreparedTexts(companyName));
+  private readonly menu: readonly DirectoryEntry[];
+  private readonly filterBar = new FilterBar<DirectoryEntry>(new PreparedTexts(companyName));
 
   constructor(private readonly deps: CallCentersDependencies) {
-    const { menu, categories } = readCatalogue(deps.listStore);
+    // With no catalogue cached the store gives an empty list, which holds neither.
+    const { menu, categories } = listForm(deps.listStore.get(STORE_KEYS.dbArrayVersion));
     this.menu = menu;
     this.categories = categories;
+    this.banner = deps.banner;
     this.show(menu);
     const seen = (deps.store.read(STORE_KEYS.seenOnboarding) ?? '') !== '';
     this.onboardingOpen = !seen && !deps.config.HTML5_MODE_ENABLED;
     deps.analytics.pageview(DIRECTORY_PAGEVIEW);
   }
 
+  beforeEnter(): void {
+    this.deps.showTitle(this.pageTitle);
+    void this.banner.loadOnce();
+  }
+
   /** The navigation bar's heading: the interface text when `title` is a text key, else `title` itself. */
   get heading(): string {
-    return this.deps.texts.t(this.title);
+    return this.deps.texts.textOrSelf(this.title);
   }
 
   get categoryRows(): readonly CategoryRow[] {
     return this.categories.map((name) => ({ name, checked: name === this.currentCategory }));
-  }
-
-  get filterBarOpen(): boolean {
-    return this.filterBar.isOpen;
   }
 
   showCategories(): void {
@@ -159,6 +154,7 @@ export class CallCentersController {
   /** Opens the search bar over the list shown at this moment. */
   showFilterBar(): void {
     this.filterBar.open(this.callCenters);
+    this.filterBarOpen = true;
   }
 
   /** One (debounced) search: the bar's list narrowed to the company names that match `text`. */
@@ -176,6 +172,7 @@ export class CallCentersController {
     if (!this.filterBar.isOpen) return;
     this.show(this.filterBar.close());
     this.showSuggestButton = false;
+    this.filterBarOpen = false;
   }
 
   /** Sends the latest search text as a suggestion; never rejects. */
@@ -187,9 +184,6 @@ export class CallCentersController {
     let sent: boolean;
     try {
       sent = (await feedback.save({ content: this.searchText ?? '' })).ok;
-    } catch {
-      // Ports report failures as results; anything thrown still ends as the failure notice.
-      sent = false;
     } finally {
       loading.hide();
       this.suggesting = false;
@@ -202,8 +196,8 @@ export class CallCentersController {
     }
   }
 
-  goToCallcenter(record: CallCenter): Promise<boolean> {
-    return this.deps.navigator.go(CALL_CENTER_STATE, { slug: record.slug });
+  goToCallcenter(record: DirectoryEntry): Promise<boolean> {
+    return this.deps.navigator.go('tab.callcenter', { slug: record.slug });
   }
 
   slideHasChanged(index: number): void {
@@ -215,8 +209,11 @@ export class CallCentersController {
     this.deps.store.write(STORE_KEYS.seenOnboarding, 'true');
   }
 
-  private show(list: readonly CallCenter[]): void {
-    this.callCenters = list;
-    this.list = dividerCollectionRepeat(groupByName(list));
+  // Thousands of read-only entries: frozen, the screen's reactive view hands them out as they
+  // are instead of wrapping each one it reads. The fields are replaced whole, so it still sees
+  // every change.
+  private show(list: readonly DirectoryEntry[]): void {
+    this.callCenters = Object.freeze([...list]);
+    this.list = Object.freeze(dividerCollectionRepeat(groupByName(list)));
   }
 }

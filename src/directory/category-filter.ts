@@ -2,7 +2,7 @@
 // navigation bar's heading.
 
 import { ALL_CATEGORIES } from '../catalogue/catalogue-cache';
-import type { CallCenter } from '../catalogue/records';
+import type { DirectoryEntry } from '../catalogue/records';
 
 /** The category of a fresh directory: no category of the catalogue, so no row is checked. */
 export const INITIAL_CATEGORY = 'ALL_NUMBERS';
@@ -18,10 +18,12 @@ export function categoryTitle(category: string): string {
 
 /**
  * The records a category shows, in catalogue order: all of them for "Tüm Kategoriler", else those
- * whose owner company's category is exactly the name. Records without an owner company are left out.
+ * whose owner company's category is exactly the name.
  */
-export function filterByCategory(menu: readonly CallCenter[], category: string): readonly CallCenter[] {
+export function filterByCategory<T extends DirectoryEntry>(
+  menu: readonly T[],
+  category: string,
+): readonly T[] {
   if (category === ALL_CATEGORIES) return menu;
-  // Catalogue records are the back end's JSON: the owner or its company may be missing.
-  return menu.filter((record) => (record as Partial<CallCenter>)._owner?.company?.category === category);
+  return menu.filter((record) => record._owner.company.category === category);
 }

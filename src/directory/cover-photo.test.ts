@@ -1,3 +1,5 @@
+import { readRecord } from '../catalogue/catalogue-fixture';
+import { callCenter } from '../catalogue/normalise';
 import { describe, expect, it } from 'vitest';
 import { backEndPicture, coverPhotoOf } from './cover-photo';
 
@@ -28,7 +30,9 @@ describe('coverPhotoOf', () => {
     [undefined, false],
     [42, false],
   ])('with the link %j the picture opens a link: %s', (link, opensLink) => {
-    expect(coverPhotoOf({ coverPhoto: '/images/covers/acme.svg' }, link, API)).toEqual({
+    const read = readRecord(callCenter({ _owner: { company: { coverPhotoLink: link } } }));
+    const readLink = read._owner.company.coverPhotoLink;
+    expect(coverPhotoOf({ coverPhoto: '/images/covers/acme.svg' }, readLink, API)).toEqual({
       src: `${API}/images/covers/acme.svg`,
       opensLink,
     });

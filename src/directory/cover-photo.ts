@@ -24,25 +24,13 @@ export function backEndPicture(address: string, api: string): string {
 /** The page's cover picture; none when the layout has none. */
 export function coverPhotoOf(
   layout: Pick<CallCenterPageLayout, 'coverPhoto'> | undefined,
-  coverPhotoLink: unknown,
+  coverPhotoLink: string | undefined,
   api: string,
 ): CoverPhoto | undefined {
   const address = layout?.coverPhoto;
   if (address === undefined) return undefined;
   return {
     src: backEndPicture(address, api),
-    opensLink: typeof coverPhotoLink === 'string' && coverPhotoLink !== '',
+    opensLink: (coverPhotoLink ?? '') !== '',
   };
-}
-
-export type WithCoverPhoto<C> = C & { readonly coverPhoto: CoverPhoto | undefined };
-
-/**
- * Gives the page's controller its cover picture, which never changes once the page is built. The
- * controller itself is extended (not copied) so that the screen's reactive view keeps following it.
- */
-export function attachCoverPhoto<
-  C extends { readonly layout: Pick<CallCenterPageLayout, 'coverPhoto'> | undefined },
->(controller: C, coverPhotoLink: unknown, api: string): WithCoverPhoto<C> {
-  return Object.assign(controller, { coverPhoto: coverPhotoOf(controller.layout, coverPhotoLink, api) });
 }

@@ -104,11 +104,4 @@ describe('EmergencyNumbersController', () => {
     expect(dialer.dialled()).toEqual(['112']);
     expect(analytics.events()).toEqual([]);
   });
-
-  it('logs a dialer that throws instead of rejecting', async () => {
-    const { controller, dialer, log } = setup(NUMBERS);
-    dialer.call = () => Promise.reject(new Error('plugin crashed'));
-    expect(await controller.call(NUMBERS[0] as EmergencyNumber)).toBe(false);
-    expect(log.messages('error')).toEqual(['Failed to call number']);
-  });
 });

@@ -19,7 +19,7 @@ export interface EmergencyNumbersDependencies {
   readonly log: Log;
 }
 
-const nameOf = (record: EmergencyNumber): unknown => (record as Partial<EmergencyNumber>).name;
+const nameOf = (record: EmergencyNumber): string => record.name;
 
 /**
  * The emergency-numbers screen. Build it once per screen and call `beforeEnter()` before every
@@ -33,23 +33,22 @@ export class EmergencyNumbersController {
   emergencyNumbers: readonly EmergencyNumber[] = [];
   /** `emergencyNumbers` sectioned, as rows of fixed heights. */
   list: RowModel<EmergencyNumber> = dividerCollectionRepeat([]);
+  /** Whether the search bar is open; every opening and closing goes through the operations below. */
+  filterBarOpen = false;
 
   private readonly filterBar = new FilterBar<EmergencyNumber>(new PreparedTexts(nameOf));
 
   constructor(private readonly deps: EmergencyNumbersDependencies) {
-    this.show(Array.isArray(deps.emergencyNumbers) ? deps.emergencyNumbers : []);
+    this.show(deps.emergencyNumbers ?? []);
   }
 
   beforeEnter(): void {
     this.deps.analytics.pageview(EMERGENCY_PAGEVIEW);
   }
 
-  get filterBarOpen(): boolean {
-    return this.filterBar.isOpen;
-  }
-
   showFilterBar(): void {
     this.filterBar.open(this.emergencyNumbers);
+    this.filterBarOpen = true;
   }
 
   /** One (debounced) search: the bar's list narrowed to the names that match `text`. */
@@ -62,6 +61,7 @@ export class EmergencyNumbersController {
   /** Closes the search bar and shows again the list it was given. */
   hideFilterBar(): void {
     if (this.filterBar.isOpen) this.show(this.filterBar.close());
+    this.filterBarOpen = false;
   }
 
   /**
@@ -71,16 +71,9 @@ export class EmergencyNumbersController {
    */
   async call(record: EmergencyNumber): Promise<boolean> {
     const { dialer, analytics, log } = this.deps;
-    let placed: boolean;
-    try {
-      const result = await dialer.call(record.number, { emergency: true });
-      placed = result.ok;
-      if (!result.ok) log.error('Failed to call number', result.error);
-    } catch (error) {
-      // A dialer reports failures as results; this only guards the screen.
-      log.error('Failed to call number', error);
-      placed = false;
-    }
+    const result = await dialer.call(record.number, { emergency: true });
+    const placed = result.ok;
+    if (!result.ok) log.error('Failed to call number', result.error);
     // Only the shell's dialer tells that a call went out; a web link reports nothing to count.
     if (placed && dialer.placesCalls) analytics.event(record.number, 'Acil Numaralar', EMERGENCY_CALL_LABEL);
     return placed;

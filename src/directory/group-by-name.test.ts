@@ -46,7 +46,7 @@ describe('sectionKey', () => {
   });
 
   it('takes a record without an owner by its slug', () => {
-    const record = { ...callCenterFixture('acil'), _owner: undefined } as unknown as CallCenter;
+    const record = callCenterFixture('acil', { _owner: undefined });
     expect(sectionKey(record)).toBe('A');
   });
 });
@@ -97,16 +97,8 @@ describe('groupByName', () => {
     expect(table.size).toBe(2);
   });
 
-  it.each([
-    ['undefined', undefined],
-    ['null', null],
-    ['an empty list', []],
-  ])('yields no rows for %s', (_case, list) => {
-    expect(groupByName(list, new DividerTable())).toEqual([]);
-  });
-
-  it('leaves out entries that are no records', () => {
-    const list = [null, callCenterFixture('akbank'), 'text'] as unknown as CallCenter[];
-    expect(outline(groupByName(list, new DividerTable()))).toEqual(['[A]', 'akbank']);
+  // Entries that are no records never get this far: reading the catalogue leaves them out.
+  it('yields no rows for an empty list', () => {
+    expect(groupByName([], new DividerTable())).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // Sections a list by the first letter of its records, without ever sorting it: the back end's
 // order is the order shown, so a letter that comes back after another one gets a second header.
 
-import type { CallCenter, EmergencyNumber } from '../catalogue/records';
+import type { DirectoryEntry, EmergencyNumber } from '../catalogue/records';
 
 /** The header entry that stands before the records of a section. */
 export interface SectionDivider {
@@ -18,7 +18,7 @@ export const FEATURED_SECTION = 'ÖNE ÇIKAN MARKALAR';
 /** Records whose first character is a digit or a blank. */
 export const NUMBER_SECTION = '#';
 
-export type SectionedRecord = CallCenter | EmergencyNumber;
+export type SectionedRecord = DirectoryEntry | EmergencyNumber;
 
 export function isDivider(entry: unknown): entry is SectionDivider {
   return (
@@ -56,14 +56,13 @@ export const runDividers = new DividerTable();
 const DIGIT_OR_BLANK = /^(?:[0-9]|\s)?$/;
 
 /** The first character (a whole code point, so an emoji never splits) upper-cased with the default mapping. */
-function firstLetter(text: unknown): string {
-  if (typeof text !== 'string') return '';
+function firstLetter(text: string): string {
   const first = text.codePointAt(0);
   return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
 }
 
-const hasOwnName = (record: object): record is EmergencyNumber =>
-  Object.hasOwn(record, 'name') && typeof (record as { name?: unknown }).name === 'string';
+// A call centre keeps its names in its owner's company; only an emergency number has its own.
+const isEmergencyNumber = (record: SectionedRecord): record is EmergencyNumber => 'name' in record;
 
 /**
  * The section a record belongs to. Upper-casing is the default mapping, not the Turkish one:
@@ -71,33 +70,22 @@ const hasOwnName = (record: object): record is EmergencyNumber =>
  */
 export function sectionKey(record: SectionedRecord): string {
   let key: string;
-  if (hasOwnName(record)) {
-    key = firstLetter(record.name);
-  } else {
-    // Catalogue records are the back end's JSON: the owner may be missing.
-    const callCenter = record as Partial<CallCenter>;
-    key = callCenter._owner?.company?.starred ? FEATURED_SECTION : firstLetter(callCenter.slug);
-  }
+  if (isEmergencyNumber(record)) key = firstLetter(record.name);
+  else key = record._owner.company.starred ? FEATURED_SECTION : firstLetter(record.slug);
   return DIGIT_OR_BLANK.test(key) ? NUMBER_SECTION : key;
 }
 
-/**
- * The records with a header entry before each run of records that share a key. A missing or
- * empty list yields no rows; entries that are no records at all (a `null` in the catalogue) are
- * left out rather than breaking the list.
- */
+/** The records with a header entry before each run of records that share a key. */
 export function groupByName<T extends SectionedRecord>(
-  list: readonly T[] | null | undefined,
+  list: readonly T[],
   table: DividerTable = runDividers,
 ): Sectioned<T>[] {
   const rows: Sectioned<T>[] = [];
-  if (!Array.isArray(list)) return rows;
   let previousKey: string | undefined;
-  for (const record of list as readonly unknown[]) {
-    if (typeof record !== 'object' || record === null) continue;
-    const key = sectionKey(record as T);
+  for (const record of list) {
+    const key = sectionKey(record);
     if (key !== previousKey) rows.push(table.entryFor(key));
-    rows.push(record as T);
+    rows.push(record);
     previousKey = key;
   }
   return rows;

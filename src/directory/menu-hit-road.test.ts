@@ -14,6 +14,7 @@ import { MemoryStore } from '../platform/store';
 import { getCountries } from '../shell/countries';
 import { MENU_SEARCH_HIT } from '../shell/analytics-texts';
 import type { Navigator, StateParams } from '../shell/navigator';
+import { quietBanner } from '../shell/quiet-banner';
 import { Texts } from '../shell/texts/texts';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLoading } from '../test-support/recording-loading';
@@ -76,6 +77,7 @@ function run(center: CallCenter) {
           caller,
           appContext: { updateDescription: () => undefined },
           sanitizeHtml: async (html) => html,
+          banner: quietBanner('menu'),
         });
       }
       screen.beforeEnter();

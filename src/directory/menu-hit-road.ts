@@ -7,14 +7,11 @@
 // level that the answer opens, or stops when the user goes elsewhere.
 
 import type { IvrMenu } from '../catalogue/records';
-import { MENU_STATES } from '../dialling/call-center-ivr-controller';
 import { hasInputFields, trackingPath } from '../dialling/menu-tree';
 import type { Analytics } from '../platform/analytics';
 import { MENU_SEARCH_HIT } from '../shell/analytics-texts';
 import type { Navigator } from '../shell/navigator';
 import type { MenuHit } from './menu-search';
-
-const CALL_CENTER_PAGE = 'tab.callcenter';
 
 /** What the road needs of a menu level's screen: which level it shows, and the tap on a row. */
 interface ShownLevel {
@@ -60,8 +57,8 @@ export class MenuHitRoad {
     const { slug } = hit.callCenter;
     const company = hit.callCenter._owner.company;
     analytics.event(company.name, MENU_SEARCH_HIT.action, trackingPath(hit.along));
-    if (!(await navigator.go(CALL_CENTER_PAGE, { slug }))) return false;
-    if (!(await navigator.go(MENU_STATES.top, { slug }))) return false;
+    if (!(await navigator.go('tab.callcenter', { slug }))) return false;
+    if (!(await navigator.go('tab.callcenter-ivr', { slug }))) return false;
     const indices = hit.menuPath.split('/').map(Number);
     for (let depth = 0; depth < hit.along.length; depth += 1) {
       if (road !== this.road) return false;

@@ -79,7 +79,7 @@ export const answersMenuSearch = (text: string): boolean =>
   text.replace(/\s/g, '').length >= MENU_SEARCH_MIN_LETTERS;
 
 function blockOf(callCenter: CallCenter, roots: readonly IvrMenu[]): Block {
-  const company = searchKey(callCenter._owner.company.name ?? '');
+  const company = searchKey(callCenter._owner.company.name);
   const entries: IvrMenu[] = [];
   const parents: number[] = [];
   const indices: number[] = [];
@@ -92,7 +92,7 @@ function blockOf(callCenter: CallCenter, roots: readonly IvrMenu[]): Block {
   const visit = (list: readonly IvrMenu[], parent: number, above: string): void => {
     list.forEach((entry, index) => {
       const position = entries.length;
-      const name = searchKey(typeof entry.name === 'string' ? entry.name : '');
+      const name = searchKey(entry.name);
       entries.push(entry);
       parents.push(parent);
       indices.push(index);
@@ -103,9 +103,8 @@ function blockOf(callCenter: CallCenter, roots: readonly IvrMenu[]): Block {
       nameLengths.push(name.length);
       offset += piece.length;
       // An entry with its own number or link never opens its children, so no hit may lead there.
-      const children = (entry.numberOrLink ?? '') === '' ? entry.submenu : undefined;
-      if (children && children.length > 0)
-        visit(children, position, above === '' ? name : `${above} ${name}`);
+      const children = entry.numberOrLink === '' ? entry.submenu : [];
+      if (children.length > 0) visit(children, position, above === '' ? name : `${above} ${name}`);
     });
   };
   visit(roots, -1, '');
@@ -265,22 +264,25 @@ function hitOf(block: Block, position: number, rank: MenuHitRank): MenuHit {
   };
 }
 
-/** The call centre's first-level entries when this device walks its menu; none otherwise. */
-export type WalkedMenu = (callCenter: CallCenter) => readonly IvrMenu[];
+/**
+ * The call centre of a source and its first-level entries, when this device walks its menu;
+ * an empty list otherwise.
+ */
+export type MenuOf<S> = (source: S) => readonly [CallCenter, readonly IvrMenu[]] | readonly [];
 
 /**
  * Builds the index a call centre at a time, so that the work can be cut into slices that leave
- * the screen free between them. The last slice orders the blocks by company name.
+ * the screen free between them. The ordering by company name gets a slice of its own.
  */
-export class MenuIndexBuilder {
+export class MenuIndexBuilder<S> {
   private readonly blocks: Block[] = [];
   private next = 0;
   private ordering = false;
   private built: MenuIndex | undefined;
 
   constructor(
-    private readonly callCenters: readonly CallCenter[],
-    private readonly walked: WalkedMenu,
+    private readonly sources: readonly S[],
+    private readonly menuOf: MenuOf<S>,
   ) {}
 
   get done(): boolean {
@@ -294,21 +296,18 @@ export class MenuIndexBuilder {
 
   /**
    * Works until `timeLeft` says the slice is used up (checked after each call centre) and returns
-   * whether the index is complete. The ordering runs in a slice of its own.
+   * whether the index is complete.
    */
   step(timeLeft: () => boolean): boolean {
     if (this.built) return true;
-    const { callCenters } = this;
-    while (this.next < callCenters.length) {
-      const callCenter = callCenters[this.next] as CallCenter;
+    const { sources } = this;
+    while (this.next < sources.length) {
+      const found = this.menuOf(sources[this.next] as S);
       this.next += 1;
-      // Damaged catalogue data (a record without its owner) offers nothing to search.
-      const roots = callCenter?._owner?.company ? this.walked(callCenter) : [];
-      if (roots.length > 0) this.blocks.push(blockOf(callCenter, roots));
+      if (found.length === 2 && found[1].length > 0) this.blocks.push(blockOf(found[0], found[1]));
       if (!timeLeft()) return false;
     }
     if (!this.ordering) {
-      // The ordering is the one step that is not cut by call centre: it gets a slice to itself.
       this.ordering = true;
       if (!timeLeft()) return false;
     }

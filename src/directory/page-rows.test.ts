@@ -107,7 +107,7 @@ describe('the call row', () => {
 
   it('takes no arrow for a record without menu trees', () => {
     expect(opensMenu(pageRecord({ record: { ivrs: [] } }), true)).toBe(false);
-    expect(opensMenu({ ...pageRecord(), ivrs: undefined }, true)).toBe(false);
+    expect(opensMenu(pageRecord({ record: { ivrs: undefined } }), true)).toBe(false);
   });
 });
 

@@ -41,10 +41,8 @@ export interface CallCenterPageLayout {
   readonly actionRows: readonly ActionRow[];
 }
 
-const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** Whether a live chat is offered: the record's `webChat` names its kind. */
-export const hasLiveChat = (callCenter: CallCenter): boolean => isNonEmptyText(callCenter.webChat?._type);
+export const hasLiveChat = (callCenter: CallCenter): boolean => (callCenter.webChat?._type ?? '') !== '';
 
 /** Whether the call row leads into the phone menu rather than to the call popup. */
 export const opensMenu = (callCenter: CallCenter, isValidDevice: boolean): boolean =>
@@ -75,7 +73,7 @@ export function actionRows(state: PageState): ActionRow[] {
 export function showOrWithoutWaiting(state: PageState): boolean {
   const { callcenter } = state;
   return (
-    isNonEmptyText(callcenter._owner.company.twitter) ||
+    callcenter._owner.company.twitter !== '' ||
     state.complaintActive ||
     state.ticketActive ||
     state.returnCallsActive ||
@@ -93,7 +91,7 @@ export function pageLayout(state: PageState, texts: Pick<Texts, 't'>): CallCente
   const { company } = state.callcenter._owner;
   return {
     navTitle: company.displayName,
-    coverPhoto: isNonEmptyText(company.coverPhoto) ? company.coverPhoto : undefined,
+    coverPhoto: company.coverPhoto === '' ? undefined : company.coverPhoto,
     callRow: { textKey: 'CALL_CALLCENTER', forwardArrow: opensMenu(state.callcenter, state.isValidDevice) },
     waitingLine: waitingLine(state, texts),
     showOrWithoutWaiting: showOrWithoutWaiting(state),

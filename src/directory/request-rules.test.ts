@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Contacts, Owner } from '../catalogue/records';
+import { readRecord } from '../catalogue/catalogue-fixture';
+import { callCenter } from '../catalogue/normalise';
+import type { Contacts as ReadContacts, Owner as ReadOwner } from '../catalogue/records';
+import type { Contacts, Owner } from '../catalogue/sent-records';
 import {
   complaintActive,
   isRequestActive,
@@ -8,11 +11,19 @@ import {
   ticketActive,
 } from './request-rules';
 
-const owner = (more: Partial<Omit<Owner, 'company'>> = {}): Owner => ({
-  _id: 'owner-1',
-  company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4441111' },
-  ...more,
-});
+// Records reach the rules as the catalogue's reading makes them.
+const owner = (more: Partial<Omit<Owner, 'company'>> = {}): ReadOwner =>
+  readRecord(
+    callCenter({
+      _owner: {
+        _id: 'owner-1',
+        company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4441111' },
+        ...more,
+      },
+    }),
+  )._owner;
+const read = (contacts: Contacts | null | undefined): ReadContacts | undefined =>
+  readRecord(callCenter({ _owner: { contacts } }))._owner.contacts;
 
 describe('isRequestActive', () => {
   it.each<readonly [string, Contacts | undefined, boolean]>([
@@ -27,20 +38,20 @@ describe('isRequestActive', () => {
     ['an empty list beside a web page', { ticket: [], ticketUrl: 'https://acme.example/yaz' }, true],
     ['an empty list beside an empty web page', { ticket: [], ticketUrl: '' }, false],
   ])('ticket with %s: %s', (_case, contacts, expected) => {
-    expect(isRequestActive(contacts, 'ticket')).toBe(expected);
+    expect(isRequestActive(read(contacts), 'ticket')).toBe(expected);
   });
 
   it('reads each kind from its own members', () => {
     const contacts: Contacts = { returnCall: [], returnCallUrl: 'https://acme.example/ara', ticket: [] };
-    expect(isRequestActive(contacts, 'returnCall')).toBe(true);
-    expect(isRequestActive(contacts, 'ticket')).toBe(false);
-    expect(isRequestActive(contacts, 'complaint')).toBe(false);
+    expect(isRequestActive(read(contacts), 'returnCall')).toBe(true);
+    expect(isRequestActive(read(contacts), 'ticket')).toBe(false);
+    expect(isRequestActive(read(contacts), 'complaint')).toBe(false);
     expect(returnCallsActive(owner({ contacts }))).toBe(true);
     expect(ticketActive(owner({ contacts }))).toBe(false);
   });
 
   it('offers nothing for a null contacts record from the back end', () => {
-    expect(isRequestActive(null, 'ticket')).toBe(false);
+    expect(isRequestActive(read(null), 'ticket')).toBe(false);
   });
 });
 
@@ -76,6 +87,6 @@ describe('requestUrl', () => {
     [{ complaintUrl: 'https://acme.example/sikayet' }, 'https://acme.example/sikayet'],
     [{ ticketUrl: 'https://acme.example/yaz' }, undefined],
   ])('complaint page of %j is %s', (contacts, expected) => {
-    expect(requestUrl(contacts, 'complaint')).toBe(expected);
+    expect(requestUrl(read(contacts), 'complaint')).toBe(expected);
   });
 });

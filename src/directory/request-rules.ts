@@ -15,26 +15,16 @@ export const REQUEST_MEMBERS = {
 // Subscriptions under which the back end only forwards complaints the company has set up.
 const COMPLAINT_SUBSCRIPTIONS: readonly string[] = ['full', 'complaints'];
 
-// The catalogue is the back end's JSON: a list may hold anything.
-const isComplaintSubscription = (entry: unknown): boolean => {
-  const name: unknown =
-    typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined;
-  return typeof name === 'string' && COMPLAINT_SUBSCRIPTIONS.includes(name);
-};
-
-const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /**
  * A kind is offered when its channel holds something, or when the channel is an empty list and
  * the company has the kind's own web page. A missing channel or an empty text offers nothing,
  * even beside a web page.
  */
-export function isRequestActive(contacts: Contacts | null | undefined, kind: RequestKind): boolean {
-  if (contacts === null || contacts === undefined) return false;
+export function isRequestActive(contacts: Contacts | undefined, kind: RequestKind): boolean {
+  if (contacts === undefined) return false;
   const { channel, url } = REQUEST_MEMBERS[kind];
-  const held: unknown = contacts[channel];
-  if (Array.isArray(held)) return held.length > 0 || isNonEmptyText(contacts[url]);
-  return isNonEmptyText(held);
+  const held = contacts[channel];
+  return held.length > 0 || (Array.isArray(held) && contacts[url] !== '');
 }
 
 export const ticketActive = (owner: Owner): boolean => isRequestActive(owner.contacts, 'ticket');
@@ -43,14 +33,12 @@ export const returnCallsActive = (owner: Owner): boolean => isRequestActive(owne
 
 /** A company without a complaints subscription is always offered the complaint action. */
 export function complaintActive(owner: Owner): boolean {
-  const subscriptions: unknown = owner.subscriptions;
-  const restricted =
-    Array.isArray(subscriptions) && subscriptions.some((entry: unknown) => isComplaintSubscription(entry));
+  const restricted = owner.subscriptions.some(({ name }) => COMPLAINT_SUBSCRIPTIONS.includes(name));
   return restricted ? isRequestActive(owner.contacts, 'complaint') : true;
 }
 
 /** The kind's own web page when the company has one; the page opens it instead of the form. */
-export function requestUrl(contacts: Contacts | null | undefined, kind: RequestKind): string | undefined {
-  const url: unknown = contacts?.[REQUEST_MEMBERS[kind].url];
-  return isNonEmptyText(url) ? url : undefined;
+export function requestUrl(contacts: Contacts | undefined, kind: RequestKind): string | undefined {
+  const url = contacts?.[REQUEST_MEMBERS[kind].url] ?? '';
+  return url === '' ? undefined : url;
 }

@@ -1,14 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { readRecord } from '../catalogue/catalogue-fixture';
+import { callCenter } from '../catalogue/normalise';
 import type { Company } from '../catalogue/records';
 import { isValidDevice, type DeviceFacts } from './valid-device';
 
-const company = (showIvrOnAndroidWeb?: unknown): Company => ({
-  name: 'Acme',
-  displayName: 'Acme',
-  category: 'Banka',
-  phoneNumber: '4441111',
-  ...(showIvrOnAndroidWeb === undefined ? {} : { showIvrOnAndroidWeb }),
-});
+const company = (showIvrOnAndroidWeb?: unknown): Company =>
+  readRecord(
+    callCenter({
+      _owner: {
+        company: {
+          name: 'Acme',
+          displayName: 'Acme',
+          category: 'Banka',
+          phoneNumber: '4441111',
+          ...(showIvrOnAndroidWeb === undefined ? {} : { showIvrOnAndroidWeb }),
+        },
+      },
+    }),
+  )._owner.company;
 
 const web: DeviceFacts = { isIos: false, isNative: false, hasShellFlag: false };
 

@@ -16,5 +16,5 @@ export interface DeviceFacts {
  * the menu; the others get their number.
  */
 export function isValidDevice(company: Company, facts: DeviceFacts): boolean {
-  return facts.isIos || Boolean(company.showIvrOnAndroidWeb) || facts.isNative || facts.hasShellFlag;
+  return facts.isIos || company.showIvrOnAndroidWeb || facts.isNative || facts.hasShellFlag;
 }

@@ -1,4 +1,3 @@
-import type { ListForm } from '../catalogue/records';
 import type { Log } from '../platform/log';
 import type { KeyValueStore } from '../platform/store';
 import { STORE_KEYS, damagedCopyKey } from '../shell/store-keys';
@@ -89,7 +88,6 @@ export class LocalStorageService {
   /** A fresh copy of the stored value; the empty list when the key is absent, empty or unreadable. */
   get(key: 'lastcalls'): LastCall[];
   get(key: 'favorites'): Favorite[];
-  get(key: 'dbArrayVersion'): ListForm | never[];
   get(key: string): unknown;
   get(key: string): unknown {
     const shape = shapeOf(key);

@@ -16,6 +16,6 @@ export interface Device {
   isTopLevel(): boolean;
   /** Whether a page that embeds the app has set its global flag `numeva`. Read at each call. */
   hasShellFlag(): boolean;
-  /** The operating system's version; known only inside the app's shell. */
+  /** The operating system's version; known only inside the app's shell. Never rejects. */
   osVersion(): Promise<Result<string>>;
 }

@@ -10,7 +10,7 @@ export type DialOutcome = 'placed' | 'handed-to-browser';
 
 export interface DialFailure {
   /**
-   * 'unavailable': this device has no way to call (the plugin is missing);
+   * 'unavailable': this device has no way to call;
    * 'nothing-to-dial': nothing of the number is left that the phone accepts;
    * 'failed': the phone refused or the link could not be opened.
    */

@@ -6,12 +6,14 @@ import type { DevicePorts } from './device-ports';
 import type { Dialogs, PopupPresenter } from './dialogs';
 import type { HostPage } from './host-page';
 import type { Http } from './http';
+import type { IdleWork } from './idle';
 import type { Loading } from './loading';
 import type { Log } from './log';
 import type { Share, ShareSettings } from './share';
 import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
 import type { SystemLinks } from './system-links';
+import type { StorePage } from './rating';
 
 /**
  * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
@@ -25,6 +27,8 @@ export interface Platform {
   readonly browser: InAppBrowser;
   readonly device: Device;
   readonly loading: Loading;
+  /** Work cut into slices that run while the page is idle. */
+  readonly idle: IdleWork;
   readonly hostPage: HostPage;
   readonly systemLinks: SystemLinks;
   readonly clock: Clock;
@@ -36,6 +40,13 @@ export interface Platform {
   readonly share: (settings: ShareSettings) => Share;
   /** The start-up steps' facilities; their code is fetched only when the steps run, after the first paint. */
   readonly devicePorts: () => Promise<DevicePorts>;
+  /** Hands the app's store page to the system (the store app inside the shell). */
+  readonly storePage: StorePage;
+  /**
+   * The origin a root-relative link ("/kampanya") belongs to: the site's own on the web, the back
+   * end's inside the shell, whose page comes from the phone itself.
+   */
+  readonly linkBase: (origins: { readonly api: string; readonly page: string }) => string;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

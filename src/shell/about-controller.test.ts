@@ -18,10 +18,11 @@ interface Setup {
   readonly deviceObject?: Device;
   readonly feedback?: FakeAnswer;
   readonly storedVersion?: string;
+  readonly env?: Record<string, string>;
 }
 
 const about = (setup: Setup = {}) => {
-  const config = makeConfig({ VITE_API: API, VITE_HOME_PAGE_URL: 'https://home.example/' }, '');
+  const config = makeConfig({ VITE_API: API, VITE_HOME_PAGE_URL: 'https://home.example/', ...setup.env }, '');
   const http = new FakeHttp({ [`POST ${API}/feedback`]: setup.feedback ?? { status: 201, body: {} } });
   const stored = { version: setup.storedVersion };
   const loading = new RecordingLoading();
@@ -99,16 +100,19 @@ describe('AboutController: links and the store button', () => {
     expect(controller.storeButtonText).toBe(text);
   });
 
-  it('opens the App Store page in the app on iOS and hands the Play link to the system elsewhere', () => {
-    const ios = about({ device: { isNative: true, platform: 'ios' } });
-    ios.controller.onAppStore();
-    expect(ios.opened).toEqual([ios.config.APP_STORE_URL]);
-    expect(ios.outside).toEqual([]);
-
-    const android = about({ device: NATIVE_ANDROID });
-    android.controller.onAppStore();
-    expect(android.outside).toEqual([android.config.PLAY_STORE_URL]);
-    expect(android.opened).toEqual([]);
+  it.each<readonly [FixedDeviceOptions, Record<string, string>, string]>([
+    [{ isNative: true, platform: 'ios' }, {}, 'https://apps.apple.com/tr/app/id000000000'],
+    [
+      { isNative: true, platform: 'ios' },
+      { VITE_APP_STORE_URL: 'itms-apps://itunes.apple.com/app/id123456789' },
+      'itms-apps://itunes.apple.com/app/id123456789',
+    ],
+    [NATIVE_ANDROID, {}, 'market://details?id=com.numeva.app'],
+  ])('hands the store link to the system on %j (%j): %j', (device, env, link) => {
+    const { controller, opened, outside } = about({ device, env });
+    controller.onAppStore();
+    expect(outside).toEqual([link]);
+    expect(opened).toEqual([]);
   });
 });
 
@@ -195,20 +199,6 @@ describe('AboutController: the suggestion box', () => {
     ]);
     expect(app.controller.suggestModalOpen).toBe(true);
     expect(app.controller.suggestData).toEqual({ email: 'ali@example.com', content: 'Merhaba' });
-  });
-
-  it('takes the loading down and shows the error when a port throws', async () => {
-    // A device port that breaks its promise and throws instead of reporting a failure.
-    class BrokenDevice extends FixedDevice {
-      override async osVersion(): Promise<never> {
-        throw new Error('bridge gone');
-      }
-    }
-    const app = about({ deviceObject: new BrokenDevice({ isNative: true, platform: 'android' }) });
-    app.fill('ali@example.com', 'Merhaba');
-    await app.controller.onSuggest();
-    expect(app.loading.visible).toBe(false);
-    expect(app.notices.map((n) => n.title)).toEqual(['Hata']);
   });
 
   it('ignores a second send while the first is on its way', async () => {

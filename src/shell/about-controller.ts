@@ -29,7 +29,7 @@ export interface AboutDependencies {
   readonly analytics: Analytics;
   /** The app's link opener (`Utils.openLink`). */
   readonly links: { openLink(url: string): unknown };
-  /** Hands an address to the system, which opens it outside the app (the store's own link form). */
+  /** Hands a store link to the system, which opens it in the store app. */
   readonly openOutside: (url: string) => void;
 }
 
@@ -103,11 +103,13 @@ export class AboutController {
     links.openLink(Object.hasOwn(address, key) ? address[key as AboutLink] : config.HOME_PAGE_URL);
   }
 
-  /** The store button: the App Store page in the app on iOS, the store app itself elsewhere. */
+  /**
+   * The store button. Both stores' links go to the system, which opens the store app: the link
+   * opener takes only web pages, and a deployment may give the App Store's own "itms-apps:" form.
+   */
   onAppStore(): void {
     const { config, device } = this.deps;
-    if (device.platform === 'ios') this.deps.links.openLink(config.APP_STORE_URL);
-    else this.deps.openOutside(config.PLAY_STORE_URL);
+    this.deps.openOutside(device.platform === 'ios' ? config.APP_STORE_URL : config.PLAY_STORE_URL);
   }
 
   showSuggestModal(): void {
@@ -138,9 +140,6 @@ export class AboutController {
       } else {
         outcome = (await feedback.save(body)).ok ? 'sent' : 'failed';
       }
-    } catch {
-      // Ports report failures as results; anything thrown still ends as the failure notice.
-      outcome = 'failed';
     } finally {
       loading.hide();
       this.sending = false;

@@ -6,7 +6,7 @@
 import type { Campaign } from '../catalogue/messages';
 import type { RequestFailure, RequestResult } from '../catalogue/resource';
 import type { Result } from '../platform/result';
-import type { Numeva } from './numeva';
+import type { Config } from './config';
 
 /** The banner a screen shows, made from the back end's `Campaign`. */
 export interface Ad {
@@ -72,12 +72,7 @@ export class CampaignBanner {
    */
   async load(ownerId: string, path: string): Promise<void> {
     if (!this.enabled) return;
-    let answer: RequestResult<Campaign | undefined>;
-    try {
-      answer = await this.deps.campaigns.get({ id: ownerId, path });
-    } catch {
-      return; // a port that threw instead of reporting still leaves the screen as it was
-    }
+    const answer = await this.deps.campaigns.get({ id: ownerId, path });
     if (!answer.ok) return;
     const campaign: unknown = answer.value;
     if (typeof campaign !== 'object' || campaign === null) return;
@@ -104,49 +99,25 @@ export class CampaignBanner {
     if (ad === undefined) return;
     if (this.deps.place === 'menu' && ad.link === '') return;
     this.report('bannerTapped', ad._id);
-    void Promise.resolve()
-      .then(() => this.deps.links.openLink(ad.link))
-      .catch(() => undefined); // the link opener logs its own failures
+    // The link opener logs its own failures and never rejects.
+    void this.deps.links.openLink(ad.link);
   }
 
   // The counters' outcome does not matter to anyone: they are sent and forgotten.
   private report(kind: 'bannerShown' | 'bannerTapped', id: string): void {
-    void Promise.resolve()
-      .then(() => this.deps.reports[kind](id))
-      .catch(() => undefined);
+    void this.deps.reports[kind](id);
   }
 }
 
-/** A screen controller that names the banner of each showing once its `beforeEnter` has run. */
-export interface BannerSeam {
-  beforeEnter(): void;
-  readonly ownerId: string;
-  readonly campaignPath: string;
-}
-
-export type WithBanner<C> = C & { readonly banner: CampaignBanner };
-
-/**
- * Gives the controller its banner and fetches it anew on every showing, after the controller's
- * own `beforeEnter`. The controller object itself is extended (not copied) so that the screen's
- * reactive view of it also sees the banner change when an answer arrives.
- */
-export function attachBanner<C extends BannerSeam>(controller: C, banner: CampaignBanner): WithBanner<C> {
-  const enter = controller.beforeEnter;
-  return Object.assign(controller, {
-    banner,
-    beforeEnter(this: WithBanner<C>): void {
-      enter.call(this);
-      void this.banner.load(this.ownerId, this.campaignPath);
-    },
-  });
-}
-
 /** The banner of a screen, built from the run's services. */
-export function campaignBannerFor(
-  app: Pick<Numeva, 'campaignResource' | 'directRequests' | 'utils' | 'config'>,
-  place: BannerPlace,
-): CampaignBanner {
+export interface BannerServices {
+  readonly campaignResource: CampaignBannerDependencies['campaigns'];
+  readonly directRequests: CampaignBannerDependencies['reports'];
+  readonly utils: CampaignBannerDependencies['links'];
+  readonly config: Pick<Config, 'API' | 'DEFAULT_OWNER_ID' | 'HTML5_MODE_ENABLED'>;
+}
+
+export function campaignBannerFor(app: BannerServices, place: BannerPlace): CampaignBanner {
   return new CampaignBanner({
     campaigns: app.campaignResource,
     reports: app.directRequests,

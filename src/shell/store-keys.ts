@@ -9,6 +9,8 @@ export const STORE_KEYS = {
   seenOnboarding: 'seenOnboarding',
   /** The rating prompt's use count for the app's current version. */
   ratingPrompt: 'ratingPrompt',
+  /** The user's answer to the question whether the app may notify: asked once, never again. */
+  pushPermission: 'pushPermission',
 } as const;
 
 /**

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { CallCenter, Integrations } from '../catalogue/records';
+import { readRecord } from '../catalogue/catalogue-fixture';
+import { callCenter as readCallCenter } from '../catalogue/normalise';
+import type { CallCenter } from '../catalogue/records';
+import type { CallCenter as SentCallCenter, Integrations } from '../catalogue/sent-records';
 import { RecordingBrowser } from '../test-support/recording-browser';
 import { FixedClock } from '../test-support/fixed-clock';
 import { FixedDevice, type FixedDeviceOptions } from '../test-support/fixed-device';
@@ -7,29 +10,54 @@ import { RecordingLog } from '../test-support/recording-log';
 import { fail } from '../platform/result';
 import { Utils } from './utils';
 
-const build = (device: FixedDeviceOptions = {}, now = new Date(2024, 5, 3, 10, 0)) => {
+const build = (
+  device: FixedDeviceOptions = {},
+  now = new Date('2024-06-03T10:00:00+03:00'),
+  settings: { timeZone?: string; linkBase?: string } = {},
+) => {
   const browser = new RecordingBrowser();
   const log = new RecordingLog();
   const clock = new FixedClock(now);
-  const utils = new Utils({ browser, device: new FixedDevice(device), clock, log });
+  const utils = new Utils({ browser, device: new FixedDevice(device), clock, log, ...settings });
   return { utils, browser, log, clock };
 };
 
 const callCenterWith = (
-  extra: { integrations?: Integrations; opensAt?: CallCenter['opensAt'] } = {},
-): CallCenter => ({
-  _id: 'cc1',
-  slug: 'acme',
-  number: { DEFAULT: '4440123' },
-  ...(extra.opensAt ? { opensAt: extra.opensAt } : {}),
-  _owner: {
-    _id: 'o1',
-    company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4440123' },
-    ...(extra.integrations ? { integrations: extra.integrations } : {}),
-  },
-});
+  extra: { integrations?: Integrations; opensAt?: SentCallCenter['opensAt'] } = {},
+): CallCenter =>
+  readCallCenterOf({
+    _id: 'cc1',
+    slug: 'acme',
+    number: { DEFAULT: '4440123' },
+    ...(extra.opensAt ? { opensAt: extra.opensAt } : {}),
+    _owner: {
+      _id: 'o1',
+      company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4440123' },
+      ...(extra.integrations ? { integrations: extra.integrations } : {}),
+    },
+  });
+
+function readCallCenterOf(record: unknown): CallCenter {
+  return readRecord(readCallCenter(record));
+}
 
 describe('Utils.openLink', () => {
+  it.each<readonly [string, string]>([
+    ['https://m.numeva.example', 'https://m.numeva.example/kampanya'],
+    ['https://api.numeva.example', 'https://api.numeva.example/kampanya'],
+  ])('opens a root-relative link on its base %s', async (linkBase, url) => {
+    const { utils, browser } = build({}, undefined, { linkBase });
+    await utils.openLink('/kampanya');
+    expect(browser.opened).toEqual([{ via: 'window', url }]);
+  });
+
+  it('refuses a root-relative link when it has no base, rather than guessing a host', async () => {
+    const { utils, browser, log } = build();
+    await utils.openLink('/kampanya');
+    expect(browser.opened).toEqual([]);
+    expect(log.messages('error')).toEqual(['Refused to open link']);
+  });
+
   it('opens the in-app view when it is available', async () => {
     const { utils, browser, log } = build();
     browser.viewAvailable = true;
@@ -115,20 +143,26 @@ describe('Utils.isSinpasIntegrationActive', () => {
   });
 
   it('says no for a record that arrived without an owner', () => {
-    const broken = { ...callCenterWith(), _owner: undefined } as unknown as CallCenter;
+    const broken = readCallCenterOf({ ...callCenterWith(), _owner: undefined });
     expect(build().utils.isSinpasIntegrationActive(broken)).toBe(false);
   });
 });
 
 describe('Utils.callCenterAvailable', () => {
-  it('reads the clock at each call', () => {
-    const { utils, clock } = build({}, new Date(2024, 5, 3, 10, 0));
-    const callCenter = callCenterWith({
-      opensAt: [{ day: 'workDays', workingHoursStart: '09:00', workingHoursEnd: '18:00' }],
-    });
+  const callCenter = callCenterWith({
+    opensAt: [{ day: 'workDays', workingHoursStart: '09:00', workingHoursEnd: '18:00' }],
+  });
+
+  it("reads the clock at each call, in Türkiye's time by default", () => {
+    const { utils, clock } = build({}, new Date('2024-06-03T10:00:00+03:00'));
     expect(utils.callCenterAvailable(callCenter)).toBe(true);
-    clock.set(new Date(2024, 5, 3, 18, 0));
+    clock.set(new Date('2024-06-03T18:00:00+03:00'));
     expect(utils.callCenterAvailable(callCenter)).toBe(false);
+  });
+
+  it('reads the hours in the zone it is given', () => {
+    const { utils } = build({}, new Date('2024-06-03T18:00:00+03:00'), { timeZone: 'Europe/London' });
+    expect(utils.callCenterAvailable(callCenter)).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { MobileOs } from '../device';
 import { planDial, telUri } from '../tel-uri';
 import type { DialFailure, DialOptions, DialOutcome, Dialer } from '../dialer';
+import { consoleLog, type Log } from '../log';
 import { fail, ok, type Result } from '../result';
 import type { SystemLinks } from '../system-links';
 import { LocationSystemLinks } from '../web/location-system-links';
@@ -25,7 +26,8 @@ const reason = (error: unknown): string => (error instanceof Error ? error.messa
 /**
  * The phone's dialer inside the app's shell, through the `call-number` plugin. The system's choice
  * of calling app is never bypassed. Emergency numbers are only shown in the phone's dialer, where
- * the user presses call: a third-party app may not place them directly.
+ * the user presses call: a third-party app may not place them directly. Without the plugin every
+ * number is shown there through a "tel:" link.
  */
 export class CallNumberDialer implements Dialer {
   readonly placesCalls = true;
@@ -35,16 +37,19 @@ export class CallNumberDialer implements Dialer {
     // Cordova's plugins live on `window.plugins`, which the DOM types do not know.
     private readonly host: CallNumberHost = window as unknown as CallNumberHost,
     private readonly system: SystemLinks = new LocationSystemLinks(),
+    private readonly log: Log = consoleLog,
   ) {}
 
   async call(dialString: string, options: DialOptions = {}): Promise<Result<DialOutcome, DialFailure>> {
-    const { dial } = planDial(dialString, this.os);
+    const { dial, dropped } = planDial(dialString, this.os);
+    if (dropped !== '') this.log.error('Left out what no phone dials', dialString, dropped);
     if (dial === '')
       return fail({ kind: 'nothing-to-dial', message: `Nothing the phone accepts in "${dialString}"` });
     if (options.emergency) return this.showInDialer(dial);
     const plugin = this.host.plugins?.CallNumber;
-    if (plugin === undefined)
-      return fail({ kind: 'unavailable', message: 'The call-number plugin is missing' });
+    // A shell built without the plugin still reaches the phone, as the web site does: the link
+    // shows the number in the dialer, and nobody reports whether a call followed.
+    if (plugin === undefined) return this.showInDialer(dial);
     return new Promise((resolve) => {
       try {
         plugin.callNumber(

@@ -9,6 +9,7 @@ import { CapacitorSplash } from './capacitor-splash';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { CapawesomeAppShortcuts } from './capawesome-app-shortcuts';
 import { OneSignalPush } from './one-signal-push';
+import { FacebookActivation } from './facebook-activation';
 
 type Shell = Pick<typeof Capacitor, 'getPlatform' | 'isPluginAvailable'>;
 
@@ -28,6 +29,8 @@ export function nativeDevicePorts(shell: Shell = Capacitor): DevicePorts {
     // Both keyboard settings exist on iOS only.
     ...(ios && has('Keyboard') ? { keyboard: new CapacitorKeyboard() } : {}),
     push: new OneSignalPush(),
+    // Present only in a shell synced with a Facebook app id (see the shell's configuration).
+    ...(has('FacebookLogin') ? { appActivation: new FacebookActivation() } : {}),
     ...(has('AppLauncher')
       ? { rating: { dialog: new IonicRatingDialog(), storePage: new AppLauncherStorePage() } }
       : {}),

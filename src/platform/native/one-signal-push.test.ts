@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OneSignalPush, type OneSignalApi, type OneSignalHost } from './one-signal-push';
 
-function fakeOneSignal() {
+function fakeOneSignal(answer: boolean | Error = true) {
   const calls: string[] = [];
   let click: ((event: { notification: unknown }) => void) | undefined;
   const api: OneSignalApi = {
@@ -11,9 +11,10 @@ function fakeOneSignal() {
         calls.push('listen click');
         click = listener;
       },
-      requestPermission: async () => {
-        calls.push('requestPermission');
-        return true;
+      requestPermission: async (fallbackToSettings) => {
+        calls.push(`requestPermission ${fallbackToSettings}`);
+        if (answer instanceof Error) throw answer;
+        return answer;
       },
     },
   };
@@ -36,12 +37,12 @@ function host(plugin?: OneSignalApi, readyLater?: () => OneSignalApi) {
 }
 
 describe('push through OneSignal', () => {
-  it('starts with the app id and hands every opened notification over', async () => {
+  it('starts with the app id, asks nothing, and hands every opened notification over', async () => {
     const { api, calls, open } = fakeOneSignal();
     const opened: unknown[] = [];
     const started = await new OneSignalPush(host(api)).start('app-1', (n) => void opened.push(n));
     expect(started.ok).toBe(true);
-    expect(calls).toEqual(['initialize app-1', 'listen click', 'requestPermission']);
+    expect(calls).toEqual(['initialize app-1', 'listen click']);
     open({ title: 'Kampanya' });
     expect(opened).toEqual([{ title: 'Kampanya' }]);
   });
@@ -56,5 +57,15 @@ describe('push through OneSignal', () => {
   it('reports a missing plugin after waiting', async () => {
     const started = await new OneSignalPush(host(), 5).start('app-1', () => undefined);
     expect(started).toEqual({ ok: false, error: 'The OneSignal plugin is missing' });
+  });
+
+  it.each<readonly [boolean | Error, unknown]>([
+    [true, { ok: true, value: true }],
+    [false, { ok: true, value: false }],
+    [new Error('no activity'), { ok: false, error: 'no activity' }],
+  ])('asks for permission without sending the user to the settings (%s)', async (answer, result) => {
+    const { api, calls } = fakeOneSignal(answer);
+    expect(await new OneSignalPush(host(api)).askPermission()).toEqual(result);
+    expect(calls).toEqual(['requestPermission false']);
   });
 });

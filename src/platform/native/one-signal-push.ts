@@ -36,9 +36,9 @@ function whenDeviceReady(host: OneSignalHost, timeoutMs: number): Promise<void> 
 }
 
 /**
- * Push notifications through OneSignal. The service's sender for Android comes from the
- * OneSignal app's own settings, so only the app id is handed over here. The user is asked to
- * allow notifications at the first start, as the system requires before any can show.
+ * Push notifications through OneSignal. Its SDK takes only the app id: the Android sender (the
+ * Firebase project) is part of the OneSignal app's own settings, so no sender number is handed
+ * over here. Starting asks the user nothing; the question comes later, through `askPermission`.
  */
 export class OneSignalPush implements PushNotifications {
   constructor(
@@ -48,20 +48,32 @@ export class OneSignalPush implements PushNotifications {
   ) {}
 
   async start(appId: string, onOpened: (notification: unknown) => void): Promise<Result<void>> {
-    let plugin = pluginOf(this.host);
-    if (plugin === undefined) {
-      await whenDeviceReady(this.host, this.timeoutMs);
-      plugin = pluginOf(this.host);
-    }
+    const plugin = await this.plugin();
     if (plugin === undefined) return fail('The OneSignal plugin is missing');
     try {
       plugin.initialize(appId);
       plugin.Notifications.addEventListener('click', (event) => onOpened(event.notification));
-      // Whatever the user answers, the app goes on; a refusal only means no notification shows.
-      void plugin.Notifications.requestPermission(false).catch(() => undefined);
       return ok(undefined);
     } catch (error) {
       return fail(reason(error));
     }
+  }
+
+  async askPermission(): Promise<Result<boolean>> {
+    const plugin = await this.plugin();
+    if (plugin === undefined) return fail('The OneSignal plugin is missing');
+    try {
+      // No detour to the system settings: a refusal is the user's answer.
+      return ok(await plugin.Notifications.requestPermission(false));
+    } catch (error) {
+      return fail(reason(error));
+    }
+  }
+
+  private async plugin(): Promise<OneSignalApi | undefined> {
+    const found = pluginOf(this.host);
+    if (found !== undefined) return found;
+    await whenDeviceReady(this.host, this.timeoutMs);
+    return pluginOf(this.host);
   }
 }

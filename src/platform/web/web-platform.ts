@@ -6,6 +6,7 @@ import { DocumentHostPage } from './document-host-page';
 import { FetchHttp } from './fetch-http';
 import { IndexedDbBackend } from './indexeddb-backend';
 import { DomLoading } from './dom-loading';
+import { browserIdleWork } from '../idle';
 import { IonicPopupPresenter } from './ionic-popup-presenter';
 import { WebBrowser } from './web-browser';
 import { WebDevice } from './web-device';
@@ -13,9 +14,15 @@ import { WebDialogs } from './web-dialogs';
 import { LocationSystemLinks } from './location-system-links';
 import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
+import { WebStorePage } from './web-store-page';
+
+export interface WebPlatformSettings {
+  /** The time limit of every back-end request, in milliseconds. */
+  readonly httpTimeoutMs?: number;
+}
 
 /** The mobile web site's facilities. */
-export function webPlatform(analytics: Analytics): Platform {
+export function webPlatform(analytics: Analytics, settings: WebPlatformSettings = {}): Platform {
   const log = consoleLog;
   return {
     storage: async () => {
@@ -27,12 +34,13 @@ export function webPlatform(analytics: Analytics): Platform {
         return undefined;
       }
     },
-    http: new FetchHttp(),
+    http: new FetchHttp(undefined, settings.httpTimeoutMs),
     dialogs: new WebDialogs(),
     popupPresenter: new IonicPopupPresenter(),
     browser: new WebBrowser(),
     device: new WebDevice(),
     loading: new DomLoading(),
+    idle: browserIdleWork(window, () => performance.now()),
     hostPage: new DocumentHostPage(),
     systemLinks: new LocationSystemLinks(),
     clock: systemClock,
@@ -41,5 +49,7 @@ export function webPlatform(analytics: Analytics): Platform {
     dialer: (os) => new TelLinkDialer(os),
     share: (settings) => new WebShare(settings),
     devicePorts: async () => (await import('./web-device-ports')).webDevicePorts(),
+    storePage: new WebStorePage(),
+    linkBase: (origins) => origins.page,
   };
 }

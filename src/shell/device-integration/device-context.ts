@@ -11,7 +11,13 @@ import type { LastCall } from '../../lists/local-storage-service';
 export interface DeviceContext {
   readonly config: Pick<
     Config,
-    'HIDE_TABBAR' | 'VERSION' | 'company' | 'PUSH_APP_ID' | 'APP_STORE_ID' | 'PLAY_STORE_URL'
+    | 'HIDE_TABBAR'
+    | 'VERSION'
+    | 'company'
+    | 'PUSH_APP_ID'
+    | 'FACEBOOK_APP_ID'
+    | 'APP_STORE_ID'
+    | 'PLAY_STORE_URL'
   >;
   readonly device: Device;
   /** The system that `getMobileOperatingSystem` detected. */
@@ -19,6 +25,8 @@ export interface DeviceContext {
   readonly isIFrame: () => boolean;
   readonly popup: { show(title: string, message: string): void };
   readonly navigator: Pick<Navigator, 'go' | 'clearHistory' | 'nextViewOptions'>;
+  /** Calls `listener` with the name of every state entered from now on; returns how to stop. */
+  readonly onStateEntered: (listener: (state: string) => void) => () => void;
   readonly lastCalls: () => readonly LastCall[];
   readonly dialer: Dialer;
   readonly appContext: { hideBar: string };

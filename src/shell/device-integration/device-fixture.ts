@@ -101,6 +101,7 @@ export interface ContextOptions {
   readonly hideTabBar?: boolean;
   readonly companyExists?: boolean;
   readonly pushAppId?: string;
+  readonly facebookAppId?: string;
   readonly lastcalls?: LastCall[];
   readonly store?: MemoryStore;
 }
@@ -113,6 +114,7 @@ export function fakeContext(options: ContextOptions = {}) {
   const navigator = new RecordingNavigator(journal);
   const notices: { title: string; message: string }[] = [];
   const appContext = { hideBar: '' };
+  const stateListeners = new Set<(state: string) => void>();
   let lastcalls = options.lastcalls ?? [];
   const context: DeviceContext = {
     config: {
@@ -120,6 +122,7 @@ export function fakeContext(options: ContextOptions = {}) {
       VERSION: '4.6.2',
       company: { name: ',', exists: options.companyExists ?? false },
       PUSH_APP_ID: options.pushAppId ?? '5eb5a37e-0000-4000-8000-000000000001',
+      FACEBOOK_APP_ID: options.facebookAppId ?? '1234567890123456',
       APP_STORE_ID: '123456789',
       PLAY_STORE_URL: 'market://details?id=com.numeva.app',
     },
@@ -133,6 +136,10 @@ export function fakeContext(options: ContextOptions = {}) {
       },
     },
     navigator,
+    onStateEntered: (listener) => {
+      stateListeners.add(listener);
+      return () => void stateListeners.delete(listener);
+    },
     lastCalls: () => lastcalls.map((call) => ({ ...call })),
     dialer,
     appContext,
@@ -150,6 +157,8 @@ export function fakeContext(options: ContextOptions = {}) {
     notices,
     appContext,
     setLastCalls: (calls: LastCall[]) => void (lastcalls = calls),
+    /** The navigation entered `state`. */
+    enter: (state: string) => stateListeners.forEach((listener) => listener(state)),
   };
 }
 
@@ -158,6 +167,7 @@ export interface PortsOptions {
   readonly ratingChoice?: RatingChoice;
   readonly cookies?: Cookies;
   readonly page?: PageTags;
+  readonly notificationsAllowed?: boolean;
 }
 
 /** Every facility present, each answering well; tests take out or break what they need. */
@@ -208,6 +218,10 @@ export function fakePorts(journal: string[], options: PortsOptions = {}) {
       start: async (appId: string, onOpened: (notification: unknown) => void) => {
         handlers.notificationOpened = onOpened;
         return done(`push.start ${appId}`);
+      },
+      askPermission: async (): Promise<Result<boolean>> => {
+        journal.push('push.askPermission');
+        return ok(options.notificationsAllowed ?? true);
       },
     },
     appActivation: {

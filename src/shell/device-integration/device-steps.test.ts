@@ -143,15 +143,29 @@ describe('the start-up steps', () => {
       message: LOG_LINES.facebookConnected,
       details: [{ status: 'connected' }],
     });
-    await runDeviceSteps(context, { appActivation: { activate: async () => fail('no app id') } }, [
+    await runDeviceSteps(context, { appActivation: { activate: async () => fail('SDK refused') } }, [
       DEVICE_STEPS.find((s) => s.name === 'facebook')!,
     ]);
     expect(log.lines.at(-1)).toMatchObject({
       level: 'error',
       message: LOG_LINES.facebookFailed,
-      details: ['no app id'],
+      details: ['SDK refused'],
     });
   });
+
+  it.each([true, false])(
+    'skip Facebook’s activation without an app id, and say so (plugin present: %j)',
+    async (withPlugin) => {
+      const { context, journal, log } = fakeContext({ facebookAppId: '' });
+      const { appActivation } = fakePorts(journal).ports;
+      const run = await runDeviceSteps(context, withPlugin ? { appActivation } : {}, [
+        DEVICE_STEPS.find((s) => s.name === 'facebook')!,
+      ]);
+      expect(run.outcomes).toEqual([{ name: 'facebook', outcome: 'skipped' }]);
+      expect(journal).not.toContain('facebook.activate');
+      expect(log.lines).toEqual([{ level: 'info', message: LOG_LINES.facebookOff, details: [] }]);
+    },
+  );
 
   it('do not wait for the user to answer the rating prompt', async () => {
     const { context, journal } = fakeContext({ store: dueForRating() });

@@ -3,6 +3,7 @@ import { noticeWhenOffline } from './connectivity';
 import type { DevicePorts } from '../../platform/device-ports';
 import type { DeviceContext } from './device-context';
 import { LOG_LINES } from './device-texts';
+import { PushPermission } from './push-permission';
 import { QUICK_ACTIONS, QuickActionHandler } from './quick-actions';
 import { RatingPrompt, ratingStoreUrl } from './rating-prompt';
 import { StoreBanner, planStoreBanner } from './store-banner';
@@ -104,6 +105,7 @@ export const DEVICE_STEPS: readonly DeviceStep[] = [
       const started = await push.start(config.PUSH_APP_ID, (notification) =>
         log.info(LOG_LINES.notificationOpened, notification),
       );
+      if (started.ok) new PushPermission(push, context.store, log).askAfterFirstCall(context.onStateEntered);
       return outcomeOf(started, 'Push notifications could not be started', context);
     },
   },
@@ -117,7 +119,12 @@ export const DEVICE_STEPS: readonly DeviceStep[] = [
   },
   {
     name: 'facebook',
-    run: async ({ log }, { appActivation }) => {
+    run: async ({ config, log }, { appActivation }) => {
+      // Said first: a shell synced without the app id has no Facebook plugin either.
+      if (config.FACEBOOK_APP_ID === '') {
+        log.info(LOG_LINES.facebookOff);
+        return SKIPPED;
+      }
       if (!appActivation) return SKIPPED;
       const answer = await appActivation.activate();
       if (answer.ok) log.info(LOG_LINES.facebookConnected, answer.value);

@@ -2,6 +2,7 @@ import type { tr } from './tr';
 
 // The English texts. Two entries (the latest-calls confirmation and the favourite form's note) have
 // no English wording and show the Turkish text in both languages.
+// The product's text table first, in the order of the Turkish file; the app's own texts follow.
 export const en: Readonly<Record<keyof typeof tr, string>> = {
   ABORT_LOWERCASE: 'Cancel',
   ABOUT_US: 'ABOUT US',
@@ -82,5 +83,24 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   WAITING_TIME: 'WAITING TIME',
   SELECT_COUNTRY_CODE: 'Select Country Code',
   SEARCH: 'Search',
+
+  // The app's own texts beside the table.
   KEYS_AFTER_CONNECT: 'When the call connects, press these keys yourself:',
+  BACK: 'Back',
+  TABS_LANDMARK: 'Tabs',
+  CAMPAIGN: 'Campaign',
+  CATEGORIES_LOWERCASE: 'Categories',
+  CLEAR_SEARCH: 'Clear search',
+  CALL_CENTERS_LIST: 'Call centres',
+  HAS_MENU: 'Has a menu',
+  INTRODUCTION: 'Introduction',
+  SLIDE_POSITION: 'Page {{position}} of {{count}}',
+  CALLCENTER_NOT_FOUND: 'Callcenter not found',
+  CALLCENTER_NOT_FOUND_MESSAGE:
+    'The callcenter you are looking for is not in our list. You can browse all callcenters.',
+  CALL_WENT_WELL: 'It went well',
+  CALL_WENT_BADLY: 'It went badly',
+  COMPLAINT_QUESTION_LINE: 'Would you like to file a complaint about this company?',
+  SUGGESTION_EMAIL_LABEL: 'E-mail address',
+  SUGGESTION_COMMENT_LABEL: 'Your comment',
 };

@@ -35,24 +35,41 @@ describe('Texts', () => {
     expect(new Texts(language).t(key)).toBe(text);
   });
 
-  it.each(['BANKACILIK', 'FORM', 'perfect!', 'toString', '__proto__', ''])(
-    'gives a text that is no key (%j) back unchanged',
-    (key) => {
-      expect(new Texts('tr').t(key)).toBe(key);
-      expect(new Texts('en').t(key)).toBe(key);
+  it('types a misspelt key as an error', () => {
+    const texts = new Texts('tr');
+    // @ts-expect-error only keys of the table may be looked up
+    expect(texts.t('CALL_NOWW')).toBe('CALL_NOWW');
+    // @ts-expect-error a category name is no key; headings that show one use `textOrSelf`
+    expect(texts.t('BANKACILIK')).toBe('BANKACILIK');
+  });
+
+  it.each(['BANKACILIK', 'TÜM KATEGORİLER', 'FORM', 'perfect!', 'toString', '__proto__', ''])(
+    'passes a heading that is no key (%j) through unchanged',
+    (text) => {
+      expect(new Texts('tr').textOrSelf(text)).toBe(text);
+      expect(new Texts('en').textOrSelf(text)).toBe(text);
     },
   );
 
-  it('escapes the values it inserts and leaves unknown placeholders alone', () => {
-    const texts = new Texts('tr');
-    expect(texts.t('{{name}} firması {{ hours }}: {{missing}}', { name: '<b>A&B</b>', hours: 9 })).toBe(
-      '&lt;b&gt;A&amp;B&lt;/b&gt; firması 9: {{missing}}',
-    );
-    expect(texts.t('{{name}}', { name: `"'` })).toBe('&quot;&#39;');
+  it.each([
+    ['tr', 'ALL_NUMBERS', 'TÜM NUMARALAR'],
+    ['en', 'CANCEL', 'Cancel'],
+  ] as const)('passes a heading that is a key (%s %s) as its text', (language, text, shown) => {
+    expect(new Texts(language).textOrSelf(text)).toBe(shown);
+  });
+
+  it.each([
+    ['tr', { position: 2, count: 5 }, 'Sayfa 2 / 5'],
+    ['en', { position: 2, count: 5 }, 'Page 2 of 5'],
+    ['tr', { position: '<b>A&B</b>', count: `"'` }, 'Sayfa &lt;b&gt;A&amp;B&lt;/b&gt; / &quot;&#39;'],
+    ['en', { position: 1 }, 'Page 1 of {{count}}'],
+  ] as const)('%s fills the values %j, escaped, and leaves a missing one alone', (language, values, text) => {
+    expect(new Texts(language).t('SLIDE_POSITION', values)).toBe(text);
   });
 
   it('takes no values from the prototype', () => {
-    expect(new Texts('en').t('{{constructor}}', {})).toBe('{{constructor}}');
+    const values = Object.create({ position: 3, count: 4 }) as Record<string, number>;
+    expect(new Texts('en').t('SLIDE_POSITION', values)).toBe('Page {{position}} of {{count}}');
   });
 
   it('reports its language', () => {

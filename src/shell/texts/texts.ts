@@ -5,16 +5,15 @@ import { tr } from './tr';
 
 export type Language = 'tr' | 'en';
 
-/** Every key of the text table. `tr` is the reference; `en` must carry the same keys to compile. */
+/**
+ * Every key of the text table. `tr` is the reference; `en` must carry the same keys to compile,
+ * and a misspelt key in a lookup does not compile either.
+ */
 export type TextKey = keyof typeof tr;
 
 export type TextValues = Readonly<Record<string, string | number>>;
 
 const TABLES: Readonly<Record<Language, Readonly<Record<TextKey, string>>>> = { tr, en };
-
-// Keeps editor completion for the literal keys while still accepting any text: the directory looks
-// up category names, which are no keys and must come back unchanged.
-type AnyKey = TextKey | (string & Record<never, never>);
 
 const PLACEHOLDER = /\{\{\s*([A-Za-z0-9_.]+)\s*\}\}/g;
 
@@ -27,16 +26,24 @@ export class Texts {
   }
 
   /**
-   * The text of `key`, or the key itself when the table lacks it. Values fill `{{name}}`
-   * placeholders; they may come from outside (company names), so they are HTML-escaped.
-   * A placeholder without a value stays as written.
+   * The text of `key`. Values fill `{{name}}` placeholders; they may come from outside (company
+   * names), so they are HTML-escaped. A placeholder without a value stays as written.
    */
-  t(key: AnyKey, values?: TextValues): string {
-    const text = Object.hasOwn(this.table, key) ? (this.table[key] as string) : key;
+  t(key: TextKey, values?: TextValues): string {
+    const text = this.textOrSelf(key);
     if (!values) return text;
     return text.replace(PLACEHOLDER, (whole, name: string) =>
       Object.hasOwn(values, name) ? escapeHtml(String(values[name])) : whole,
     );
+  }
+
+  /**
+   * A heading that shows catalogue data: the text of the table when `text` happens to be one of
+   * its keys, else `text` unchanged. The directory's title is a category name in capitals, or the
+   * key of its first heading; no other lookup may take a text that is no key.
+   */
+  textOrSelf(text: string): string {
+    return Object.hasOwn(this.table, text) ? (this.table[text] as string) : text;
   }
 }
 

@@ -1,6 +1,8 @@
 // The Turkish texts. A few are written without Turkish letters; they stay that way, because every
 // text is shown exactly as it stands here.
-export const tr = {
+
+// The product's text table: keys and texts are fixed and stay verbatim.
+const table = {
   ABORT_LOWERCASE: 'Vazgeç',
   ABOUT_US: 'HAKKIMIZDA',
   ABOUT_US_LOWERCASE: 'Hakkımızda',
@@ -80,5 +82,30 @@ export const tr = {
   WAITING_TIME: 'BEKLEME SÜRENİZ',
   SELECT_COUNTRY_CODE: 'Ülke Kodu Seçin',
   SEARCH: 'Arama',
-  KEYS_AFTER_CONNECT: 'Arama bağlandığında şu tuşlara kendiniz basın:',
 } as const satisfies Readonly<Record<string, string>>;
+
+// The app's own texts beside the table: names that assistive technology reads for pictures and
+// icon-only controls, and the lines of screens the table has no wording for. `{{name}}` marks a
+// value filled in when the text is looked up.
+const own = {
+  KEYS_AFTER_CONNECT: 'Arama bağlandığında şu tuşlara kendiniz basın:',
+  BACK: 'Geri',
+  TABS_LANDMARK: 'Sekmeler',
+  CAMPAIGN: 'Kampanya',
+  CATEGORIES_LOWERCASE: 'Kategoriler',
+  CLEAR_SEARCH: 'Aramayı temizle',
+  CALL_CENTERS_LIST: 'Çağrı merkezleri',
+  HAS_MENU: 'Menüsü var',
+  INTRODUCTION: 'Tanıtım',
+  SLIDE_POSITION: 'Sayfa {{position}} / {{count}}',
+  CALLCENTER_NOT_FOUND: 'Çağrı merkezi bulunamadı',
+  CALLCENTER_NOT_FOUND_MESSAGE:
+    'Aradığınız çağrı merkezi listemizde yok. Tüm çağrı merkezlerine göz atabilirsiniz.',
+  CALL_WENT_WELL: 'İyi geçti',
+  CALL_WENT_BADLY: 'Kötü geçti',
+  COMPLAINT_QUESTION_LINE: 'kurumunu şikayet etmek ister misiniz?',
+  SUGGESTION_EMAIL_LABEL: 'E-posta adresi',
+  SUGGESTION_COMMENT_LABEL: 'Yorumunuz',
+} as const satisfies Readonly<Record<string, string>>;
+
+export const tr = { ...table, ...own } as const;
