@@ -12,6 +12,8 @@ import type { Catalogue } from '../src/catalogue/sent-records';
 import type { CallCenter, IvrMenu } from '../src/catalogue/records';
 import { topEntries } from '../src/dialling/menu-tree';
 import { MenuIndexBuilder } from '../src/directory/menu-search';
+import { MenuSection } from '../src/directory/menu-section';
+import { ManualIdle } from '../src/test-support/manual-idle';
 import { DatabaseResource, FeedbackResource } from '../src/catalogue/resources';
 import {
   CallCentersController,
@@ -70,6 +72,14 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     texts: new Texts('tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
+    // The menu section is timed on its own below; here it stays out of the company keystroke.
+    menuSection: new MenuSection({
+      entries: [],
+      recordOf: () => undefined,
+      walks: () => true,
+      idle: new ManualIdle(),
+    }),
+    road: { follow: async () => true },
   };
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { callCenterFixture, catalogueFixture } from '../catalogue/catalogue-fixture';
 import { FakeHttp } from '../catalogue/fake-http';
-import type { CallCenter } from '../catalogue/records';
+import type { CallCenter, IvrMenu } from '../catalogue/records';
+import { entry, withChildren } from '../dialling/menu-fixtures';
 import { FeedbackResource } from '../catalogue/resources';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
@@ -16,6 +17,10 @@ import { CallCentersController, directoryRow, type CallCentersDependencies } fro
 import { categoryTitle } from './category-filter';
 import { ONBOARDING_SLIDES } from './onboarding-slides';
 import { quietBanner } from '../shell/quiet-banner';
+import { callCenter as readCallCenter, listForm as readListForm } from '../catalogue/normalise';
+import { ManualIdle } from '../test-support/manual-idle';
+import type { MenuHit } from './menu-search';
+import { MenuSection } from './menu-section';
 
 const API = 'https://api.example.test';
 const FEEDBACK = `POST ${API}/feedback`;
@@ -73,6 +78,8 @@ function setup(options: SetupOptions = {}) {
   const visits: { state: string; params?: StateParams }[] = [];
   const loading = new RecordingLoading();
   const analytics = new RecordingAnalytics();
+  const idle = new ManualIdle();
+  const followed: MenuHit[] = [];
   const deps: CallCentersDependencies = {
     listStore: new LocalStorageService(store, new RecordingLog()),
     store,
@@ -90,9 +97,28 @@ function setup(options: SetupOptions = {}) {
     texts: new Texts('tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
+    menuSection: new MenuSection({
+      entries: readListForm(listForm).menu,
+      // As the catalogue cache hands it out: checked.
+      recordOf: (slug) => readCallCenter((options.menu ?? MENU).find((record) => record.slug === slug)),
+      walks: () => true,
+      idle,
+    }),
+    road: {
+      follow: async (hit) => {
+        followed.push(hit);
+        return true;
+      },
+    },
   };
-  const make = () => new CallCentersController(deps);
-  return { make, store, http, notices, visits, loading, analytics };
+  /** The directory as its screen starts it, with the menu index built. */
+  const make = () => {
+    const controller = new CallCentersController(deps);
+    controller.start();
+    idle.finish();
+    return controller;
+  };
+  return { make, store, http, notices, visits, loading, analytics, followed, idle, deps };
 }
 
 const slugs = (controller: CallCentersController): string[] => controller.callCenters.map((c) => c.slug);
@@ -284,6 +310,88 @@ describe('CallCentersController: search', () => {
     expect(searched(controller, 'kalem')).toEqual([]);
     expect(controller.searchText).toBe('kalem');
     expect(controller.showSuggestButton).toBe(true);
+  });
+});
+
+describe('CallCentersController: the menu section', () => {
+  const withMenu = (slug: string, name: string, entries: IvrMenu[]): CallCenter => ({
+    ...company(slug, name, 'Banka'),
+    ivrs: [withChildren('root', '', entries)],
+  });
+  const MENUS = [
+    withMenu('zirve', 'Zirve Banka', [withChildren('Kartlar', '1', [entry('Kart İptali', '1')])]),
+    withMenu('ada', 'Ada Enerji', [entry('Fatura İtirazı', '1')]),
+  ];
+  const text = (pieces: readonly { text: string; marked: boolean }[]) =>
+    pieces.map((p) => (p.marked ? `[${p.text}]` : p.text)).join('');
+
+  it('lists the matching entries below the companies, with the company and the path, the letters marked', () => {
+    const controller = setup({ menu: MENUS }).make();
+    controller.showFilterBar();
+    controller.search('zirve iptal');
+    expect(controller.callCenters).toEqual([]);
+    expect(
+      controller.menuRows.map((row) => [text(row.name), row.company, text(row.path), row.hit.menuPath]),
+    ).toEqual([['Kart [İptal]i', 'Zirve Banka', '[Zirve] Banka › Kartlar › Kart [İptal]i', '0/0']]);
+    expect(controller.showSuggestButton).toBe(false);
+  });
+
+  it.each<readonly [string, boolean, number, number]>([
+    // text, not-found block, companies, menu rows
+    ['zirve', false, 1, 2],
+    ['itiraz', false, 0, 1],
+    ['zz', true, 0, 0],
+    ['kredi', true, 0, 0],
+  ])(
+    '"%s": the not-found block is %s, with %i companies and %i menu rows',
+    (typed, block, companies, rows) => {
+      const controller = setup({ menu: MENUS }).make();
+      controller.showFilterBar();
+      controller.search(typed);
+      expect([
+        controller.showSuggestButton,
+        controller.callCenters.length,
+        controller.menuRows.length,
+      ]).toEqual([block, companies, rows]);
+    },
+  );
+
+  it('answers a text typed before the index is complete once it is, hurrying the build', () => {
+    const app = setup({ menu: MENUS });
+    const controller = new CallCentersController(app.deps);
+    controller.start();
+    controller.showFilterBar();
+    controller.search('itiraz');
+    expect([controller.menuPending, controller.showSuggestButton, controller.menuRows.length]).toEqual([
+      true,
+      false,
+      0,
+    ]);
+    expect(app.idle.hurried).toBe(1);
+    app.idle.finish();
+    expect([controller.menuPending, controller.showSuggestButton, controller.menuRows.length]).toEqual([
+      false,
+      false,
+      1,
+    ]);
+  });
+
+  it('takes the road to the entry of a tapped row', async () => {
+    const app = setup({ menu: MENUS });
+    const controller = app.make();
+    controller.showFilterBar();
+    controller.search('kart iptali');
+    await controller.followMenuHit(controller.menuRows[0]!);
+    expect(app.followed.map((hit) => [hit.callCenter.slug, hit.menuPath])).toEqual([['zirve', '0/0']]);
+  });
+
+  it('empties the section when the bar closes', () => {
+    const controller = setup({ menu: MENUS }).make();
+    controller.showFilterBar();
+    controller.search('fatura');
+    expect(controller.menuRows).toHaveLength(1);
+    controller.hideFilterBar();
+    expect([controller.menuRows.length, controller.menuMore]).toEqual([0, 0]);
   });
 });
 
