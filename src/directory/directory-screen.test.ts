@@ -53,7 +53,7 @@ function setup(feedbackStatus = 201) {
       entries: [],
       recordOf: () => undefined,
       walks: () => true,
-      idle: new ManualIdle(),
+      idle,
     }),
     road: { follow: async () => true },
   });
