@@ -20,7 +20,6 @@ export const MENU_SEARCH_MAX_ROWS = 50;
 /** Between the entries of a block, and between the parts of one entry. Stripped from every query. */
 const ENTRY_END = '\u0000';
 const PART_END = '\u0001';
-const CONTROL = /[\u0000-\u001f]/g;
 
 /** Starts with the text, a word that starts with it, or the text elsewhere. */
 export type MenuHitRank = 0 | 1 | 2;
@@ -67,9 +66,16 @@ interface Block {
   readonly indices: Int32Array;
 }
 
+/** Control characters, the separators among them, stand as spaces in a query. */
+function withoutControls(text: string): string {
+  let clean = '';
+  for (const char of text) clean += char < ' ' ? ' ' : char;
+  return clean;
+}
+
 /** The words of a typed text, prepared and folded as the search sides are; empty ones dropped. */
 export function queryWords(text: string): string[] {
-  return searchQuery(text.replace(CONTROL, ' '))
+  return searchQuery(withoutControls(text))
     .split(/\s+/)
     .filter((word) => word !== '');
 }
