@@ -8,6 +8,7 @@
 
 import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import { listForm } from '../catalogue/normalise';
+import type { CallCenterNumberService } from '../dialling/call-center-number-service';
 import type { FeedbackResource } from '../catalogue/resources';
 import type { LocalStorageService } from '../lists/local-storage-service';
 import type { Platform } from '../platform/platform';
@@ -36,6 +37,7 @@ export interface DirectoryScreenServices extends BannerServices {
   readonly numevaPopup: NumevaPopup;
   readonly navigation: Navigator & Pick<Navigation, 'current' | 'subscribe'>;
   readonly catalogue: Pick<CatalogueCache, 'callCenterBySlug'>;
+  readonly callCenterNumberService: CallCenterNumberService;
   readonly utils: BannerServices['utils'] & Pick<Utils, 'getMobileOperatingSystem'>;
   readonly texts: Texts;
   readonly showTitle: (title: string) => void;
@@ -75,6 +77,7 @@ export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenSe
       menuSection: menuSectionOf(app),
       road: new MenuHitRoad({
         navigator: app.navigation,
+        numberService: app.callCenterNumberService,
         screens: {
           current: () => app.navigation.current?.screen.controller,
           subscribe: (listener) => app.navigation.subscribe(() => listener()),

@@ -123,7 +123,7 @@ function run(center: CallCenter) {
     level,
     answer,
     outcome,
-    road: new MenuHitRoad({ navigator, screens, analytics }),
+    road: new MenuHitRoad({ navigator, numberService, screens, analytics }),
   };
 }
 
@@ -136,6 +136,11 @@ function hitAt(center: CallCenter, menuPath: string): MenuHit {
 async function byHand(app: ReturnType<typeof run>, center: CallCenter, menuPath: string, typed: string) {
   await app.navigator.go('tab.callcenter', { slug: center.slug });
   await app.navigator.go('tab.callcenter-ivr', { slug: center.slug });
+  await walkFromTop(app, center, menuPath, typed);
+}
+
+/** The menu part of the hand walk: a tap on each entry from the top, answering where asked. */
+async function walkFromTop(app: ReturnType<typeof run>, center: CallCenter, menuPath: string, typed: string) {
   const along = resolveMenuPath(center, menuPath).along;
   const indices = menuPath.split('/').map(Number);
   for (const [depth, index] of indices.entries()) {
@@ -172,9 +177,27 @@ describe('the road from a menu-search hit', () => {
       }
       await road;
 
-      expect(searched.outcome()).toEqual(hand.outcome());
+      // The road leaves the company's page out; from the top of the menu on, all is the same.
+      const handOutcome = hand.outcome();
+      expect(searched.outcome()).toEqual({
+        ...handOutcome,
+        states: handOutcome.states.filter((state) => state !== 'tab.callcenter'),
+        pageviews: handOutcome.pageviews.filter((view) => view !== '/Acme'),
+      });
     },
   );
+
+  it('clears the answers of an earlier walk, as the page does before a hand walk', async () => {
+    const center = exampleCallCenter();
+    const app = run(center);
+    await app.navigator.go('tab.callcenter-ivr', { slug: center.slug });
+    await walkFromTop(app, center, '0/1/0', '99');
+    const road = app.road.follow(hitAt(center, '0/1/0'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await app.answer('12 34');
+    await road;
+    expect(app.outcome().popups.map((p) => p.number)).toEqual(['4440000,1,299#,3', '4440000,1,21234#,3']);
+  });
 
   it('dials the answer typed on the way, as a leaf under the verification step', async () => {
     const center = exampleCallCenter();
@@ -185,6 +208,12 @@ describe('the road from a menu-search hit', () => {
     expect(await road).toBe(true);
     expect(app.outcome().popups.map((p) => p.number)).toEqual(['4440000,1,21234#,3']);
     expect(app.outcome().answers).toEqual([{ path: '0/1', answer: '1234#' }]);
+    expect(app.outcome().states).toEqual([
+      'tab.callcenter-ivr',
+      'tab.callcenter-child 0',
+      'tab.callcenter-auth 0/1',
+      'tab.callcenter-child 0/1',
+    ]);
   });
 
   it('records one event for the hit, named by the company and the tracking path', async () => {

@@ -1,6 +1,9 @@
-// The road from a menu-search hit to its entry. It is the road a hand walk takes, taken by the
-// app: the company's page, the top of its menu, then a tap on each entry along the path, made on
-// the level screen that the tap before opened. So the answers, the dial string, the pageviews
+// The road from a menu-search hit to its entry. It is the road a hand walk takes through the
+// menu, taken by the app: the top of the company's menu, then a tap on each entry along the path,
+// made on the level screen that the tap before opened. The company's page is left out: the user
+// chose the entry, not the company, and the page's announcement would stand over the menu the
+// road opens. What the page does for the walk that follows it, clearing the recorded answers, the
+// road does first. So the answers, the dial string, the pageviews
 // and whatever the last tap leads to (a level, the call popup, a message, a link, a verification
 // step) come from the very code a hand walk runs. An entry that asks for an answer on the way
 // opens its verification step like a hand tap does; the road waits there and goes on from the
@@ -10,6 +13,7 @@ import type { IvrMenu } from '../catalogue/records';
 import { hasInputFields, trackingPath } from '../dialling/menu-tree';
 import type { Analytics } from '../platform/analytics';
 import { MENU_SEARCH_HIT } from '../shell/analytics-texts';
+import type { CallCenterNumberService } from '../dialling/call-center-number-service';
 import type { Navigator } from '../shell/navigator';
 import type { MenuHit } from './menu-search';
 
@@ -36,6 +40,7 @@ export interface ShownScreens {
 
 export interface MenuHitRoadDependencies {
   readonly navigator: Pick<Navigator, 'go'>;
+  readonly numberService: Pick<CallCenterNumberService, 'setAnswers'>;
   readonly screens: ShownScreens;
   readonly analytics: Analytics;
 }
@@ -57,7 +62,8 @@ export class MenuHitRoad {
     const { slug } = hit.callCenter;
     const company = hit.callCenter._owner.company;
     analytics.event(company.name, MENU_SEARCH_HIT.action, trackingPath(hit.along));
-    if (!(await navigator.go('tab.callcenter', { slug }))) return false;
+    // Answers of an earlier walk would be dialled before the ones typed now: the lookup takes the first.
+    this.deps.numberService.setAnswers([]);
     if (!(await navigator.go('tab.callcenter-ivr', { slug }))) return false;
     const indices = hit.menuPath.split('/').map(Number);
     for (let depth = 0; depth < hit.along.length; depth += 1) {
