@@ -223,6 +223,7 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
     print,
     catalogue.menu.flatMap((raw) => callCenter(raw) ?? []),
     deps,
+    bar,
   );
 }
 
@@ -244,7 +245,12 @@ function plainEntryTexts(menu: readonly CallCenter[]): string[] {
   return texts;
 }
 
-async function runMenuSearchBench(print: Print, menu: readonly CallCenter[], deps: CallCentersDependencies) {
+async function runMenuSearchBench(
+  print: Print,
+  menu: readonly CallCenter[],
+  deps: CallCentersDependencies,
+  bar: FilterBar<DirectoryEntry>,
+) {
   const walked = (record: CallCenter) => [record, topEntries(record)] as const;
   const whole = await timeMedian(
     { runs: 5 },
@@ -295,7 +301,9 @@ async function runMenuSearchBench(print: Print, menu: readonly CallCenter[], dep
         index.search(query);
         return performance.now() - start;
       });
-      const companies = timed(() => {
+      // The company section's search, the same work as its floor; sectioning the rows comes on top.
+      const companies = timed(() => bar.filter(query).length);
+      const sectioned = timed(() => {
         controller.search(query);
         return controller.callCenters.length;
       });
@@ -319,6 +327,7 @@ async function runMenuSearchBench(print: Print, menu: readonly CallCenter[], dep
         formatMs(keystroke),
         formatMs(floor.ms),
         formatRatio(keystroke, floor.ms),
+        formatMs(sectioned.ms + menuSection.ms),
       ]);
     }
   }
@@ -329,12 +338,13 @@ async function runMenuSearchBench(print: Print, menu: readonly CallCenter[], dep
       'text',
       'companies',
       'entries',
-      'company section (with sectioning)',
+      'company section',
       'menu section, fresh text',
       'menu section, one more letter',
-      'keystroke (fresh text)',
+      'search (fresh text)',
       'floor (plain scan)',
       'vs floor',
+      'whole keystroke, rows sectioned',
     ],
     rows,
   );
