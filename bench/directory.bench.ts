@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { generateCatalogue } from '../server/catalogue-generator';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
 import { callCenter, listForm } from '../src/catalogue/normalise';
-import { FakeHttp } from '../src/catalogue/fake-http';
+import { FakeHttp } from '../src/test-support/fake-http';
 import type { DirectoryEntry } from '../src/catalogue/records';
 import type { Catalogue } from '../src/catalogue/sent-records';
 import type { CallCenter, IvrMenu } from '../src/catalogue/records';
@@ -33,6 +33,7 @@ import { STORE_KEYS } from '../src/shell/store-keys';
 import { Texts } from '../src/shell/texts/texts';
 import { formatMs, formatRatio, median, printTable, timeMedian, type Print } from './measure';
 import { quietBanner } from '../src/shell/quiet-banner';
+import { RecordingNavigator } from '../src/test-support/recording-navigator';
 
 const API = 'http://bench.invalid';
 const COUNT = 5_000;
@@ -67,19 +68,20 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     feedback: new FeedbackResource(new FakeHttp(), API),
     loading: new RecordingLoading(),
     notice: { show: () => undefined },
-    navigator: { go: async () => true },
+    navigator: new RecordingNavigator(),
     analytics: new RecordingAnalytics(),
     texts: new Texts('tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
     // The menu section is timed on its own below; here it stays out of the company keystroke.
     menuSection: new MenuSection({
-      entries: [],
       recordOf: () => undefined,
       walks: () => true,
       idle: new ManualIdle(),
     }),
     road: { follow: async () => true },
+    catalogue: { sync: async () => undefined, availability: () => 'stored' },
+    reconnection: { onReconnect: () => () => undefined },
   };
 }
 

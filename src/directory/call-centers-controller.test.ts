@@ -1,9 +1,11 @@
+import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
-import { callCenterFixture, catalogueFixture } from '../catalogue/catalogue-fixture';
-import { FakeHttp } from '../catalogue/fake-http';
-import type { CallCenter, IvrMenu } from '../catalogue/records';
-import { entry, withChildren } from '../dialling/menu-fixtures';
-import { FeedbackResource } from '../catalogue/resources';
+import { listedCallCenter, readSent, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
+import { CatalogueCache } from '../catalogue/catalogue-cache';
+import type { CallCenter } from '../catalogue/records';
+import type * as Sent from '../catalogue/sent-records';
+import { DatabaseResource, FeedbackResource } from '../catalogue/resources';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLoading } from '../test-support/recording-loading';
@@ -11,13 +13,20 @@ import { RecordingLog } from '../test-support/recording-log';
 import { ok } from '../platform/result';
 import { MemoryStore } from '../platform/store';
 import { makeConfig } from '../shell/config';
-import type { StateParams } from '../shell/navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import { Texts } from '../shell/texts/texts';
-import { CallCentersController, directoryRow, type CallCentersDependencies } from './call-centers-controller';
+import {
+  CallCentersController,
+  directoryRow,
+  type CallCentersDependencies,
+  type MissingCatalogueKey,
+} from './call-centers-controller';
 import { categoryTitle } from './category-filter';
 import { ONBOARDING_SLIDES } from './onboarding-slides';
 import { quietBanner } from '../shell/quiet-banner';
-import { callCenter as readCallCenter, listForm as readListForm } from '../catalogue/normalise';
+import { callCenter as readCallCenter } from '../catalogue/normalise';
+import type { IvrMenu } from '../catalogue/records';
+import { entry, withChildren } from '../dialling/menu-fixtures';
 import { ManualIdle } from '../test-support/manual-idle';
 import type { MenuHit } from './menu-search';
 import { MenuSection } from './menu-section';
@@ -31,14 +40,14 @@ function company(
   category: string,
   extra: Record<string, unknown> = {},
 ): CallCenter {
-  const base = callCenterFixture(slug);
-  return {
-    ...base,
+  const sent = sentListedCallCenter(slug);
+  return readSent({
+    ...sent,
     _owner: {
-      ...base._owner,
-      company: { ...base._owner.company, name, displayName: name, category, ...extra },
+      ...sent._owner,
+      company: { ...sent._owner.company, name, displayName: name, category, ...extra },
     },
-  };
+  });
 }
 
 const MENU: readonly CallCenter[] = [
@@ -63,19 +72,21 @@ const CATEGORIES = [
 
 interface SetupOptions {
   readonly stored?: Record<string, string>;
-  readonly menu?: readonly CallCenter[];
+  /** As the back end sends them. */
+  readonly menu?: readonly Sent.CallCenter[];
   readonly html5?: boolean;
   readonly feedback?: CallCentersDependencies['feedback'];
   readonly http?: FakeHttp;
 }
 
 function setup(options: SetupOptions = {}) {
-  const catalogue = catalogueFixture({ callCenters: options.menu ?? MENU, categories: CATEGORIES });
+  const catalogue = sentCatalogue({ callCenters: options.menu ?? MENU, categories: CATEGORIES });
   const { hashVersion: _dropped, ...listForm } = catalogue;
   const store = new MemoryStore({ dbArrayVersion: JSON.stringify(listForm), ...options.stored });
   const http = options.http ?? new FakeHttp();
-  const notices: { title: string; message: string }[] = [];
-  const visits: { state: string; params?: StateParams }[] = [];
+  const notice = new RecordingNotice();
+  const notices = notice.shown;
+  const navigator = new RecordingNavigator();
   const loading = new RecordingLoading();
   const analytics = new RecordingAnalytics();
   const idle = new ManualIdle();
@@ -86,19 +97,15 @@ function setup(options: SetupOptions = {}) {
     config: makeConfig({ VITE_HTML5_MODE_ENABLED: options.html5 ?? false }, API),
     feedback: options.feedback ?? new FeedbackResource(http, API),
     loading,
-    notice: { show: (title, message) => notices.push({ title, message }) },
-    navigator: {
-      go: async (state: string, params?: StateParams) => {
-        visits.push({ state, ...(params ? { params } : {}) });
-        return true;
-      },
-    },
+    notice: notice,
+    navigator,
     analytics,
     texts: new Texts('tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
+    catalogue: { sync: async () => undefined, availability: () => 'stored' },
+    reconnection: { onReconnect: () => () => undefined },
     menuSection: new MenuSection({
-      entries: readListForm(listForm).menu,
       // As the catalogue cache hands it out: checked.
       recordOf: (slug) => readCallCenter((options.menu ?? MENU).find((record) => record.slug === slug)),
       walks: () => true,
@@ -118,7 +125,7 @@ function setup(options: SetupOptions = {}) {
     idle.finish();
     return controller;
   };
-  return { make, store, http, notices, visits, loading, analytics, followed, idle, deps };
+  return { make, store, http, notices, navigator, loading, analytics, followed, idle, deps };
 }
 
 const slugs = (controller: CallCentersController): string[] => controller.callCenters.map((c) => c.slug);
@@ -170,20 +177,20 @@ describe('CallCentersController: building', () => {
   });
 
   it('opens a call centre by its slug', async () => {
-    const { make, visits } = setup();
+    const { make, navigator } = setup();
     await make().goToCallcenter(MENU[2] as CallCenter);
-    expect(visits).toEqual([{ state: 'tab.callcenter', params: { slug: 'gunes-sigorta' } }]);
+    expect(navigator.moves).toEqual([{ state: 'tab.callcenter', params: { slug: 'gunes-sigorta' } }]);
   });
 
   it('draws the row from the owner company and marks a root menu with entries', () => {
-    const noMenu = callCenterFixture('yok', { ivrs: [{ key: '', name: 'root', submenu: [] }] });
+    const noMenu = listedCallCenter('yok', { ivrs: [{ key: '', name: 'root', submenu: [] }] });
     expect(directoryRow(MENU[1] as CallCenter)).toEqual({
       heading: 'AKBANK',
       category: 'Banka',
       hasMenu: true,
     });
     expect(directoryRow(noMenu).hasMenu).toBe(false);
-    expect(directoryRow(callCenterFixture('yok', { ivrs: [] })).hasMenu).toBe(false);
+    expect(directoryRow(listedCallCenter('yok', { ivrs: [] })).hasMenu).toBe(false);
   });
 });
 
@@ -229,7 +236,7 @@ describe('CallCentersController: categories', () => {
   });
 
   it('leaves out records without an owner company', () => {
-    const orphan = { ...callCenterFixture('sahipsiz'), _owner: undefined } as unknown as CallCenter;
+    const orphan = sentListedCallCenter('sahipsiz', { _owner: undefined });
     const controller = setup({ menu: [orphan, ...MENU] }).make();
     controller.filterCategories('Banka');
     expect(slugs(controller)).toEqual(['akbank']);
@@ -490,5 +497,114 @@ describe('CallCentersController: onboarding', () => {
     const { make } = setup();
     make().slideHasChanged(2);
     expect(make().onboardingOpen).toBe(true);
+  });
+});
+
+describe('CallCentersController: no catalogue on the device', () => {
+  const DB = `${API}/api/v2/db`;
+  const full = { status: 200, body: sentCatalogue({ callCenters: MENU, categories: CATEGORIES }) };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** A first start: nothing stored, the real cache over a back end that answers as told. */
+  async function firstStart(answer: FakeAnswer) {
+    const store = new MemoryStore({ seenOnboarding: 'true' });
+    const http = new FakeHttp().answer('GET', DB, answer);
+    const log = new RecordingLog();
+    const catalogue = new CatalogueCache({
+      store,
+      database: new DatabaseResource(http, API),
+      loading: new RecordingLoading(),
+      log,
+      loadingText: () => 'Yükleniyor...',
+    });
+    await catalogue.sync();
+    let reconnect: (() => void) | undefined;
+    let stopped = 0;
+    const idle = new ManualIdle();
+    const controller = new CallCentersController({
+      listStore: new LocalStorageService(store, log),
+      store,
+      config: makeConfig({}, API),
+      feedback: new FeedbackResource(http, API),
+      loading: new RecordingLoading(),
+      notice: { show: () => undefined },
+      navigator: new RecordingNavigator(),
+      analytics: new RecordingAnalytics(),
+      texts: new Texts('tr'),
+      banner: quietBanner('directory'),
+      showTitle: () => undefined,
+      catalogue,
+      reconnection: {
+        onReconnect: (listener) => {
+          reconnect = listener;
+          return () => void stopped++;
+        },
+      },
+      menuSection: new MenuSection({
+        recordOf: (slug) => catalogue.callCenterBySlug(slug),
+        walks: () => true,
+        idle,
+      }),
+      road: { follow: async () => true },
+    });
+    controller.start();
+    return { http, controller, idle, reconnect: () => reconnect?.(), stopped: () => stopped };
+  }
+
+  it.each<readonly [string, FakeAnswer, MissingCatalogueKey]>([
+    ['no connection', { network: 'offline' }, 'NO_CONNECTION'],
+    ['an error of the back end', { status: 500 }, 'CATALOGUE_UNAVAILABLE'],
+  ])('after %s says why it is empty', async (_case, answer, key) => {
+    const { controller } = await firstStart(answer);
+    expect(controller.missing).toBe(key);
+    expect(controller.callCenters).toEqual([]);
+  });
+
+  it('has nothing to say once a catalogue is stored', async () => {
+    const { controller } = await firstStart(full);
+    expect(controller.missing).toBeUndefined();
+    expect(slugs(controller)).toHaveLength(MENU.length);
+  });
+
+  it('fills itself from a retry once the back end answers, and stops waiting for the network', async () => {
+    const start = await firstStart({ network: 'offline' });
+    const { controller } = start;
+    await controller.retry();
+    expect(controller.missing).toBe('NO_CONNECTION');
+    start.http.answer('GET', DB, full);
+    await controller.retry();
+    expect(controller.missing).toBeUndefined();
+    expect(slugs(controller)).toHaveLength(MENU.length);
+    expect(controller.categories).toEqual(CATEGORIES);
+    expect(start.stopped()).toBe(1);
+  });
+
+  it('searches the menus of the catalogue that a retry brought', async () => {
+    const start = await firstStart({ network: 'offline' });
+    start.idle.finish();
+    start.http.answer('GET', DB, full);
+    await start.controller.retry();
+    start.idle.finish();
+    start.controller.showFilterBar();
+    start.controller.search('bireysel');
+    expect(start.controller.menuRows).toHaveLength(MENU.length);
+  });
+
+  it('fills itself when the device is back online, without a tap', async () => {
+    const start = await firstStart({ network: 'offline' });
+    start.http.answer('GET', DB, full);
+    start.reconnect();
+    await settle();
+    await settle();
+    expect(start.controller.missing).toBeUndefined();
+    expect(slugs(start.controller)).toHaveLength(MENU.length);
+  });
+
+  it('keeps the category chosen while it waited', async () => {
+    const start = await firstStart({ network: 'offline' });
+    start.controller.selectCategory('Banka');
+    start.http.answer('GET', DB, full);
+    await start.controller.retry();
+    expect(slugs(start.controller)).toEqual(['akbank']);
   });
 });

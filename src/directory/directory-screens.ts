@@ -7,7 +7,6 @@
 // template.
 
 import type { CatalogueCache } from '../catalogue/catalogue-cache';
-import { listForm } from '../catalogue/normalise';
 import type { CallCenterNumberService } from '../dialling/call-center-number-service';
 import type { FeedbackResource } from '../catalogue/resources';
 import type { LocalStorageService } from '../lists/local-storage-service';
@@ -18,7 +17,6 @@ import type { Config } from '../shell/config';
 import type { Navigator } from '../shell/navigator';
 import type { Navigation } from '../shell/router/navigation';
 import type { Utils } from '../shell/utils';
-import { STORE_KEYS } from '../shell/store-keys';
 import type { NumevaPopup } from '../shell/numeva-popup';
 import { screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
@@ -33,10 +31,10 @@ export interface DirectoryScreenServices extends BannerServices {
   readonly store: KeyValueStore;
   readonly config: Config;
   readonly feedbackResource: FeedbackResource;
-  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'device' | 'idle'>;
+  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'reconnection' | 'device' | 'idle'>;
   readonly numevaPopup: NumevaPopup;
   readonly navigation: Navigator & Pick<Navigation, 'current' | 'subscribe'>;
-  readonly catalogue: Pick<CatalogueCache, 'callCenterBySlug'>;
+  readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability' | 'callCenterBySlug'>;
   readonly callCenterNumberService: CallCenterNumberService;
   readonly utils: BannerServices['utils'] & Pick<Utils, 'getMobileOperatingSystem'>;
   readonly texts: Texts;
@@ -52,7 +50,6 @@ function menuSectionOf(app: DirectoryScreenServices): MenuSection {
     hasShellFlag: device.hasShellFlag(),
   };
   return new MenuSection({
-    entries: listForm(app.localStorageService.get(STORE_KEYS.dbArrayVersion)).menu,
     recordOf: (slug) => app.catalogue.callCenterBySlug(slug),
     walks: (record) => isValidDevice(record._owner.company, facts),
     idle: app.platform.idle,
@@ -74,6 +71,8 @@ export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenSe
       texts: app.texts,
       banner: campaignBannerFor(app, 'directory'),
       showTitle: app.showTitle,
+      catalogue: app.catalogue,
+      reconnection: app.platform.reconnection,
       menuSection: menuSectionOf(app),
       road: new MenuHitRoad({
         navigator: app.navigation,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CallCenter } from '../catalogue/records';
 import { AloTechResource, SinpasResource } from '../catalogue/resources';
-import { FakeHttp } from '../catalogue/fake-http';
+import { FakeHttp } from '../test-support/fake-http';
 import { CallCenterAuthService } from '../dialling/call-center-auth-service';
 import { CallCenterIvrController } from '../dialling/call-center-ivr-controller';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';

@@ -9,6 +9,7 @@ import type { Http } from './http';
 import type { IdleWork } from './idle';
 import type { Loading } from './loading';
 import type { Log } from './log';
+import type { Reconnection } from './network';
 import type { Share, ShareSettings } from './share';
 import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
@@ -40,6 +41,8 @@ export interface Platform {
   readonly share: (settings: ShareSettings) => Share;
   /** The start-up steps' facilities; their code is fetched only when the steps run, after the first paint. */
   readonly devicePorts: () => Promise<DevicePorts>;
+  /** Tells when the device is online again, for screens that wait for the network. */
+  readonly reconnection: Reconnection;
   /** Hands the app's store page to the system (the store app inside the shell). */
   readonly storePage: StorePage;
   /**

@@ -12,6 +12,7 @@ import { WebBrowser } from './web-browser';
 import { WebDevice } from './web-device';
 import { WebDialogs } from './web-dialogs';
 import { LocationSystemLinks } from './location-system-links';
+import { BrowserReconnection } from './browser-reconnection';
 import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
 import { WebStorePage } from './web-store-page';
@@ -43,6 +44,7 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     idle: browserIdleWork(window, () => performance.now()),
     hostPage: new DocumentHostPage(),
     systemLinks: new LocationSystemLinks(),
+    reconnection: new BrowserReconnection(),
     clock: systemClock,
     log,
     analytics,

@@ -13,7 +13,7 @@ import { ok, type Result } from '../../platform/result';
 import type { StoreBannerModel } from '../../platform/store-banner-view';
 import { MemoryStore } from '../../platform/store';
 import type { LastCall } from '../../lists/local-storage-service';
-import type { NextViewOptions, StateParams } from '../navigator';
+import { RecordingNavigator } from '../../test-support/recording-navigator';
 import type { DevicePorts } from '../../platform/device-ports';
 import type { DeviceContext } from './device-context';
 
@@ -70,30 +70,6 @@ export class FakePageTags implements PageTags {
   }
 }
 
-export class RecordingNavigator {
-  readonly moves: { state: string; params: StateParams; options: NextViewOptions }[] = [];
-  cleared = 0;
-  private pending: NextViewOptions = {};
-
-  constructor(private readonly journal: string[]) {}
-
-  async go(state: string, params: StateParams = {}): Promise<boolean> {
-    this.journal.push(`go ${state}`);
-    this.moves.push({ state, params, options: this.pending });
-    this.pending = {};
-    return true;
-  }
-
-  clearHistory(): void {
-    this.journal.push('clearHistory');
-    this.cleared += 1;
-  }
-
-  nextViewOptions(options: NextViewOptions): void {
-    this.pending = { ...options };
-  }
-}
-
 export interface ContextOptions {
   readonly device?: FixedDeviceOptions;
   readonly os?: DeviceContext['os'];
@@ -111,7 +87,10 @@ export function fakeContext(options: ContextOptions = {}) {
   const log = new RecordingLog();
   const clock = new FixedClock(START);
   const dialer = new RecordingDialer();
-  const navigator = new RecordingNavigator(journal);
+  const navigator = new RecordingNavigator().watch((call) => {
+    if (call.kind === 'go') journal.push(`go ${call.state}`);
+    if (call.kind === 'clearHistory') journal.push('clearHistory');
+  });
   const notices: { title: string; message: string }[] = [];
   const appContext = { hideBar: '' };
   const stateListeners = new Set<(state: string) => void>();
