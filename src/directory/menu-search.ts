@@ -141,10 +141,13 @@ function entryAt(starts: Int32Array, offset: number): number {
 
 const WORD_CHAR = /[\p{L}\p{N}]/u;
 
-function rankIn(name: string, query: string): MenuHitRank {
-  if (name.startsWith(query)) return 0;
-  for (let at = name.indexOf(query, 1); at !== -1; at = name.indexOf(query, at + 1)) {
-    if (!WORD_CHAR.test(name.charAt(at - 1))) return 1;
+/** The rank of the name standing at `start` in `text`, `length` units long. */
+function rankAt(text: string, start: number, length: number, query: string): MenuHitRank {
+  const last = start + length - query.length;
+  if (last < start) return 2;
+  if (text.startsWith(query, start)) return 0;
+  for (let at = text.indexOf(query, start + 1); at !== -1 && at <= last; at = text.indexOf(query, at + 1)) {
+    if (!WORD_CHAR.test(text.charAt(at - 1))) return 1;
   }
   return 2;
 }
@@ -237,10 +240,11 @@ class Collector {
 
   add(blockIndex: number, position: number): void {
     this.matches.push(blockIndex, position);
+    // Once the first rank has filled the rows, the others only count: no rank to work out.
+    if ((this.ranked[0] as MenuHit[]).length >= this.limit) return;
     const block = this.blocks[blockIndex] as Block;
     const start = block.starts[position] as number;
-    const name = block.text.slice(start, start + (block.nameLengths[position] as number));
-    const rank = rankIn(name, this.whole);
+    const rank = rankAt(block.text, start, block.nameLengths[position] as number, this.whole);
     const bucket = this.ranked[rank];
     if (bucket.length < this.limit) bucket.push(hitOf(block, position, rank));
   }
