@@ -61,6 +61,12 @@ describe('the menu search', () => {
       ['Zirve Banka › Kartlar › Kart İptali'],
     ],
     ['words in any order', 'iptal zirve', ['Zirve Banka › Kartlar › Kart İptali']],
+    [
+      'one word above the entry, one in its name',
+      'krediler basvuru',
+      ['Zirve Banka › Krediler › Kredi Başvurusu'],
+    ],
+    ['a word above the entry holds for all below it', 'fatura odeme', ['Ada Enerji › Fatura › Kartla Ödeme']],
     ['Turkish letters typed as capitals', 'ŞİKAYET', ['Güven Sigorta › Hasar › ŞİKAYET']],
     ['capitals found by a plain lower-case text', 'sikayet', ['Güven Sigorta › Hasar › ŞİKAYET']],
     ['a dotted capital İ typed', 'İTİRAZ', ['Ada Enerji › Fatura › Fatura İtirazı']],

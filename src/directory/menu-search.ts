@@ -1,13 +1,14 @@
 // Search by need: the menu entries of every call centre whose menu this device walks, found by
 // the Turkish-insensitive matcher in the entry's name, the names above it or the company's name.
 //
-// Each call centre becomes one block of text: for every entry, in the menu's own order, the
-// folded entry name, the folded names above it and the folded company name, the entries set
-// apart by a character no typed text holds. A keystroke then runs `indexOf` along each block for
-// the longest word, which skips in one native call the stretches a per-entry scan would visit
-// entry by entry, and checks the other words only on the entries that hold it. Folding keeps
-// every text's length (see `search-fold`), so an offset in a folded text is the same offset in
-// the shown one, which is how the matched letters are marked.
+// Each call centre becomes one block of text: the folded company name, then every entry's folded
+// name in the menu's own order (depth first), set apart by a character no typed text holds. A
+// keystroke runs `indexOf` along each block for the longest word, which skips in one native call
+// the stretches a per-entry scan would visit entry by entry. A word found in the company name
+// holds for the whole menu; found in an entry's name, for that entry and everything below it,
+// which depth-first order keeps side by side. Folding keeps every text's length (see
+// `search-fold`), so an offset in a folded text is the same offset in the shown one, which is how
+// the matched letters are marked.
 
 import type { CallCenter, IvrMenu } from '../catalogue/records';
 import { searchKey, searchQuery } from './search-fold';
@@ -17,9 +18,14 @@ export const MENU_SEARCH_MIN_LETTERS = 3;
 /** The section's rows at most; a line then says how many more match. */
 export const MENU_SEARCH_MAX_ROWS = 50;
 
-/** Between the entries of a block, and between the parts of one entry. Stripped from every query. */
-const ENTRY_END = '\u0000';
-const PART_END = '\u0001';
+/** Between the names of a block. No query holds it: control characters are stripped. */
+const NAME_END = '\u0000';
+
+/**
+ * Checking the entries that matched before costs more per entry than the scan does; past this
+ * many the scan is the quicker road.
+ */
+const NARROW_AT_MOST = 2_000;
 
 /** Starts with the text, a word that starts with it, or the text elsewhere. */
 export type MenuHitRank = 0 | 1 | 2;
@@ -54,11 +60,14 @@ interface Block {
   readonly callCenter: CallCenter;
   /** The company name as folded: the blocks are ordered by it. */
   readonly sortKey: string;
+  /** The company name, then each entry's name, each followed by `NAME_END`. */
   readonly text: string;
-  /** Where each entry's stretch starts in `text`; one more at the end. */
+  /** Where the company name ends in `text`. */
+  readonly companyEnd: number;
+  /** Where each entry's name starts in `text`; one more at the end. */
   readonly starts: Int32Array;
-  /** Each entry's folded name length: the name stands first in its stretch. */
-  readonly nameLengths: Int32Array;
+  /** Just past each entry's last descendant: the entry and those below it are a run. */
+  readonly subtreeEnds: Int32Array;
   readonly entries: readonly IvrMenu[];
   /** Each entry's parent entry's position, -1 for a first-level one. */
   readonly parents: Int32Array;
@@ -89,45 +98,75 @@ function blockOf(callCenter: CallCenter, roots: readonly IvrMenu[]): Block {
   const entries: IvrMenu[] = [];
   const parents: number[] = [];
   const indices: number[] = [];
-  const folded: string[] = [];
-  const pieces: string[] = [];
+  const subtreeEnds: number[] = [];
+  const pieces: string[] = [company, NAME_END];
   const starts: number[] = [];
-  const nameLengths: number[] = [];
-  let offset = 0;
+  let offset = company.length + 1;
   // Depth first, in the menu's order, so that a company's hits read as its menu does.
-  const visit = (list: readonly IvrMenu[], parent: number, above: string): void => {
+  const visit = (list: readonly IvrMenu[], parent: number): void => {
     list.forEach((entry, index) => {
       const position = entries.length;
       const name = searchKey(entry.name);
       entries.push(entry);
       parents.push(parent);
       indices.push(index);
-      folded.push(name);
-      const piece = name + PART_END + above + PART_END + company + ENTRY_END;
-      pieces.push(piece);
+      subtreeEnds.push(position + 1);
+      pieces.push(name, NAME_END);
       starts.push(offset);
-      nameLengths.push(name.length);
-      offset += piece.length;
+      offset += name.length + 1;
       // An entry with its own number or link never opens its children, so no hit may lead there.
       const children = entry.numberOrLink === '' ? entry.submenu : [];
-      if (children.length > 0) visit(children, position, above === '' ? name : `${above} ${name}`);
+      if (children.length > 0) visit(children, position);
+      subtreeEnds[position] = entries.length;
     });
   };
-  visit(roots, -1, '');
+  visit(roots, -1);
   starts.push(offset);
   return {
     callCenter,
     sortKey: company,
     text: pieces.join(''),
+    companyEnd: company.length,
     starts: Int32Array.from(starts),
-    nameLengths: Int32Array.from(nameLengths),
+    subtreeEnds: Int32Array.from(subtreeEnds),
     entries,
     parents: Int32Array.from(parents),
     indices: Int32Array.from(indices),
   };
 }
 
-/** The position of the entry whose stretch holds `offset`. */
+/**
+ * Marks in `mask` the entries for which `word` holds, starting from its first occurrence `at`
+ * (already found); returns false when it holds for none.
+ */
+function markWord(block: Block, word: string, at: number, mask: Uint8Array): boolean {
+  if (at === -1) return false;
+  if (at < block.companyEnd) {
+    mask.fill(1);
+    return true;
+  }
+  const { text, starts, subtreeEnds } = block;
+  while (at !== -1) {
+    const position = entryAt(starts, at);
+    const end = subtreeEnds[position] as number;
+    mask.fill(1, position, end);
+    // Whatever lies inside the run is marked already.
+    at = end < block.entries.length ? text.indexOf(word, starts[end] as number) : -1;
+  }
+  return true;
+}
+
+/** Whether `word` holds for the entry: in its name, a name above it, or the company name. */
+function holds(block: Block, position: number, word: string): boolean {
+  const { text, starts } = block;
+  if (text.slice(0, block.companyEnd).includes(word)) return true;
+  for (let at = position; at !== -1; at = block.parents[at] as number) {
+    if (text.slice(starts[at] as number, (starts[at + 1] as number) - 1).includes(word)) return true;
+  }
+  return false;
+}
+
+/** The position of the entry whose name holds `offset` (past the company name). */
 function entryAt(starts: Int32Array, offset: number): number {
   let low = 0;
   let high = starts.length - 2;
@@ -179,17 +218,19 @@ export class MenuIndex {
     const whole = words.join(' ');
     const collector = new Collector(this.blocks, whole, limit);
     const previous = this.previous;
-    if (previous !== undefined && whole.startsWith(previous.whole)) {
+    if (
+      previous !== undefined &&
+      whole.startsWith(previous.whole) &&
+      previous.matches.length <= NARROW_AT_MOST * 2
+    ) {
       // Typing on: every word now is a previous word grown longer, or a new one, so only the
       // entries that matched before can match now.
       const { matches } = previous;
       for (let at = 0; at < matches.length; at += 2) {
         const block = this.blocks[matches[at] as number] as Block;
         const position = matches[at + 1] as number;
-        const start = block.starts[position] as number;
-        if (holdsAll(block.text, start, block.starts[position + 1] as number, words)) {
+        if (words.every((word) => holds(block, position, word)))
           collector.add(matches[at] as number, position);
-        }
       }
     } else {
       this.scan(words, collector);
@@ -208,23 +249,21 @@ export class MenuIndex {
     const scanned = words.reduce((a, b) => (b.length > a.length ? b : a));
     const others = words.filter((word) => word !== scanned);
     this.blocks.forEach((block, blockIndex) => {
-      const { text: haystack, starts } = block;
-      let at = haystack.indexOf(scanned);
-      while (at !== -1) {
-        const position = entryAt(starts, at);
-        const end = starts[position + 1] as number;
-        if (others.length === 0 || holdsAll(haystack, starts[position] as number, end, others)) {
-          collector.add(blockIndex, position);
-        }
-        at = haystack.indexOf(scanned, end);
+      const first = block.text.indexOf(scanned);
+      if (first === -1) return;
+      const mask = new Uint8Array(block.entries.length);
+      markWord(block, scanned, first, mask);
+      for (const word of others) {
+        const other = new Uint8Array(block.entries.length);
+        if (!markWord(block, word, block.text.indexOf(word), other)) return;
+        for (let position = 0; position < mask.length; position += 1)
+          mask[position] = (mask[position] as number) & (other[position] as number);
+      }
+      for (let position = 0; position < mask.length; position += 1) {
+        if (mask[position] === 1) collector.add(blockIndex, position);
       }
     });
   }
-}
-
-function holdsAll(haystack: string, start: number, end: number, words: readonly string[]): boolean {
-  const stretch = haystack.slice(start, end);
-  return words.every((word) => stretch.includes(word));
 }
 
 /** The matches of one search: all of them by place, and the first of each rank as hits. */
@@ -244,7 +283,8 @@ class Collector {
     if ((this.ranked[0] as MenuHit[]).length >= this.limit) return;
     const block = this.blocks[blockIndex] as Block;
     const start = block.starts[position] as number;
-    const rank = rankAt(block.text, start, block.nameLengths[position] as number, this.whole);
+    const length = (block.starts[position + 1] as number) - 1 - start;
+    const rank = rankAt(block.text, start, length, this.whole);
     const bucket = this.ranked[rank];
     if (bucket.length < this.limit) bucket.push(hitOf(block, position, rank));
   }
