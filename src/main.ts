@@ -32,7 +32,9 @@ async function openStore(platform: Platform): Promise<KeyValueStore> {
 }
 
 async function boot(): Promise<void> {
-  initialize();
+  // The device's back key is the app's own (the shell's start-up steps take it), so the kit
+  // does not answer it a second time.
+  initialize({ hardwareBackButton: false });
   const config = makeConfig(import.meta.env, window.location.origin);
   const platform = await choosePlatform(webAnalytics(config), config);
   const store = await openStore(platform);

@@ -191,6 +191,8 @@ export class Numeva {
         appContext: this.appContext,
         caller,
         closePopupService: this.closePopupService,
+        overlays: platform.overlays,
+        focus: platform.screenFocus,
       }),
       options.shellView,
     );

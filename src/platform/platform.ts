@@ -15,6 +15,7 @@ import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
 import type { SystemLinks } from './system-links';
 import type { StorePage } from './rating';
+import type { Overlays, ScreenFocus } from './overlays';
 
 /**
  * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
@@ -25,6 +26,9 @@ export interface Platform {
   readonly http: Http;
   readonly dialogs: Dialogs;
   readonly popupPresenter: PopupPresenter;
+  /** The sheets, popups and alerts the screen kit draws over the screens. */
+  readonly overlays: Overlays;
+  readonly screenFocus: ScreenFocus;
   readonly browser: InAppBrowser;
   readonly device: Device;
   readonly loading: Loading;

@@ -2,6 +2,7 @@
 // action, and the two sheets any screen may open over the others (the call popup and the
 // written-request sheet). Its template draws it like any other screen's controller.
 
+import type { OpenOverlay, Overlays, ScreenFocus } from '../platform/overlays';
 import type { AppContext } from './app-context';
 import type { ClosePopupService } from './close-popup-service';
 import type { CurrentView, LiveScreen, Navigation } from './router/navigation';
@@ -12,6 +13,7 @@ import type { Texts } from './texts/texts';
 /** The service that shows the call popup: the shell draws `popup` while there is one. */
 export interface PopupService {
   readonly popup: unknown;
+  closePopup(): void;
 }
 
 /** The services behind the written-request sheet: the shell draws `forms`. */
@@ -20,7 +22,10 @@ export interface SheetServices {
 }
 
 export interface TabShellDependencies<P extends PopupService> {
-  readonly navigation: Pick<Navigation, 'current' | 'liveScreens' | 'subscribe' | 'selectTab' | 'back'>;
+  readonly navigation: Pick<
+    Navigation,
+    'current' | 'liveScreens' | 'subscribe' | 'onMoveStart' | 'selectTab' | 'back' | 'deviceBack'
+  >;
   readonly tabs: readonly TabDef[];
   readonly texts: Texts;
   /** The back button's own text. */
@@ -28,6 +33,9 @@ export interface TabShellDependencies<P extends PopupService> {
   readonly appContext: AppContext;
   readonly caller: P;
   readonly closePopupService: ClosePopupService;
+  /** The sheets and alerts the screen kit draws. */
+  readonly overlays: Overlays;
+  readonly focus: ScreenFocus;
 }
 
 /** The shell of a run whose popup service is `P` and whose contact services are `S`. */
@@ -48,8 +56,18 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
   live: readonly LiveScreen[] = [];
 
   private stopFollowing: (() => void) | undefined;
+  private stopWatchingMoves: (() => void) | undefined;
+  /** The overlays open when the latest change of state started. */
+  private openAtMove: readonly OpenOverlay[] = [];
 
-  constructor(private readonly deps: TabShellDependencies<P>) {
+  /**
+   * The services as they were handed in. Read through a function, so that the view's reactive
+   * proxy never wraps them: the navigation compares its own history entries by identity.
+   */
+  private readonly services: () => TabShellDependencies<P>;
+
+  constructor(deps: TabShellDependencies<P>) {
+    this.services = () => deps;
     this.tabs = deps.tabs;
     this.texts = deps.texts;
     this.backText = deps.backText;
@@ -61,12 +79,56 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
 
   /** Follows the navigation from now on. */
   start(): void {
-    this.stopFollowing ??= this.deps.navigation.subscribe((view) => {
+    this.stopWatchingMoves ??= this.services().navigation.onMoveStart(() => {
+      this.openAtMove = this.openOverlays();
+    });
+    this.stopFollowing ??= this.services().navigation.subscribe((view) => {
+      const before = this.current;
       // Frozen: the screens inside are drawn through their own views, and the states and
       // preparations they carry are read-only.
       this.current = Object.freeze({ ...view });
-      this.live = Object.freeze(this.deps.navigation.liveScreens());
+      this.live = Object.freeze(this.services().navigation.liveScreens());
+      if (before !== undefined && before.key !== view.key) void this.screenChanged();
     });
+  }
+
+  /**
+   * The device's back key: the topmost overlay closes; else the navigation's back (the screen's
+   * replaced back action, the tab's history, the tab shown before). False when nothing was left.
+   */
+  async deviceBack(): Promise<boolean> {
+    const top = this.openOverlays().at(-1);
+    if (top) {
+      await top.close();
+      return true;
+    }
+    return this.services().navigation.deviceBack();
+  }
+
+  /**
+   * Whatever road led to the new screen, what lay over the old one goes with it; what opened
+   * since the move started (a notice about the step that moved) stays. Then the focus starts on
+   * the new screen's title, once no overlay holds it any more.
+   */
+  private async screenChanged(): Promise<void> {
+    const stale = this.openAtMove.filter((overlay) => overlay.isOpen());
+    this.openAtMove = [];
+    await Promise.all(stale.map((overlay) => overlay.close()));
+    this.services().focus.toScreenTitle();
+  }
+
+  /** The kit's overlays, and the call popup above them all. */
+  private openOverlays(): readonly OpenOverlay[] {
+    const caller = this.caller;
+    const popup: OpenOverlay[] = caller.popup
+      ? [
+          {
+            isOpen: () => Boolean(caller.popup),
+            close: async () => caller.closePopup(),
+          },
+        ]
+      : [];
+    return [...this.services().overlays.open(), ...popup];
   }
 
   get activeSlot(): Slot | undefined {
@@ -105,10 +167,10 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
   }
 
   selectTab(slot: Slot): Promise<boolean> {
-    return this.deps.navigation.selectTab(slot);
+    return this.services().navigation.selectTab(slot);
   }
 
   back(): void {
-    this.deps.navigation.back();
+    this.services().navigation.back();
   }
 }

@@ -8,6 +8,7 @@ import { IndexedDbBackend } from './indexeddb-backend';
 import { DomLoading } from './dom-loading';
 import { browserIdleWork } from '../idle';
 import { IonicPopupPresenter } from './ionic-popup-presenter';
+import { DocumentScreenFocus, IonicOverlays } from './ionic-overlays';
 import { WebBrowser } from './web-browser';
 import { WebDevice } from './web-device';
 import { WebDialogs } from './web-dialogs';
@@ -38,6 +39,8 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     http: new FetchHttp(undefined, settings.httpTimeoutMs),
     dialogs: new WebDialogs(),
     popupPresenter: new IonicPopupPresenter(),
+    overlays: new IonicOverlays(),
+    screenFocus: new DocumentScreenFocus(),
     browser: new WebBrowser(),
     device: new WebDevice(),
     loading: new DomLoading(),

@@ -95,6 +95,8 @@ export function fakeContext(options: ContextOptions = {}) {
   const appContext = { hideBar: '' };
   const stateListeners = new Set<(state: string) => void>();
   let lastcalls = options.lastcalls ?? [];
+  /** What the app's own back answers: whether it still had somewhere to go back to. */
+  const back = { answer: true };
   const context: DeviceContext = {
     config: {
       HIDE_TABBAR: options.hideTabBar ?? false,
@@ -115,6 +117,10 @@ export function fakeContext(options: ContextOptions = {}) {
       },
     },
     navigator,
+    appBack: async () => {
+      journal.push('app.back');
+      return back.answer;
+    },
     onStateEntered: (listener) => {
       stateListeners.add(listener);
       return () => void stateListeners.delete(listener);
@@ -135,6 +141,7 @@ export function fakeContext(options: ContextOptions = {}) {
     navigator,
     notices,
     appContext,
+    back,
     setLastCalls: (calls: LastCall[]) => void (lastcalls = calls),
     /** The navigation entered `state`. */
     enter: (state: string) => stateListeners.forEach((listener) => listener(state)),
@@ -159,6 +166,7 @@ export function fakePorts(journal: string[], options: PortsOptions = {}) {
     statusTap?: () => void;
     notificationOpened?: (notification: unknown) => void;
     quickAction?: (type: string) => void;
+    backKey?: () => void;
   } = {};
   const shown: StoreBannerModel[] = [];
   const opened: string[] = [];
@@ -225,6 +233,13 @@ export function fakePorts(journal: string[], options: PortsOptions = {}) {
         handlers.quickAction = handler;
         return done('shortcuts.onPressed');
       },
+    },
+    backKey: {
+      onPress: async (handler: () => void) => {
+        handlers.backKey = handler;
+        return done('backKey.onPress');
+      },
+      toBackground: async () => done('app.toBackground'),
     },
   } satisfies DevicePorts;
   return { ports, handlers, shown, opened };
