@@ -5,10 +5,15 @@
 import { performance } from 'node:perf_hooks';
 import { generateCatalogue } from '../server/catalogue-generator';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
-import { listForm } from '../src/catalogue/normalise';
+import { callCenter, listForm } from '../src/catalogue/normalise';
 import { FakeHttp } from '../src/test-support/fake-http';
 import type { DirectoryEntry } from '../src/catalogue/records';
 import type { Catalogue } from '../src/catalogue/sent-records';
+import type { CallCenter, IvrMenu } from '../src/catalogue/records';
+import { topEntries } from '../src/dialling/menu-tree';
+import { MenuIndexBuilder } from '../src/directory/menu-search';
+import { MenuSection } from '../src/directory/menu-section';
+import { ManualIdle } from '../src/test-support/manual-idle';
 import { DatabaseResource, FeedbackResource } from '../src/catalogue/resources';
 import {
   CallCentersController,
@@ -69,20 +74,31 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     banner: quietBanner('directory'),
     showTitle: () => undefined,
     menuOffered: () => true,
+    // The menu section is timed on its own below; here it stays out of the company keystroke.
+    menuSection: new MenuSection({
+      recordOf: () => undefined,
+      walks: () => true,
+      idle: new ManualIdle(),
+    }),
+    road: { follow: async () => true },
     catalogue: { sync: async () => undefined, availability: () => 'stored' },
     reconnection: { onReconnect: () => () => undefined },
   };
 }
 
 /** Median milliseconds of one call, from samples of `KEYSTROKE_BATCH` calls each. */
-function perCall(step: () => number): { ms: number; result: number } {
+function perCall(
+  step: () => number,
+  batch: number = KEYSTROKE_BATCH,
+  sampleCount: number = KEYSTROKE_SAMPLES,
+): { ms: number; result: number } {
   let result = 0;
   for (let i = 0; i < 5; i += 1) result = step();
   const samples: number[] = [];
-  for (let s = 0; s < KEYSTROKE_SAMPLES; s += 1) {
+  for (let s = 0; s < sampleCount; s += 1) {
     const start = performance.now();
-    for (let i = 0; i < KEYSTROKE_BATCH; i += 1) result = step();
-    samples.push((performance.now() - start) / KEYSTROKE_BATCH);
+    for (let i = 0; i < batch; i += 1) result = step();
+    samples.push((performance.now() - start) / batch);
   }
   return { ms: median(samples), result };
 }
@@ -205,4 +221,134 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
     rows,
   );
   print(`median search/floor ratio: ${median(ratios).toFixed(2)}x, worst ${Math.max(...ratios).toFixed(2)}x`);
+
+  await runMenuSearchBench(
+    print,
+    catalogue.menu.flatMap((raw) => callCenter(raw) ?? []),
+    deps,
+    bar,
+  );
+}
+
+/** The menu section's slices stop after this much work, as the screen's idle slices do. */
+const SLICE_BUDGET_MS = 8;
+/** A letter, a word's start, a long word, and words found in different names. */
+const MENU_QUERIES = ['k', 'kar', 'basvurus', 'kart iptal'] as const;
+
+/** Every entry's name, the names above it and the company name, lowered once: the floor's texts. */
+function plainEntryTexts(menu: readonly CallCenter[]): string[] {
+  const texts: string[] = [];
+  const visit = (list: readonly IvrMenu[], above: string, company: string): void => {
+    for (const item of list) {
+      texts.push(`${item.name.toLowerCase()}\u0001${above}\u0001${company}`);
+      if (item.submenu) visit(item.submenu, `${above} ${item.name.toLowerCase()}`, company);
+    }
+  };
+  for (const record of menu) visit(topEntries(record), '', nameOf(record).toLowerCase());
+  return texts;
+}
+
+async function runMenuSearchBench(
+  print: Print,
+  menu: readonly CallCenter[],
+  deps: CallCentersDependencies,
+  bar: FilterBar<DirectoryEntry>,
+) {
+  const walked = (record: CallCenter) => [record, topEntries(record)] as const;
+  const whole = await timeMedian(
+    { runs: 5 },
+    () => new MenuIndexBuilder(menu, walked),
+    (builder) => builder.finish(),
+  );
+  const slices: number[] = [];
+  const builder = new MenuIndexBuilder(menu, walked);
+  for (let done = false; !done;) {
+    const start = performance.now();
+    done = builder.step(() => performance.now() - start < SLICE_BUDGET_MS);
+    slices.push(performance.now() - start);
+  }
+  const index = builder.index!;
+  print('');
+  printTable(
+    print,
+    ['menu index', 'figure'],
+    [
+      ['entries indexed', String(index.entryCount)],
+      ['whole build at once (median of 5)', formatMs(whole)],
+      [`built in ${SLICE_BUDGET_MS} ms slices: slices`, String(slices.length)],
+      ['  longest slice', formatMs(Math.max(...slices))],
+    ],
+  );
+
+  const plain = plainEntryTexts(menu);
+  const lowered = menu.map((record) => nameOf(record).toLowerCase());
+  const controller = new CallCentersController(deps);
+  controller.showFilterBar();
+  const rows: string[][] = [];
+  // Each figure comes from a few milliseconds' work: fewer, smaller samples than above.
+  const timed = (step: () => number) => perCall(step, 3, 15);
+  for (let pass = 0; pass < 2; pass += 1) {
+    rows.length = 0;
+    for (const query of MENU_QUERIES) {
+      // A fresh text scans the whole index; typing on narrows the matches of the text before.
+      const menuSection = timed(() => {
+        index.forget();
+        const result = index.search(query);
+        return result.hits.length + result.more;
+      });
+      const typedOn = query.slice(0, -1);
+      const narrowed = timed(() => {
+        index.forget();
+        index.search(typedOn);
+        const start = performance.now();
+        index.search(query);
+        return performance.now() - start;
+      });
+      // The company section's search, the same work as its floor; sectioning the rows comes on top.
+      const companies = timed(() => bar.filter(query).length);
+      const sectioned = timed(() => {
+        controller.search(query);
+        return controller.callCenters.length;
+      });
+      // The floor: one lower-case `includes` per name and per entry text, every word checked.
+      const floor = timed(() => {
+        const words = query.toLowerCase().split(' ');
+        let found = lowered.filter((name) => name.includes(query.toLowerCase())).length;
+        if (query.replace(/\s/g, '').length >= 3) {
+          for (const text of plain) if (words.every((word) => text.includes(word))) found += 1;
+        }
+        return found;
+      });
+      const keystroke = menuSection.ms + companies.ms;
+      rows.push([
+        `${query} (${query.length})`,
+        String(companies.result),
+        String(menuSection.result),
+        formatMs(companies.ms),
+        formatMs(menuSection.ms),
+        query.replace(/\s/g, '').length > 3 ? formatMs(narrowed.result) : '',
+        formatMs(keystroke),
+        formatMs(floor.ms),
+        formatRatio(keystroke, floor.ms),
+        formatMs(sectioned.ms + menuSection.ms),
+      ]);
+    }
+  }
+  print('');
+  printTable(
+    print,
+    [
+      'text',
+      'companies',
+      'entries',
+      'company section',
+      'menu section, fresh text',
+      'menu section, one more letter',
+      'search (fresh text)',
+      'floor (plain scan)',
+      'vs floor',
+      'whole keystroke, rows sectioned',
+    ],
+    rows,
+  );
 }

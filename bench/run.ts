@@ -5,6 +5,7 @@ import { runDirectoryBench } from './directory.bench';
 import { runDirectoryBrowserBench } from './directory-browser.bench';
 import { runFirstPaintBench } from './first-paint.bench';
 import { runLighthouseBench } from './lighthouse.bench';
+import { runSearchBrowserBench } from './search-browser.bench';
 import type { Print } from './measure';
 
 interface BenchModule {
@@ -25,6 +26,11 @@ const BENCHES: readonly BenchModule[] = [
     name: 'directory-browser',
     title: 'Built site: directory of 5,000 in Chromium, first rows and scrolling',
     run: runDirectoryBrowserBench,
+  },
+  {
+    name: 'search-browser',
+    title: 'Built site: directory of 5,000 in Chromium, from a search keystroke to its rows',
+    run: runSearchBrowserBench,
   },
   {
     name: 'lighthouse',

@@ -192,7 +192,7 @@ describe('the directory', () => {
     await search.fill('CINAR');
     await expect.poll(() => names(page)).toEqual(['Çınar Bank', 'Çınarlık Belediyesi']);
 
-    await directory(page).getByRole('button', { name: 'İptal' }).click();
+    await directory(page).getByRole('button', { name: 'İptal', exact: true }).click();
     await expect.poll(() => searchField(page).count()).toBe(0);
     await expect.poll(async () => (await names(page)).slice(0, FEATURED.length)).toEqual(FEATURED);
   });

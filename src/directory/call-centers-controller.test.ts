@@ -24,6 +24,12 @@ import {
 import { categoryTitle } from './category-filter';
 import { ONBOARDING_SLIDES } from './onboarding-slides';
 import { quietBanner } from '../shell/quiet-banner';
+import { callCenter as readCallCenter } from '../catalogue/normalise';
+import type { IvrMenu } from '../catalogue/records';
+import { entry, withChildren } from '../dialling/menu-fixtures';
+import { ManualIdle } from '../test-support/manual-idle';
+import type { MenuHit } from './menu-search';
+import { MenuSection } from './menu-section';
 
 const API = 'https://api.example.test';
 const FEEDBACK = `POST ${API}/feedback`;
@@ -83,6 +89,8 @@ function setup(options: SetupOptions = {}) {
   const navigator = new RecordingNavigator();
   const loading = new RecordingLoading();
   const analytics = new RecordingAnalytics();
+  const idle = new ManualIdle();
+  const followed: MenuHit[] = [];
   const deps: CallCentersDependencies = {
     listStore: new LocalStorageService(store, new RecordingLog()),
     store,
@@ -98,9 +106,27 @@ function setup(options: SetupOptions = {}) {
     menuOffered: () => true,
     catalogue: { sync: async () => undefined, availability: () => 'stored' },
     reconnection: { onReconnect: () => () => undefined },
+    menuSection: new MenuSection({
+      // As the catalogue cache hands it out: checked.
+      recordOf: (slug) => readCallCenter((options.menu ?? MENU).find((record) => record.slug === slug)),
+      walks: () => true,
+      idle,
+    }),
+    road: {
+      follow: async (hit) => {
+        followed.push(hit);
+        return true;
+      },
+    },
   };
-  const make = () => new CallCentersController(deps);
-  return { make, store, http, notices, navigator, loading, analytics };
+  /** The directory as its screen starts it, with the menu index built. */
+  const make = () => {
+    const controller = new CallCentersController(deps);
+    controller.start();
+    idle.finish();
+    return controller;
+  };
+  return { make, store, http, notices, navigator, loading, analytics, followed, idle, deps };
 }
 
 const slugs = (controller: CallCentersController): string[] => controller.callCenters.map((c) => c.slug);
@@ -316,6 +342,88 @@ describe('CallCentersController: search', () => {
   });
 });
 
+describe('CallCentersController: the menu section', () => {
+  const withMenu = (slug: string, name: string, entries: IvrMenu[]): CallCenter => ({
+    ...company(slug, name, 'Banka'),
+    ivrs: [withChildren('root', '', entries)],
+  });
+  const MENUS = [
+    withMenu('zirve', 'Zirve Banka', [withChildren('Kartlar', '1', [entry('Kart İptali', '1')])]),
+    withMenu('ada', 'Ada Enerji', [entry('Fatura İtirazı', '1')]),
+  ];
+  const text = (pieces: readonly { text: string; marked: boolean }[]) =>
+    pieces.map((p) => (p.marked ? `[${p.text}]` : p.text)).join('');
+
+  it('lists the matching entries below the companies, with the company and the path, the letters marked', () => {
+    const controller = setup({ menu: MENUS }).make();
+    controller.showFilterBar();
+    controller.search('zirve iptal');
+    expect(controller.callCenters).toEqual([]);
+    expect(
+      controller.menuRows.map((row) => [text(row.name), row.company, text(row.path), row.hit.menuPath]),
+    ).toEqual([['Kart [İptal]i', 'Zirve Banka', '[Zirve] Banka › Kartlar › Kart [İptal]i', '0/0']]);
+    expect(controller.showSuggestButton).toBe(false);
+  });
+
+  it.each<readonly [string, boolean, number, number]>([
+    // text, not-found block, companies, menu rows
+    ['zirve', false, 1, 2],
+    ['itiraz', false, 0, 1],
+    ['zz', true, 0, 0],
+    ['kredi', true, 0, 0],
+  ])(
+    '"%s": the not-found block is %s, with %i companies and %i menu rows',
+    (typed, block, companies, rows) => {
+      const controller = setup({ menu: MENUS }).make();
+      controller.showFilterBar();
+      controller.search(typed);
+      expect([
+        controller.showSuggestButton,
+        controller.callCenters.length,
+        controller.menuRows.length,
+      ]).toEqual([block, companies, rows]);
+    },
+  );
+
+  it('answers a text typed before the index is complete once it is, hurrying the build', () => {
+    const app = setup({ menu: MENUS });
+    const controller = new CallCentersController(app.deps);
+    controller.start();
+    controller.showFilterBar();
+    controller.search('itiraz');
+    expect([controller.menuPending, controller.showSuggestButton, controller.menuRows.length]).toEqual([
+      true,
+      false,
+      0,
+    ]);
+    expect(app.idle.hurried).toBe(1);
+    app.idle.finish();
+    expect([controller.menuPending, controller.showSuggestButton, controller.menuRows.length]).toEqual([
+      false,
+      false,
+      1,
+    ]);
+  });
+
+  it('takes the road to the entry of a tapped row', async () => {
+    const app = setup({ menu: MENUS });
+    const controller = app.make();
+    controller.showFilterBar();
+    controller.search('kart iptali');
+    await controller.followMenuHit(controller.menuRows[0]!);
+    expect(app.followed.map((hit) => [hit.callCenter.slug, hit.menuPath])).toEqual([['zirve', '0/0']]);
+  });
+
+  it('empties the section when the bar closes', () => {
+    const controller = setup({ menu: MENUS }).make();
+    controller.showFilterBar();
+    controller.search('fatura');
+    expect(controller.menuRows).toHaveLength(1);
+    controller.hideFilterBar();
+    expect([controller.menuRows.length, controller.menuMore]).toEqual([0, 0]);
+  });
+});
+
 describe('CallCentersController: suggestion', () => {
   it('sends the search text, then tells the user and closes the bar', async () => {
     const http = new FakeHttp().answer('POST', `${API}/feedback`, { status: 201 });
@@ -434,6 +542,7 @@ describe('CallCentersController: no catalogue on the device', () => {
     await catalogue.sync();
     let reconnect: (() => void) | undefined;
     let stopped = 0;
+    const idle = new ManualIdle();
     const controller = new CallCentersController({
       listStore: new LocalStorageService(store, log),
       store,
@@ -454,9 +563,15 @@ describe('CallCentersController: no catalogue on the device', () => {
           return () => void stopped++;
         },
       },
+      menuSection: new MenuSection({
+        recordOf: (slug) => catalogue.callCenterBySlug(slug),
+        walks: () => true,
+        idle,
+      }),
+      road: { follow: async () => true },
     });
     controller.start();
-    return { http, controller, reconnect: () => reconnect?.(), stopped: () => stopped };
+    return { http, controller, idle, reconnect: () => reconnect?.(), stopped: () => stopped };
   }
 
   it.each<readonly [string, FakeAnswer, MissingCatalogueKey]>([
@@ -485,6 +600,17 @@ describe('CallCentersController: no catalogue on the device', () => {
     expect(slugs(controller)).toHaveLength(MENU.length);
     expect(controller.categories).toEqual(CATEGORIES);
     expect(start.stopped()).toBe(1);
+  });
+
+  it('searches the menus of the catalogue that a retry brought', async () => {
+    const start = await firstStart({ network: 'offline' });
+    start.idle.finish();
+    start.http.answer('GET', DB, full);
+    await start.controller.retry();
+    start.idle.finish();
+    start.controller.showFilterBar();
+    start.controller.search('bireysel');
+    expect(start.controller.menuRows).toHaveLength(MENU.length);
   });
 
   it('fills itself when the device is back online, without a tap', async () => {

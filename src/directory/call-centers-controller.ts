@@ -17,6 +17,16 @@ import { INITIAL_CATEGORY, categoryTitle, filterByCategory } from './category-fi
 import { dividerCollectionRepeat, type RowModel } from './divider-collection-repeat';
 import { groupByName } from './group-by-name';
 import { LAST_SLIDE_INDEX, ONBOARDING_SLIDES, type OnboardingSlide } from './onboarding-slides';
+import {
+  answersMenuSearch,
+  markedPieces,
+  NO_MENU_HITS,
+  queryWords,
+  type MenuHit,
+  type MenuSearchResult,
+  type TextPiece,
+} from './menu-search';
+import type { MenuSection } from './menu-section';
 import { FilterBar, PreparedTexts, SEARCH_CANCEL, SEARCH_PLACEHOLDER } from './search';
 
 export const DIRECTORY_PAGEVIEW = 'tum-cagri-merkezleri';
@@ -49,6 +59,30 @@ export function directoryRow(record: DirectoryEntry, menuOffered: MenuOffered): 
   };
 }
 
+/** A row of the menu section: the entry, its company and the path to it, the matched letters marked. */
+export interface MenuRowView {
+  readonly key: string;
+  readonly name: readonly TextPiece[];
+  readonly company: string;
+  /** The company's `displayName`, then each entry's name down to this one, joined by " › ". */
+  readonly path: readonly TextPiece[];
+  readonly hit: MenuHit;
+}
+
+const PATH_SEPARATOR = ' › ';
+
+function menuRow(hit: MenuHit, words: readonly string[]): MenuRowView {
+  const company = hit.callCenter._owner.company.displayName;
+  const path = [company, ...hit.along.map((item) => item.name)].join(PATH_SEPARATOR);
+  return Object.freeze({
+    key: `${hit.callCenter.slug} ${hit.menuPath}`,
+    name: Object.freeze(markedPieces(hit.entry.name, words)),
+    company,
+    path: Object.freeze(markedPieces(path, words)),
+    hit,
+  });
+}
+
 export interface CategoryRow {
   readonly name: string;
   readonly checked: boolean;
@@ -70,11 +104,17 @@ export interface CallCentersDependencies {
   /** Shows the page's title in the browser tab and to the search engines. */
   readonly showTitle: (title: string) => void;
   readonly menuOffered: MenuOffered;
+  /** The menu entries of every call centre whose menu this device walks. */
+  readonly menuSection: Pick<MenuSection, 'prepare' | 'search' | 'forget'>;
+  /** The road from a menu entry found to that entry, as the hand walk takes it. */
+  readonly road: { follow(hit: MenuHit): Promise<boolean> };
   /** The catalogue on the device, asked again when the directory has none to show. */
   readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability'>;
   /** Tells when the device is back online, so that an empty directory fills itself. */
   readonly reconnection: Reconnection;
 }
+
+const NO_ROWS: readonly MenuRowView[] = Object.freeze([]);
 
 /** Why the directory has nothing to list: the key of its message. */
 export type MissingCatalogueKey = 'NO_CONNECTION' | 'CATALOGUE_UNAVAILABLE';
@@ -112,6 +152,12 @@ export class CallCentersController {
   suggesting = false;
   /** Whether the search bar is open; every opening and closing goes through the operations below. */
   filterBarOpen = false;
+  /** The menu section's rows, at most the section's limit. */
+  menuRows: readonly MenuRowView[] = NO_ROWS;
+  /** How many more entries match than `menuRows` shows. */
+  menuMore = 0;
+  /** The text asks for the menu section and its index is still being built. */
+  menuPending = false;
   /** With no catalogue on the device: the message that says why, with a way to try again. */
   missing: MissingCatalogueKey | undefined;
   /** The catalogue is being asked for again. */
@@ -135,8 +181,12 @@ export class CallCentersController {
     deps.analytics.pageview(DIRECTORY_PAGEVIEW);
   }
 
-  /** A directory with nothing to list waits for the network and fills itself when it is back. */
+  /**
+   * Called once on the screen's view after the build: the menu index is built in idle time, and
+   * a directory with nothing to list waits for the network and fills itself when it is back.
+   */
   start(): void {
+    this.deps.menuSection.prepare(this.menu, () => this.menuIndexReady());
     if (this.missing !== undefined)
       this.stopWaiting = this.deps.reconnection.onReconnect(() => void this.retry());
   }
@@ -166,6 +216,7 @@ export class CallCentersController {
     const { menu, categories } = listForm(this.deps.listStore.get(STORE_KEYS.dbArrayVersion));
     this.menu = menu;
     this.categories = categories;
+    this.deps.menuSection.prepare(menu, () => this.menuIndexReady());
     // What the user chose while waiting still holds: the category, and the search text.
     if (this.currentCategory === INITIAL_CATEGORY) {
       this.show(menu);
@@ -214,20 +265,35 @@ export class CallCentersController {
     this.filterBarOpen = true;
   }
 
-  /** One (debounced) search: the bar's list narrowed to the company names that match `text`. */
+  /**
+   * One search: the bar's list narrowed to the company names that match `text` and, from three
+   * letters on, the menu entries that match it. The not-found block stands only when neither
+   * section has a row.
+   */
   search(text: string): void {
-    // A debounced keystroke may arrive after the bar closed; the restored list must stay.
+    // A keystroke may arrive after the bar closed; the restored list must stay.
     if (!this.filterBar.isOpen) return;
     this.searchText = text;
     const found = this.filterBar.filter(text);
     this.show(found);
-    this.showSuggestButton = found.length === 0;
+    const menu = answersMenuSearch(text) ? this.deps.menuSection.search(text) : NO_MENU_HITS;
+    this.menuPending = menu === undefined;
+    this.showMenu(menu ?? NO_MENU_HITS, text);
+    this.showSuggestButton = found.length === 0 && !this.menuPending && this.menuRows.length === 0;
+  }
+
+  /** A tap on a row of the menu section. */
+  followMenuHit(row: MenuRowView): Promise<boolean> {
+    return this.deps.road.follow(row.hit);
   }
 
   /** Closes the search bar: the list it was given comes back, and with it no not-found block. */
   hideFilterBar(): void {
     if (!this.filterBar.isOpen) return;
     this.show(this.filterBar.close());
+    this.showMenu(NO_MENU_HITS, '');
+    this.menuPending = false;
+    this.deps.menuSection.forget();
     this.showSuggestButton = false;
     this.filterBarOpen = false;
   }
@@ -264,6 +330,18 @@ export class CallCentersController {
   hideOnboardingModal(): void {
     this.onboardingOpen = false;
     this.deps.store.write(STORE_KEYS.seenOnboarding, 'true');
+  }
+
+  private menuIndexReady(): void {
+    // A text typed before the index was complete gets its menu rows now.
+    if (this.menuPending && this.searchText !== undefined) this.search(this.searchText);
+  }
+
+  private showMenu(result: MenuSearchResult, text: string): void {
+    const words = result.hits.length === 0 ? [] : queryWords(text);
+    this.menuRows =
+      result.hits.length === 0 ? NO_ROWS : Object.freeze(result.hits.map((hit) => menuRow(hit, words)));
+    this.menuMore = result.more;
   }
 
   // Thousands of read-only entries: frozen, the screen's reactive view hands them out as they

@@ -14,6 +14,8 @@ import { makeConfig } from '../shell/config';
 import { Texts } from '../shell/texts/texts';
 import { CallCentersController } from './call-centers-controller';
 import { screenOf } from '../shell/screens';
+import { ManualIdle } from '../test-support/manual-idle';
+import { MenuSection } from './menu-section';
 import { RecordingNavigator } from '../test-support/recording-navigator';
 
 const API = 'https://api.example.test';
@@ -27,6 +29,7 @@ function setup(feedbackStatus = 201) {
   const http = new FakeHttp().answer('POST', `${API}/feedback`, { status: feedbackStatus, body: {} });
   const config = makeConfig({}, API);
   const titles: string[] = [];
+  const idle = new ManualIdle();
   const controller = new CallCentersController({
     listStore: new LocalStorageService(store, new RecordingLog()),
     store,
@@ -48,11 +51,18 @@ function setup(feedbackStatus = 201) {
     }),
     showTitle: (title) => void titles.push(title),
     menuOffered: () => true,
+    menuSection: new MenuSection({
+      recordOf: () => undefined,
+      walks: () => true,
+      idle,
+    }),
+    road: { follow: async () => true },
     catalogue: { sync: async () => undefined, availability: () => 'stored' },
     reconnection: { onReconnect: () => () => undefined },
   });
   // The view the template gets, as the screen's builder makes it.
   const { controller: screen } = screenOf(controller, {});
+  idle.finish();
   /** Every value of `filterBarOpen` the template would have drawn, the first one included. */
   const drawn: boolean[] = [];
   effect(() => drawn.push(screen.filterBarOpen));

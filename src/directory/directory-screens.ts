@@ -7,6 +7,7 @@
 // template.
 
 import type { CatalogueCache } from '../catalogue/catalogue-cache';
+import type { CallCenterNumberService } from '../dialling/call-center-number-service';
 import type { FeedbackResource } from '../catalogue/resources';
 import type { LocalStorageService } from '../lists/local-storage-service';
 import type { Platform } from '../platform/platform';
@@ -14,26 +15,45 @@ import type { KeyValueStore } from '../platform/store';
 import { campaignBannerFor, type BannerServices } from '../shell/campaign-banner';
 import type { Config } from '../shell/config';
 import type { Navigator } from '../shell/navigator';
+import type { Navigation } from '../shell/router/navigation';
+import type { Utils } from '../shell/utils';
 import type { NumevaPopup } from '../shell/numeva-popup';
 import { screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
 import view from '../templates/tab-callcenters.vue';
 import { CallCentersController } from './call-centers-controller';
+import { MenuHitRoad } from './menu-hit-road';
+import { MenuSection } from './menu-section';
 import { isValidDevice } from './valid-device';
-import type { Utils } from '../shell/utils';
 
 export interface DirectoryScreenServices extends BannerServices {
   readonly localStorageService: LocalStorageService;
   readonly store: KeyValueStore;
   readonly config: Config;
   readonly feedbackResource: FeedbackResource;
-  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'device' | 'reconnection'>;
-  readonly utils: Pick<Utils, 'getMobileOperatingSystem' | 'openLink'>;
-  readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability'>;
+  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'device' | 'reconnection' | 'idle'>;
   readonly numevaPopup: NumevaPopup;
-  readonly navigation: Navigator;
+  readonly navigation: Navigator & Pick<Navigation, 'current' | 'subscribe'>;
+  readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability' | 'callCenterBySlug'>;
+  readonly callCenterNumberService: CallCenterNumberService;
+  readonly utils: Pick<Utils, 'getMobileOperatingSystem' | 'openLink'>;
   readonly texts: Texts;
   readonly showTitle: (title: string) => void;
+}
+
+/** The menu section over the stored list form, for the call centres whose menu this device walks. */
+function menuSectionOf(app: DirectoryScreenServices): MenuSection {
+  const { device } = app.platform;
+  const facts = {
+    isIos: device.platform === 'ios' || app.utils.getMobileOperatingSystem() === 'ios',
+    isNative: device.isNative,
+    hasShellFlag: device.hasShellFlag(),
+  };
+  return new MenuSection({
+    recordOf: (slug) => app.catalogue.callCenterBySlug(slug),
+    walks: (record) => isValidDevice(record._owner.company, facts),
+    idle: app.platform.idle,
+  });
 }
 
 /** The directory built from the run's services; it reads the stored catalogue now. */
@@ -59,6 +79,16 @@ export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenSe
         }),
       catalogue: app.catalogue,
       reconnection: app.platform.reconnection,
+      menuSection: menuSectionOf(app),
+      road: new MenuHitRoad({
+        navigator: app.navigation,
+        numberService: app.callCenterNumberService,
+        screens: {
+          current: () => app.navigation.current?.screen.controller,
+          subscribe: (listener) => app.navigation.subscribe(() => listener()),
+        },
+        analytics: app.platform.analytics,
+      }),
     }),
     view,
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { debounce, FilterBar, PreparedTexts, type Timers } from './search';
+import { debounce, FilterBar, onNextFrame, PreparedTexts, type Frames, type Timers } from './search';
 
 /** Timers that run only when told, in the order they were set. */
 class ManualTimers implements Timers {
@@ -88,5 +88,60 @@ describe('debounce', () => {
     timers.runAll();
     search.flush();
     expect(seen).toEqual(['a']);
+  });
+});
+
+/** Frames that come only when the test draws one. */
+class ManualFrames implements Frames {
+  private waiting = new Map<number, () => void>();
+  private next = 0;
+  requests = 0;
+  request(run: () => void): unknown {
+    this.requests += 1;
+    this.next += 1;
+    this.waiting.set(this.next, run);
+    return this.next;
+  }
+  cancel(handle: unknown): void {
+    this.waiting.delete(handle as number);
+  }
+  draw(): void {
+    const runs = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const run of runs) run();
+  }
+}
+
+describe('onNextFrame', () => {
+  it('runs once a frame, with the last text typed in it, and again for the next frame', () => {
+    const frames = new ManualFrames();
+    const seen: string[] = [];
+    const search = onNextFrame((text: string) => seen.push(text), frames);
+    search('k');
+    search('ka');
+    search('kar');
+    expect(seen).toEqual([]);
+    frames.draw();
+    expect(seen).toEqual(['kar']);
+    search('kart');
+    frames.draw();
+    frames.draw();
+    expect(seen).toEqual(['kar', 'kart']);
+    expect(frames.requests).toBe(2);
+  });
+
+  it('runs the waiting call on flush and drops it on cancel', () => {
+    const frames = new ManualFrames();
+    const seen: string[] = [];
+    const search = onNextFrame((text: string) => seen.push(text), frames);
+    search('a');
+    search.flush();
+    search('b');
+    search.cancel();
+    frames.draw();
+    search.flush();
+    search('c');
+    frames.draw();
+    expect(seen).toEqual(['a', 'c']);
   });
 });

@@ -138,3 +138,40 @@ export function debounce<A extends unknown[]>(
   };
   return debounced;
 }
+
+/** The screen's frames: a callback run just before the next one is drawn. */
+export interface Frames {
+  request(run: () => void): unknown;
+  cancel(handle: unknown): void;
+}
+
+/**
+ * Calls `run` with the latest arguments once, just before the next frame is drawn. Keystrokes
+ * can come faster than frames (a quick typist, a paste, a phone keyboard's corrections): those
+ * of one frame cost one search, made with the last text, and its rows are in that very frame.
+ * A fixed delay would only add its length to every keystroke's wait.
+ */
+export function onNextFrame<A extends unknown[]>(run: (...args: A) => void, frames: Frames): Debounced<A> {
+  let handle: unknown;
+  let pending: A | undefined;
+  const fire = (): void => {
+    const args = pending;
+    pending = undefined;
+    handle = undefined;
+    if (args !== undefined) run(...args);
+  };
+  const aligned = (...args: A): void => {
+    pending = args;
+    handle ??= frames.request(fire);
+  };
+  aligned.flush = (): void => {
+    if (handle !== undefined) frames.cancel(handle);
+    fire();
+  };
+  aligned.cancel = (): void => {
+    if (handle !== undefined) frames.cancel(handle);
+    handle = undefined;
+    pending = undefined;
+  };
+  return aligned;
+}

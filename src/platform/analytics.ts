@@ -1,6 +1,7 @@
 /** The fixed event actions that screens record. Add a screen's actions here, never inline. */
 export type AnalyticsAction =
   | 'Harita'
+  | 'Menü Araması'
   | 'Son Aramalar'
   | 'Favoriler'
   | 'Lokal Numara Ekleme'

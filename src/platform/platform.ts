@@ -7,6 +7,7 @@ import type { DevicePorts } from './device-ports';
 import type { Dialogs, PopupPresenter } from './dialogs';
 import type { HostPage } from './host-page';
 import type { Http } from './http';
+import type { IdleWork } from './idle';
 import type { Loading } from './loading';
 import type { Log } from './log';
 import type { Reconnection } from './network';
@@ -32,6 +33,8 @@ export interface Platform {
   readonly browser: InAppBrowser;
   readonly device: Device;
   readonly loading: Loading;
+  /** Work cut into slices that run while the page is idle. */
+  readonly idle: IdleWork;
   readonly hostPage: HostPage;
   readonly systemLinks: SystemLinks;
   readonly clock: Clock;

@@ -4,6 +4,10 @@
 // The menu screen's fixed texts: its top-level pageview and the labels of its message sheet.
 export const MENU_TOP_PAGEVIEW = '/Çağrı Merkezi';
 
+// A tap on a hit of the directory's menu search: the company's name as category, this action, and
+// the tracking path of the entry ("/Kartlar/Kart İptali") as label.
+export const MENU_SEARCH_HIT = { action: 'Menü Araması' } as const;
+
 export const MESSAGE_SHEET_LABELS = {
   abort: 'SSS - Vazgeç',
   understood: 'SSS - Anladım',

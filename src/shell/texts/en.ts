@@ -93,6 +93,8 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   CLEAR_SEARCH: 'Clear search',
   CALL_CENTERS_LIST: 'Call centres',
   HAS_MENU: 'Has a menu',
+  IN_MENUS: 'IN MENUS',
+  MORE_IN_MENUS: '{{count}} more in menus',
   INTRODUCTION: 'Introduction',
   SLIDE_POSITION: 'Page {{position}} of {{count}}',
   CALLCENTER_NOT_FOUND: 'Callcenter not found',

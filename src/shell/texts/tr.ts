@@ -96,6 +96,8 @@ const own = {
   CLEAR_SEARCH: 'Aramayı temizle',
   CALL_CENTERS_LIST: 'Çağrı merkezleri',
   HAS_MENU: 'Menüsü var',
+  IN_MENUS: 'MENÜLERDE',
+  MORE_IN_MENUS: 'Menülerde {{count}} sonuç daha var',
   INTRODUCTION: 'Tanıtım',
   SLIDE_POSITION: 'Sayfa {{position}} / {{count}}',
   CALLCENTER_NOT_FOUND: 'Çağrı merkezi bulunamadı',
