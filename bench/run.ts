@@ -5,6 +5,7 @@ import { runDirectoryBench } from './directory.bench';
 import { runDirectoryBrowserBench } from './directory-browser.bench';
 import { runFirstPaintBench } from './first-paint.bench';
 import { runLighthouseBench } from './lighthouse.bench';
+import { runScaleBench } from './scale.bench';
 import type { Print } from './measure';
 
 interface BenchModule {
@@ -25,6 +26,12 @@ const BENCHES: readonly BenchModule[] = [
     name: 'directory-browser',
     title: 'Built site: directory of 5,000 in Chromium, first rows and scrolling',
     run: runDirectoryBrowserBench,
+  },
+  {
+    name: 'scale',
+    title:
+      'Built site at 50, 500 and 5,000 call centres, CPU 4x: starts, heap, scrolling, taps, open/back cycles',
+    run: runScaleBench,
   },
   {
     name: 'lighthouse',

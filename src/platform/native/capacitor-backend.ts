@@ -1,42 +1,67 @@
 import { Preferences } from '@capacitor/preferences';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { DurableBackend } from '../store';
+import type { DurableBackend, LoadedTexts } from '../store';
 
 // The catalogue keys hold megabytes; iOS warns past 4 MiB in UserDefaults, so they live in
 // files. Everything else is small and stays in Preferences.
-const FILE_KEYS = new Set(['db', 'dbArrayVersion']);
+const isFileKey = (key: string) => key === 'db' || key === 'dbArrayVersion' || key.startsWith('catalogue');
 const FOLDER = 'numeva-store';
-const fileOf = (key: string) => `${FOLDER}/${encodeURIComponent(key)}.json`;
+const SUFFIX = '.json';
+const fileOf = (key: string) => `${FOLDER}/${encodeURIComponent(key)}${SUFFIX}`;
 
 /**
  * The phone's durable store. A file is written under a temporary name and then renamed over the
  * old one, so a write cut short leaves the previous text intact.
  */
 export class CapacitorBackend implements DurableBackend {
-  async loadAll(): Promise<Map<string, string>> {
+  async loadAll(leaveOut: (key: string) => boolean = () => false): Promise<LoadedTexts> {
     const texts = new Map<string, string>();
+    const leftOut = new Set<string>();
     const { keys } = await Preferences.keys();
     for (const key of keys) {
       const { value } = await Preferences.get({ key });
       if (value !== null) texts.set(key, value);
     }
-    for (const key of FILE_KEYS) {
-      try {
-        const { data } = await Filesystem.readFile({
-          path: fileOf(key),
-          directory: Directory.Data,
-          encoding: Encoding.UTF8,
-        });
-        if (typeof data === 'string') texts.set(key, data);
-      } catch {
-        // No file yet: the key is absent.
-      }
+    let files: readonly string[] = [];
+    try {
+      files = (await Filesystem.readdir({ path: FOLDER, directory: Directory.Data })).files.map((f) => f.name);
+    } catch {
+      // No folder yet: no file keys.
     }
-    return texts;
+    for (const name of files) {
+      if (!name.endsWith(SUFFIX)) continue;
+      const key = decodeURIComponent(name.slice(0, -SUFFIX.length));
+      if (!isFileKey(key)) continue;
+      if (leaveOut(key)) {
+        leftOut.add(key);
+        continue;
+      }
+      const text = await this.get(key);
+      if (text !== undefined) texts.set(key, text);
+    }
+    return { texts, leftOut };
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    if (!isFileKey(key)) {
+      const { value } = await Preferences.get({ key });
+      return value ?? undefined;
+    }
+    try {
+      const { data } = await Filesystem.readFile({
+        path: fileOf(key),
+        directory: Directory.Data,
+        encoding: Encoding.UTF8,
+      });
+      return typeof data === 'string' ? data : undefined;
+    } catch {
+      // No file: the key is absent.
+      return undefined;
+    }
   }
 
   async put(key: string, text: string): Promise<void> {
-    if (!FILE_KEYS.has(key)) return Preferences.set({ key, value: text });
+    if (!isFileKey(key)) return Preferences.set({ key, value: text });
     const temporary = `${fileOf(key)}.tmp`;
     await Filesystem.writeFile({
       path: temporary,
@@ -54,7 +79,7 @@ export class CapacitorBackend implements DurableBackend {
   }
 
   async delete(key: string): Promise<void> {
-    if (!FILE_KEYS.has(key)) return Preferences.remove({ key });
+    if (!isFileKey(key)) return Preferences.remove({ key });
     await Filesystem.deleteFile({ path: fileOf(key), directory: Directory.Data }).catch(() => undefined);
   }
 }
