@@ -16,8 +16,9 @@ import { DIRECTORY_ROW } from './first-paint.bench';
 import { formatBytes, formatMs, formatRatio, median, printTable, type Print } from './measure';
 import { startSite } from './site';
 
-const COUNTS = [50, 500, 5_000] as const;
-const RUNS = 3;
+// SCALE_COUNTS="50,5000" and SCALE_RUNS=1 shorten a run while trying something out.
+const COUNTS = (process.env.SCALE_COUNTS ?? '50,500,5000').split(',').map(Number);
+const RUNS = Number(process.env.SCALE_RUNS ?? 3);
 const SLOWDOWN = 4;
 /** A phone's fling, in pixels a second. */
 const FLING_SPEED = 8_000;
@@ -89,12 +90,14 @@ async function heapAfterGc(session: CDPSession): Promise<number> {
 }
 
 async function closeOnboarding(page: Page): Promise<void> {
-  if ((await page.locator('ion-modal.numeva-onboarding').count()) === 0) return;
+  const sheet = page.locator('.numeva-onboarding[role="dialog"]');
+  if (!(await sheet.isVisible())) return;
+  // A person swipes to the last slide; the swipe itself is not what is measured.
   await page.locator('.numeva-onboarding-track').evaluate((track) => {
     track.scrollTo({ left: 4 * track.clientWidth });
   });
   await page.getByRole('button', { name: 'Başla' }).click();
-  await page.locator('ion-modal.numeva-onboarding').waitFor({ state: 'hidden' });
+  await sheet.waitFor({ state: 'hidden' });
 }
 
 async function measureStart(page: Page, url: string): Promise<StartFigures> {
@@ -172,7 +175,12 @@ async function tapToScreen(page: Page, target: ReturnType<Page['locator']>, show
       }),
     shown,
   );
-  await target.tap();
+  try {
+    await target.tap({ timeout: 20_000 });
+  } catch (error) {
+    watching.catch(() => undefined);
+    throw new Error(`Tapping for ${shown} failed: ${String(error)}`);
+  }
   return watching;
 }
 
@@ -183,6 +191,20 @@ function usableEntry(entry: SentEntry): boolean {
     !entry.numberOrLink &&
     !entry.extras?.message
   );
+}
+
+/** A page may greet with a notice (an announcement, the out-of-hours line): a person closes it. */
+async function closeNotice(page: Page, wait: number): Promise<void> {
+  const notice = page.locator('ion-alert button').first();
+  if (
+    await notice.waitFor({ timeout: wait }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await notice.tap();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+  }
 }
 
 async function roadOfOneCall(page: Page, records: readonly SentRecord[]): Promise<Record<string, number>> {
@@ -207,6 +229,7 @@ async function roadOfOneCall(page: Page, records: readonly SentRecord[]): Promis
     page.locator('.numeva-record').filter({ hasText: name }).first(),
     '.numeva-page-call',
   );
+  await closeNotice(page, 3_000);
   figures['call → menu'] = await tapToScreen(
     page,
     page.locator('.numeva-screen:not([aria-hidden]) .numeva-page-call'),
@@ -232,9 +255,15 @@ async function openBackCycles(page: Page, session: CDPSession): Promise<{ heap: 
   await page.locator('.numeva-tab-button').nth(2).tap();
   const row = page.locator('.numeva-screen:not([aria-hidden]) .numeva-record').first();
   const back = page.locator('.numeva-screen:not([aria-hidden]) .numeva-back');
+  // The directory's tab still shows the menu walked before: back to its first screen.
+  while (await back.isVisible()) {
+    await back.tap();
+    await page.waitForTimeout(400);
+  }
   const cycle = async () => {
     await row.tap();
     await back.waitFor();
+    await closeNotice(page, 600);
     await back.tap();
     await row.waitFor();
   };
@@ -289,7 +318,8 @@ export async function runScaleBench(print: Print): Promise<void> {
           await closeOnboarding(page);
           cacheds.push(await measureStart(page, site.url));
           heaps.push(await heapAfterGc(session));
-          if (count === 5_000 && run === 0) {
+          await closeOnboarding(page);
+          if (count === COUNTS[COUNTS.length - 1] && run === 0) {
             const records = Object.values(
               (JSON.parse(text) as { hashVersion: Record<string, SentRecord> }).hashVersion,
             );
@@ -298,7 +328,7 @@ export async function runScaleBench(print: Print): Promise<void> {
             const road = await roadOfOneCall(page, records);
             await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
             const cycles = await openBackCycles(page, session);
-            print(`\n5,000 call centres, scrolling at ${FLING_SPEED} px/s (processor ${SLOWDOWN}x)`);
+            print(`\n${count} call centres, scrolling at ${FLING_SPEED} px/s (processor ${SLOWDOWN}x)`);
             printTable(
               print,
               ['frames', 'within one period', 'blank samples'],
