@@ -20,6 +20,9 @@ import { makeConfig } from './shell/config';
 import { webAnalytics } from './platform/web/gtag-analytics';
 import { checkHostPage } from './shell/device-integration/host-page-check';
 import { DocumentHostEnvironment } from './platform/web/document-host-environment';
+import { workerCalls, type WorkerCall } from './platform/worker-calls';
+import { isLeftOnDevice } from './catalogue/catalogue-forms';
+import { formsInWorker } from './workers/catalogue-forms-client';
 
 async function choosePlatform(analytics: Analytics): Promise<Platform> {
   if (!runsInNativeShell(window as never)) return webPlatform(analytics);
@@ -29,7 +32,20 @@ async function choosePlatform(analytics: Analytics): Promise<Platform> {
 
 async function openStore(platform: Platform): Promise<KeyValueStore> {
   const backend = await platform.storage();
-  return backend ? PersistentStore.open(backend, platform.log) : new MemoryStore();
+  // The catalogue's full forms and record shards stay on the device until a screen needs them.
+  return backend ? PersistentStore.open(backend, platform.log, isLeftOnDevice) : new MemoryStore();
+}
+
+function catalogueWorker(): WorkerCall | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  try {
+    const worker = new Worker(new URL('./workers/catalogue-forms.worker.ts', import.meta.url), {
+      type: 'module',
+    });
+    return workerCalls(worker);
+  } catch {
+    return undefined;
+  }
 }
 
 async function boot(): Promise<void> {
@@ -44,6 +60,7 @@ async function boot(): Promise<void> {
     search: window.location.search,
     address: new BrowserAddressBar(config.HTML5_MODE_ENABLED ? 'history' : 'hash', window),
     screens: (numeva) => makeScreenFactory(numeva, SCREEN_BUILDERS),
+    catalogueForms: formsInWorker(catalogueWorker(), platform.log),
   });
   createApp(Tabs, { app }).mount('#app');
   const started = app.start();

@@ -2,49 +2,30 @@ import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
 import type { KeyValueStore } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
-import { IndexReader } from './index-reader';
-import type { CallCenter, Catalogue, EmergencyNumber, SlugIndex } from './records';
+import {
+  DIRECTORY_FORM_KEY,
+  readDirectoryForm,
+  recordInShard,
+  shardKey,
+  type CatalogueForms,
+  type DirectoryForm,
+  type StoredForms,
+} from './catalogue-forms';
+import { callCenter, emergencyNumbers } from './normalise';
+import type { CallCenter, EmergencyNumber, ListForm } from './records';
 import type { DatabaseResource } from './resources';
 
-/** The directory's "all categories" entry, in Turkish whatever the interface language. */
-export const ALL_CATEGORIES = 'Tüm Kategoriler';
+export { ALL_CATEGORIES } from './catalogue-forms';
 
 export interface CatalogueCacheDeps {
   readonly store: KeyValueStore;
-  readonly database: DatabaseResource;
+  readonly database: Pick<DatabaseResource, 'queryText'>;
   readonly loading: Loading;
   readonly log: Log;
   /** The loading notice's text in the current language ("Yükleniyor..."). */
   readonly loadingText: () => string;
-}
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * Only the top level is checked: the index is parsed at every start and a deep walk would cost
- * as much as the parse itself.
- */
-function isSlugIndex(value: unknown): value is SlugIndex {
-  return (
-    isPlainObject(value) &&
-    isPlainObject(value.menu) &&
-    Array.isArray(value.categories) &&
-    Array.isArray(value.numberItems)
-  );
-}
-
-/** The members a changed catalogue must have before anything of it is stored. */
-function isStorableCatalogue(value: unknown): value is Catalogue {
-  return (
-    isPlainObject(value) &&
-    typeof value.version === 'number' &&
-    Number.isFinite(value.version) &&
-    isPlainObject(value.hashVersion) &&
-    Array.isArray(value.menu) &&
-    Array.isArray(value.categories) &&
-    Array.isArray(value.numberItems)
-  );
+  /** Where catalogue texts are parsed and split: a worker in the app. */
+  readonly forms: CatalogueForms;
 }
 
 /** A stored version is usable only as the decimal text the cache writes. */
@@ -54,17 +35,23 @@ function parseVersion(text: string | undefined): number | undefined {
 }
 
 /**
- * The catalogue on the device: the slug index held in memory and stored under `db`, the list form
- * under `dbArrayVersion` (read by the directory through the list store) and the version under
- * `version`. The index is parsed once, when the cache is built at start.
+ * The catalogue on the device, and the one place that knows where each part of it lives. The
+ * full forms (`db`, the slug index; `dbArrayVersion`, the list form; `version`) are written as
+ * they always were but stay on the device: a run reads the directory form at start, and a call
+ * centre's record from its shard when a screen is prepared for it. So neither start-up nor a
+ * page costs more with a larger catalogue.
  */
 export class CatalogueCache {
-  private index: SlugIndex | undefined;
-  private reader: IndexReader;
+  private directory: DirectoryForm | undefined;
+  private readonly records = new Map<string, CallCenter | undefined>();
+  private numbers: readonly EmergencyNumber[] | undefined;
 
   constructor(private readonly deps: CatalogueCacheDeps) {
-    this.index = this.parseStoredIndex();
-    this.reader = new IndexReader(this.index);
+    const { store } = deps;
+    this.directory = readDirectoryForm(
+      store.read(DIRECTORY_FORM_KEY),
+      parseVersion(store.read(STORE_KEYS.version)),
+    );
   }
 
   /**
@@ -72,27 +59,32 @@ export class CatalogueCache {
    * goes on with what is cached, and nothing is shown beyond the loading notice.
    */
   async sync(): Promise<void> {
-    const { store, database, loading, log } = this.deps;
+    const { store, database, loading, log, forms } = this.deps;
     try {
       loading.show(this.deps.loadingText());
-      // Without a usable index the stored version describes nothing, so the full catalogue is
-      // asked for and stored whatever its version: that is how a damaged cache heals.
-      const cached = this.index !== undefined && !!store.read(STORE_KEYS.db);
       const storedVersion = parseVersion(store.read(STORE_KEYS.version));
+      // A device holding only the full forms (stored by another version of the app, or whose
+      // directory form is of another catalogue) gets the new forms made from them, once.
+      if (this.directory === undefined && store.holds(STORE_KEYS.db) && storedVersion !== undefined) {
+        await this.rebuildFrom(storedVersion);
+      }
+      // Without a usable directory form the stored version describes nothing, so the full
+      // catalogue is asked for and stored whatever its version: that is how a damaged cache heals.
+      const cached = this.directory !== undefined;
       const sendVersion = cached && storedVersion !== undefined && storedVersion !== 0;
 
-      const result = await database.query(sendVersion ? { version: storedVersion } : {});
+      const result = await database.queryText(sendVersion ? { version: storedVersion } : {});
       if (!result.ok) {
         log.error('Catalogue could not be refreshed', result.error);
         return;
       }
-      const answer: unknown = result.value;
-      if (cached && isPlainObject(answer) && storedVersion === Number(answer.version)) return;
-      if (!isStorableCatalogue(answer)) {
-        log.error('Catalogue answer is incomplete; the cached catalogue is kept');
+      const prepared = await forms.prepare(result.value, cached ? storedVersion : undefined);
+      if (prepared.kind === 'unchanged') return;
+      if (prepared.kind === 'invalid') {
+        log.error(`Catalogue answer is incomplete (${prepared.reason}); the cached catalogue is kept`);
         return;
       }
-      this.store(answer);
+      this.store(prepared.forms);
     } catch (error) {
       log.error('Catalogue could not be refreshed', error);
     } finally {
@@ -101,13 +93,29 @@ export class CatalogueCache {
   }
 
   /** The call centre of that slug, or undefined when none is cached under it. */
-  callCenterBySlug(slug: string): CallCenter | undefined {
-    return this.reader.callCenterBySlug(slug);
+  async callCenterBySlug(slug: string): Promise<CallCenter | undefined> {
+    const form = this.directory;
+    const shard = form?.places.get(slug);
+    if (form === undefined || shard === undefined) return undefined;
+    if (this.records.has(slug)) return this.records.get(slug);
+    const text = await this.deps.store.readLater(shardKey(shard));
+    // The catalogue may have been replaced while the shard was read.
+    if (this.directory !== form) return this.callCenterBySlug(slug);
+    const record = callCenter(recordInShard(text, slug));
+    this.records.set(slug, record);
+    return record;
   }
 
   /** The emergency numbers in display order, or undefined when no catalogue is cached. */
   emergencyNumbers(): readonly EmergencyNumber[] | undefined {
-    return this.reader.emergencyNumbers();
+    if (this.directory === undefined) return undefined;
+    this.numbers ??= emergencyNumbers(this.directory.numberItems);
+    return this.numbers;
+  }
+
+  /** What the directory lists: its call centres in catalogue order and the category names. */
+  listForm(): ListForm {
+    return { menu: this.directory?.entries ?? [], categories: this.directory?.categories ?? [] };
   }
 
   /** The stored catalogue version as text, for the about screen. */
@@ -115,33 +123,38 @@ export class CatalogueCache {
     return this.deps.store.read(STORE_KEYS.version);
   }
 
-  private parseStoredIndex(): SlugIndex | undefined {
-    const text = this.deps.store.read(STORE_KEYS.db);
-    if (!text) return undefined;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (isSlugIndex(parsed)) return parsed;
-      this.deps.log.error('Stored catalogue has an unexpected shape; it will be downloaded again');
-    } catch (error) {
-      this.deps.log.error('Stored catalogue is not valid JSON; it will be downloaded again', error);
+  private async rebuildFrom(version: number): Promise<void> {
+    const { store, forms, log } = this.deps;
+    const [db, dbArrayVersion] = await Promise.all([
+      store.readLater(STORE_KEYS.db),
+      store.readLater(STORE_KEYS.dbArrayVersion),
+    ]);
+    if (!db) return;
+    const rebuilt = await forms.rebuild(db, dbArrayVersion ?? '', version);
+    if (rebuilt === undefined) {
+      log.error('Stored catalogue could not be read; it will be downloaded again');
+      return;
     }
-    return undefined;
+    this.writeSplit(rebuilt);
   }
 
   /** `version` goes last, so a run that stops half-way asks for the whole catalogue next time. */
-  private store(answer: Catalogue): void {
+  private store(forms: StoredForms): void {
     const { store } = this.deps;
-    // The answer itself is left untouched: the category entry goes into copies. A back end that
-    // already sends the entry must not make the directory show it twice.
-    const categories = [ALL_CATEGORIES, ...answer.categories.filter((c) => c !== ALL_CATEGORIES)];
-    const index: SlugIndex = { menu: answer.hashVersion, categories, numberItems: answer.numberItems };
-    const { hashVersion: _hashVersion, ...rest } = answer;
-    const listForm = { ...rest, categories };
+    store.write(STORE_KEYS.db, forms.db);
+    store.write(STORE_KEYS.dbArrayVersion, forms.dbArrayVersion);
+    this.writeSplit(forms);
+    store.write(STORE_KEYS.version, String(forms.version));
+  }
 
-    store.write(STORE_KEYS.db, JSON.stringify(index));
-    this.index = index;
-    this.reader = new IndexReader(index);
-    store.write(STORE_KEYS.dbArrayVersion, JSON.stringify(listForm));
-    store.write(STORE_KEYS.version, String(answer.version));
+  private writeSplit(forms: StoredForms): void {
+    const { store } = this.deps;
+    const before = this.directory ? Math.max(-1, ...this.directory.places.values()) + 1 : 0;
+    forms.shards.forEach((text, shard) => store.write(shardKey(shard), text));
+    for (let shard = forms.shards.length; shard < before; shard += 1) store.remove(shardKey(shard));
+    store.write(DIRECTORY_FORM_KEY, forms.directory);
+    this.directory = readDirectoryForm(forms.directory, forms.version);
+    this.records.clear();
+    this.numbers = undefined;
   }
 }

@@ -19,6 +19,10 @@ export const SHARD_SIZE = 40;
 export const DIRECTORY_FORM_KEY = 'catalogueDirectory';
 export const shardKey = (shard: number): string => `catalogueRecords.${shard}`;
 
+/** The large texts of the catalogue, which a run reads only when it needs them. */
+export const isLeftOnDevice = (key: string): boolean =>
+  key === 'db' || key === 'dbArrayVersion' || key.startsWith('catalogueRecords.');
+
 /** One directory row: slug, name, displayName, category, starred (0/1), root has entries (0/1). */
 type DirectoryRow = readonly [string, string, string, string, 0 | 1, 0 | 1];
 
@@ -68,7 +72,9 @@ type Json = Readonly<Record<string, unknown>>;
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isCatalogue = (value: unknown): value is Json & {
+const isCatalogue = (
+  value: unknown,
+): value is Json & {
   readonly version: number;
   readonly hashVersion: Json;
   readonly menu: readonly unknown[];
@@ -181,12 +187,23 @@ const SOME_ENTRIES: readonly { readonly submenu: readonly unknown[] }[] = Object
 const asRow = (value: unknown): DirectoryRow | undefined => {
   if (!Array.isArray(value) || value.length < 6) return undefined;
   const [slug, name, displayName, category, starred, hasMenu] = value as unknown[];
-  if (typeof slug !== 'string' || typeof name !== 'string' || typeof displayName !== 'string') return undefined;
-  return [slug, name, displayName, typeof category === 'string' ? category : '', starred ? 1 : 0, hasMenu ? 1 : 0];
+  if (typeof slug !== 'string' || typeof name !== 'string' || typeof displayName !== 'string')
+    return undefined;
+  return [
+    slug,
+    name,
+    displayName,
+    typeof category === 'string' ? category : '',
+    starred ? 1 : 0,
+    hasMenu ? 1 : 0,
+  ];
 };
 
 /** The stored directory form, read; undefined when it is missing, damaged or of another version. */
-export function readDirectoryForm(text: string | undefined, version: number | undefined): DirectoryForm | undefined {
+export function readDirectoryForm(
+  text: string | undefined,
+  version: number | undefined,
+): DirectoryForm | undefined {
   if (!text || version === undefined) return undefined;
   let stored: unknown;
   try {
@@ -194,7 +211,12 @@ export function readDirectoryForm(text: string | undefined, version: number | un
   } catch {
     return undefined;
   }
-  if (!isObject(stored) || stored.version !== version || !Array.isArray(stored.rows) || !isObject(stored.places)) {
+  if (
+    !isObject(stored) ||
+    stored.version !== version ||
+    !Array.isArray(stored.rows) ||
+    !isObject(stored.places)
+  ) {
     return undefined;
   }
   const entries: DirectoryEntry[] = [];

@@ -1,3 +1,4 @@
+import { listForm as readListForm } from '../catalogue/normalise';
 import { describe, expect, it } from 'vitest';
 import { callCenterFixture, catalogueFixture } from '../catalogue/catalogue-fixture';
 import { FakeHttp } from '../catalogue/fake-http';
@@ -73,7 +74,9 @@ function setup(options: SetupOptions = {}) {
   const loading = new RecordingLoading();
   const analytics = new RecordingAnalytics();
   const deps: CallCentersDependencies = {
-    listStore: new LocalStorageService(store, new RecordingLog()),
+    catalogue: {
+      listForm: () => readListForm(new LocalStorageService(store, new RecordingLog()).get('dbArrayVersion')),
+    },
     store,
     config: makeConfig({ VITE_HTML5_MODE_ENABLED: options.html5 ?? false }, API),
     feedback: options.feedback ?? new FeedbackResource(http, API),

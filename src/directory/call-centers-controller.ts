@@ -1,10 +1,8 @@
-import { listForm } from '../catalogue/normalise';
-import type { DirectoryEntry } from '../catalogue/records';
+import type { DirectoryEntry, ListForm } from '../catalogue/records';
 import type { FeedbackResource } from '../catalogue/resources';
 import type { Analytics } from '../platform/analytics';
 import type { Loading } from '../platform/loading';
 import type { KeyValueStore } from '../platform/store';
-import type { LocalStorageService } from '../lists/local-storage-service';
 import type { Config } from '../shell/config';
 import type { Navigator } from '../shell/navigator';
 import type { NumevaPopup } from '../shell/numeva-popup';
@@ -50,7 +48,8 @@ export interface CategoryRow {
 }
 
 export interface CallCentersDependencies {
-  readonly listStore: Pick<LocalStorageService, 'get'>;
+  /** The catalogue's directory form, read when the screen is built. */
+  readonly catalogue: { listForm(): ListForm };
   /** The device store, for `seenOnboarding`. */
   readonly store: KeyValueStore;
   readonly config: Pick<Config, 'HTML5_MODE_ENABLED'>;
@@ -96,8 +95,8 @@ export class CallCentersController {
   private readonly filterBar = new FilterBar<DirectoryEntry>(new PreparedTexts(companyName));
 
   constructor(private readonly deps: CallCentersDependencies) {
-    // With no catalogue cached the store gives an empty list, which holds neither.
-    const { menu, categories } = listForm(deps.listStore.get(STORE_KEYS.dbArrayVersion));
+    // With no catalogue cached the list and the categories are empty.
+    const { menu, categories } = deps.catalogue.listForm();
     this.menu = menu;
     this.categories = categories;
     this.show(menu);

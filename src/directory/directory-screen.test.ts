@@ -1,3 +1,4 @@
+import { listForm as readListForm } from '../catalogue/normalise';
 import { effect, shallowReactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { callCenterFixture, catalogueFixture } from '../catalogue/catalogue-fixture';
@@ -26,7 +27,9 @@ function setup(feedbackStatus = 201) {
   const http = new FakeHttp().answer('POST', `${API}/feedback`, { status: feedbackStatus, body: {} });
   const config = makeConfig({}, API);
   const controller = new CallCentersController({
-    listStore: new LocalStorageService(store, new RecordingLog()),
+    catalogue: {
+      listForm: () => readListForm(new LocalStorageService(store, new RecordingLog()).get('dbArrayVersion')),
+    },
     store,
     config,
     feedback: new FeedbackResource(http, API),

@@ -49,7 +49,7 @@ export function withDirectoryState(
 export function buildDirectory(app: Numeva): DirectoryScreen {
   const { platform } = app;
   const controller = new CallCentersController({
-    listStore: app.localStorageService,
+    catalogue: app.catalogue,
     store: app.store,
     config: app.config,
     feedback: app.feedbackResource,

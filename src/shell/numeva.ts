@@ -2,6 +2,7 @@
 // dependencies. Screens are built through `screens.ts`, which takes what it needs from here.
 
 import { CatalogueCache } from '../catalogue/catalogue-cache';
+import { formsInPlace, type CatalogueForms } from '../catalogue/catalogue-forms';
 import { DirectRequests } from '../catalogue/direct-requests';
 import {
   AloTechResource,
@@ -44,6 +45,8 @@ export interface NumevaOptions {
   readonly search: string;
   readonly address: AddressBar;
   readonly screens: (app: Numeva) => ScreenFactory;
+  /** Where catalogue texts are parsed and split; in place when not given. */
+  readonly catalogueForms?: CatalogueForms;
 }
 
 export class Numeva {
@@ -113,6 +116,7 @@ export class Numeva {
       loading: platform.loading,
       log,
       loadingText: () => `${this.texts.t('LOADING')}...`,
+      forms: options.catalogueForms ?? formsInPlace,
     });
     this.utils = new Utils({
       browser: platform.browser,

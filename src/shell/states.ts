@@ -11,7 +11,8 @@ import type { Preparation, Slot, StateDecl } from './router/state-registry';
 export interface StateDeps {
   /** The catalogue refresh before the first tab screen; never rejects. */
   sync(): Promise<void>;
-  callCenterBySlug(slug: string): CallCenter | undefined;
+  /** Reads the record from the device the first time it is asked for. */
+  callCenterBySlug(slug: string): Promise<CallCenter | undefined>;
   emergencyNumbers(): readonly EmergencyNumber[] | undefined;
   /** The random-poll request for an owner: its outcome, success or failure, as a value. */
   poll(ownerId: string): Promise<unknown>;
@@ -83,14 +84,14 @@ export function declareStates(deps: StateDeps): readonly StateDecl[] {
   // A slug the catalogue does not know (an old favourite, a typed address) keeps the screen from
   // opening, with no message; at start the router opens the default screen instead.
   const callcenter: Preparation = async ({ params }) => {
-    const record = params.slug ? deps.callCenterBySlug(params.slug) : undefined;
+    const record = params.slug ? await deps.callCenterBySlug(params.slug) : undefined;
     return record ? ok(record) : fail(`No call centre with the slug ${params.slug ?? ''}`);
   };
 
   // The call-centre page itself opens for an unknown slug too, and says plainly that there is no
   // such call centre, with a way back to the directory: a shared or old link never lands nowhere.
   const callcenterOrNone: Preparation = async ({ params }) =>
-    ok(params.slug ? deps.callCenterBySlug(params.slug) : undefined);
+    ok(params.slug ? await deps.callCenterBySlug(params.slug) : undefined);
 
   const userPath: Preparation = async ({ params }) => ok(params.path);
 

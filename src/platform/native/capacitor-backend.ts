@@ -24,7 +24,9 @@ export class CapacitorBackend implements DurableBackend {
     }
     let files: readonly string[] = [];
     try {
-      files = (await Filesystem.readdir({ path: FOLDER, directory: Directory.Data })).files.map((f) => f.name);
+      files = (await Filesystem.readdir({ path: FOLDER, directory: Directory.Data })).files.map(
+        (f) => f.name,
+      );
     } catch {
       // No folder yet: no file keys.
     }

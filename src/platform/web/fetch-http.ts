@@ -1,9 +1,11 @@
-import type { Http, HttpMethod, HttpResult } from '../http';
+import type { Http, HttpMethod, HttpOptions, HttpResult } from '../http';
 
 async function readJson(
   response: Response,
+  asText: boolean,
 ): Promise<{ ok: true; body: unknown } | { ok: false; message: string }> {
   const text = await response.text();
+  if (asText) return { ok: true, body: text };
   if (text.trim() === '') return { ok: true, body: undefined };
   try {
     return { ok: true, body: JSON.parse(text) as unknown };
@@ -19,7 +21,12 @@ async function readJson(
 export class FetchHttp implements Http {
   constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
 
-  async send(method: HttpMethod, url: string, body?: unknown): Promise<HttpResult> {
+  async send(
+    method: HttpMethod,
+    url: string,
+    body?: unknown,
+    options: HttpOptions = {},
+  ): Promise<HttpResult> {
     const init: RequestInit = { method, credentials: 'omit', headers: { Accept: 'application/json' } };
     if (body !== undefined) {
       init.headers = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
@@ -34,7 +41,7 @@ export class FetchHttp implements Http {
         error: { kind: 'network', message: error instanceof Error ? error.message : String(error) },
       };
     }
-    const parsed = await readJson(response).catch((error: unknown) => ({
+    const parsed = await readJson(response, options.asText === true).catch((error: unknown) => ({
       ok: false as const,
       message: error instanceof Error ? error.message : String(error),
     }));

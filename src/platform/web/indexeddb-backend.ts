@@ -44,7 +44,9 @@ export class IndexedDbBackend implements DurableBackend {
     const wanted = keys.filter((key): key is string => typeof key === 'string');
     for (const key of wanted) if (leaveOut(key)) leftOut.add(key);
     const values = await Promise.all(
-      wanted.filter((key) => !leftOut.has(key)).map(async (key) => [key, await request(objects.get(key))] as const),
+      wanted
+        .filter((key) => !leftOut.has(key))
+        .map(async (key) => [key, await request(objects.get(key))] as const),
     );
     for (const [key, value] of values) if (typeof value === 'string') texts.set(key, value);
     return { texts, leftOut };
