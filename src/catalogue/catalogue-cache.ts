@@ -1,7 +1,8 @@
 import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
-import type { KeyValueStore } from '../platform/store';
+import type { KeyValueStore, WriteOutcome } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
+import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import {
   DIRECTORY_FORM_KEY,
   readDirectoryForm,
@@ -26,6 +27,24 @@ export interface CatalogueCacheDeps {
   readonly loadingText: () => string;
   /** Where catalogue texts are parsed and split: a worker in the app. */
   readonly forms: CatalogueForms;
+  /**
+   * How long a start with a usable cached catalogue waits for the catalogue request before it
+   * goes on with the cached one, in milliseconds. A start without one waits for the answer (or
+   * the request's own time limit).
+   */
+  readonly cachedStartWaitMs?: number;
+}
+
+/** A few seconds: long enough for a new catalogue on a slow line, short enough not to feel stuck. */
+export const DEFAULT_CACHED_START_WAIT_MS = 3_000;
+
+/** Resolves false after `ms`, unless `cancel` is called first. */
+function timer(ms: number): { elapsed: Promise<false>; cancel: () => void } {
+  let handle: ReturnType<typeof setTimeout> | undefined;
+  const elapsed = new Promise<false>((resolve) => {
+    handle = setTimeout(() => resolve(false), ms);
+  });
+  return { elapsed, cancel: () => clearTimeout(handle) };
 }
 
 /** A stored version is usable only as the decimal text the cache writes. */
@@ -35,45 +54,76 @@ function parseVersion(text: string | undefined): number | undefined {
 }
 
 /**
+ * Whether the device holds a catalogue, and if not, why the last request brought none: no
+ * connection, or any other failure.
+ */
+export type CatalogueAvailability = 'stored' | 'offline' | 'unavailable';
+
+/**
  * The catalogue on the device, and the one place that knows where each part of it lives. The
  * full forms (`db`, the slug index; `dbArrayVersion`, the list form; `version`) are written as
- * they always were but stay on the device: a run reads the directory form at start, and a call
- * centre's record from its shard when a screen is prepared for it. So neither start-up nor a
- * page costs more with a larger catalogue.
+ * they always were, but stay on the device: a run reads the small directory form at start, and a
+ * call centre's record from its shard when a screen is prepared for it, so that neither start-up
+ * nor a page costs more with a larger catalogue.
  */
 export class CatalogueCache {
   private directory: DirectoryForm | undefined;
   private readonly records = new Map<string, CallCenter | undefined>();
   private numbers: readonly EmergencyNumber[] | undefined;
+  private lastFailure: 'offline' | 'unavailable' | undefined;
 
   constructor(private readonly deps: CatalogueCacheDeps) {
-    const { store } = deps;
-    this.directory = readDirectoryForm(
-      store.read(DIRECTORY_FORM_KEY),
-      parseVersion(store.read(STORE_KEYS.version)),
-    );
+    this.directory = this.readStoredDirectory();
   }
 
   /**
    * Refreshes the catalogue before the first tab screen. Never rejects: on any failure the app
    * goes on with what is cached, and nothing is shown beyond the loading notice.
+   *
+   * With a usable cache the first screen never waits long for a slow or silent back end: after
+   * `cachedStartWaitMs` the cached catalogue is shown, and the request goes on. A newer catalogue
+   * that arrives later is stored and taken as it arrives: every screen built from then on (and
+   * every call-centre page opened) uses it, while a directory already drawn shows it at the next
+   * start.
    */
   async sync(): Promise<void> {
-    const { store, database, loading, log, forms } = this.deps;
+    const { store, loading, log } = this.deps;
     try {
       loading.show(this.deps.loadingText());
-      const storedVersion = parseVersion(store.read(STORE_KEYS.version));
       // A device holding only the full forms (stored by another version of the app, or whose
-      // directory form is of another catalogue) gets the new forms made from them, once.
+      // directory form is of another catalogue) gets the new forms made from them, once, off
+      // the main thread while the loading notice is up.
+      const storedVersion = parseVersion(store.read(STORE_KEYS.version));
       if (this.directory === undefined && store.holds(STORE_KEYS.db) && storedVersion !== undefined) {
         await this.rebuildFrom(storedVersion);
       }
-      // Without a usable directory form the stored version describes nothing, so the full
-      // catalogue is asked for and stored whatever its version: that is how a damaged cache heals.
+      // Without a usable catalogue the stored version describes nothing, so the full catalogue
+      // is asked for and stored whatever its version: that is how a damaged cache heals.
       const cached = this.directory !== undefined;
-      const sendVersion = cached && storedVersion !== undefined && storedVersion !== 0;
+      const refreshed = this.refresh(cached);
+      if (!cached) {
+        await refreshed;
+        return;
+      }
+      const wait = timer(this.deps.cachedStartWaitMs ?? DEFAULT_CACHED_START_WAIT_MS);
+      const arrived = await Promise.race([refreshed.then(() => true), wait.elapsed]);
+      wait.cancel();
+      if (!arrived) log.info('Catalogue request is slow; the cached catalogue is shown meanwhile');
+    } catch (error) {
+      log.error('Catalogue could not be refreshed', error);
+    } finally {
+      loading.hide();
+    }
+  }
 
+  /** The catalogue request and the storing of a changed answer. Never rejects. */
+  private async refresh(cached: boolean): Promise<void> {
+    const { store, database, log, forms } = this.deps;
+    try {
+      const storedVersion = parseVersion(store.read(STORE_KEYS.version));
+      const sendVersion = cached && storedVersion !== undefined && storedVersion !== 0;
       const result = await database.queryText(sendVersion ? { version: storedVersion } : {});
+      this.lastFailure = result.ok ? undefined : result.error.kind === 'network' ? 'offline' : 'unavailable';
       if (!result.ok) {
         log.error('Catalogue could not be refreshed', result.error);
         return;
@@ -84,12 +134,16 @@ export class CatalogueCache {
         log.error(`Catalogue answer is incomplete (${prepared.reason}); the cached catalogue is kept`);
         return;
       }
-      this.store(prepared.forms);
+      await this.store(prepared.forms);
     } catch (error) {
       log.error('Catalogue could not be refreshed', error);
-    } finally {
-      loading.hide();
     }
+  }
+
+  /** Whether a catalogue is on the device; without one, what kept the last request from bringing it. */
+  availability(): CatalogueAvailability {
+    if (this.directory !== undefined) return 'stored';
+    return this.lastFailure ?? 'unavailable';
   }
 
   /** The call centre of that slug, or undefined when none is cached under it. */
@@ -99,18 +153,21 @@ export class CatalogueCache {
     if (form === undefined || shard === undefined) return undefined;
     if (this.records.has(slug)) return this.records.get(slug);
     const text = await this.deps.store.readLater(shardKey(shard));
-    // The catalogue may have been replaced while the shard was read.
+    // The catalogue was replaced while the shard was read: look again in the new one.
     if (this.directory !== form) return this.callCenterBySlug(slug);
     const record = callCenter(recordInShard(text, slug));
     this.records.set(slug, record);
     return record;
   }
 
-  /** The emergency numbers in display order, or undefined when no catalogue is cached. */
-  emergencyNumbers(): readonly EmergencyNumber[] | undefined {
-    if (this.directory === undefined) return undefined;
-    this.numbers ??= emergencyNumbers(this.directory.numberItems);
-    return this.numbers;
+  /**
+   * The emergency numbers in display order: the stored catalogue's, or the list the app ships
+   * while no catalogue (or one without numbers) has been stored, so that the screen is never blank.
+   */
+  emergencyNumbers(): readonly EmergencyNumber[] {
+    if (this.directory !== undefined) this.numbers ??= emergencyNumbers(this.directory.numberItems);
+    const stored = this.numbers;
+    return stored !== undefined && stored.length > 0 ? stored : BUILT_IN_EMERGENCY_NUMBERS;
   }
 
   /** What the directory lists: its call centres in catalogue order and the category names. */
@@ -123,38 +180,64 @@ export class CatalogueCache {
     return this.deps.store.read(STORE_KEYS.version);
   }
 
+  private readStoredDirectory(): DirectoryForm | undefined {
+    const { store } = this.deps;
+    return readDirectoryForm(store.read(DIRECTORY_FORM_KEY), parseVersion(store.read(STORE_KEYS.version)));
+  }
+
   private async rebuildFrom(version: number): Promise<void> {
     const { store, forms, log } = this.deps;
     const [db, dbArrayVersion] = await Promise.all([
       store.readLater(STORE_KEYS.db),
       store.readLater(STORE_KEYS.dbArrayVersion),
     ]);
-    if (!db) return;
-    const rebuilt = await forms.rebuild(db, dbArrayVersion ?? '', version);
+    const rebuilt = db ? await forms.rebuild(db, dbArrayVersion ?? '', version) : undefined;
     if (rebuilt === undefined) {
       log.error('Stored catalogue could not be read; it will be downloaded again');
       return;
     }
-    this.writeSplit(rebuilt);
+    const refused = (await Promise.all(this.writeSplit(rebuilt))).find((outcome) => !outcome.ok);
+    // The forms stay in use for this run; a device that refused them builds them again next time.
+    if (refused !== undefined) log.error('The directory form could not be stored on the device');
   }
 
-  /** `version` goes last, so a run that stops half-way asks for the whole catalogue next time. */
-  private store(forms: StoredForms): void {
-    const { store } = this.deps;
-    store.write(STORE_KEYS.db, forms.db);
-    store.write(STORE_KEYS.dbArrayVersion, forms.dbArrayVersion);
-    this.writeSplit(forms);
-    store.write(STORE_KEYS.version, String(forms.version));
+  /**
+   * `version` is written only once every form is stored on the device, so a run that stops
+   * half-way, or whose device refused a write (a full disk, a storage quota), asks for the whole
+   * catalogue next time. After a refused write the stored `version` is removed as well: the
+   * device may hold one form of the new catalogue beside another of the old one, and only a
+   * request without a version makes the next start replace them all.
+   */
+  private async store(forms: StoredForms): Promise<void> {
+    const { store, log } = this.deps;
+    const written = [
+      store.write(STORE_KEYS.db, forms.db),
+      store.write(STORE_KEYS.dbArrayVersion, forms.dbArrayVersion),
+      ...this.writeSplit(forms),
+    ];
+    const refused = (await Promise.all(written)).find((outcome) => !outcome.ok);
+    if (refused !== undefined) {
+      log.error(
+        'Catalogue could not be stored on the device; the next start asks for all of it',
+        refused.ok ? undefined : refused.error,
+      );
+      await store.remove(STORE_KEYS.version);
+      return;
+    }
+    await store.write(STORE_KEYS.version, String(forms.version));
   }
 
-  private writeSplit(forms: StoredForms): void {
+  /** Writes the shards and the directory form, and takes them for this run at once. */
+  private writeSplit(forms: StoredForms): Promise<WriteOutcome>[] {
     const { store } = this.deps;
     const before = this.directory ? Math.max(-1, ...this.directory.places.values()) + 1 : 0;
-    forms.shards.forEach((text, shard) => store.write(shardKey(shard), text));
-    for (let shard = forms.shards.length; shard < before; shard += 1) store.remove(shardKey(shard));
-    store.write(DIRECTORY_FORM_KEY, forms.directory);
+    const written = forms.shards.map((text, shard) => store.write(shardKey(shard), text));
+    for (let shard = forms.shards.length; shard < before; shard += 1)
+      written.push(store.remove(shardKey(shard)));
+    written.push(store.write(DIRECTORY_FORM_KEY, forms.directory));
     this.directory = readDirectoryForm(forms.directory, forms.version);
     this.records.clear();
     this.numbers = undefined;
+    return written;
   }
 }

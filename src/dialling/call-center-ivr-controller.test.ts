@@ -8,6 +8,7 @@ import { CallCenterIvrController } from './call-center-ivr-controller';
 import { CallCenterNumberService } from './call-center-number-service';
 import type { CallPopupRequest } from './caller-port';
 import { callCenter, entry, exampleCallCenter, withChildren, withMessage } from './menu-fixtures';
+import { quietBanner } from '../shell/quiet-banner';
 
 class RecordingNavigator implements Navigator {
   readonly moves: { state: string; params?: StateParams }[] = [];
@@ -47,6 +48,7 @@ const run = (center: CallCenter = exampleCallCenter()) => {
       caller: { showPopup: (request) => void popups.push(request) },
       appContext: { updateDescription: (text) => void descriptions.push(text) },
       sanitizeHtml: (html) => sanitizer(html),
+      banner: quietBanner(),
     });
     controller.beforeEnter();
     return controller;
@@ -343,5 +345,6 @@ function screenDeps(app: ReturnType<typeof run>, center: CallCenter) {
     caller: { showPopup: () => {} },
     appContext: { updateDescription: () => {} },
     sanitizeHtml: async (html: string) => html,
+    banner: quietBanner(),
   };
 }

@@ -1,4 +1,5 @@
 import type { CallCenter, IvrMenu } from '../catalogue/records';
+import type { CampaignBanner } from '../shell/campaign-banner';
 import type { Analytics } from '../platform/analytics';
 import { MENU_TOP_PAGEVIEW, MESSAGE_SHEET_LABELS } from '../shell/analytics-texts';
 import { companyDescription } from '../shell/app-context';
@@ -19,13 +20,6 @@ import {
   type MenuLevel,
 } from './menu-tree';
 
-export const MENU_STATES = {
-  top: 'tab.callcenter-ivr',
-  child: 'tab.callcenter-child',
-  auth: 'tab.callcenter-auth',
-  survey: 'tab.callcenter-final.survey',
-} as const;
-
 export interface LinkPort {
   isValidUrl(text: string): boolean;
   openLink(url: string): void;
@@ -44,6 +38,8 @@ export interface CallCenterIvrDependencies {
   readonly appContext: { updateDescription(text: string): void };
   /** Formatted catalogue text with anything that could run removed; loaded lazily, so it may fail. */
   readonly sanitizeHtml: (html: string) => Promise<string>;
+  /** The level's banner, fetched anew at every showing. */
+  readonly banner: CampaignBanner;
 }
 
 /** One row of the list: the key as shown, the name, and whether an arrow leads deeper. */
@@ -67,8 +63,7 @@ export interface MessageSheet {
  * fields and forwards taps to the operations; build it once per screen and call
  * `beforeEnter()` before every showing.
  *
- * Banner seam: after `beforeEnter()`, `ownerId` and `campaignPath` name the banner to ask for
- * this level; the banner service fetches it and owns `showCampaign`.
+ * Every showing asks for the banner of the level, named by `ownerId` and `campaignPath`.
  */
 export class CallCenterIvrController {
   readonly callCenter: CallCenter;
@@ -83,6 +78,7 @@ export class CallCenterIvrController {
   readonly showList: boolean;
   readonly rows: readonly MenuRow[];
   readonly ownerId: string;
+  readonly banner: CampaignBanner;
 
   clickedMenu: IvrMenu | undefined;
   /** The tracking path of the level: "/Fatura/Abone No"; "" at the top. */
@@ -102,6 +98,7 @@ export class CallCenterIvrController {
     const { callCenter } = deps;
     this.callCenter = callCenter;
     this.ownerId = callCenter._owner._id;
+    this.banner = deps.banner;
     this.level = resolveMenuPath(callCenter, deps.userPath);
     this.userPath = this.level.path;
     this.menu = this.level.along.at(-1);
@@ -126,6 +123,7 @@ export class CallCenterIvrController {
     numberService.set(this.dialString);
     analytics.pageview(this.companyName + (this.level.path === undefined ? MENU_TOP_PAGEVIEW : this.ga_url));
     this.campaignPath = campaignPath(this.level.along);
+    void this.banner.load(this.ownerId, this.campaignPath);
   }
 
   /** A tap on the row at `index`. */
@@ -144,7 +142,7 @@ export class CallCenterIvrController {
     switch (choice.kind) {
       case 'verify-input':
         authService.set(entry, choice.pendingPath);
-        await navigator.go(MENU_STATES.auth, { slug, path: choice.menuPath });
+        await navigator.go('tab.callcenter-auth', { slug, path: choice.menuPath });
         return;
       case 'open-link':
         links.openLink(choice.url);
@@ -154,13 +152,13 @@ export class CallCenterIvrController {
         return;
       case 'verify-integration':
         authService.set(entry, choice.pendingPath);
-        await navigator.go(MENU_STATES.auth, { slug });
+        await navigator.go('tab.callcenter-auth', { slug });
         return;
       case 'message':
         await this.openMessageSheet(entry);
         return;
       case 'open-level':
-        await navigator.go(MENU_STATES.child, { slug, path: choice.menuPath });
+        await navigator.go('tab.callcenter-child', { slug, path: choice.menuPath });
         return;
     }
   }
@@ -175,7 +173,7 @@ export class CallCenterIvrController {
   async readMessageModal(): Promise<void> {
     this.deps.analytics.event(this.companyName, 'Harita', MESSAGE_SHEET_LABELS.understood);
     this.closeMessageSheet();
-    await this.deps.navigator.go(MENU_STATES.survey, { slug: this.callCenter.slug });
+    await this.deps.navigator.go('tab.callcenter-final.survey', { slug: this.callCenter.slug });
   }
 
   /** The `CONNECT_ME` bar. */

@@ -1,7 +1,10 @@
-import type { DirectoryEntry, ListForm } from '../catalogue/records';
+import type { DirectoryEntry } from '../catalogue/records';
+import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { FeedbackResource } from '../catalogue/resources';
 import type { Analytics } from '../platform/analytics';
+import type { CampaignBanner } from '../shell/campaign-banner';
 import type { Loading } from '../platform/loading';
+import type { Reconnection } from '../platform/network';
 import type { KeyValueStore } from '../platform/store';
 import type { Config } from '../shell/config';
 import type { Navigator } from '../shell/navigator';
@@ -14,7 +17,6 @@ import { groupByName } from './group-by-name';
 import { LAST_SLIDE_INDEX, ONBOARDING_SLIDES, type OnboardingSlide } from './onboarding-slides';
 import { FilterBar, PreparedTexts, SEARCH_CANCEL, SEARCH_PLACEHOLDER } from './search';
 
-export const CALL_CENTER_STATE = 'tab.callcenter';
 export const DIRECTORY_PAGEVIEW = 'tum-cagri-merkezleri';
 export const DIRECTORY_PAGE_TITLE = 'Mobil Çağrı Merkezi | Numeva';
 
@@ -48,8 +50,6 @@ export interface CategoryRow {
 }
 
 export interface CallCentersDependencies {
-  /** The catalogue's directory form, read when the screen is built. */
-  readonly catalogue: { listForm(): ListForm };
   /** The device store, for `seenOnboarding`. */
   readonly store: KeyValueStore;
   readonly config: Pick<Config, 'HTML5_MODE_ENABLED'>;
@@ -59,7 +59,18 @@ export interface CallCentersDependencies {
   readonly navigator: Pick<Navigator, 'go'>;
   readonly analytics: Analytics;
   readonly texts: Pick<Texts, 'textOrSelf'>;
+  /** The banner at the top of the list (web-site mode only), fetched at the first showing. */
+  readonly banner: CampaignBanner;
+  /** Shows the page's title in the browser tab and to the search engines. */
+  readonly showTitle: (title: string) => void;
+  /** The catalogue on the device, asked again when the directory has none to show. */
+  readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability' | 'listForm'>;
+  /** Tells when the device is back online, so that an empty directory fills itself. */
+  readonly reconnection: Reconnection;
 }
+
+/** Why the directory has nothing to list: the key of its message. */
+export type MissingCatalogueKey = 'NO_CONNECTION' | 'CATALOGUE_UNAVAILABLE';
 
 const companyName = (record: DirectoryEntry): string => record._owner.company.name;
 
@@ -74,12 +85,13 @@ export class CallCentersController {
   readonly searchPlaceholder = SEARCH_PLACEHOLDER;
   readonly searchCancelKey = SEARCH_CANCEL;
   readonly slides: readonly OnboardingSlide[] = ONBOARDING_SLIDES;
+  readonly banner: CampaignBanner;
 
   /** The records shown, before sectioning. */
   callCenters: readonly DirectoryEntry[] = [];
   /** `callCenters` sectioned, as rows of fixed heights. */
   list: RowModel<DirectoryEntry> = dividerCollectionRepeat([]);
-  readonly categories: readonly string[];
+  categories: readonly string[];
   currentCategory = INITIAL_CATEGORY;
   /** The heading's key or text; see `heading` for what is drawn. */
   title = categoryTitle(INITIAL_CATEGORY);
@@ -90,8 +102,15 @@ export class CallCentersController {
   onboardingOpen: boolean;
   /** A suggestion is on its way; the loading overlay covers the screen meanwhile. */
   suggesting = false;
+  /** Whether the search bar is open; every opening and closing goes through the operations below. */
+  filterBarOpen = false;
+  /** With no catalogue on the device: the message that says why, with a way to try again. */
+  missing: MissingCatalogueKey | undefined;
+  /** The catalogue is being asked for again. */
+  retrying = false;
 
-  private readonly menu: readonly DirectoryEntry[];
+  private menu: readonly DirectoryEntry[];
+  private stopWaiting: (() => void) | undefined;
   private readonly filterBar = new FilterBar<DirectoryEntry>(new PreparedTexts(companyName));
 
   constructor(private readonly deps: CallCentersDependencies) {
@@ -99,10 +118,53 @@ export class CallCentersController {
     const { menu, categories } = deps.catalogue.listForm();
     this.menu = menu;
     this.categories = categories;
+    this.banner = deps.banner;
     this.show(menu);
+    this.missing = this.missingKey();
     const seen = (deps.store.read(STORE_KEYS.seenOnboarding) ?? '') !== '';
     this.onboardingOpen = !seen && !deps.config.HTML5_MODE_ENABLED;
     deps.analytics.pageview(DIRECTORY_PAGEVIEW);
+  }
+
+  /** A directory with nothing to list waits for the network and fills itself when it is back. */
+  start(): void {
+    if (this.missing !== undefined)
+      this.stopWaiting = this.deps.reconnection.onReconnect(() => void this.retry());
+  }
+
+  beforeEnter(): void {
+    this.deps.showTitle(this.pageTitle);
+    void this.banner.loadOnce();
+  }
+
+  dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+  }
+
+  /** Asks for the catalogue again; once one is stored, the directory lists it. Never rejects. */
+  async retry(): Promise<void> {
+    if (this.retrying || this.missing === undefined) return;
+    this.retrying = true;
+    try {
+      await this.deps.catalogue.sync();
+    } finally {
+      this.retrying = false;
+    }
+    this.missing = this.missingKey();
+    if (this.missing !== undefined) return;
+    this.dispose();
+    const { menu, categories } = this.deps.catalogue.listForm();
+    this.menu = menu;
+    this.categories = categories;
+    // What the user chose while waiting still holds: the category, and the search text.
+    if (this.currentCategory === INITIAL_CATEGORY) {
+      this.show(menu);
+      if (this.filterBar.isOpen) this.filterBar.open(menu);
+    } else {
+      this.filterCategories(this.currentCategory);
+    }
+    if (this.filterBar.isOpen && this.searchText !== undefined) this.search(this.searchText);
   }
 
   /** The navigation bar's heading: the interface text when `title` is a text key, else `title` itself. */
@@ -112,10 +174,6 @@ export class CallCentersController {
 
   get categoryRows(): readonly CategoryRow[] {
     return this.categories.map((name) => ({ name, checked: name === this.currentCategory }));
-  }
-
-  get filterBarOpen(): boolean {
-    return this.filterBar.isOpen;
   }
 
   showCategories(): void {
@@ -144,6 +202,7 @@ export class CallCentersController {
   /** Opens the search bar over the list shown at this moment. */
   showFilterBar(): void {
     this.filterBar.open(this.callCenters);
+    this.filterBarOpen = true;
   }
 
   /** One (debounced) search: the bar's list narrowed to the company names that match `text`. */
@@ -161,6 +220,7 @@ export class CallCentersController {
     if (!this.filterBar.isOpen) return;
     this.show(this.filterBar.close());
     this.showSuggestButton = false;
+    this.filterBarOpen = false;
   }
 
   /** Sends the latest search text as a suggestion; never rejects. */
@@ -185,7 +245,7 @@ export class CallCentersController {
   }
 
   goToCallcenter(record: DirectoryEntry): Promise<boolean> {
-    return this.deps.navigator.go(CALL_CENTER_STATE, { slug: record.slug });
+    return this.deps.navigator.go('tab.callcenter', { slug: record.slug });
   }
 
   slideHasChanged(index: number): void {
@@ -197,8 +257,22 @@ export class CallCentersController {
     this.deps.store.write(STORE_KEYS.seenOnboarding, 'true');
   }
 
+  // Thousands of read-only entries: frozen, the screen's reactive view hands them out as they
+  // are instead of wrapping each one it reads. The fields are replaced whole, so it still sees
+  // every change.
+  private missingKey(): MissingCatalogueKey | undefined {
+    switch (this.deps.catalogue.availability()) {
+      case 'stored':
+        return undefined;
+      case 'offline':
+        return 'NO_CONNECTION';
+      default:
+        return 'CATALOGUE_UNAVAILABLE';
+    }
+  }
+
   private show(list: readonly DirectoryEntry[]): void {
-    this.callCenters = list;
-    this.list = dividerCollectionRepeat(groupByName(list));
+    this.callCenters = Object.freeze([...list]);
+    this.list = Object.freeze(dividerCollectionRepeat(groupByName(list)));
   }
 }

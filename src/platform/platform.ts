@@ -8,6 +8,7 @@ import type { HostPage } from './host-page';
 import type { Http } from './http';
 import type { Loading } from './loading';
 import type { Log } from './log';
+import type { Reconnection } from './network';
 import type { Share, ShareSettings } from './share';
 import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
@@ -37,8 +38,15 @@ export interface Platform {
   readonly share: (settings: ShareSettings) => Share;
   /** The start-up steps' facilities; their code is fetched only when the steps run, after the first paint. */
   readonly devicePorts: () => Promise<DevicePorts>;
+  /** Tells when the device is online again, for screens that wait for the network. */
+  readonly reconnection: Reconnection;
   /** Hands the app's store page to the system (the store app inside the shell). */
   readonly storePage: StorePage;
+  /**
+   * The origin a root-relative link ("/kampanya") belongs to: the site's own on the web, the back
+   * end's inside the shell, whose page comes from the phone itself.
+   */
+  readonly linkBase: (origins: { readonly api: string; readonly page: string }) => string;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

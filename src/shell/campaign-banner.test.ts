@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computed, reactive } from 'vue';
+import { computed } from 'vue';
 import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
 import { DirectRequests } from '../catalogue/direct-requests';
 import { CampaignResource } from '../catalogue/resources';
@@ -9,7 +9,8 @@ import { CallCenterNumberService } from '../dialling/call-center-number-service'
 import { entry, exampleCallCenter, withChildren, callCenter } from '../dialling/menu-fixtures';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import type { HttpMethod, HttpResult } from '../platform/http';
-import { attachBanner, CampaignBanner, type BannerPlace } from './campaign-banner';
+import { CampaignBanner, type BannerPlace } from './campaign-banner';
+import { screenOf } from './screens';
 
 const API = 'https://api.example.test';
 const OWNER = 'owner-1';
@@ -101,14 +102,39 @@ describe('CampaignBanner: fetching', () => {
     ['an empty answer', { status: 204 }],
     ['a record without an id', { status: 200, body: { image: '/x.png', url: '' } }],
     ['a list', { status: 200, body: [{ _id: 'c9' }] }],
-  ])('%s keeps the banner the screen had and reports nothing', async (_case, answer) => {
+  ])(
+    'after %s a later showing has no banner, not the stale one, and reports nothing more',
+    async (_case, answer) => {
+      const app = bannerOf();
+      await app.banner.load(OWNER, '-1');
+      expect(app.banner.ad?._id).toBe('c1');
+      app.http.answer('GET', randomAddress(OWNER, '2'), answer);
+      await app.banner.load(OWNER, '2');
+      await app.settle();
+      expect(app.banner.ad).toBeUndefined();
+      expect(app.banner.visible).toBe(false);
+      expect(app.reports()).toEqual([`POST ${API}/campaigns/c1/view`]);
+    },
+  );
+
+  it('an answer that arrives after a newer one does not replace it', async () => {
     const app = bannerOf();
-    await app.banner.load(OWNER, '-1');
-    app.http.answer('GET', randomAddress(OWNER, '2'), answer);
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const send = app.http.send.bind(app.http);
+    app.http.send = async (method, url, body) => {
+      if (url === randomAddress(OWNER, '1')) await held;
+      return send(method, url, body);
+    };
+    app.http.answer('GET', randomAddress(OWNER, '1'), campaign('old'));
+    app.http.answer('GET', randomAddress(OWNER, '2'), campaign('new'));
+    const first = app.banner.load(OWNER, '1');
     await app.banner.load(OWNER, '2');
+    release!();
+    await first;
     await app.settle();
-    expect(app.banner.ad?._id).toBe('c1');
-    expect(app.reports()).toEqual([`POST ${API}/campaigns/c1/view`]);
+    expect(app.banner.ad?._id).toBe('new');
+    expect(app.reports()).toEqual([`POST ${API}/campaigns/new/view`]);
   });
 
   it('a failed first fetch leaves no banner', async () => {
@@ -178,7 +204,7 @@ describe('CampaignBanner: the directory', () => {
   });
 });
 
-describe('attachBanner: the menu screen', () => {
+describe('the menu screen’s banner', () => {
   /** A menu screen as the builder makes it: the controller with its banner, seen through Vue. */
   const menuScreen = (userPath?: string, center = exampleCallCenter()) => {
     const app = bannerOf();
@@ -199,8 +225,9 @@ describe('attachBanner: the menu screen', () => {
       caller: { showPopup: () => undefined },
       appContext: { updateDescription: () => undefined },
       sanitizeHtml: async (html) => html,
+      banner: app.banner,
     });
-    const screen = reactive(attachBanner(controller, app.banner));
+    const { controller: screen } = screenOf(controller, {});
     // The navigation calls it on the screen's reactive controller, as a method of it.
     const show = async () => {
       screen.beforeEnter.call(screen);

@@ -9,22 +9,40 @@ const FOLDER = 'numeva-store';
 const SUFFIX = '.json';
 const fileOf = (key: string) => `${FOLDER}/${encodeURIComponent(key)}${SUFFIX}`;
 
+/** The two plugins, passed in so that a full disk can be shown to the store in tests. */
+export interface CapacitorStoragePlugins {
+  readonly preferences: Pick<typeof Preferences, 'keys' | 'get' | 'set' | 'remove'>;
+  readonly filesystem: Pick<
+    typeof Filesystem,
+    'readFile' | 'readdir' | 'writeFile' | 'rename' | 'deleteFile'
+  >;
+}
+
 /**
  * The phone's durable store. A file is written under a temporary name and then renamed over the
- * old one, so a write cut short leaves the previous text intact.
+ * old one, so a write cut short leaves the previous text intact. A write the system refuses (a
+ * full disk) rejects, and the store reports it to the writer.
  */
 export class CapacitorBackend implements DurableBackend {
+  private readonly preferences: CapacitorStoragePlugins['preferences'];
+  private readonly filesystem: CapacitorStoragePlugins['filesystem'];
+
+  constructor(plugins: CapacitorStoragePlugins = { preferences: Preferences, filesystem: Filesystem }) {
+    this.preferences = plugins.preferences;
+    this.filesystem = plugins.filesystem;
+  }
+
   async loadAll(leaveOut: (key: string) => boolean = () => false): Promise<LoadedTexts> {
     const texts = new Map<string, string>();
     const leftOut = new Set<string>();
-    const { keys } = await Preferences.keys();
+    const { keys } = await this.preferences.keys();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await this.preferences.get({ key });
       if (value !== null) texts.set(key, value);
     }
     let files: readonly string[] = [];
     try {
-      files = (await Filesystem.readdir({ path: FOLDER, directory: Directory.Data })).files.map(
+      files = (await this.filesystem.readdir({ path: FOLDER, directory: Directory.Data })).files.map(
         (f) => f.name,
       );
     } catch {
@@ -34,6 +52,7 @@ export class CapacitorBackend implements DurableBackend {
       if (!name.endsWith(SUFFIX)) continue;
       const key = decodeURIComponent(name.slice(0, -SUFFIX.length));
       if (!isFileKey(key)) continue;
+      // The large texts are only listed: reading them is what costs, and a run needs few of them.
       if (leaveOut(key)) {
         leftOut.add(key);
         continue;
@@ -46,11 +65,11 @@ export class CapacitorBackend implements DurableBackend {
 
   async get(key: string): Promise<string | undefined> {
     if (!isFileKey(key)) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await this.preferences.get({ key });
       return value ?? undefined;
     }
     try {
-      const { data } = await Filesystem.readFile({
+      const { data } = await this.filesystem.readFile({
         path: fileOf(key),
         directory: Directory.Data,
         encoding: Encoding.UTF8,
@@ -63,16 +82,16 @@ export class CapacitorBackend implements DurableBackend {
   }
 
   async put(key: string, text: string): Promise<void> {
-    if (!isFileKey(key)) return Preferences.set({ key, value: text });
+    if (!isFileKey(key)) return this.preferences.set({ key, value: text });
     const temporary = `${fileOf(key)}.tmp`;
-    await Filesystem.writeFile({
+    await this.filesystem.writeFile({
       path: temporary,
       data: text,
       directory: Directory.Data,
       encoding: Encoding.UTF8,
       recursive: true,
     });
-    await Filesystem.rename({
+    await this.filesystem.rename({
       from: temporary,
       to: fileOf(key),
       directory: Directory.Data,
@@ -81,7 +100,7 @@ export class CapacitorBackend implements DurableBackend {
   }
 
   async delete(key: string): Promise<void> {
-    if (!isFileKey(key)) return Preferences.remove({ key });
-    await Filesystem.deleteFile({ path: fileOf(key), directory: Directory.Data }).catch(() => undefined);
+    if (!isFileKey(key)) return this.preferences.remove({ key });
+    await this.filesystem.deleteFile({ path: fileOf(key), directory: Directory.Data }).catch(() => undefined);
   }
 }

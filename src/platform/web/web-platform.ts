@@ -11,12 +11,18 @@ import { WebBrowser } from './web-browser';
 import { WebDevice } from './web-device';
 import { WebDialogs } from './web-dialogs';
 import { LocationSystemLinks } from './location-system-links';
+import { BrowserReconnection } from './browser-reconnection';
 import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
 import { WebStorePage } from './web-store-page';
 
+export interface WebPlatformSettings {
+  /** The time limit of every back-end request, in milliseconds. */
+  readonly httpTimeoutMs?: number;
+}
+
 /** The mobile web site's facilities. */
-export function webPlatform(analytics: Analytics): Platform {
+export function webPlatform(analytics: Analytics, settings: WebPlatformSettings = {}): Platform {
   const log = consoleLog;
   return {
     storage: async () => {
@@ -28,7 +34,7 @@ export function webPlatform(analytics: Analytics): Platform {
         return undefined;
       }
     },
-    http: new FetchHttp(),
+    http: new FetchHttp(undefined, settings.httpTimeoutMs),
     dialogs: new WebDialogs(),
     popupPresenter: new IonicPopupPresenter(),
     browser: new WebBrowser(),
@@ -36,6 +42,7 @@ export function webPlatform(analytics: Analytics): Platform {
     loading: new DomLoading(),
     hostPage: new DocumentHostPage(),
     systemLinks: new LocationSystemLinks(),
+    reconnection: new BrowserReconnection(),
     clock: systemClock,
     log,
     analytics,
@@ -43,5 +50,6 @@ export function webPlatform(analytics: Analytics): Platform {
     share: (settings) => new WebShare(settings),
     devicePorts: async () => (await import('./web-device-ports')).webDevicePorts(),
     storePage: new WebStorePage(),
+    linkBase: (origins) => origins.page,
   };
 }

@@ -103,4 +103,8 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   COMPLAINT_QUESTION_LINE: 'Would you like to file a complaint about this company?',
   SUGGESTION_EMAIL_LABEL: 'E-mail address',
   SUGGESTION_COMMENT_LABEL: 'Your comment',
+  NO_CONNECTION: 'No internet connection.',
+  NO_CONNECTION_HINT: 'The call centres will load by themselves once you are back online.',
+  CATALOGUE_UNAVAILABLE: 'The call centres could not be loaded right now.',
+  TRY_AGAIN: 'Try again',
 };

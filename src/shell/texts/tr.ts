@@ -106,6 +106,10 @@ const own = {
   COMPLAINT_QUESTION_LINE: 'kurumunu şikayet etmek ister misiniz?',
   SUGGESTION_EMAIL_LABEL: 'E-posta adresi',
   SUGGESTION_COMMENT_LABEL: 'Yorumunuz',
+  NO_CONNECTION: 'İnternet bağlantısı yok.',
+  NO_CONNECTION_HINT: 'Bağlantı gelince çağrı merkezleri kendiliğinden yüklenecek.',
+  CATALOGUE_UNAVAILABLE: 'Çağrı merkezleri şu an yüklenemedi.',
+  TRY_AGAIN: 'Tekrar dene',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
