@@ -16,6 +16,7 @@ import { Numeva } from './app/numeva';
 import { workerCalls, type WorkerCall } from './platform/worker-calls';
 import { isLeftOnDevice } from './catalogue/catalogue-forms';
 import { formsInWorker } from './workers/catalogue-forms-client';
+import { prepareNextScreens } from './app/prepare-screens';
 import type { Analytics } from './platform/analytics';
 import { makeConfig, type Config } from './shell/config';
 import { webAnalytics } from './platform/web/gtag-analytics';
@@ -66,6 +67,17 @@ async function boot(): Promise<void> {
   // The phone's facilities are connected while the catalogue loads; none of it is needed to draw.
   void import('./shell/device-integration').then(({ startDeviceIntegration }) => startDeviceIntegration(app));
   await started;
+  // The screens of one call's road are loaded while the user looks at the first one.
+  void prepareNextScreens(whenIdle);
+}
+
+/** Resolves when the page has a moment with nothing else to do. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => resolve(), { timeout: 2_000 });
+    else setTimeout(resolve, 50);
+  });
 }
 
 checkHostPage(new DocumentHostEnvironment());
