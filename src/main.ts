@@ -16,7 +16,6 @@ import { Numeva } from './app/numeva';
 import { workerCalls, type WorkerCall } from './platform/worker-calls';
 import { isLeftOnDevice } from './catalogue/catalogue-forms';
 import { formsInWorker } from './workers/catalogue-forms-client';
-import { prepareNextScreens } from './app/prepare-screens';
 import type { Analytics } from './platform/analytics';
 import { makeConfig, type Config } from './shell/config';
 import { webAnalytics } from './platform/web/gtag-analytics';
@@ -67,16 +66,24 @@ async function boot(): Promise<void> {
   // The phone's facilities are connected while the catalogue loads; none of it is needed to draw.
   void import('./shell/device-integration').then(({ startDeviceIntegration }) => startDeviceIntegration(app));
   await started;
-  // The screens of one call's road are loaded while the user looks at the first one.
-  void prepareNextScreens(whenIdle);
+  // The screens of one call's road are loaded while the user looks at the first one, a little
+  // after it is up: the screen kit's own late imports go first, and a connection that drops
+  // right at start does not leave half-fetched modules behind.
+  setTimeout(
+    () => void import('./app/prepare-screens').then(({ prepareNextScreens }) => prepareNextScreens(whenIdle)),
+    PREPARE_AFTER_MS,
+  );
 }
 
-/** Resolves when the page has a moment with nothing else to do. */
-function whenIdle(): Promise<void> {
+const PREPARE_AFTER_MS = 3_000;
+
+/** Resolves when the page has a moment with nothing else to do: whether it is online then. */
+function whenIdle(): Promise<boolean> {
   return new Promise((resolve) => {
+    const online = () => resolve(navigator.onLine);
     if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(() => resolve(), { timeout: 2_000 });
-    else setTimeout(resolve, 50);
+      window.requestIdleCallback(online, { timeout: 2_000 });
+    else setTimeout(online, 50);
   });
 }
 
