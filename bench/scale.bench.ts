@@ -255,11 +255,8 @@ async function openBackCycles(page: Page, session: CDPSession): Promise<{ heap: 
   await page.locator('.numeva-tab-button').nth(2).tap();
   const row = page.locator('.numeva-screen:not([aria-hidden]) .numeva-record').first();
   const back = page.locator('.numeva-screen:not([aria-hidden]) .numeva-back');
-  // The directory's tab still shows the menu walked before: back to its first screen.
-  while (await back.isVisible()) {
-    await back.tap();
-    await page.waitForTimeout(400);
-  }
+  // The directory's tab still shows the menu walked before: a second tap on it goes to its root.
+  if (!(await row.isVisible())) await page.locator('.numeva-tab-button').nth(2).tap();
   const cycle = async () => {
     await row.tap();
     await back.waitFor();
@@ -313,6 +310,7 @@ export async function runScaleBench(print: Print): Promise<void> {
       const heaps: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         const { context, page, session } = await newPhone(browser);
+        console.error(`… ${count} centres, run ${run + 1} of ${RUNS}`);
         try {
           firsts.push(await measureStart(page, site.url));
           await closeOnboarding(page);
@@ -358,8 +356,11 @@ export async function runScaleBench(print: Print): Promise<void> {
               ],
             );
           }
+        } catch (error) {
+          console.error(`The run at ${count} centres failed:`, error);
+          throw error;
         } finally {
-          await context.close();
+          await context.close().catch(() => undefined);
         }
       }
       const mid = (list: readonly StartFigures[], key: keyof StartFigures) => median(list.map((s) => s[key]));
