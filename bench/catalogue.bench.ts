@@ -4,7 +4,7 @@
 import { generateCatalogue } from '../server/catalogue-generator';
 import { formsInPlace } from '../src/catalogue/catalogue-forms';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
-import { FakeHttp, type FakeAnswer } from '../src/catalogue/fake-http';
+import { FakeHttp, type FakeAnswer } from '../src/test-support/fake-http';
 import type { Catalogue } from '../src/catalogue/records';
 import { DatabaseResource } from '../src/catalogue/resources';
 import { RecordingLoading } from '../src/test-support/recording-loading';

@@ -22,13 +22,14 @@ const NEXT_SCREENS: readonly (() => Promise<unknown>)[] = [
 ];
 
 /**
- * Loads them one at a time, each when the page is idle (`whenIdle`), so that none of it stands
- * in the way of what the user does meanwhile. Failures are left to the screen's own loading,
- * which reports them when the screen is really opened.
+ * Loads them one at a time, each when the page is idle, so that none of it stands in the way of
+ * what the user does meanwhile. `whenIdle` resolves false where loading now would only fail (the
+ * device is offline): the rest is then left to each screen's own loading, which tells the user
+ * when the screen is really opened and cannot load.
  */
-export async function prepareNextScreens(whenIdle: () => Promise<void>): Promise<void> {
+export async function prepareNextScreens(whenIdle: () => Promise<boolean>): Promise<void> {
   for (const load of NEXT_SCREENS) {
-    await whenIdle();
+    if (!(await whenIdle())) return;
     await load().catch(() => undefined);
   }
 }

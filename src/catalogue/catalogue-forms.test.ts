@@ -8,7 +8,7 @@ import {
   recordInShard,
   type StoredForms,
 } from './catalogue-forms';
-import { catalogueFixture, sentCallCenterFixture } from './catalogue-fixture';
+import { sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { listForm } from './normalise';
 import type { Catalogue } from './sent-records';
 
@@ -27,7 +27,7 @@ function recordsThroughShards(forms: StoredForms): Record<string, unknown> {
   );
 }
 
-const starred = sentCallCenterFixture('yildiz', {
+const starred = sentListedCallCenter('yildiz', {
   _owner: {
     _id: 'o-y',
     company: {
@@ -43,20 +43,20 @@ const starred = sentCallCenterFixture('yildiz', {
 
 describe('the compact forms of a catalogue', () => {
   it.each<readonly [string, Catalogue]>([
-    ['two call centres', catalogueFixture()],
+    ['two call centres', sentCatalogue()],
     [
       'a starred one without a menu',
-      catalogueFixture({ callCenters: [starred, sentCallCenterFixture('mavi-hat')] }),
+      sentCatalogue({ callCenters: [starred, sentListedCallCenter('mavi-hat')] }),
     ],
     [
       'several shards, the last one partly filled',
-      catalogueFixture({
+      sentCatalogue({
         callCenters: Array.from({ length: SHARD_SIZE * 2 + 3 }, (_, i) =>
-          sentCallCenterFixture(`merkez-${i}`),
+          sentListedCallCenter(`merkez-${i}`),
         ),
       }),
     ],
-    ['no call centres at all', catalogueFixture({ callCenters: [] })],
+    ['no call centres at all', sentCatalogue({ callCenters: [] })],
   ])('give back every record and what the directory reads, for %s', (_name, answer) => {
     const forms = changed(answer);
     expect(forms.shards).toHaveLength(Math.ceil(Object.keys(answer.hashVersion).length / SHARD_SIZE));
@@ -73,7 +73,7 @@ describe('the compact forms of a catalogue', () => {
   });
 
   it('keeps the full forms in their stored shapes', () => {
-    const answer = catalogueFixture({ version: 3, extra: { updatedAt: 'dün' } });
+    const answer = sentCatalogue({ version: 3, extra: { updatedAt: 'dün' } });
     const forms = changed(answer);
     expect(Object.keys(JSON.parse(forms.db) as object)).toEqual(['menu', 'categories', 'numberItems']);
     const { hashVersion: _dropped, ...rest } = answer;
@@ -84,9 +84,7 @@ describe('the compact forms of a catalogue', () => {
   });
 
   it('made from the full forms a device holds, are the forms a download makes', () => {
-    const forms = changed(
-      catalogueFixture({ version: 9, callCenters: [starred, sentCallCenterFixture('a')] }),
-    );
+    const forms = changed(sentCatalogue({ version: 9, callCenters: [starred, sentListedCallCenter('a')] }));
     expect(rebuildForms(forms.db, forms.dbArrayVersion, 9)).toEqual(forms);
   });
 
@@ -96,14 +94,14 @@ describe('the compact forms of a catalogue', () => {
     ['a damaged text', (f: StoredForms) => readDirectoryForm(f.directory.slice(0, -2), f.version)],
     ['a text of another shape', (f: StoredForms) => readDirectoryForm('{"version":1,"rows":{}}', f.version)],
   ])('are not read from a directory form of %s', (_name, read) => {
-    expect(read(changed(catalogueFixture({ version: 1 })))).toBeUndefined();
+    expect(read(changed(sentCatalogue({ version: 1 })))).toBeUndefined();
   });
 
   it.each<readonly [string, string, number | undefined, string]>([
     ['an unchanged version', '{"version":4}', 4, 'unchanged'],
     [
       'the same version while nothing usable is stored',
-      JSON.stringify(catalogueFixture({ version: 4 })),
+      JSON.stringify(sentCatalogue({ version: 4 })),
       undefined,
       'changed',
     ],
@@ -112,7 +110,7 @@ describe('the compact forms of a catalogue', () => {
     ['a list', '[]', undefined, 'invalid'],
     [
       'no categories',
-      JSON.stringify({ ...catalogueFixture({ version: 5 }), categories: undefined }),
+      JSON.stringify({ ...sentCatalogue({ version: 5 }), categories: undefined }),
       4,
       'invalid',
     ],
@@ -121,7 +119,7 @@ describe('the compact forms of a catalogue', () => {
   });
 
   it('find nothing for a slug a shard lacks, or in a damaged shard', () => {
-    const forms = changed(catalogueFixture());
+    const forms = changed(sentCatalogue());
     expect(recordInShard(forms.shards[0], '__proto__')).toBeUndefined();
     expect(recordInShard(forms.shards[0], 'yok')).toBeUndefined();
     expect(recordInShard('{"mavi', 'mavi-hat')).toBeUndefined();

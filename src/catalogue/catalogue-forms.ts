@@ -23,8 +23,11 @@ export const shardKey = (shard: number): string => `catalogueRecords.${shard}`;
 export const isLeftOnDevice = (key: string): boolean =>
   key === 'db' || key === 'dbArrayVersion' || key.startsWith('catalogueRecords.');
 
-/** One directory row: slug, name, displayName, category, starred (0/1), root has entries (0/1). */
-type DirectoryRow = readonly [string, string, string, string, 0 | 1, 0 | 1];
+/**
+ * One directory row: slug, name, displayName, category, starred (0/1), root has entries (0/1),
+ * menu offered on the mobile web outside iOS (0/1).
+ */
+type DirectoryRow = readonly [string, string, string, string, 0 | 1, 0 | 1, 0 | 1];
 
 /** The directory form as stored. */
 interface StoredDirectoryForm {
@@ -98,6 +101,7 @@ function directoryRow(entry: DirectoryEntry): DirectoryRow {
     company.category,
     company.starred ? 1 : 0,
     (entry.ivrs[0]?.submenu.length ?? 0) > 0 ? 1 : 0,
+    company.showIvrOnAndroidWeb ? 1 : 0,
   ];
 }
 
@@ -185,8 +189,8 @@ const SOME_ENTRIES: readonly { readonly submenu: readonly unknown[] }[] = Object
 ]);
 
 const asRow = (value: unknown): DirectoryRow | undefined => {
-  if (!Array.isArray(value) || value.length < 6) return undefined;
-  const [slug, name, displayName, category, starred, hasMenu] = value as unknown[];
+  if (!Array.isArray(value) || value.length < 7) return undefined;
+  const [slug, name, displayName, category, starred, hasMenu, webMenu] = value as unknown[];
   if (typeof slug !== 'string' || typeof name !== 'string' || typeof displayName !== 'string')
     return undefined;
   return [
@@ -196,6 +200,7 @@ const asRow = (value: unknown): DirectoryRow | undefined => {
     typeof category === 'string' ? category : '',
     starred ? 1 : 0,
     hasMenu ? 1 : 0,
+    webMenu ? 1 : 0,
   ];
 };
 
@@ -223,10 +228,12 @@ export function readDirectoryForm(
   for (const value of stored.rows) {
     const row = asRow(value);
     if (!row) continue;
-    const [slug, name, displayName, category, starred, hasMenu] = row;
+    const [slug, name, displayName, category, starred, hasMenu, webMenu] = row;
     entries.push({
       slug,
-      _owner: { company: { name, displayName, category, starred: starred === 1 } },
+      _owner: {
+        company: { name, displayName, category, starred: starred === 1, showIvrOnAndroidWeb: webMenu === 1 },
+      },
       ivrs: hasMenu === 1 ? SOME_ENTRIES : [],
     });
   }

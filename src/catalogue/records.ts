@@ -132,7 +132,7 @@ export interface EmergencyNumber {
 export interface DirectoryEntry {
   readonly slug: string;
   readonly _owner: {
-    readonly company: Pick<Company, 'name' | 'displayName' | 'category' | 'starred'>;
+    readonly company: Pick<Company, 'name' | 'displayName' | 'category' | 'starred' | 'showIvrOnAndroidWeb'>;
   };
   readonly ivrs: readonly { readonly submenu: readonly unknown[] }[];
 }

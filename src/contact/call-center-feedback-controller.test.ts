@@ -4,11 +4,12 @@ import type { Contacts, Subscription } from '../catalogue/sent-records';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { AfterCallExit } from './after-call-exit';
 import { CallCenterFeedbackController } from './call-center-feedback-controller';
-import { callCenter, FakeNavigator } from './contact-fixtures';
+import { callCenter } from './contact-fixtures';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 
 // A tab's first screen takes no call centre.
-const ENTRANCE = { state: 'tab.callcenters', slug: undefined };
-const QUESTION = { state: 'tab.callcenter-final.complaint-question', slug: 'acme' };
+const ENTRANCE = { state: 'tab.callcenters' };
+const QUESTION = { state: 'tab.callcenter-final.complaint-question', params: { slug: 'acme' } };
 
 interface Shape {
   readonly subscriptions?: readonly Subscription[];
@@ -17,7 +18,7 @@ interface Shape {
 }
 
 function build({ subscriptions, contacts, skipComplaintFor }: Shape = {}) {
-  const navigator = new FakeNavigator();
+  const navigator = new RecordingNavigator();
   const analytics = new RecordingAnalytics();
   const appContext = { skipComplaintFor, entranceState: 'tab.callcenters' };
   const controller = new CallCenterFeedbackController({
@@ -43,7 +44,9 @@ describe('CallCenterFeedbackController', () => {
   it('a happy face leads to the tweet invitation', async () => {
     const { controller, navigator, analytics } = build();
     await controller.goTwitterShare();
-    expect(navigator.moves()).toEqual([{ state: 'tab.callcenter-final.twitter-share', slug: 'acme' }]);
+    expect(navigator.destinations).toEqual([
+      { state: 'tab.callcenter-final.twitter-share', params: { slug: 'acme' } },
+    ]);
     expect(analytics.events().at(-1)).toEqual({
       category: 'Acme',
       action: 'Görüşmeniz nasıl geçti?',
@@ -51,7 +54,7 @@ describe('CallCenterFeedbackController', () => {
     });
   });
 
-  it.each<[string, Shape, { state: string; slug: string | undefined }]>([
+  it.each<[string, Shape, { state: string; params?: { slug: string } }]>([
     ['an owner without subscriptions', {}, QUESTION],
     ['an owner with other subscriptions', { subscriptions: [{ name: 'basic' }] }, QUESTION],
     [
@@ -77,7 +80,7 @@ describe('CallCenterFeedbackController', () => {
   ])('a sad face for %s', async (_case, shape, target) => {
     const { controller, navigator, analytics } = build(shape);
     await controller.askComplaints();
-    expect(navigator.moves()).toEqual([target]);
+    expect(navigator.destinations).toEqual([target]);
     expect(analytics.events().at(-1)).toEqual({
       category: 'Acme',
       action: 'Görüşmeniz nasıl geçti?',
@@ -88,11 +91,11 @@ describe('CallCenterFeedbackController', () => {
   it('a complaint just sent from this page skips the question once', async () => {
     const first = build({ skipComplaintFor: 'acme' });
     await first.controller.askComplaints();
-    expect(first.navigator.moves()).toEqual([ENTRANCE]);
+    expect(first.navigator.destinations).toEqual([ENTRANCE]);
     expect(first.appContext.skipComplaintFor).toBe('');
 
     await first.controller.askComplaints();
-    expect(first.navigator.moves()).toEqual([ENTRANCE, QUESTION]);
+    expect(first.navigator.destinations).toEqual([ENTRANCE, QUESTION]);
   });
 
   it.each<[string, Shape]>([
