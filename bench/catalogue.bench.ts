@@ -2,6 +2,7 @@
 // floor of one JSON.parse of the stored slug index.
 
 import { generateCatalogue } from '../server/catalogue-generator';
+import { formsInPlace } from '../src/catalogue/catalogue-forms';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
 import { FakeHttp, type FakeAnswer } from '../src/test-support/fake-http';
 import type { Catalogue } from '../src/catalogue/records';
@@ -25,6 +26,7 @@ function makeCache(store: MemoryStore, answer: FakeAnswer): CatalogueCache {
     loading: new RecordingLoading(),
     log: new RecordingLog(),
     loadingText: () => 'Yükleniyor...',
+    forms: formsInPlace,
   });
 }
 
@@ -77,10 +79,10 @@ export async function runCatalogueBench(print: Print = console.log): Promise<voi
     const startUp = await timeMedian(
       { runs },
       () => new MemoryStore({ ...stored }),
-      (store) => {
+      async (store) => {
         const cache = makeCache(store, { network: 'unused' });
-        if (cache.callCenterBySlug(firstSlug) === undefined)
-          throw new Error('The stored index was not read.');
+        if ((await cache.callCenterBySlug(firstSlug)) === undefined)
+          throw new Error('The stored forms were not read.');
       },
     );
 
@@ -114,11 +116,11 @@ export async function runCatalogueBench(print: Print = console.log): Promise<voi
       'db text',
       'dbArrayVersion',
       'JSON.parse(db) floor',
-      'start-up parse',
+      'start-up read + one record',
       'sync, changed',
       'sync incl. answer parse',
     ],
     rows,
   );
-  print('Times are medians; ratios are to the floor. "sync, changed" gets the answer already parsed.');
+  print("Times are medians; ratios are to the floor. Both syncs parse the answer's text, as the app does.");
 }

@@ -4,8 +4,9 @@
 
 import { performance } from 'node:perf_hooks';
 import { generateCatalogue } from '../server/catalogue-generator';
+import { DIRECTORY_FORM_KEY, formsInPlace, readDirectoryForm } from '../src/catalogue/catalogue-forms';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
-import { callCenter, listForm } from '../src/catalogue/normalise';
+import { callCenter } from '../src/catalogue/normalise';
 import { FakeHttp } from '../src/test-support/fake-http';
 import type { DirectoryEntry } from '../src/catalogue/records';
 import type { Catalogue } from '../src/catalogue/sent-records';
@@ -23,7 +24,6 @@ import { dividerCollectionRepeat } from '../src/directory/divider-collection-rep
 import { groupByName } from '../src/directory/group-by-name';
 import { FilterBar, PreparedTexts } from '../src/directory/search';
 import { generateWordMatchingPattern, prepareCandidate, prepareQuery } from '../src/shell/word-matching';
-import { LocalStorageService } from '../src/lists/local-storage-service';
 import { RecordingAnalytics } from '../src/test-support/recording-analytics';
 import { RecordingLoading } from '../src/test-support/recording-loading';
 import { RecordingLog } from '../src/test-support/recording-log';
@@ -54,6 +54,7 @@ async function storedStore(catalogue: Catalogue): Promise<MemoryStore> {
     loading: new RecordingLoading(),
     log: new RecordingLog(),
     loadingText: () => 'Yükleniyor...',
+    forms: formsInPlace,
   }).sync();
   if (store.read(STORE_KEYS.dbArrayVersion) === undefined) throw new Error('The catalogue was not stored.');
   return store;
@@ -62,7 +63,14 @@ async function storedStore(catalogue: Catalogue): Promise<MemoryStore> {
 function dependencies(store: MemoryStore): CallCentersDependencies {
   const log = new RecordingLog();
   return {
-    listStore: new LocalStorageService(store, log),
+    catalogue: new CatalogueCache({
+      store,
+      database: new DatabaseResource(new FakeHttp(), API),
+      loading: new RecordingLoading(),
+      log,
+      loadingText: () => '',
+      forms: formsInPlace,
+    }),
     store,
     config: makeConfig({}, API),
     feedback: new FeedbackResource(new FakeHttp(), API),
@@ -76,12 +84,11 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     menuOffered: () => true,
     // The menu section is timed on its own below; here it stays out of the company keystroke.
     menuSection: new MenuSection({
-      recordOf: () => undefined,
+      records: () => new Map(),
       walks: () => true,
       idle: new ManualIdle(),
     }),
     road: { follow: async () => true },
-    catalogue: { sync: async () => undefined, availability: () => 'stored' },
     reconnection: { onReconnect: () => () => undefined },
   };
 }
@@ -110,7 +117,11 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
   const store = await storedStore(catalogue);
   const deps = dependencies(store);
   const listText = store.read(STORE_KEYS.dbArrayVersion) ?? '';
-  print(`${COUNT} call centres, list form ${(listText.length / 1024 / 1024).toFixed(2)} MiB of text`);
+  const directoryText = store.read(DIRECTORY_FORM_KEY) ?? '';
+  print(
+    `${COUNT} call centres, list form ${(listText.length / 1024 / 1024).toFixed(2)} MiB of text, ` +
+      `directory form ${(directoryText.length / 1024 / 1024).toFixed(2)} MiB`,
+  );
 
   // Building the screen, and its parts.
   const build = await timeMedian(
@@ -121,15 +132,9 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
   const parse = await timeMedian(
     { runs: BUILD_RUNS },
     () => undefined,
-    () => deps.listStore.get('dbArrayVersion'),
+    () => readDirectoryForm(store.read(DIRECTORY_FORM_KEY), Number(store.read(STORE_KEYS.version))),
   );
-  const form = deps.listStore.get('dbArrayVersion');
-  const check = await timeMedian(
-    { runs: BUILD_RUNS },
-    () => undefined,
-    () => listForm(form),
-  );
-  const parsedMenu: readonly DirectoryEntry[] = listForm(form).menu;
+  const parsedMenu: readonly DirectoryEntry[] = deps.catalogue.listForm().menu;
   const section = await timeMedian(
     { runs: BUILD_RUNS },
     () => undefined,
@@ -146,9 +151,8 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
     print,
     ['step', 'median'],
     [
-      ['build the directory (read, parse, check, section)', formatMs(build)],
-      ['  of which read and parse the list form', formatMs(parse)],
-      ['  of which check its records', formatMs(check)],
+      ['build the directory (its form read at start, section)', formatMs(build)],
+      ['read and check the directory form (once, at start)', formatMs(parse)],
       ['  of which section and lay out the rows', formatMs(section)],
       ['first search-bar opening (prepare 5,000 names)', formatMs(firstOpen)],
     ],

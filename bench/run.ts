@@ -6,6 +6,7 @@ import { runDirectoryBrowserBench } from './directory-browser.bench';
 import { runFirstPaintBench } from './first-paint.bench';
 import { runLighthouseBench } from './lighthouse.bench';
 import { runSearchBrowserBench } from './search-browser.bench';
+import { runScaleBench } from './scale.bench';
 import type { Print } from './measure';
 
 interface BenchModule {
@@ -31,6 +32,12 @@ const BENCHES: readonly BenchModule[] = [
     name: 'search-browser',
     title: 'Built site: directory of 5,000 in Chromium, from a search keystroke to its rows',
     run: runSearchBrowserBench,
+  },
+  {
+    name: 'scale',
+    title:
+      'Built site at 50, 500 and 5,000 call centres, CPU 4x: starts, heap, scrolling, taps, open/back cycles',
+    run: runScaleBench,
   },
   {
     name: 'lighthouse',

@@ -13,6 +13,9 @@ import { webPlatform } from './platform/web/web-platform';
 import { MemoryStore, PersistentStore, type KeyValueStore } from './platform/store';
 import { BrowserAddressBar } from './shell/router/address';
 import { Numeva } from './app/numeva';
+import { workerCalls, type WorkerCall } from './platform/worker-calls';
+import { isLeftOnDevice } from './catalogue/catalogue-forms';
+import { formsInWorker } from './workers/catalogue-forms-client';
 import type { Analytics } from './platform/analytics';
 import { makeConfig, type Config } from './shell/config';
 import { webAnalytics } from './platform/web/gtag-analytics';
@@ -28,7 +31,20 @@ async function choosePlatform(analytics: Analytics, config: Config): Promise<Pla
 
 async function openStore(platform: Platform): Promise<KeyValueStore> {
   const backend = await platform.storage();
-  return backend ? PersistentStore.open(backend, platform.log) : new MemoryStore();
+  // The catalogue's full forms and record shards stay on the device until a screen needs them.
+  return backend ? PersistentStore.open(backend, platform.log, isLeftOnDevice) : new MemoryStore();
+}
+
+function catalogueWorker(): WorkerCall | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  try {
+    const worker = new Worker(new URL('./workers/catalogue-forms.worker.ts', import.meta.url), {
+      type: 'module',
+    });
+    return workerCalls(worker);
+  } catch {
+    return undefined;
+  }
 }
 
 function afterLoad(run: () => void): void {
@@ -50,6 +66,7 @@ async function boot(): Promise<void> {
     search: window.location.search,
     address: new BrowserAddressBar(config.HTML5_MODE_ENABLED ? 'history' : 'hash', window),
     shellView: Tabs,
+    catalogueForms: formsInWorker(catalogueWorker(), platform.log),
   });
   createApp(Tabs, { c: app.shell }).mount('#app');
   const started = app.start();
@@ -59,6 +76,25 @@ async function boot(): Promise<void> {
   // The phone's facilities are connected while the catalogue loads; none of it is needed to draw.
   void import('./shell/device-integration').then(({ startDeviceIntegration }) => startDeviceIntegration(app));
   await started;
+  // The screens of one call's road are loaded while the user looks at the first one, a little
+  // after it is up: the screen kit's own late imports go first, and a connection that drops
+  // right at start does not leave half-fetched modules behind.
+  setTimeout(
+    () => void import('./app/prepare-screens').then(({ prepareNextScreens }) => prepareNextScreens(whenIdle)),
+    PREPARE_AFTER_MS,
+  );
+}
+
+const PREPARE_AFTER_MS = 3_000;
+
+/** Resolves when the page has a moment with nothing else to do: whether it is online then. */
+function whenIdle(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const online = () => resolve(navigator.onLine);
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(online, { timeout: 2_000 });
+    else setTimeout(online, 50);
+  });
 }
 
 checkHostPage(new DocumentHostEnvironment());

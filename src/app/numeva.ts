@@ -3,6 +3,7 @@
 // from here. Nothing below this folder imports it.
 
 import { CatalogueCache } from '../catalogue/catalogue-cache';
+import { formsInPlace, type CatalogueForms } from '../catalogue/catalogue-forms';
 import { DirectRequests } from '../catalogue/direct-requests';
 import {
   AloTechResource,
@@ -51,6 +52,8 @@ export interface NumevaOptions {
   readonly address: AddressBar;
   /** The tab shell's template. */
   readonly shellView: unknown;
+  /** Where catalogue texts are parsed and split; in place when not given. */
+  readonly catalogueForms?: CatalogueForms;
 }
 
 export class Numeva {
@@ -124,6 +127,7 @@ export class Numeva {
       log,
       loadingText: () => `${this.texts.t('LOADING')}...`,
       cachedStartWaitMs: this.config.CATALOGUE_WAIT_MS,
+      forms: options.catalogueForms ?? formsInPlace,
     });
     this.utils = new Utils({
       browser: platform.browser,

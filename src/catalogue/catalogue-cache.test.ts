@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail } from '../platform/result';
+import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
-import { fail } from '../platform/result';
 import { MemoryStore, type KeyValueStore } from '../platform/store';
-import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
-import { listedCallCenter, sentCatalogue } from '../test-support/catalogue';
+import { formsInPlace } from './catalogue-forms';
+import { listedCallCenter, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { callCenter } from './normalise';
 import type { Catalogue } from './sent-records';
@@ -37,7 +38,22 @@ class RecordingStore implements KeyValueStore {
     this.writes.push(`remove ${key}`);
     return this.inner.remove(key);
   }
+
+  holds(key: string) {
+    return this.inner.holds(key);
+  }
+
+  readLater(key: string) {
+    return this.inner.readLater(key);
+  }
 }
+
+/** What a first sync of a two-centre catalogue writes, in order. */
+const ALL_WRITES = ['db', 'dbArrayVersion', 'catalogueRecords.0', 'catalogueDirectory', 'version'];
+/** The keys that the specified format consists of; other versions of the app read only these. */
+const SPECIFIED = ['db', 'dbArrayVersion', 'version'] as const;
+const onlySpecified = (stored: Record<string, string>) =>
+  Object.fromEntries(SPECIFIED.map((key) => [key, stored[key] ?? '']));
 
 function setUp(stored: Record<string, string>, answers: Record<string, FakeAnswer>) {
   const store = new RecordingStore(new MemoryStore(stored));
@@ -50,6 +66,7 @@ function setUp(stored: Record<string, string>, answers: Record<string, FakeAnswe
     loading,
     log,
     loadingText: () => 'Yükleniyor...',
+    forms: formsInPlace,
   });
   return { store, http, loading, log, cache };
 }
@@ -73,7 +90,7 @@ describe('CatalogueCache.sync on a first start', () => {
     await cache.sync();
 
     expect(http.urls()).toEqual([`GET ${DB_URL}`]);
-    expect(store.writes).toEqual(['db', 'dbArrayVersion', 'version']);
+    expect(store.writes).toEqual(ALL_WRITES);
     const db = parsed(store, 'db');
     expect(Object.keys(db)).toEqual(['menu', 'categories', 'numberItems']);
     expect(db).toEqual({
@@ -95,7 +112,10 @@ describe('CatalogueCache.sync on a first start', () => {
     ]);
     expect(store.read('version')).toBe('5');
     expect(cache.storedVersion()).toBe('5');
-    expect(cache.callCenterBySlug('ornek-banka')).toEqual(callCenter(answer.hashVersion['ornek-banka']));
+    expect(await cache.callCenterBySlug('ornek-banka')).toEqual(
+      callCenter(answer.hashVersion['ornek-banka']),
+    );
+    expect(cache.listForm().menu.map((entry) => entry.slug)).toEqual(['ornek-banka', 'mavi-hat']);
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
     expect(answer).toEqual(pristine);
     expect(loading).toMatchObject({ shown: ['Yükleniyor...'], visible: false });
@@ -124,8 +144,9 @@ describe('CatalogueCache.sync on a first start', () => {
     const { store, loading, cache } = setUp({}, { [`GET ${DB_URL}`]: answer });
     await expect(cache.sync()).resolves.toBeUndefined();
     expect(store.writes).toEqual([]);
-    expect(cache.callCenterBySlug('ornek-banka')).toBeUndefined();
+    expect(await cache.callCenterBySlug('ornek-banka')).toBeUndefined();
     expect(cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);
+    expect(cache.listForm()).toEqual({ menu: [], categories: [] });
     expect(cache.storedVersion()).toBeUndefined();
     expect(loading.visible).toBe(false);
   });
@@ -144,23 +165,29 @@ describe('CatalogueCache.sync with a cache', () => {
     expect(store.writes).toEqual([]);
     expect(parsed(store, 'db').categories).toEqual([ALL_CATEGORIES, 'Banka', 'GSM']);
     expect(parsed(store, 'dbArrayVersion').categories).toEqual([ALL_CATEGORIES, 'Banka', 'GSM']);
-    expect(cache.callCenterBySlug('mavi-hat')?._id).toBe('cc-mavi-hat');
+    expect((await cache.callCenterBySlug('mavi-hat'))?._id).toBe('cc-mavi-hat');
     expect(loading.visible).toBe(false);
   });
 
-  it('replaces all three keys for a newer version, the index between the slug index and the list form', async () => {
+  it('replaces every key for a newer version, the records changing with the directory form', async () => {
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const renamed = listedCallCenter('ornek-banka', { _id: 'cc-renamed', defaultSuffix: ',9' });
     const newer = sentCatalogue({ version: 8, callCenters: [renamed], categories: ['Sigorta'] });
     const { store, cache } = setUp(stored, { [`GET ${DB_URL}?version=7`]: { status: 200, body: newer } });
     const seen: string[] = [];
-    store.onWrite = (key) => seen.push(`${key}:${cache.callCenterBySlug('ornek-banka')?._id}`);
+    store.onWrite = (key) => seen.push(`${key}:${cache.listForm().menu.length}`);
 
     await cache.sync();
 
-    expect(seen).toEqual(['db:cc-ornek-banka', 'dbArrayVersion:cc-renamed', 'version:cc-renamed']);
-    expect(cache.callCenterBySlug('ornek-banka')).toEqual(renamed);
-    expect(cache.callCenterBySlug('mavi-hat')).toBeUndefined();
+    expect(seen).toEqual([
+      'db:2',
+      'dbArrayVersion:2',
+      'catalogueRecords.0:2',
+      'catalogueDirectory:2',
+      'version:1',
+    ]);
+    expect(await cache.callCenterBySlug('ornek-banka')).toEqual(renamed);
+    expect(await cache.callCenterBySlug('mavi-hat')).toBeUndefined();
     expect(parsed(store, 'dbArrayVersion')).toMatchObject({
       version: 8,
       categories: [ALL_CATEGORIES, 'Sigorta'],
@@ -197,7 +224,7 @@ describe('CatalogueCache.sync with a cache', () => {
 
     expect(store.writes).toEqual([]);
     expect(store.inner.snapshot()).toEqual(stored);
-    expect(cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-ornek-banka');
+    expect((await cache.callCenterBySlug('ornek-banka'))?._id).toBe('cc-ornek-banka');
     expect(loading).toMatchObject({ shown: ['Yükleniyor...'], visible: false });
     expect(log.messages('error')).toHaveLength(1);
   });
@@ -209,11 +236,11 @@ describe('CatalogueCache.sync with a cache', () => {
     );
     await cache.sync();
     expect(http.urls()).toEqual([`GET ${DB_URL}`]);
-    expect(store.writes).toEqual(['db', 'dbArrayVersion', 'version']);
-    expect(cache.callCenterBySlug('mavi-hat')).toBeDefined();
+    expect(store.writes).toEqual(ALL_WRITES);
+    expect(await cache.callCenterBySlug('mavi-hat')).toBeDefined();
   });
 
-  it.each(['db', 'dbArrayVersion'])(
+  it.each(['db', 'dbArrayVersion', 'catalogueRecords.0', 'catalogueDirectory'])(
     'removes the version when the device refuses %s, so the next start asks for all of it',
     async (failing) => {
       const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
@@ -223,7 +250,7 @@ describe('CatalogueCache.sync with a cache', () => {
       store.failOn = failing;
       await expect(cache.sync()).resolves.toBeUndefined();
       expect(store.writes).toEqual([
-        ...['db', 'dbArrayVersion'].filter((k) => k !== failing),
+        ...ALL_WRITES.slice(0, -1).filter((k) => k !== failing),
         'remove version',
       ]);
       expect(store.read('version')).toBeUndefined();
@@ -240,66 +267,136 @@ describe('CatalogueCache at start', () => {
     ['not JSON', '{"menu": {'],
     ['a list', '[]'],
     ['an index without menu', '{"categories": [], "numberItems": []}'],
-  ])('logs a db that is %s, starts without an index and heals at the next sync', async (_name, db) => {
+  ])('logs a db that is %s, starts without a catalogue and heals at the next sync', async (_name, db) => {
     const { store, http, log, cache } = setUp(
       { db, version: '4' },
       { [`GET ${DB_URL}`]: { status: 200, body: sentCatalogue({ version: 4 }) } },
     );
-    expect(log.messages('error')).toHaveLength(1);
-    expect(cache.callCenterBySlug('ornek-banka')).toBeUndefined();
+    expect(await cache.callCenterBySlug('ornek-banka')).toBeUndefined();
     expect(cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);
 
     await cache.sync();
 
+    expect(log.messages('error')).toEqual([
+      'Stored catalogue could not be read; it will be downloaded again',
+    ]);
     expect(http.urls()).toEqual([`GET ${DB_URL}`]);
-    expect(store.writes).toEqual(['db', 'dbArrayVersion', 'version']);
-    expect(cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-ornek-banka');
+    expect(store.writes).toEqual(ALL_WRITES);
+    expect((await cache.callCenterBySlug('ornek-banka'))?._id).toBe('cc-ornek-banka');
   });
 
-  it('reads the stored index before any sync', async () => {
+  it('reads the stored forms before any sync', async () => {
     const stored = await storedAfterFirstSync(sentCatalogue());
     const { cache } = setUp(stored, {});
-    expect(cache.callCenterBySlug('mavi-hat')?.slug).toBe('mavi-hat');
+    expect((await cache.callCenterBySlug('mavi-hat'))?.slug).toBe('mavi-hat');
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
+    expect(cache.listForm().categories).toEqual([ALL_CATEGORIES, 'Banka', 'GSM']);
   });
 
-  it('reads stored records checked, each once, and leaves the stored text as it is', () => {
-    const db = JSON.stringify({
-      menu: {
-        eski: { slug: 'eski', _owner: { company: { name: 'Eski' } }, opensAt: 'hep' },
-        bozuk: 'no record',
-      },
-      categories: [ALL_CATEGORIES],
-      numberItems: [{ name: 'Polis', number: '155' }, null],
+  describe('on a device that holds only the specified keys', () => {
+    it('builds the new forms once, in the sync, leaving the specified keys as they are', async () => {
+      const specified = onlySpecified(await storedAfterFirstSync(sentCatalogue({ version: 7 })));
+      const { store, http, cache } = setUp(specified, {
+        [`GET ${DB_URL}?version=7`]: { status: 200, body: { version: 7 } },
+      });
+      // Nothing of the new forms yet: the screens wait for the sync.
+      expect(cache.listForm().menu).toEqual([]);
+
+      await cache.sync();
+
+      expect(http.urls()).toEqual([`GET ${DB_URL}?version=7`]);
+      expect(store.writes).toEqual(['catalogueRecords.0', 'catalogueDirectory']);
+      for (const key of SPECIFIED) expect(store.read(key)).toBe(specified[key]);
+      expect(cache.listForm().menu.map((entry) => entry.slug)).toEqual(['ornek-banka', 'mavi-hat']);
+      expect((await cache.callCenterBySlug('mavi-hat'))?._id).toBe('cc-mavi-hat');
+      expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
+
+      // The next start reads what was built and builds nothing again.
+      const next = setUp(store.inner.snapshot(), {
+        [`GET ${DB_URL}?version=7`]: { status: 200, body: { version: 7 } },
+      });
+      expect(next.cache.listForm().menu).toHaveLength(2);
+      await next.cache.sync();
+      expect(next.store.writes).toEqual([]);
     });
-    const { store, cache } = setUp({ db, version: '2' }, {});
-    const first = cache.callCenterBySlug('eski');
-    expect(first).toMatchObject({ slug: 'eski', ivrs: [], opensAt: [], _owner: { subscriptions: [] } });
-    expect(cache.callCenterBySlug('eski')).toBe(first);
-    expect(cache.callCenterBySlug('bozuk')).toBeUndefined();
-    expect(cache.emergencyNumbers()).toEqual([{ name: 'Polis', number: '155' }]);
-    expect(store.inner.read('db')).toBe(db);
+
+    it('builds them anew when another version of the app stored a newer catalogue since', async () => {
+      const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
+      const renamed = sentRenamed();
+      const newer = onlySpecified(
+        await storedAfterFirstSync(sentCatalogue({ version: 8, callCenters: [renamed] })),
+      );
+      // The full forms and the version are the newer catalogue's; the directory form is the old one's.
+      const { cache } = setUp(
+        { ...stored, ...newer },
+        {
+          [`GET ${DB_URL}?version=8`]: { status: 200, body: { version: 8 } },
+        },
+      );
+      await cache.sync();
+      expect(cache.listForm().menu.map((entry) => entry.slug)).toEqual(['ornek-banka']);
+      expect((await cache.callCenterBySlug('ornek-banka'))?._id).toBe('cc-renamed');
+      expect(await cache.callCenterBySlug('mavi-hat')).toBeUndefined();
+    });
+
+    it('reads stored records checked, each once, and leaves the stored text as it is', async () => {
+      const db = JSON.stringify({
+        menu: {
+          eski: { slug: 'eski', _owner: { company: { name: 'Eski' } }, opensAt: 'hep' },
+          bozuk: 'no record',
+        },
+        categories: [ALL_CATEGORIES],
+        numberItems: [{ name: 'Polis', number: '155' }, null],
+      });
+      const { store, cache } = setUp(
+        { db, version: '2' },
+        { [`GET ${DB_URL}?version=2`]: { status: 200, body: { version: 2 } } },
+      );
+      await cache.sync();
+      const first = await cache.callCenterBySlug('eski');
+      expect(first).toMatchObject({ slug: 'eski', ivrs: [], opensAt: [], _owner: { subscriptions: [] } });
+      expect(await cache.callCenterBySlug('eski')).toBe(first);
+      expect(await cache.callCenterBySlug('bozuk')).toBeUndefined();
+      expect(cache.emergencyNumbers()).toEqual([{ name: 'Polis', number: '155' }]);
+      // Without a list form the directory lists the slug index's records.
+      expect(cache.listForm().menu.map((entry) => entry.slug)).toEqual(['eski']);
+      expect(store.inner.read('db')).toBe(db);
+    });
   });
 
   it('reads the records of a changed catalogue anew after a sync', async () => {
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 1 }));
     const renamed = listedCallCenter('mavi-hat', { _id: 'cc-yeni' });
-    const { cache } = setUp(stored, {
+    const { store, cache } = setUp(stored, {
       [`GET ${DB_URL}?version=1`]: {
         status: 200,
         body: sentCatalogue({ version: 2, callCenters: [renamed] }),
       },
     });
-    expect(cache.callCenterBySlug('mavi-hat')?._id).toBe('cc-mavi-hat');
+    expect((await cache.callCenterBySlug('mavi-hat'))?._id).toBe('cc-mavi-hat');
     await cache.sync();
-    expect(cache.callCenterBySlug('mavi-hat')?._id).toBe('cc-yeni');
+    expect((await cache.callCenterBySlug('mavi-hat'))?._id).toBe('cc-yeni');
+    expect(store.writes).not.toContain('remove catalogueRecords.0');
+  });
+
+  it('drops the shards a smaller catalogue no longer fills', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => sentListedCallCenter(`merkez-${i}`));
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 1, callCenters: many }));
+    expect(Object.keys(stored).filter((key) => key.startsWith('catalogueRecords.'))).toHaveLength(3);
+    const { store, cache } = setUp(stored, {
+      [`GET ${DB_URL}?version=1`]: { status: 200, body: sentCatalogue({ version: 2 }) },
+    });
+    await cache.sync();
+    expect(Object.keys(store.inner.snapshot()).filter((key) => key.startsWith('catalogueRecords.'))).toEqual([
+      'catalogueRecords.0',
+    ]);
   });
 
   it.each(['__proto__', 'constructor', 'toString', 'yok', ''])(
     'finds nothing for the slug %j',
     async (slug) => {
       const { cache } = setUp(await storedAfterFirstSync(sentCatalogue()), {});
-      expect(cache.callCenterBySlug(slug)).toBeUndefined();
+      expect(await cache.callCenterBySlug(slug)).toBeUndefined();
     },
   );
 });
@@ -323,6 +420,7 @@ describe('CatalogueCache with a slow back end', () => {
       loading,
       log,
       loadingText: () => 'Yükleniyor...',
+      forms: formsInPlace,
       cachedStartWaitMs: 3_000,
     });
     let done = false;
@@ -346,14 +444,14 @@ describe('CatalogueCache with a slow back end', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(start.isDone()).toBe(true);
     expect(start.loading.visible).toBe(false);
-    expect(start.cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-ornek-banka');
+    expect((await start.cache.callCenterBySlug('ornek-banka'))?._id).toBe('cc-ornek-banka');
     expect(start.store.writes).toEqual([]);
 
     start.http.held[0]!.answer({ ok: true, value: { status: 200, body: renamed } });
     await vi.advanceTimersByTimeAsync(0);
-    expect(start.store.writes).toEqual(['db', 'dbArrayVersion', 'version']);
+    expect(start.store.writes).toEqual(ALL_WRITES);
     expect(start.store.read('version')).toBe('8');
-    expect(start.cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-new');
+    expect((await start.cache.callCenterBySlug('ornek-banka'))?._id).toBe('cc-new');
     // The loading notice is not shown again over a screen already in use.
     expect(start.loading.shown).toHaveLength(1);
   });
@@ -400,3 +498,7 @@ describe('the emergency numbers before any catalogue', () => {
     expect(cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);
   });
 });
+
+function sentRenamed() {
+  return sentListedCallCenter('ornek-banka', { _id: 'cc-renamed' });
+}

@@ -1,22 +1,33 @@
 import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
-import type { KeyValueStore } from '../platform/store';
+import type { KeyValueStore, WriteOutcome } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
-import { IndexReader } from './index-reader';
-import type { CallCenter, Catalogue, EmergencyNumber, SlugIndex } from './records';
+import {
+  DIRECTORY_FORM_KEY,
+  readDirectoryForm,
+  recordInShard,
+  recordsInShard,
+  shardKey,
+  type CatalogueForms,
+  type DirectoryForm,
+  type StoredForms,
+} from './catalogue-forms';
+import { callCenter, emergencyNumbers } from './normalise';
+import type { CallCenter, EmergencyNumber, ListForm } from './records';
 import type { DatabaseResource } from './resources';
 
-/** The directory's "all categories" entry, in Turkish whatever the interface language. */
-export const ALL_CATEGORIES = 'Tüm Kategoriler';
+export { ALL_CATEGORIES } from './catalogue-forms';
 
 export interface CatalogueCacheDeps {
   readonly store: KeyValueStore;
-  readonly database: DatabaseResource;
+  readonly database: Pick<DatabaseResource, 'queryText'>;
   readonly loading: Loading;
   readonly log: Log;
   /** The loading notice's text in the current language ("Yükleniyor..."). */
   readonly loadingText: () => string;
+  /** Where catalogue texts are parsed and split: a worker in the app. */
+  readonly forms: CatalogueForms;
   /**
    * How long a start with a usable cached catalogue waits for the catalogue request before it
    * goes on with the cached one, in milliseconds. A start without one waits for the answer (or
@@ -37,35 +48,6 @@ function timer(ms: number): { elapsed: Promise<false>; cancel: () => void } {
   return { elapsed, cancel: () => clearTimeout(handle) };
 }
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * Only the top level is checked: the index is parsed at every start and a deep walk would cost
- * as much as the parse itself.
- */
-function isSlugIndex(value: unknown): value is SlugIndex {
-  return (
-    isPlainObject(value) &&
-    isPlainObject(value.menu) &&
-    Array.isArray(value.categories) &&
-    Array.isArray(value.numberItems)
-  );
-}
-
-/** The members a changed catalogue must have before anything of it is stored. */
-function isStorableCatalogue(value: unknown): value is Catalogue {
-  return (
-    isPlainObject(value) &&
-    typeof value.version === 'number' &&
-    Number.isFinite(value.version) &&
-    isPlainObject(value.hashVersion) &&
-    Array.isArray(value.menu) &&
-    Array.isArray(value.categories) &&
-    Array.isArray(value.numberItems)
-  );
-}
-
 /** A stored version is usable only as the decimal text the cache writes. */
 function parseVersion(text: string | undefined): number | undefined {
   if (text === undefined || !/^\s*-?\d+\s*$/.test(text)) return undefined;
@@ -73,24 +55,26 @@ function parseVersion(text: string | undefined): number | undefined {
 }
 
 /**
- * The catalogue on the device: the slug index held in memory and stored under `db`, the list form
- * under `dbArrayVersion` (read by the directory through the list store) and the version under
- * `version`. The index is parsed once, when the cache is built at start.
- */
-/**
  * Whether the device holds a catalogue, and if not, why the last request brought none: no
  * connection, or any other failure.
  */
 export type CatalogueAvailability = 'stored' | 'offline' | 'unavailable';
 
+/**
+ * The catalogue on the device, and the one place that knows where each part of it lives. The
+ * full forms (`db`, the slug index; `dbArrayVersion`, the list form; `version`) are written as
+ * they always were, but stay on the device: a run reads the small directory form at start, and a
+ * call centre's record from its shard when a screen is prepared for it, so that neither start-up
+ * nor a page costs more with a larger catalogue.
+ */
 export class CatalogueCache {
-  private index: SlugIndex | undefined;
-  private reader: IndexReader;
+  private directory: DirectoryForm | undefined;
+  private readonly records = new Map<string, CallCenter | undefined>();
+  private numbers: readonly EmergencyNumber[] | undefined;
   private lastFailure: 'offline' | 'unavailable' | undefined;
 
   constructor(private readonly deps: CatalogueCacheDeps) {
-    this.index = this.parseStoredIndex();
-    this.reader = new IndexReader(this.index);
+    this.directory = this.readStoredDirectory();
   }
 
   /**
@@ -107,9 +91,16 @@ export class CatalogueCache {
     const { store, loading, log } = this.deps;
     try {
       loading.show(this.deps.loadingText());
-      // Without a usable index the stored version describes nothing, so the full catalogue is
-      // asked for and stored whatever its version: that is how a damaged cache heals.
-      const cached = this.index !== undefined && !!store.read(STORE_KEYS.db);
+      // A device holding only the full forms (stored by another version of the app, or whose
+      // directory form is of another catalogue) gets the new forms made from them, once, off
+      // the main thread while the loading notice is up.
+      const storedVersion = parseVersion(store.read(STORE_KEYS.version));
+      if (this.directory === undefined && store.holds(STORE_KEYS.db) && storedVersion !== undefined) {
+        await this.rebuildFrom(storedVersion);
+      }
+      // Without a usable catalogue the stored version describes nothing, so the full catalogue
+      // is asked for and stored whatever its version: that is how a damaged cache heals.
+      const cached = this.directory !== undefined;
       const refreshed = this.refresh(cached);
       if (!cached) {
         await refreshed;
@@ -128,23 +119,23 @@ export class CatalogueCache {
 
   /** The catalogue request and the storing of a changed answer. Never rejects. */
   private async refresh(cached: boolean): Promise<void> {
-    const { store, database, log } = this.deps;
+    const { store, database, log, forms } = this.deps;
     try {
       const storedVersion = parseVersion(store.read(STORE_KEYS.version));
       const sendVersion = cached && storedVersion !== undefined && storedVersion !== 0;
-      const result = await database.query(sendVersion ? { version: storedVersion } : {});
+      const result = await database.queryText(sendVersion ? { version: storedVersion } : {});
       this.lastFailure = result.ok ? undefined : result.error.kind === 'network' ? 'offline' : 'unavailable';
       if (!result.ok) {
         log.error('Catalogue could not be refreshed', result.error);
         return;
       }
-      const answer: unknown = result.value;
-      if (cached && isPlainObject(answer) && storedVersion === Number(answer.version)) return;
-      if (!isStorableCatalogue(answer)) {
-        log.error('Catalogue answer is incomplete; the cached catalogue is kept');
+      const prepared = await forms.prepare(result.value, cached ? storedVersion : undefined);
+      if (prepared.kind === 'unchanged') return;
+      if (prepared.kind === 'invalid') {
+        log.error(`Catalogue answer is incomplete (${prepared.reason}); the cached catalogue is kept`);
         return;
       }
-      await this.store(answer);
+      await this.store(prepared.forms);
     } catch (error) {
       log.error('Catalogue could not be refreshed', error);
     }
@@ -152,13 +143,58 @@ export class CatalogueCache {
 
   /** Whether a catalogue is on the device; without one, what kept the last request from bringing it. */
   availability(): CatalogueAvailability {
-    if (this.index !== undefined) return 'stored';
+    if (this.directory !== undefined) return 'stored';
     return this.lastFailure ?? 'unavailable';
   }
 
   /** The call centre of that slug, or undefined when none is cached under it. */
-  callCenterBySlug(slug: string): CallCenter | undefined {
-    return this.reader.callCenterBySlug(slug);
+  async callCenterBySlug(slug: string): Promise<CallCenter | undefined> {
+    const form = this.directory;
+    const shard = form?.places.get(slug);
+    if (form === undefined || shard === undefined) return undefined;
+    if (this.records.has(slug)) return this.records.get(slug);
+    const text = await this.deps.store.readLater(shardKey(shard));
+    // The catalogue was replaced while the shard was read: look again in the new one.
+    if (this.directory !== form) return this.callCenterBySlug(slug);
+    const record = callCenter(recordInShard(text, slug));
+    this.records.set(slug, record);
+    return record;
+  }
+
+  /**
+   * The call centres of these slugs, for work that needs many of them (the index of every menu):
+   * each part of the stored records is read and parsed once, and the page gets to paint between
+   * two parts. Slugs the catalogue does not know are left out.
+   */
+  async callCentersOf(slugs: readonly string[]): Promise<ReadonlyMap<string, CallCenter>> {
+    const found = new Map<string, CallCenter>();
+    const form = this.directory;
+    if (form === undefined) return found;
+    const byShard = new Map<number, string[]>();
+    for (const slug of slugs) {
+      const cached = this.records.get(slug);
+      if (cached !== undefined) {
+        found.set(slug, cached);
+        continue;
+      }
+      const shard = form.places.get(slug);
+      if (shard === undefined) continue;
+      const wanted = byShard.get(shard);
+      if (wanted) wanted.push(slug);
+      else byShard.set(shard, [slug]);
+    }
+    for (const [shard, wanted] of byShard) {
+      const text = await this.deps.store.readLater(shardKey(shard));
+      if (this.directory !== form) return this.callCentersOf(slugs);
+      const records = recordsInShard(text);
+      for (const slug of wanted) {
+        const record = callCenter(Object.hasOwn(records, slug) ? records[slug] : undefined);
+        this.records.set(slug, record);
+        if (record !== undefined) found.set(slug, record);
+      }
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    }
+    return found;
   }
 
   /**
@@ -166,8 +202,14 @@ export class CatalogueCache {
    * while no catalogue (or one without numbers) has been stored, so that the screen is never blank.
    */
   emergencyNumbers(): readonly EmergencyNumber[] {
-    const stored = this.reader.emergencyNumbers();
+    if (this.directory !== undefined) this.numbers ??= emergencyNumbers(this.directory.numberItems);
+    const stored = this.numbers;
     return stored !== undefined && stored.length > 0 ? stored : BUILT_IN_EMERGENCY_NUMBERS;
+  }
+
+  /** What the directory lists: its call centres in catalogue order and the category names. */
+  listForm(): ListForm {
+    return { menu: this.directory?.entries ?? [], categories: this.directory?.categories ?? [] };
   }
 
   /** The stored catalogue version as text, for the about screen. */
@@ -175,40 +217,42 @@ export class CatalogueCache {
     return this.deps.store.read(STORE_KEYS.version);
   }
 
-  private parseStoredIndex(): SlugIndex | undefined {
-    const text = this.deps.store.read(STORE_KEYS.db);
-    if (!text) return undefined;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (isSlugIndex(parsed)) return parsed;
-      this.deps.log.error('Stored catalogue has an unexpected shape; it will be downloaded again');
-    } catch (error) {
-      this.deps.log.error('Stored catalogue is not valid JSON; it will be downloaded again', error);
+  private readStoredDirectory(): DirectoryForm | undefined {
+    const { store } = this.deps;
+    return readDirectoryForm(store.read(DIRECTORY_FORM_KEY), parseVersion(store.read(STORE_KEYS.version)));
+  }
+
+  private async rebuildFrom(version: number): Promise<void> {
+    const { store, forms, log } = this.deps;
+    const [db, dbArrayVersion] = await Promise.all([
+      store.readLater(STORE_KEYS.db),
+      store.readLater(STORE_KEYS.dbArrayVersion),
+    ]);
+    const rebuilt = db ? await forms.rebuild(db, dbArrayVersion ?? '', version) : undefined;
+    if (rebuilt === undefined) {
+      log.error('Stored catalogue could not be read; it will be downloaded again');
+      return;
     }
-    return undefined;
+    const refused = (await Promise.all(this.writeSplit(rebuilt))).find((outcome) => !outcome.ok);
+    // The forms stay in use for this run; a device that refused them builds them again next time.
+    if (refused !== undefined) log.error('The directory form could not be stored on the device');
   }
 
   /**
-   * `version` is written only once both forms are stored on the device, so a run that stops
+   * `version` is written only once every form is stored on the device, so a run that stops
    * half-way, or whose device refused a write (a full disk, a storage quota), asks for the whole
    * catalogue next time. After a refused write the stored `version` is removed as well: the
-   * device may hold one form of the new catalogue beside the other of the old one, and only a
-   * request without a version makes the next start replace both.
+   * device may hold one form of the new catalogue beside another of the old one, and only a
+   * request without a version makes the next start replace them all.
    */
-  private async store(answer: Catalogue): Promise<void> {
+  private async store(forms: StoredForms): Promise<void> {
     const { store, log } = this.deps;
-    // The answer itself is left untouched: the category entry goes into copies. A back end that
-    // already sends the entry must not make the directory show it twice.
-    const categories = [ALL_CATEGORIES, ...answer.categories.filter((c) => c !== ALL_CATEGORIES)];
-    const index: SlugIndex = { menu: answer.hashVersion, categories, numberItems: answer.numberItems };
-    const { hashVersion: _hashVersion, ...rest } = answer;
-    const listForm = { ...rest, categories };
-
-    const indexStored = store.write(STORE_KEYS.db, JSON.stringify(index));
-    this.index = index;
-    this.reader = new IndexReader(index);
-    const listStored = store.write(STORE_KEYS.dbArrayVersion, JSON.stringify(listForm));
-    const refused = (await Promise.all([indexStored, listStored])).find((outcome) => !outcome.ok);
+    const written = [
+      store.write(STORE_KEYS.db, forms.db),
+      store.write(STORE_KEYS.dbArrayVersion, forms.dbArrayVersion),
+      ...this.writeSplit(forms),
+    ];
+    const refused = (await Promise.all(written)).find((outcome) => !outcome.ok);
     if (refused !== undefined) {
       log.error(
         'Catalogue could not be stored on the device; the next start asks for all of it',
@@ -217,6 +261,20 @@ export class CatalogueCache {
       await store.remove(STORE_KEYS.version);
       return;
     }
-    await store.write(STORE_KEYS.version, String(answer.version));
+    await store.write(STORE_KEYS.version, String(forms.version));
+  }
+
+  /** Writes the shards and the directory form, and takes them for this run at once. */
+  private writeSplit(forms: StoredForms): Promise<WriteOutcome>[] {
+    const { store } = this.deps;
+    const before = this.directory ? Math.max(-1, ...this.directory.places.values()) + 1 : 0;
+    const written = forms.shards.map((text, shard) => store.write(shardKey(shard), text));
+    for (let shard = forms.shards.length; shard < before; shard += 1)
+      written.push(store.remove(shardKey(shard)));
+    written.push(store.write(DIRECTORY_FORM_KEY, forms.directory));
+    this.directory = readDirectoryForm(forms.directory, forms.version);
+    this.records.clear();
+    this.numbers = undefined;
+    return written;
   }
 }

@@ -124,13 +124,6 @@ export interface EmergencyNumber {
   readonly number: string;
 }
 
-/** The slug index as stored under `db` and held in memory; its records are checked when read. */
-export interface SlugIndex {
-  readonly menu: Readonly<Record<string, unknown>>;
-  readonly categories: readonly unknown[];
-  readonly numberItems: readonly unknown[];
-}
-
 /**
  * What the directory reads of one call centre of the list form. It lists thousands of them at
  * each build, while a menu tree is read only once its page is opened; so the list form's trees

@@ -42,6 +42,11 @@ export class DatabaseResource {
   async query(params: { readonly version?: number } = {}): Promise<RequestResult<Catalogue | undefined>> {
     return typed<Catalogue>(await this.resource.read(GET_OBJECT, params));
   }
+
+  /** The same request, its answer as unparsed text: the whole catalogue is parsed off the main thread. */
+  queryText(params: { readonly version?: number } = {}): Promise<RequestResult<string>> {
+    return this.resource.readText(params);
+  }
 }
 
 export class AnnouncementResource {

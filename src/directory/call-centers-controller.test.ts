@@ -1,5 +1,7 @@
+import { formsInPlace } from '../catalogue/catalogue-forms';
+import { listForm as readListForm } from '../catalogue/normalise';
 import { RecordingNotice } from '../test-support/recording-notice';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { listedCallCenter, readSent, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { CatalogueCache } from '../catalogue/catalogue-cache';
@@ -92,7 +94,6 @@ function setup(options: SetupOptions = {}) {
   const idle = new ManualIdle();
   const followed: MenuHit[] = [];
   const deps: CallCentersDependencies = {
-    listStore: new LocalStorageService(store, new RecordingLog()),
     store,
     config: makeConfig({ VITE_HTML5_MODE_ENABLED: options.html5 ?? false }, API),
     feedback: options.feedback ?? new FeedbackResource(http, API),
@@ -104,11 +105,22 @@ function setup(options: SetupOptions = {}) {
     banner: quietBanner('directory'),
     showTitle: () => undefined,
     menuOffered: () => true,
-    catalogue: { sync: async () => undefined, availability: () => 'stored' },
+    catalogue: {
+      sync: async () => undefined,
+      availability: () => 'stored',
+      // The directory form holds what the list form does, less the menu trees.
+      listForm: () => readListForm(new LocalStorageService(store, new RecordingLog()).get('dbArrayVersion')),
+    },
     reconnection: { onReconnect: () => () => undefined },
     menuSection: new MenuSection({
       // As the catalogue cache hands it out: checked.
-      recordOf: (slug) => readCallCenter((options.menu ?? MENU).find((record) => record.slug === slug)),
+      records: (slugs) =>
+        new Map(
+          slugs.flatMap((slug) => {
+            const record = readCallCenter((options.menu ?? MENU).find((r) => r.slug === slug));
+            return record ? [[slug, record] as const] : [];
+          }),
+        ),
       walks: () => true,
       idle,
     }),
@@ -538,13 +550,13 @@ describe('CallCentersController: no catalogue on the device', () => {
       loading: new RecordingLoading(),
       log,
       loadingText: () => 'Yükleniyor...',
+      forms: formsInPlace,
     });
     await catalogue.sync();
     let reconnect: (() => void) | undefined;
     let stopped = 0;
     const idle = new ManualIdle();
     const controller = new CallCentersController({
-      listStore: new LocalStorageService(store, log),
       store,
       config: makeConfig({}, API),
       feedback: new FeedbackResource(http, API),
@@ -564,7 +576,7 @@ describe('CallCentersController: no catalogue on the device', () => {
         },
       },
       menuSection: new MenuSection({
-        recordOf: (slug) => catalogue.callCenterBySlug(slug),
+        records: (slugs) => catalogue.callCentersOf(slugs),
         walks: () => true,
         idle,
       }),
@@ -607,6 +619,8 @@ describe('CallCentersController: no catalogue on the device', () => {
     start.idle.finish();
     start.http.answer('GET', DB, full);
     await start.controller.retry();
+    // The new catalogue's records are read from the device before its index is built.
+    await vi.waitFor(() => expect(start.idle.waiting.length).toBeGreaterThan(0));
     start.idle.finish();
     start.controller.showFilterBar();
     start.controller.search('bireysel');

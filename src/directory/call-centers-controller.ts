@@ -1,4 +1,3 @@
-import { listForm } from '../catalogue/normalise';
 import type { DirectoryEntry } from '../catalogue/records';
 import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { FeedbackResource } from '../catalogue/resources';
@@ -7,7 +6,6 @@ import type { CampaignBanner } from '../shell/campaign-banner';
 import type { Loading } from '../platform/loading';
 import type { Reconnection } from '../platform/network';
 import type { KeyValueStore } from '../platform/store';
-import type { LocalStorageService } from '../lists/local-storage-service';
 import type { Config } from '../shell/config';
 import type { Navigator } from '../shell/navigator';
 import type { NumevaPopup } from '../shell/numeva-popup';
@@ -89,7 +87,6 @@ export interface CategoryRow {
 }
 
 export interface CallCentersDependencies {
-  readonly listStore: Pick<LocalStorageService, 'get'>;
   /** The device store, for `seenOnboarding`. */
   readonly store: KeyValueStore;
   readonly config: Pick<Config, 'HTML5_MODE_ENABLED'>;
@@ -109,7 +106,7 @@ export interface CallCentersDependencies {
   /** The road from a menu entry found to that entry, as the hand walk takes it. */
   readonly road: { follow(hit: MenuHit): Promise<boolean> };
   /** The catalogue on the device, asked again when the directory has none to show. */
-  readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability'>;
+  readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability' | 'listForm'>;
   /** Tells when the device is back online, so that an empty directory fills itself. */
   readonly reconnection: Reconnection;
 }
@@ -168,8 +165,8 @@ export class CallCentersController {
   private readonly filterBar = new FilterBar<DirectoryEntry>(new PreparedTexts(companyName));
 
   constructor(private readonly deps: CallCentersDependencies) {
-    // With no catalogue cached the store gives an empty list, which holds neither.
-    const { menu, categories } = listForm(deps.listStore.get(STORE_KEYS.dbArrayVersion));
+    // With no catalogue cached the list and the categories are empty.
+    const { menu, categories } = deps.catalogue.listForm();
     this.menu = menu;
     this.categories = categories;
     this.banner = deps.banner;
@@ -213,7 +210,7 @@ export class CallCentersController {
     this.missing = this.missingKey();
     if (this.missing !== undefined) return;
     this.dispose();
-    const { menu, categories } = listForm(this.deps.listStore.get(STORE_KEYS.dbArrayVersion));
+    const { menu, categories } = this.deps.catalogue.listForm();
     this.menu = menu;
     this.categories = categories;
     this.deps.menuSection.prepare(menu, () => this.menuIndexReady());

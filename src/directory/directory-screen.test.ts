@@ -1,13 +1,12 @@
+import { listForm as readListForm } from '../catalogue/normalise';
 import { effect } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { listedCallCenter, sentCatalogue } from '../test-support/catalogue';
 import { FakeHttp } from '../test-support/fake-http';
 import { CampaignResource, FeedbackResource } from '../catalogue/resources';
 import { DirectRequests } from '../catalogue/direct-requests';
-import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLoading } from '../test-support/recording-loading';
-import { RecordingLog } from '../test-support/recording-log';
 import { MemoryStore } from '../platform/store';
 import { CampaignBanner } from '../shell/campaign-banner';
 import { makeConfig } from '../shell/config';
@@ -31,7 +30,6 @@ function setup(feedbackStatus = 201) {
   const titles: string[] = [];
   const idle = new ManualIdle();
   const controller = new CallCentersController({
-    listStore: new LocalStorageService(store, new RecordingLog()),
     store,
     config,
     feedback: new FeedbackResource(http, API),
@@ -52,12 +50,16 @@ function setup(feedbackStatus = 201) {
     showTitle: (title) => void titles.push(title),
     menuOffered: () => true,
     menuSection: new MenuSection({
-      recordOf: () => undefined,
+      records: () => new Map(),
       walks: () => true,
       idle,
     }),
     road: { follow: async () => true },
-    catalogue: { sync: async () => undefined, availability: () => 'stored' },
+    catalogue: {
+      sync: async () => undefined,
+      availability: () => 'stored',
+      listForm: () => readListForm(JSON.parse(store.read('dbArrayVersion') ?? 'null')),
+    },
     reconnection: { onReconnect: () => () => undefined },
   });
   // The view the template gets, as the screen's builder makes it.

@@ -32,11 +32,11 @@ export interface DirectoryScreenServices extends BannerServices {
   readonly config: Config;
   readonly feedbackResource: FeedbackResource;
   readonly platform: Pick<Platform, 'loading' | 'analytics' | 'device' | 'reconnection' | 'idle'>;
+  readonly utils: Pick<Utils, 'getMobileOperatingSystem' | 'openLink'>;
+  readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability' | 'listForm' | 'callCentersOf'>;
   readonly numevaPopup: NumevaPopup;
   readonly navigation: Navigator & Pick<Navigation, 'current' | 'subscribe'>;
-  readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability' | 'callCenterBySlug'>;
   readonly callCenterNumberService: CallCenterNumberService;
-  readonly utils: Pick<Utils, 'getMobileOperatingSystem' | 'openLink'>;
   readonly texts: Texts;
   readonly showTitle: (title: string) => void;
 }
@@ -50,7 +50,7 @@ function menuSectionOf(app: DirectoryScreenServices): MenuSection {
     hasShellFlag: device.hasShellFlag(),
   };
   return new MenuSection({
-    recordOf: (slug) => app.catalogue.callCenterBySlug(slug),
+    records: (slugs) => app.catalogue.callCentersOf(slugs),
     walks: (record) => isValidDevice(record._owner.company, facts),
     idle: app.platform.idle,
   });
@@ -60,7 +60,6 @@ function menuSectionOf(app: DirectoryScreenServices): MenuSection {
 export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenServices> = async (app) =>
   screenOf(
     new CallCentersController({
-      listStore: app.localStorageService,
       store: app.store,
       config: app.config,
       feedback: app.feedbackResource,

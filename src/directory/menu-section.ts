@@ -7,8 +7,13 @@ import type { IdleWork } from '../platform/idle';
 import { MenuIndexBuilder, type MenuSearchResult } from './menu-search';
 
 export interface MenuSectionDependencies {
-  /** The checked record of a slug: the one the menu screen will walk. */
-  readonly recordOf: (slug: string) => CallCenter | undefined;
+  /**
+   * The checked records of these slugs, the ones the menu screen will walk. They are read from
+   * the device a part at a time, so reading them all never holds the page up for long.
+   */
+  readonly records: (
+    slugs: readonly string[],
+  ) => ReadonlyMap<string, CallCenter> | Promise<ReadonlyMap<string, CallCenter>>;
   /** Whether this device walks the call centre's menu. */
   readonly walks: (callCenter: CallCenter) => boolean;
   readonly idle: IdleWork;
@@ -19,10 +24,12 @@ export class MenuSection {
   /** Each `prepare` starts a build of its own; a slice of an older one stops. */
   private build = 0;
   private hurried = false;
+  /** The records of a build are still being read: no slice can run yet. */
+  private reading = false;
   private waiting: (() => void)[] = [];
 
   constructor(private readonly deps: MenuSectionDependencies) {
-    this.builder = this.builderFor([]);
+    this.builder = this.builderFor([], new Map());
     // A reactive view layer leaves a non-extensible object unwrapped: the index is read raw.
     Object.preventExtensions(this);
   }
@@ -32,11 +39,29 @@ export class MenuSection {
    * them) in idle slices, in place of any earlier one; `ready` is told once it is complete.
    */
   prepare(entries: readonly DirectoryEntry[], ready: () => void): void {
-    this.builder = this.builderFor(entries);
     this.build += 1;
+    const build = this.build;
+    this.builder = this.builderFor([], new Map());
     this.hurried = false;
+    this.reading = true;
     this.waiting = [ready];
-    this.run(false);
+    // The list form tells cheaply which call centres have a menu at all; only those are read.
+    const slugs = entries.filter((entry) => (entry.ivrs[0]?.submenu.length ?? 0) > 0).map((e) => e.slug);
+    const records = this.deps.records(slugs);
+    // Records at hand (a run that holds them all) start the build at once.
+    if (!(records instanceof Promise)) {
+      this.index(entries, records);
+      return;
+    }
+    records.then(
+      (found) => {
+        if (build === this.build) this.index(entries, found);
+      },
+      () => {
+        // Without its records the section stays empty; the companies are still found.
+        if (build === this.build) this.index([], new Map());
+      },
+    );
   }
 
   /**
@@ -45,10 +70,10 @@ export class MenuSection {
    */
   search(text: string): MenuSearchResult | undefined {
     const index = this.builder.index;
-    if (index !== undefined) return index.search(text);
+    if (index !== undefined && !this.reading) return index.search(text);
     if (!this.hurried) {
       this.hurried = true;
-      this.run(true);
+      if (!this.reading) this.run(true);
     }
     return undefined;
   }
@@ -72,12 +97,19 @@ export class MenuSection {
     );
   }
 
-  private builderFor(entries: readonly DirectoryEntry[]): MenuIndexBuilder<DirectoryEntry> {
-    const { recordOf, walks } = this.deps;
+  private index(entries: readonly DirectoryEntry[], records: ReadonlyMap<string, CallCenter>): void {
+    this.builder = this.builderFor(entries, records);
+    this.reading = false;
+    this.run(this.hurried);
+  }
+
+  private builderFor(
+    entries: readonly DirectoryEntry[],
+    records: ReadonlyMap<string, CallCenter>,
+  ): MenuIndexBuilder<DirectoryEntry> {
+    const { walks } = this.deps;
     return new MenuIndexBuilder(entries, (entry) => {
-      // The list form tells cheaply which call centres have a menu at all; only those are read.
-      if ((entry.ivrs[0]?.submenu.length ?? 0) === 0) return [];
-      const record = recordOf(entry.slug);
+      const record = records.get(entry.slug);
       return record !== undefined && walks(record) ? [record, topEntries(record)] : [];
     });
   }

@@ -15,7 +15,15 @@ export type HttpFailure =
 
 export type HttpResult = Result<HttpAnswer, HttpFailure>;
 
+export interface HttpOptions {
+  /**
+   * The answer's body is handed on as its text, unparsed: a large answer is then parsed where
+   * parsing blocks nothing (a worker) instead of on the thread that draws the screens.
+   */
+  readonly asText?: boolean;
+}
+
 /** JSON over HTTP. Never throws: every outcome is a result. */
 export interface Http {
-  send(method: HttpMethod, url: string, body?: unknown): Promise<HttpResult>;
+  send(method: HttpMethod, url: string, body?: unknown, options?: HttpOptions): Promise<HttpResult>;
 }

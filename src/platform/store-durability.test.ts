@@ -1,3 +1,4 @@
+import { formsInPlace, isLeftOnDevice } from '../catalogue/catalogue-forms';
 // The device store over the real backends, with the device refusing writes as full storage does,
 // and the catalogue cache on top of it.
 
@@ -26,13 +27,14 @@ async function run(backend: DurableBackend, answer: Catalogue) {
     [`GET ${DB_URL}?version=8`]: { status: 200, body: { version: 8 } },
   });
   const log = new RecordingLog();
-  const store = await PersistentStore.open(backend, log);
+  const store = await PersistentStore.open(backend, log, isLeftOnDevice);
   const cache = new CatalogueCache({
     store,
     database: new DatabaseResource(http, API),
     loading: new RecordingLoading(),
     log,
     loadingText: () => 'Yükleniyor...',
+    forms: formsInPlace,
   });
   await cache.sync();
   await store.flush();
@@ -40,7 +42,7 @@ async function run(backend: DurableBackend, answer: Catalogue) {
 }
 
 /** What the device holds, as the next start reads it. */
-const onDevice = async (backend: DurableBackend) => Object.fromEntries(await backend.loadAll());
+const onDevice = async (backend: DurableBackend) => Object.fromEntries((await backend.loadAll()).texts);
 
 const listFormVersion = (texts: Record<string, string>) =>
   texts.dbArrayVersion === undefined
@@ -58,7 +60,7 @@ async function fullStorageHeals(backend: DurableBackend, refuse: (key: string | 
     'Catalogue could not be stored on the device; the next start asks for all of it',
   );
   // The run itself goes on with the new catalogue in memory.
-  expect(refused.store.read('dbArrayVersion')).toContain('"version":8');
+  expect(refused.store.read('catalogueDirectory')).toContain('"version":8');
   const afterRefusal = await onDevice(backend);
   expect(afterRefusal.version).toBeUndefined();
   expect(listFormVersion(afterRefusal)).toBe(7);
@@ -121,6 +123,18 @@ describe('the catalogue on a device whose storage is full', () => {
           files.delete(from);
         },
         deleteFile: async ({ path }) => void files.delete(path),
+        readdir: async ({ path }) => ({
+          files: [...files.keys()]
+            .filter((name) => name.startsWith(`${path}/`))
+            .map((name) => ({
+              name: name.slice(path.length + 1),
+              type: 'file' as const,
+              size: 0,
+              ctime: 0,
+              mtime: 0,
+              uri: name,
+            })),
+        }),
       },
     };
     await fullStorageHeals(new CapacitorBackend(plugins), (key) => {
@@ -184,7 +198,9 @@ describe('two pages of the site over one IndexedDB', () => {
     await Promise.all([a.store.flush(), b.store.flush()]);
 
     const reloaded = await IndexedDbBackend.open(factory, undefined);
-    expect(JSON.parse((await reloaded.loadAll()).get('favorites') ?? '[]')).toEqual([favorite('mavi-hat')]);
+    expect(JSON.parse((await reloaded.loadAll()).texts.get('favorites') ?? '[]')).toEqual([
+      favorite('mavi-hat'),
+    ]);
   });
 
   it('sees a removed key as removed', async () => {

@@ -11,8 +11,16 @@ class FakeBackend implements DurableBackend {
     for (const [k, v] of Object.entries(initial)) this.saved.set(k, v);
   }
 
-  async loadAll() {
-    return new Map(this.saved);
+  readonly gets: string[] = [];
+
+  async loadAll(leaveOut: (key: string) => boolean = () => false) {
+    const texts = new Map([...this.saved].filter(([key]) => !leaveOut(key)));
+    return { texts, leftOut: new Set([...this.saved.keys()].filter(leaveOut)) };
+  }
+
+  async get(key: string) {
+    this.gets.push(key);
+    return this.saved.get(key);
   }
 
   async put(key: string, text: string) {
@@ -32,6 +40,36 @@ class FakeBackend implements DurableBackend {
 }
 
 describe('PersistentStore', () => {
+  describe('keys left on the device', () => {
+    const large = (key: string) => key.startsWith('big');
+
+    it('holds them without their texts, and reads them from the device when asked', async () => {
+      const backend = new FakeBackend({ favorites: '[]', bigOne: 'x'.repeat(10) });
+      const store = await PersistentStore.open(backend, new RecordingLog(), large);
+      expect(store.read('bigOne')).toBeUndefined();
+      expect(store.holds('bigOne')).toBe(true);
+      expect(store.holds('bigTwo')).toBe(false);
+      expect(await store.readLater('bigOne')).toBe('x'.repeat(10));
+      expect(await store.readLater('bigTwo')).toBeUndefined();
+      expect(await store.readLater('favorites')).toBe('[]');
+      // Only the left-out key that exists went to the device.
+      expect(backend.gets).toEqual(['bigOne']);
+    });
+
+    it('reads a left-out key only after the writes made before the read reached the device', async () => {
+      const backend = new FakeBackend();
+      const store = await PersistentStore.open(backend, new RecordingLog(), large);
+      store.write('bigOne', 'first');
+      store.write('bigOne', 'second');
+      expect(store.read('bigOne')).toBeUndefined();
+      expect(store.holds('bigOne')).toBe(true);
+      expect(await store.readLater('bigOne')).toBe('second');
+      store.remove('bigOne');
+      expect(store.holds('bigOne')).toBe(false);
+      expect(await store.readLater('bigOne')).toBeUndefined();
+    });
+  });
+
   it('answers reads at once from what the backend held at start', async () => {
     const store = await PersistentStore.open(new FakeBackend({ favorites: '[]' }), new RecordingLog());
     expect(store.read('favorites')).toBe('[]');

@@ -15,11 +15,25 @@ export interface KeyValueStore {
   read(key: string): string | undefined;
   write(key: string, text: string): Promise<WriteOutcome>;
   remove(key: string): Promise<WriteOutcome>;
+  /** Whether the key holds a text, also where the text is kept on the device only. */
+  holds(key: string): boolean;
+  /**
+   * The key's text, also where it is kept on the device only (the store's large texts, which
+   * `read` does not give): read from there once every earlier change has reached it.
+   */
+  readLater(key: string): Promise<string | undefined>;
 }
 
 /** Where the texts really live: IndexedDB on the web, Preferences and files on the phone. */
+export interface LoadedTexts {
+  readonly texts: Map<string, string>;
+  /** The keys whose texts were left on the device. */
+  readonly leftOut: ReadonlySet<string>;
+}
+
 export interface DurableBackend {
-  loadAll(): Promise<Map<string, string>>;
+  /** Every key's text, except the texts of the keys `leaveOut` names, which are only listed. */
+  loadAll(leaveOut?: (key: string) => boolean): Promise<LoadedTexts>;
   put(key: string, text: string): Promise<void>;
   delete(key: string): Promise<void>;
   /**
@@ -27,8 +41,8 @@ export interface DurableBackend {
    * changed in this storage. A backend that only one page ever uses has nothing to report.
    */
   onExternalChange?(handler: (key: string) => void): void;
-  /** The stored text of one key now; needed with `onExternalChange`. */
-  get?(key: string): Promise<string | undefined>;
+  /** The stored text of one key now. */
+  get(key: string): Promise<string | undefined>;
 }
 
 const DURABLE: WriteOutcome = ok(undefined);
@@ -54,6 +68,14 @@ export class MemoryStore implements KeyValueStore {
   async remove(key: string): Promise<WriteOutcome> {
     this.texts.delete(key);
     return DURABLE;
+  }
+
+  holds(key: string): boolean {
+    return this.texts.has(key);
+  }
+
+  async readLater(key: string): Promise<string | undefined> {
+    return this.texts.get(key);
   }
 
   /** A plain copy, so tests can compare what is stored. */
@@ -82,34 +104,63 @@ export class PersistentStore implements KeyValueStore {
 
   private constructor(
     private readonly texts: Map<string, string>,
+    /** The keys whose texts stay on the device only, and are not held in memory. */
+    private readonly leftOut: Set<string>,
+    private readonly leaveOut: (key: string) => boolean,
     private readonly backend: DurableBackend,
     private readonly log: Log,
   ) {
     backend.onExternalChange?.((key) => void this.takeExternal(key));
   }
 
-  static async open(backend: DurableBackend, log: Log): Promise<PersistentStore> {
-    let texts: Map<string, string>;
+  /**
+   * `leaveOut` names the keys of large texts that are read only now and then: those stay on the
+   * device and are read with `readLater`, so that start-up neither loads nor holds them.
+   */
+  static async open(
+    backend: DurableBackend,
+    log: Log,
+    leaveOut: (key: string) => boolean = () => false,
+  ): Promise<PersistentStore> {
+    let loaded: LoadedTexts;
     try {
-      texts = await backend.loadAll();
+      loaded = await backend.loadAll(leaveOut);
     } catch (error) {
       log.error('Device store could not be read', error);
-      texts = new Map();
+      loaded = { texts: new Map(), leftOut: new Set() };
     }
-    return new PersistentStore(texts, backend, log);
+    return new PersistentStore(loaded.texts, new Set(loaded.leftOut), leaveOut, backend, log);
   }
 
   read(key: string): string | undefined {
     return this.texts.get(key);
   }
 
+  holds(key: string): boolean {
+    return this.texts.has(key) || this.leftOut.has(key);
+  }
+
+  async readLater(key: string): Promise<string | undefined> {
+    if (!this.leaveOut(key)) return this.texts.get(key);
+    if (!this.leftOut.has(key)) return undefined;
+    await this.pending;
+    try {
+      return await this.backend.get(key);
+    } catch (error) {
+      this.log.error(`Device store read failed for "${key}"`, error);
+      return undefined;
+    }
+  }
+
   write(key: string, text: string): Promise<WriteOutcome> {
-    this.texts.set(key, text);
+    if (this.leaveOut(key)) this.leftOut.add(key);
+    else this.texts.set(key, text);
     return this.enqueue(() => this.backend.put(key, text), key);
   }
 
   remove(key: string): Promise<WriteOutcome> {
     this.texts.delete(key);
+    this.leftOut.delete(key);
     return this.enqueue(() => this.backend.delete(key), key);
   }
 
@@ -145,7 +196,6 @@ export class PersistentStore implements KeyValueStore {
     const before = this.made.get(key) ?? 0;
     let text: string | undefined;
     try {
-      if (!this.backend.get) return;
       text = await this.backend.get(key);
     } catch (error) {
       this.log.error(`Device store could not read "${key}" after another page changed it`, error);
@@ -153,7 +203,11 @@ export class PersistentStore implements KeyValueStore {
     }
     const made = this.made.get(key) ?? 0;
     if (made !== before || made !== (this.settled.get(key) ?? 0)) return;
-    if (text === undefined) this.texts.delete(key);
+    // A large text stays on the device; only whether the key holds one is noted.
+    if (this.leaveOut(key)) {
+      if (text === undefined) this.leftOut.delete(key);
+      else this.leftOut.add(key);
+    } else if (text === undefined) this.texts.delete(key);
     else this.texts.set(key, text);
   }
 }

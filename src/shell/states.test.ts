@@ -12,7 +12,7 @@ const acme = listedCallCenter('acme');
 function deps(overrides: Partial<StateDeps> = {}): StateDeps {
   return {
     sync: async () => undefined,
-    callCenterBySlug: (slug) => (slug === 'acme' ? acme : undefined),
+    callCenterBySlug: async (slug) => (slug === 'acme' ? acme : undefined),
     emergencyNumbers: () => [{ name: 'Ambulans', number: '112' }],
     poll: async () => ok({ question: 'Nasıldı?' }),
     menuAddress: (_record, path) => ({ kind: 'level', path }),

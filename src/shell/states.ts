@@ -28,7 +28,8 @@ export type MenuAddress =
 export interface StateDeps {
   /** The catalogue refresh before the first tab screen; never rejects. */
   sync(): Promise<void>;
-  callCenterBySlug(slug: string): CallCenter | undefined;
+  /** Reads the record from the device the first time it is asked for. */
+  callCenterBySlug(slug: string): Promise<CallCenter | undefined>;
   emergencyNumbers(): readonly EmergencyNumber[] | undefined;
   /** The random-poll request for an owner: its outcome, success or failure, as a value. */
   poll(ownerId: string): Promise<unknown>;
@@ -112,14 +113,14 @@ export function declarePreparations(deps: StateDeps) {
     // A slug the catalogue does not know (an old favourite, a typed address) keeps the screen from
     // opening, with no message; at start the router opens the default screen instead.
     callCenter: async ({ params }: PreparationContext): Promise<Result<CallCenter>> => {
-      const record = params.slug ? deps.callCenterBySlug(params.slug) : undefined;
+      const record = params.slug ? await deps.callCenterBySlug(params.slug) : undefined;
       return record ? ok(record) : fail(`No call centre with the slug ${params.slug ?? ''}`);
     },
 
     // The call-centre page itself opens for an unknown slug too, and says plainly that there is no
     // such call centre, with a way back to the directory: a shared or old link never lands nowhere.
     callCenterOrNone: async ({ params }: PreparationContext): Promise<Result<CallCenter | undefined>> =>
-      ok(params.slug ? deps.callCenterBySlug(params.slug) : undefined),
+      ok(params.slug ? await deps.callCenterBySlug(params.slug) : undefined),
 
     userPath: async ({ params }: PreparationContext): Promise<Result<string | undefined>> => ok(params.path),
 
@@ -130,7 +131,7 @@ export function declarePreparations(deps: StateDeps) {
     // string leaves it out.
     menuLevel: async ({ params }: PreparationContext): Promise<Result<string | undefined | Redirect>> => {
       const slug = params.slug ?? '';
-      const record = deps.callCenterBySlug(slug);
+      const record = await deps.callCenterBySlug(slug);
       if (!record) return fail(`No call centre with the slug ${slug}`);
       const found = deps.menuAddress(record, params.path);
       if (found.kind === 'verify') {
@@ -152,7 +153,7 @@ export function declarePreparations(deps: StateDeps) {
     // after the call, or never followed one: there is nothing to ask about, so the company's
     // page opens instead.
     survey: async ({ params, firstScreen }: PreparationContext): Promise<Result<unknown>> => {
-      const record = params.slug ? deps.callCenterBySlug(params.slug) : undefined;
+      const record = params.slug ? await deps.callCenterBySlug(params.slug) : undefined;
       if (!record) return fail(`No call centre with the slug ${params.slug ?? ''}`);
       if (firstScreen) return redirectTo('tab.callcenter', { slug: record.slug });
       try {

@@ -1,4 +1,4 @@
-import type { Http, HttpMethod, HttpResult } from '../platform/http';
+import type { Http, HttpMethod, HttpOptions, HttpResult } from '../platform/http';
 
 /** How the fake answers one request: a status with a body (undefined for none), or no answer at all. */
 export type FakeAnswer =
@@ -50,9 +50,27 @@ export class FakeHttp implements Http {
     return this.requests.map((r) => `${r.method} ${r.url}`);
   }
 
-  async send(method: HttpMethod, url: string, body?: unknown): Promise<HttpResult> {
+  async send(
+    method: HttpMethod,
+    url: string,
+    body?: unknown,
+    options: HttpOptions = {},
+  ): Promise<HttpResult> {
     this.requests.push({ method, url, body });
-    if (this.holding) return new Promise((answer) => this.held.push({ url, answer }));
+    if (this.holding) {
+      return new Promise((answer) =>
+        this.held.push({
+          url,
+          // A caller that asked for the text gets the body as the transport would hand it on.
+          answer: (result) =>
+            answer(
+              result.ok && options.asText
+                ? { ok: true, value: { ...result.value, body: JSON.stringify(result.value.body) } }
+                : result,
+            ),
+        }),
+      );
+    }
     let answer = this.table.get(`${method} ${url}`) ??
       this.fallback ?? { network: `no answer for ${method} ${url}` };
     while (typeof answer === 'function') answer = answer(body);
@@ -60,6 +78,7 @@ export class FakeHttp implements Http {
     if (answer.status < 200 || answer.status > 299) {
       return { ok: false, error: { kind: 'status', status: answer.status, body: answer.body } };
     }
-    return { ok: true, value: { status: answer.status, body: answer.body } };
+    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+    return { ok: true, value: { status: answer.status, body: options.asText ? text : answer.body } };
   }
 }

@@ -1,17 +1,21 @@
 import { Preferences } from '@capacitor/preferences';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { DurableBackend } from '../store';
+import type { DurableBackend, LoadedTexts } from '../store';
 
 // The catalogue keys hold megabytes; iOS warns past 4 MiB in UserDefaults, so they live in
 // files. Everything else is small and stays in Preferences.
-const FILE_KEYS = new Set(['db', 'dbArrayVersion']);
+const isFileKey = (key: string) => key === 'db' || key === 'dbArrayVersion' || key.startsWith('catalogue');
 const FOLDER = 'numeva-store';
-const fileOf = (key: string) => `${FOLDER}/${encodeURIComponent(key)}.json`;
+const SUFFIX = '.json';
+const fileOf = (key: string) => `${FOLDER}/${encodeURIComponent(key)}${SUFFIX}`;
 
 /** The two plugins, passed in so that a full disk can be shown to the store in tests. */
 export interface CapacitorStoragePlugins {
   readonly preferences: Pick<typeof Preferences, 'keys' | 'get' | 'set' | 'remove'>;
-  readonly filesystem: Pick<typeof Filesystem, 'readFile' | 'writeFile' | 'rename' | 'deleteFile'>;
+  readonly filesystem: Pick<
+    typeof Filesystem,
+    'readFile' | 'readdir' | 'writeFile' | 'rename' | 'deleteFile'
+  >;
 }
 
 /**
@@ -28,30 +32,57 @@ export class CapacitorBackend implements DurableBackend {
     this.filesystem = plugins.filesystem;
   }
 
-  async loadAll(): Promise<Map<string, string>> {
+  async loadAll(leaveOut: (key: string) => boolean = () => false): Promise<LoadedTexts> {
     const texts = new Map<string, string>();
+    const leftOut = new Set<string>();
     const { keys } = await this.preferences.keys();
     for (const key of keys) {
       const { value } = await this.preferences.get({ key });
       if (value !== null) texts.set(key, value);
     }
-    for (const key of FILE_KEYS) {
-      try {
-        const { data } = await this.filesystem.readFile({
-          path: fileOf(key),
-          directory: Directory.Data,
-          encoding: Encoding.UTF8,
-        });
-        if (typeof data === 'string') texts.set(key, data);
-      } catch {
-        // No file yet: the key is absent.
-      }
+    let files: readonly string[] = [];
+    try {
+      files = (await this.filesystem.readdir({ path: FOLDER, directory: Directory.Data })).files.map(
+        (f) => f.name,
+      );
+    } catch {
+      // No folder yet: no file keys.
     }
-    return texts;
+    for (const name of files) {
+      if (!name.endsWith(SUFFIX)) continue;
+      const key = decodeURIComponent(name.slice(0, -SUFFIX.length));
+      if (!isFileKey(key)) continue;
+      // The large texts are only listed: reading them is what costs, and a run needs few of them.
+      if (leaveOut(key)) {
+        leftOut.add(key);
+        continue;
+      }
+      const text = await this.get(key);
+      if (text !== undefined) texts.set(key, text);
+    }
+    return { texts, leftOut };
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    if (!isFileKey(key)) {
+      const { value } = await this.preferences.get({ key });
+      return value ?? undefined;
+    }
+    try {
+      const { data } = await this.filesystem.readFile({
+        path: fileOf(key),
+        directory: Directory.Data,
+        encoding: Encoding.UTF8,
+      });
+      return typeof data === 'string' ? data : undefined;
+    } catch {
+      // No file: the key is absent.
+      return undefined;
+    }
   }
 
   async put(key: string, text: string): Promise<void> {
-    if (!FILE_KEYS.has(key)) return this.preferences.set({ key, value: text });
+    if (!isFileKey(key)) return this.preferences.set({ key, value: text });
     const temporary = `${fileOf(key)}.tmp`;
     await this.filesystem.writeFile({
       path: temporary,
@@ -69,7 +100,7 @@ export class CapacitorBackend implements DurableBackend {
   }
 
   async delete(key: string): Promise<void> {
-    if (!FILE_KEYS.has(key)) return this.preferences.remove({ key });
+    if (!isFileKey(key)) return this.preferences.remove({ key });
     await this.filesystem.deleteFile({ path: fileOf(key), directory: Directory.Data }).catch(() => undefined);
   }
 }

@@ -1,9 +1,11 @@
-import type { Http, HttpMethod, HttpResult } from '../http';
+import type { Http, HttpMethod, HttpOptions, HttpResult } from '../http';
 
 async function readJson(
   response: Response,
+  asText: boolean,
 ): Promise<{ ok: true; body: unknown } | { ok: false; message: string }> {
   const text = await response.text();
+  if (asText) return { ok: true, body: text };
   if (text.trim() === '') return { ok: true, body: undefined };
   try {
     return { ok: true, body: JSON.parse(text) as unknown };
@@ -29,11 +31,16 @@ export class FetchHttp implements Http {
     private readonly timeoutMs: number = DEFAULT_HTTP_TIMEOUT_MS,
   ) {}
 
-  async send(method: HttpMethod, url: string, body?: unknown): Promise<HttpResult> {
+  async send(
+    method: HttpMethod,
+    url: string,
+    body?: unknown,
+    options: HttpOptions = {},
+  ): Promise<HttpResult> {
     const limit = new AbortController();
     const timer = setTimeout(() => limit.abort(), this.timeoutMs);
     try {
-      return await this.exchange(method, url, body, limit.signal);
+      return await this.exchange(method, url, body, limit.signal, options.asText === true);
     } finally {
       clearTimeout(timer);
     }
@@ -44,6 +51,7 @@ export class FetchHttp implements Http {
     url: string,
     body: unknown,
     signal: AbortSignal,
+    asText: boolean,
   ): Promise<HttpResult> {
     const timedOut = (): HttpResult => ({
       ok: false,
@@ -66,7 +74,7 @@ export class FetchHttp implements Http {
       if (signal.aborted) return timedOut();
       return { ok: false, error: { kind: 'network', message: message(error) } };
     }
-    const parsed = await readJson(response).catch((error: unknown) => ({
+    const parsed = await readJson(response, asText).catch((error: unknown) => ({
       ok: false as const,
       message: message(error),
     }));

@@ -1,4 +1,4 @@
-import type { DurableBackend } from '../store';
+import type { DurableBackend, LoadedTexts } from '../store';
 
 const DATABASE = 'numeva';
 const TEXTS = 'texts';
@@ -76,15 +76,22 @@ export class IndexedDbBackend implements DurableBackend {
     return typeof value === 'string' ? value : undefined;
   }
 
-  async loadAll(): Promise<Map<string, string>> {
+  async loadAll(leaveOut: (key: string) => boolean = () => false): Promise<LoadedTexts> {
     const tx = this.db.transaction(TEXTS, 'readonly');
     const objects = tx.objectStore(TEXTS);
-    const [keys, values] = await Promise.all([request(objects.getAllKeys()), request(objects.getAll())]);
+    const keys = await request(objects.getAllKeys());
     const texts = new Map<string, string>();
-    keys.forEach((key, i) => {
-      if (typeof key === 'string' && typeof values[i] === 'string') texts.set(key, values[i]);
-    });
-    return texts;
+    const leftOut = new Set<string>();
+    // The large texts are not even read here: taking them out of the database is what costs.
+    const wanted = keys.filter((key): key is string => typeof key === 'string');
+    for (const key of wanted) if (leaveOut(key)) leftOut.add(key);
+    const values = await Promise.all(
+      wanted
+        .filter((key) => !leftOut.has(key))
+        .map(async (key) => [key, await request(objects.get(key))] as const),
+    );
+    for (const [key, value] of values) if (typeof value === 'string') texts.set(key, value);
+    return { texts, leftOut };
   }
 
   /** Settles when the transaction has committed (or failed, for instance past the quota). */

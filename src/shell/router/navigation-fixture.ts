@@ -28,7 +28,7 @@ export function appFixture(options: AppFixtureOptions = {}) {
   const polls: string[] = [];
   const deps: StateDeps = {
     sync: async () => void counts.syncs++,
-    callCenterBySlug: (slug) => catalogue.get(slug),
+    callCenterBySlug: async (slug) => catalogue.get(slug),
     emergencyNumbers: () => [{ name: 'Ambulans', number: '112' }],
     poll: async (ownerId) => {
       polls.push(ownerId);

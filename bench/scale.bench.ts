@@ -1,0 +1,404 @@
+// The app at three catalogue sizes (50, 500 and 5,000 generated call centres with realistic
+// menus) in Chromium on a Pixel 7 profile with the processor slowed four times, nearer to a
+// mid-range phone:
+// - a first start (downloads and stores the catalogue) and a later, cached one: first directory
+//   rows after navigation, the longest main-thread task on the way, and the heap after the
+//   cached start next to the catalogue's own text;
+// - scrolling the directory at a fling's speed: frames within one frame period, blank rows seen;
+// - the taps of one call's road (row → page, call → menu, entry → next level, a tab), each the
+//   first time, from the touch to the frame that shows the new screen;
+// - 100 page open/back cycles: heap growth and detached elements per cycle.
+// The ratios beside the start figures compare each size with the 50-centre one. Figures only.
+
+import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/chromium';
+import { DIRECTORY_ROW } from './first-paint.bench';
+import { formatBytes, formatMs, formatRatio, median, printTable, type Print } from './measure';
+import { startSite } from './site';
+
+// SCALE_COUNTS="50,5000" and SCALE_RUNS=1 shorten a run while trying something out.
+const COUNTS = (process.env.SCALE_COUNTS ?? '50,500,5000').split(',').map(Number);
+const RUNS = Number(process.env.SCALE_RUNS ?? 3);
+const SLOWDOWN = 4;
+/** A phone's fling, in pixels a second. */
+const FLING_SPEED = 8_000;
+const CYCLES = 100;
+/** How long the page is watched after the first rows for tasks that the start left behind. */
+const SETTLE_MS = 2_500;
+
+interface StartFigures {
+  readonly firstRows: number;
+  readonly longestTask: number;
+}
+
+interface CountFigures {
+  readonly count: number;
+  readonly catalogueBytes: number;
+  readonly first: StartFigures;
+  readonly cached: StartFigures;
+  readonly heap: number;
+}
+
+interface ScrollFigures {
+  readonly frames: number;
+  readonly withinPeriod: number;
+  readonly blankSamples: number;
+  readonly samples: number;
+}
+
+interface SentEntry {
+  readonly key?: string;
+  readonly name?: string;
+  readonly submenu?: readonly SentEntry[];
+  readonly auth?: { readonly fields?: readonly unknown[] };
+  readonly numberOrLink?: string;
+  readonly extras?: { readonly message?: string };
+}
+
+interface SentRecord {
+  readonly slug: string;
+  readonly ivrs?: readonly SentEntry[];
+  readonly _owner: {
+    readonly company: { readonly displayName: string; readonly showIvrOnAndroidWeb?: boolean };
+  };
+}
+
+/** Collects the page's long tasks from its very start, and the time of the latest touch. */
+function watchPage(): void {
+  const w = window as unknown as { __tasks: number[]; __touchAt: number };
+  w.__tasks = [];
+  w.__touchAt = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  for (const type of ['touchstart', 'mousedown']) {
+    window.addEventListener(type, (event) => (w.__touchAt = event.timeStamp), { capture: true });
+  }
+}
+
+async function slowDown(page: Page, rate: number): Promise<CDPSession> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return session;
+}
+
+async function heapAfterGc(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function closeOnboarding(page: Page): Promise<void> {
+  const sheet = page.locator('.numeva-onboarding[role="dialog"]');
+  if (!(await sheet.isVisible())) return;
+  // A person swipes to the last slide; the swipe itself is not what is measured.
+  await page.locator('.numeva-onboarding-track').evaluate((track) => {
+    track.scrollTo({ left: 4 * track.clientWidth });
+  });
+  await page.getByRole('button', { name: 'Başla' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+async function measureStart(page: Page, url: string): Promise<StartFigures> {
+  await page.goto('about:blank');
+  await page.goto(url);
+  await page.waitForSelector(DIRECTORY_ROW, { timeout: 120_000 });
+  const firstRows = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(SETTLE_MS);
+  const longestTask = await page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks),
+  );
+  return { firstRows, longestTask };
+}
+
+/** Scrolls the directory at a constant speed, frame by frame, sampling the viewport for gaps. */
+function fling(speed: number): Promise<ScrollFigures> {
+  const list = document.querySelector<HTMLElement>(
+    '.numeva-screen[data-state="tab.callcenters"] .numeva-rows-scroller',
+  );
+  const rows = list?.querySelector<HTMLElement>('.numeva-rows');
+  if (!list || !rows) throw new Error('The directory list is not on the page.');
+  list.scrollTop = rows.offsetTop;
+  const box = list.getBoundingClientRect();
+  const stamps: number[] = [];
+  let samples = 0;
+  let blankSamples = 0;
+  return new Promise((resolve) => {
+    const frame = (now: number) => {
+      const previous = stamps[stamps.length - 1];
+      stamps.push(now);
+      // What this frame paints: the rows for the offset set in the last frame are in place.
+      for (const share of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
+        samples += 1;
+        if (hit === rows || hit === list) blankSamples += 1;
+      }
+      const end = list.scrollHeight - list.clientHeight;
+      if (list.scrollTop >= end) {
+        const gaps = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] as number));
+        const period = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 4)] ?? 1000 / 60;
+        resolve({
+          frames: gaps.length,
+          withinPeriod: gaps.filter((gap) => gap <= period * 1.25).length,
+          blankSamples,
+          samples,
+        });
+        return;
+      }
+      const elapsed = previous === undefined ? 1000 / 60 : now - previous;
+      list.scrollTop = Math.min(list.scrollTop + (speed * elapsed) / 1000, end);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Taps what `target` finds and gives the time from the touch to the frame that shows `shown`. */
+async function tapToScreen(page: Page, target: ReturnType<Page['locator']>, shown: string): Promise<number> {
+  await page.evaluate(() => {
+    for (const screen of document.querySelectorAll('.numeva-screen')) screen.setAttribute('data-seen', '');
+  });
+  const watching = page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve) => {
+        const check = (now: number) => {
+          const fresh = [...document.querySelectorAll<HTMLElement>(selector)].find(
+            (element) =>
+              element.closest('.numeva-screen:not([data-seen])') !== null &&
+              element.getClientRects().length > 0,
+          );
+          if (fresh) resolve(now - (window as unknown as { __touchAt: number }).__touchAt);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    shown,
+  );
+  try {
+    await target.tap({ timeout: 20_000 });
+  } catch (error) {
+    watching.catch(() => undefined);
+    throw new Error(`Tapping for ${shown} failed: ${String(error)}`);
+  }
+  return watching;
+}
+
+function usableEntry(entry: SentEntry): boolean {
+  return (
+    (entry.submenu?.length ?? 0) > 0 &&
+    (entry.auth?.fields?.length ?? 0) === 0 &&
+    !entry.numberOrLink &&
+    !entry.extras?.message
+  );
+}
+
+/** A page may greet with a notice (an announcement, the out-of-hours line): a person closes it. */
+async function closeNotice(page: Page, wait: number): Promise<void> {
+  const notice = page.locator('ion-alert button').first();
+  if (
+    await notice.waitFor({ timeout: wait }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await notice.tap();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+  }
+}
+
+async function roadOfOneCall(page: Page, records: readonly SentRecord[]): Promise<Record<string, number>> {
+  const byName = new Map(records.map((record) => [record._owner.company.displayName, record]));
+  const visible = await page
+    .locator('.numeva-screen[data-state="tab.callcenters"] .numeva-record')
+    .allInnerTexts();
+  const name = visible
+    .map((text) => text.split('\n')[0]?.trim() ?? '')
+    .find((text) => {
+      const record = byName.get(text);
+      return (
+        record?._owner.company.showIvrOnAndroidWeb && (record.ivrs?.[0]?.submenu ?? []).some(usableEntry)
+      );
+    });
+  if (name === undefined) throw new Error('No visible call centre with a menu to walk.');
+  const record = byName.get(name) as SentRecord;
+  const entry = (record.ivrs?.[0]?.submenu ?? []).find(usableEntry) as SentEntry;
+  const figures: Record<string, number> = {};
+  figures['row → page'] = await tapToScreen(
+    page,
+    page.locator('.numeva-record').filter({ hasText: name }).first(),
+    '.numeva-page-call',
+  );
+  await closeNotice(page, 3_000);
+  figures['call → menu'] = await tapToScreen(
+    page,
+    page.locator('.numeva-screen:not([aria-hidden]) .numeva-page-call'),
+    '.numeva-menu ion-item',
+  );
+  figures['entry → next level'] = await tapToScreen(
+    page,
+    page
+      .locator('.numeva-screen:not([aria-hidden]) .numeva-menu ion-item')
+      .filter({ hasText: entry.name ?? '' })
+      .first(),
+    '.numeva-menu ion-item',
+  );
+  figures['a tab, first visit'] = await tapToScreen(
+    page,
+    page.locator('.numeva-tab-button').nth(3),
+    '[data-state="tab.emergency-numbers"] ion-content',
+  );
+  return figures;
+}
+
+async function openBackCycles(page: Page, session: CDPSession): Promise<{ heap: number; detached: number }> {
+  await page.locator('.numeva-tab-button').nth(2).tap();
+  const row = page.locator('.numeva-screen:not([aria-hidden]) .numeva-record').first();
+  const back = page.locator('.numeva-screen:not([aria-hidden]) .numeva-back');
+  // The directory's tab still shows the menu walked before: a second tap on it goes to its root.
+  if (!(await row.isVisible())) await page.locator('.numeva-tab-button').nth(2).tap();
+  const cycle = async () => {
+    await row.tap();
+    await back.waitFor();
+    await closeNotice(page, 600);
+    await back.tap();
+    await row.waitFor();
+  };
+  for (let i = 0; i < 5; i += 1) await cycle();
+  const detachedNow = async () => {
+    await session.send('HeapProfiler.collectGarbage');
+    try {
+      const { detachedNodes } = (await session.send('DOM.getDetachedDomNodes' as never)) as unknown as {
+        detachedNodes: readonly { treeNode?: unknown }[];
+      };
+      return detachedNodes.length;
+    } catch {
+      return NaN;
+    }
+  };
+  const heapBefore = await heapAfterGc(session);
+  const detachedBefore = await detachedNow();
+  for (let i = 0; i < CYCLES; i += 1) await cycle();
+  const heapAfter = await heapAfterGc(session);
+  const detachedAfter = await detachedNow();
+  return { heap: (heapAfter - heapBefore) / CYCLES, detached: (detachedAfter - detachedBefore) / CYCLES };
+}
+
+async function newPhone(browser: Browser) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  // tsx names the functions it compiles through a helper that only exists in Node.
+  await page.addInitScript({ content: 'window.__name = (target) => target;' });
+  await page.addInitScript(watchPage);
+  const session = await slowDown(page, SLOWDOWN);
+  return { context, page, session };
+}
+
+export async function runScaleBench(print: Print): Promise<void> {
+  const site = await startSite({ build: true });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const results: CountFigures[] = [];
+  try {
+    for (const count of COUNTS) {
+      const published = await fetch(`${site.url}/__test/catalogue/generated?count=${count}&seed=1`, {
+        method: 'POST',
+      });
+      if (!published.ok) throw new Error(`The generated catalogue was refused: ${published.status}`);
+      const text = await (await fetch(`${site.url}/api/v2/db`)).text();
+      const firsts: StartFigures[] = [];
+      const cacheds: StartFigures[] = [];
+      const heaps: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const { context, page, session } = await newPhone(browser);
+        console.error(`… ${count} centres, run ${run + 1} of ${RUNS}`);
+        try {
+          firsts.push(await measureStart(page, site.url));
+          await closeOnboarding(page);
+          cacheds.push(await measureStart(page, site.url));
+          heaps.push(await heapAfterGc(session));
+          await closeOnboarding(page);
+          if (count === COUNTS[COUNTS.length - 1] && run === 0) {
+            const records = Object.values(
+              (JSON.parse(text) as { hashVersion: Record<string, SentRecord> }).hashVersion,
+            );
+            await page.waitForTimeout(300);
+            const scroll = await page.evaluate(fling, FLING_SPEED);
+            const road = await roadOfOneCall(page, records);
+            await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+            const cycles = await openBackCycles(page, session);
+            print(`\n${count} call centres, scrolling at ${FLING_SPEED} px/s (processor ${SLOWDOWN}x)`);
+            printTable(
+              print,
+              ['frames', 'within one period', 'blank samples'],
+              [
+                [
+                  String(scroll.frames),
+                  `${((100 * scroll.withinPeriod) / scroll.frames).toFixed(1)} %`,
+                  `${scroll.blankSamples} of ${scroll.samples}`,
+                ],
+              ],
+            );
+            print(`\nthe road of one call, each tap the first time (processor ${SLOWDOWN}x)`);
+            printTable(
+              print,
+              ['tap', 'touch → screen'],
+              Object.entries(road).map(([name, ms]) => [name, formatMs(ms)]),
+            );
+            print(`\n${CYCLES} page open/back cycles (processor 1x)`);
+            printTable(
+              print,
+              ['heap growth a cycle', 'detached nodes a cycle'],
+              [
+                [
+                  formatBytes(cycles.heap),
+                  Number.isNaN(cycles.detached) ? 'n/a' : cycles.detached.toFixed(1),
+                ],
+              ],
+            );
+          }
+        } catch (error) {
+          console.error(`The run at ${count} centres failed:`, error);
+          throw error;
+        } finally {
+          await context.close().catch(() => undefined);
+        }
+      }
+      const mid = (list: readonly StartFigures[], key: keyof StartFigures) => median(list.map((s) => s[key]));
+      results.push({
+        count,
+        catalogueBytes: text.length,
+        first: { firstRows: mid(firsts, 'firstRows'), longestTask: mid(firsts, 'longestTask') },
+        cached: { firstRows: mid(cacheds, 'firstRows'), longestTask: mid(cacheds, 'longestTask') },
+        heap: median(heaps),
+      });
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  const floor = results[0] as CountFigures;
+  print(`\nstarts, processor ${SLOWDOWN}x, median of ${RUNS} runs (ratio to ${floor.count} centres)`);
+  printTable(
+    print,
+    [
+      'centres',
+      'catalogue',
+      'cached: first rows',
+      'longest task',
+      'first start: rows',
+      'longest task',
+      'heap after cached start',
+      'heap / catalogue',
+    ],
+    results.map((r) => [
+      String(r.count),
+      formatBytes(r.catalogueBytes),
+      `${formatMs(r.cached.firstRows)} (${formatRatio(r.cached.firstRows, floor.cached.firstRows)})`,
+      `${formatMs(r.cached.longestTask)} (${formatRatio(r.cached.longestTask || 1, floor.cached.longestTask || 1)})`,
+      `${formatMs(r.first.firstRows)} (${formatRatio(r.first.firstRows, floor.first.firstRows)})`,
+      `${formatMs(r.first.longestTask)} (${formatRatio(r.first.longestTask || 1, floor.first.longestTask || 1)})`,
+      `${formatBytes(r.heap)} (${formatRatio(r.heap, floor.heap)})`,
+      (r.heap / r.catalogueBytes).toFixed(2),
+    ]),
+  );
+}

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ALL_CATEGORIES,
+  SHARD_SIZE,
+  prepareAnswer,
+  readDirectoryForm,
+  rebuildForms,
+  recordInShard,
+  type StoredForms,
+} from './catalogue-forms';
+import { sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
+import { listForm } from './normalise';
+import type { Catalogue } from './sent-records';
+
+function changed(answer: unknown, unchangedVersion?: number): StoredForms {
+  const prepared = prepareAnswer(JSON.stringify(answer), unchangedVersion);
+  if (prepared.kind !== 'changed') throw new Error(`expected a changed catalogue, got ${prepared.kind}`);
+  return prepared.forms;
+}
+
+/** Every record, found again through the directory form's place and its shard. */
+function recordsThroughShards(forms: StoredForms): Record<string, unknown> {
+  const form = readDirectoryForm(forms.directory, forms.version);
+  if (!form) throw new Error('the directory form does not read');
+  return Object.fromEntries(
+    [...form.places].map(([slug, shard]) => [slug, recordInShard(forms.shards[shard], slug)]),
+  );
+}
+
+const starred = sentListedCallCenter('yildiz', {
+  _owner: {
+    _id: 'o-y',
+    company: {
+      name: 'Yıldız Şirketi',
+      displayName: 'Yıldız',
+      category: 'GSM',
+      phoneNumber: '1',
+      starred: true,
+    },
+  },
+  ivrs: [],
+});
+
+describe('the compact forms of a catalogue', () => {
+  it.each<readonly [string, Catalogue]>([
+    ['two call centres', sentCatalogue()],
+    [
+      'a starred one without a menu',
+      sentCatalogue({ callCenters: [starred, sentListedCallCenter('mavi-hat')] }),
+    ],
+    [
+      'several shards, the last one partly filled',
+      sentCatalogue({
+        callCenters: Array.from({ length: SHARD_SIZE * 2 + 3 }, (_, i) =>
+          sentListedCallCenter(`merkez-${i}`),
+        ),
+      }),
+    ],
+    ['no call centres at all', sentCatalogue({ callCenters: [] })],
+  ])('give back every record and what the directory reads, for %s', (_name, answer) => {
+    const forms = changed(answer);
+    expect(forms.shards).toHaveLength(Math.ceil(Object.keys(answer.hashVersion).length / SHARD_SIZE));
+    // Each record comes back exactly as the back end sent it.
+    expect(recordsThroughShards(forms)).toEqual(answer.hashVersion);
+    // The directory reads the same entries from the compact form as from the list form.
+    const form = readDirectoryForm(forms.directory, answer.version);
+    const fromList = listForm({ ...answer, categories: [ALL_CATEGORIES, ...answer.categories] });
+    expect(
+      form?.entries.map((e) => [e.slug, e._owner.company, (e.ivrs[0]?.submenu.length ?? 0) > 0]),
+    ).toEqual(fromList.menu.map((e) => [e.slug, e._owner.company, (e.ivrs[0]?.submenu.length ?? 0) > 0]));
+    expect(form?.categories).toEqual(fromList.categories);
+    expect(form?.numberItems).toEqual(answer.numberItems);
+  });
+
+  it('keeps the full forms in their stored shapes', () => {
+    const answer = sentCatalogue({ version: 3, extra: { updatedAt: 'dün' } });
+    const forms = changed(answer);
+    expect(Object.keys(JSON.parse(forms.db) as object)).toEqual(['menu', 'categories', 'numberItems']);
+    const { hashVersion: _dropped, ...rest } = answer;
+    expect(JSON.parse(forms.dbArrayVersion)).toEqual({
+      ...rest,
+      categories: [ALL_CATEGORIES, 'Banka', 'GSM'],
+    });
+  });
+
+  it('made from the full forms a device holds, are the forms a download makes', () => {
+    const forms = changed(sentCatalogue({ version: 9, callCenters: [starred, sentListedCallCenter('a')] }));
+    expect(rebuildForms(forms.db, forms.dbArrayVersion, 9)).toEqual(forms);
+  });
+
+  it.each([
+    ['another version', (f: StoredForms) => readDirectoryForm(f.directory, f.version + 1)],
+    ['no version', (f: StoredForms) => readDirectoryForm(f.directory, undefined)],
+    ['a damaged text', (f: StoredForms) => readDirectoryForm(f.directory.slice(0, -2), f.version)],
+    ['a text of another shape', (f: StoredForms) => readDirectoryForm('{"version":1,"rows":{}}', f.version)],
+  ])('are not read from a directory form of %s', (_name, read) => {
+    expect(read(changed(sentCatalogue({ version: 1 })))).toBeUndefined();
+  });
+
+  it.each<readonly [string, string, number | undefined, string]>([
+    ['an unchanged version', '{"version":4}', 4, 'unchanged'],
+    [
+      'the same version while nothing usable is stored',
+      JSON.stringify(sentCatalogue({ version: 4 })),
+      undefined,
+      'changed',
+    ],
+    ['a text that is no JSON', '{"version"', undefined, 'invalid'],
+    ['an empty answer', '', undefined, 'invalid'],
+    ['a list', '[]', undefined, 'invalid'],
+    [
+      'no categories',
+      JSON.stringify({ ...sentCatalogue({ version: 5 }), categories: undefined }),
+      4,
+      'invalid',
+    ],
+  ])('read %s as %4$s', (_name, text, stored, kind) => {
+    expect(prepareAnswer(text, stored).kind).toBe(kind);
+  });
+
+  it('find nothing for a slug a shard lacks, or in a damaged shard', () => {
+    const forms = changed(sentCatalogue());
+    expect(recordInShard(forms.shards[0], '__proto__')).toBeUndefined();
+    expect(recordInShard(forms.shards[0], 'yok')).toBeUndefined();
+    expect(recordInShard('{"mavi', 'mavi-hat')).toBeUndefined();
+    expect(recordInShard(undefined, 'mavi-hat')).toBeUndefined();
+  });
+});
