@@ -106,6 +106,19 @@ const own = {
   COMPLAINT_QUESTION_LINE: 'kurumunu şikayet etmek ister misiniz?',
   SUGGESTION_EMAIL_LABEL: 'E-posta adresi',
   SUGGESTION_COMMENT_LABEL: 'Yorumunuz',
+  MENU_REPORT_TITLE: 'MENÜ BİLDİRİMİ',
+  MENU_REPORT_LINK: 'Bu menü güncel değil mi? Bildirin',
+  MENU_REPORT_WRONG_PLACE: 'Menü beni yanlış yere bağladı',
+  MENU_REPORT_ROW_ACTION: 'Yanlış yere mi bağlandınız?',
+  MENU_REPORT_QUESTION: 'Ne oldu?',
+  MENU_REPORT_KEYS_CHANGED: 'Tuşlar değişmiş',
+  MENU_REPORT_OTHER_DEPARTMENT: 'Başka birime bağlandım',
+  MENU_REPORT_OPTION_GONE: 'Bu seçenek artık yok',
+  MENU_REPORT_NOTE_LABEL: 'Not (isteğe bağlı)',
+  MENU_REPORT_DIAL_LABEL: 'Tuşlanan',
+  MENU_REPORT_SEND: 'GÖNDER',
+  MENU_REPORT_THANKS: 'Teşekkürler! Menüyü kontrol edeceğiz.',
+  MENU_REPORT_KEPT: 'Bildiriminiz bağlantı gelince gönderilecek.',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
