@@ -13,6 +13,7 @@ import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
 import type { SystemLinks } from './system-links';
 import type { StorePage } from './rating';
+import type { Reconnection } from './reconnection';
 
 /**
  * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
@@ -39,6 +40,8 @@ export interface Platform {
   readonly devicePorts: () => Promise<DevicePorts>;
   /** Hands the app's store page to the system (the store app inside the shell). */
   readonly storePage: StorePage;
+  /** Tells when the network is back, for what waited on the device to be sent. */
+  readonly reconnection: Reconnection;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

@@ -14,6 +14,7 @@ import { LocationSystemLinks } from './location-system-links';
 import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
 import { WebStorePage } from './web-store-page';
+import { WindowReconnection } from './window-reconnection';
 
 /** The mobile web site's facilities. */
 export function webPlatform(analytics: Analytics): Platform {
@@ -43,5 +44,6 @@ export function webPlatform(analytics: Analytics): Platform {
     share: (settings) => new WebShare(settings),
     devicePorts: async () => (await import('./web-device-ports')).webDevicePorts(),
     storePage: new WebStorePage(),
+    reconnection: new WindowReconnection(),
   };
 }
