@@ -1,41 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
-import { FeedbackResource } from '../catalogue/resources';
 import { exampleCallCenter } from '../dialling/menu-fixtures';
 import { resolveMenuPath } from '../dialling/menu-tree';
 import { leafWalk } from '../dialling/menu-walk';
-import { MemoryStore } from '../platform/store';
-import { Texts } from '../shell/texts/texts';
-import { FixedClock } from '../test-support/fixed-clock';
-import { RecordingAnalytics } from '../test-support/recording-analytics';
-import { RecordingLog } from '../test-support/recording-log';
-import { MenuReportOutbox } from './menu-report-outbox';
-import { MenuReportSheet } from './menu-report-sheet';
+import { menuReportFixture as setup } from './menu-report-fixture';
 
-const API = 'https://api.test';
 const example = exampleCallCenter();
 const level = resolveMenuPath(example, '0');
 const walk = leafWalk(example, level.along, level.listed[0]!);
-
-function setup(answer: FakeAnswer = { status: 201, body: {} }) {
-  const http = new FakeHttp({ [`POST ${API}/feedback`]: answer });
-  const analytics = new RecordingAnalytics();
-  const notices: string[] = [];
-  const outbox = new MenuReportOutbox({
-    store: new MemoryStore(),
-    feedback: new FeedbackResource(http, API),
-    clock: new FixedClock(new Date('2026-03-02T09:00:00Z')),
-    log: new RecordingLog(),
-  });
-  const sheet = new MenuReportSheet({
-    outbox,
-    deviceFields: async () => ({ 'app-version': '4.6.2', 'device-platform': 'android' }),
-    analytics,
-    notice: { show: (title, message) => notices.push(`${title}: ${message}`) },
-    texts: new Texts('tr'),
-  });
-  return { http, analytics, notices, sheet };
-}
 
 describe('the menu-report sheet', () => {
   it('shows the place as walked and its dial string', () => {

@@ -1,4 +1,5 @@
 import type { Contacts } from '../catalogue/records';
+import type { MenuWalk } from '../contact/menu-report-line';
 import type { LastCall, LocalStorageService } from '../lists/local-storage-service';
 import type { Analytics } from '../platform/analytics';
 import type { Dialer } from '../platform/dialer';
@@ -45,12 +46,14 @@ export class Caller implements CallerPort {
   context: CallPopupContext | undefined;
   /** The popup on screen; none while it is closed. */
   popup: CallPopupState | undefined;
+  /** The menu place of the call placed last in this run, for the after-call report; none for other calls. */
+  placedWalk: MenuWalk | undefined;
   private shownPopups = 0;
 
   constructor(private readonly deps: CallerDependencies) {}
 
   /** Fills the context anew and opens the popup; returns at once. */
-  showPopup({ number, callCenter, menu, trackingPath }: CallPopupRequest): void {
+  showPopup({ number, callCenter, menu, trackingPath, walk }: CallPopupRequest): void {
     const { analytics, closePopupService, os } = this.deps;
     analytics.event(callCenter._owner.company.name, 'Harita', CALL_POPUP_LABELS.view);
     this.context = {
@@ -58,6 +61,7 @@ export class Caller implements CallerPort {
       ga_url: (trackingPath ?? '') + (menu === undefined ? '' : `/${menu.name}`),
       callcenter: callCenter,
       clickedMenu: menu,
+      walk,
       ticketData: emptyTicketData(),
       returnCallData: emptyReturnCallData(),
       complaintData: emptyComplaintData(),
@@ -78,6 +82,7 @@ export class Caller implements CallerPort {
     if (this.popup === undefined || context === undefined) return;
     const { numberService, lists, dialer, log } = this.deps;
     this.closePopup();
+    this.placedWalk = context.walk;
     numberService.setAnswers([]);
     lists.assert('lastcalls', 'phoneNumber', number, this.lastCall(context, number));
 
@@ -160,6 +165,7 @@ export class Caller implements CallerPort {
       phoneNumber: number,
       slug: context.callcenter.slug,
       isCompany: menu === undefined,
+      ...(context.walk === undefined ? {} : { walk: context.walk }),
     };
   }
 

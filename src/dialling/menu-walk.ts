@@ -22,9 +22,18 @@ const bareLevelDial = (callCenter: CallCenter, along: readonly IvrMenu[]): strin
 export const levelWalk = (callCenter: CallCenter, along: readonly IvrMenu[]): MenuWalk =>
   walkOf(callCenter, along, bareLevelDial(callCenter, along));
 
-/** A leaf chosen from the list of the level reached through `along`. */
+/**
+ * An entry called from the list of the level reached through `along`: a leaf dials the keys, an
+ * entry with a number of its own dials that number.
+ */
 export const leafWalk = (callCenter: CallCenter, along: readonly IvrMenu[], leaf: IvrMenu): MenuWalk =>
-  walkOf(callCenter, [...along, leaf], leafDialString(callCenter, bareLevelDial(callCenter, along), leaf));
+  walkOf(
+    callCenter,
+    [...along, leaf],
+    leaf.numberOrLink !== ''
+      ? leaf.numberOrLink
+      : leafDialString(callCenter, bareLevelDial(callCenter, along), leaf),
+  );
 
 /** A leaf called from its message sheet, whose bar puts the key right after the level's string. */
 export const messageWalk = (callCenter: CallCenter, along: readonly IvrMenu[], leaf: IvrMenu): MenuWalk =>

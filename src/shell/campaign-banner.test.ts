@@ -1,3 +1,4 @@
+import { menuReportFixture } from '../contact/menu-report-fixture';
 import { describe, expect, it } from 'vitest';
 import { computed, reactive } from 'vue';
 import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
@@ -199,6 +200,7 @@ describe('attachBanner: the menu screen', () => {
       caller: { showPopup: () => undefined },
       appContext: { updateDescription: () => undefined },
       sanitizeHtml: async (html) => html,
+      reportSheet: menuReportFixture().sheet,
     });
     const screen = reactive(attachBanner(controller, app.banner));
     // The navigation calls it on the screen's reactive controller, as a method of it.
