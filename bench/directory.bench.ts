@@ -27,6 +27,7 @@ import { makeConfig } from '../src/shell/config';
 import { STORE_KEYS } from '../src/shell/store-keys';
 import { Texts } from '../src/shell/texts/texts';
 import { formatMs, formatRatio, median, printTable, timeMedian, type Print } from './measure';
+import { quietBanner } from '../src/shell/quiet-banner';
 
 const API = 'http://bench.invalid';
 const COUNT = 5_000;
@@ -64,6 +65,8 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     navigator: { go: async () => true },
     analytics: new RecordingAnalytics(),
     texts: new Texts('tr'),
+    banner: quietBanner('directory'),
+    showTitle: () => undefined,
   };
 }
 

@@ -112,7 +112,7 @@ describe('the latest-calls and favourites tabs', () => {
     await expect.poll(() => row.count()).toBe(1);
 
     await row.click();
-    await expect.poll(() => openedLinks()).toEqual(['tel:0216%20555%2012%2034']);
+    await expect.poll(() => openedLinks()).toEqual(['tel:02165551234']);
 
     await page.getByRole('navigation').getByRole('button', { name: 'Son Aramalar' }).click();
     await expect.poll(() => rowTitles(lastCalls())).toEqual(['Annem', COMPANY]);

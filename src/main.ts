@@ -12,19 +12,18 @@ import { runsInNativeShell, type Platform } from './platform/platform';
 import { webPlatform } from './platform/web/web-platform';
 import { MemoryStore, PersistentStore, type KeyValueStore } from './platform/store';
 import { BrowserAddressBar } from './shell/router/address';
-import { Numeva } from './shell/numeva';
-import { makeScreenFactory } from './shell/screens';
-import { SCREEN_BUILDERS } from './shell/screen-builders';
+import { Numeva } from './app/numeva';
 import type { Analytics } from './platform/analytics';
-import { makeConfig } from './shell/config';
+import { makeConfig, type Config } from './shell/config';
 import { webAnalytics } from './platform/web/gtag-analytics';
 import { checkHostPage } from './shell/device-integration/host-page-check';
 import { DocumentHostEnvironment } from './platform/web/document-host-environment';
 
-async function choosePlatform(analytics: Analytics): Promise<Platform> {
-  if (!runsInNativeShell(window as never)) return webPlatform(analytics);
+async function choosePlatform(analytics: Analytics, config: Config): Promise<Platform> {
+  const settings = { httpTimeoutMs: config.HTTP_TIMEOUT_MS };
+  if (!runsInNativeShell(window as never)) return webPlatform(analytics, settings);
   const { nativePlatform } = await import('./platform/native/native-platform');
-  return nativePlatform(analytics);
+  return nativePlatform(analytics, settings);
 }
 
 async function openStore(platform: Platform): Promise<KeyValueStore> {
@@ -35,7 +34,7 @@ async function openStore(platform: Platform): Promise<KeyValueStore> {
 async function boot(): Promise<void> {
   initialize();
   const config = makeConfig(import.meta.env, window.location.origin);
-  const platform = await choosePlatform(webAnalytics(config));
+  const platform = await choosePlatform(webAnalytics(config), config);
   const store = await openStore(platform);
   const app = new Numeva({
     platform,
@@ -43,9 +42,9 @@ async function boot(): Promise<void> {
     config,
     search: window.location.search,
     address: new BrowserAddressBar(config.HTML5_MODE_ENABLED ? 'history' : 'hash', window),
-    screens: (numeva) => makeScreenFactory(numeva, SCREEN_BUILDERS),
+    shellView: Tabs,
   });
-  createApp(Tabs, { app }).mount('#app');
+  createApp(Tabs, { c: app.shell }).mount('#app');
   const started = app.start();
   // The phone's facilities are connected while the catalogue loads; none of it is needed to draw.
   void import('./shell/device-integration').then(({ startDeviceIntegration }) => startDeviceIntegration(app));

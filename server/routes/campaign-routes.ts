@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { queryText } from '../checks';
-import { refuse, type ServerContext } from '../http-support';
+import { refuse, storeAndAnswer, type ServerContext } from '../http-support';
 import { storeCampaignEvent } from '../received';
 
 interface CampaignRow {
@@ -44,7 +44,7 @@ export function registerCampaignRoutes(app: FastifyInstance, { db, now }: Server
     app.post<{ Params: { id: string } }>(`/campaigns/:id/${kind}`, async (request, reply) => {
       const id = request.params.id;
       if (!known.get(id)) return refuse(reply, 404, 'no campaign has this id');
-      return reply.code(201).send(storeCampaignEvent(db, id, kind, now()));
+      return storeAndAnswer(db, reply, () => storeCampaignEvent(db, id, kind, now()));
     });
   }
 }

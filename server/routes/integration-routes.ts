@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { queryText, readBody } from '../checks';
-import { refuse, type ServerContext } from '../http-support';
+import { refuse, storeAndAnswer, type ServerContext } from '../http-support';
 import { storeAloTechTrigger, storeSinpasTrigger } from '../received';
 
 /**
@@ -62,7 +62,7 @@ export function registerIntegrationRoutes(app: FastifyInstance, { db, now }: Ser
     if (problem) return refuse(reply, 400, problem);
     const ownerProblem = aloTechProblem(id);
     if (ownerProblem) return refuse(reply, 422, `"id": ${ownerProblem}`);
-    return reply.code(201).send(storeAloTechTrigger(db, { id, path, callerId }, now()));
+    return storeAndAnswer(db, reply, () => storeAloTechTrigger(db, { id, path, callerId }, now()));
   });
 
   app.post('/api/v2/inin', async (request, reply) => {
@@ -74,6 +74,6 @@ export function registerIntegrationRoutes(app: FastifyInstance, { db, now }: Ser
     const problem = body.problem ?? samePath(request.query, path);
     if (problem) return refuse(reply, 400, problem);
     const trigger = { path, phoneNumber, ...(data === undefined ? {} : { data }) };
-    return reply.code(201).send(storeSinpasTrigger(db, trigger, now()));
+    return storeAndAnswer(db, reply, () => storeSinpasTrigger(db, trigger, now()));
   });
 }

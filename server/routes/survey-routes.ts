@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { queryText } from '../checks';
-import { refuse, type ServerContext } from '../http-support';
+import { refuse, storeAndAnswer, type ServerContext } from '../http-support';
 import { storeSurveyResponse } from '../received';
 
 export function registerSurveyRoutes(app: FastifyInstance, { db, now }: ServerContext): void {
@@ -38,6 +38,6 @@ export function registerSurveyRoutes(app: FastifyInstance, { db, now }: ServerCo
       return refuse(reply, 400, 'the query member "id" (an answer id) is missing');
     const chosen = answer.get(id);
     if (!chosen) return refuse(reply, 404, 'no poll answer has this id');
-    return reply.code(201).send(storeSurveyResponse(db, chosen.id, chosen.survey_id, now()));
+    return storeAndAnswer(db, reply, () => storeSurveyResponse(db, chosen.id, chosen.survey_id, now()));
   });
 }

@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { readBody } from '../checks';
-import { refuse, type ServerContext } from '../http-support';
+import { refuse, storeAndAnswer, type ServerContext } from '../http-support';
 import { storeSuggestion, storeWrittenRequest, WRITTEN_KINDS, type WrittenKind } from '../received';
 
 const PATHS: Readonly<Record<WrittenKind, string>> = {
@@ -31,8 +31,9 @@ export function registerWrittenRequestRoutes(app: FastifyInstance, { db, now }: 
       if (body.problem) return refuse(reply, 400, body.problem);
       if (!knownCallCenter.get(callCenter))
         return refuse(reply, 422, `"_callCenter" names no known call centre`);
-      const stored = storeWrittenRequest(db, kind, { _callCenter: callCenter, client, source, text }, now());
-      return reply.code(201).send(stored);
+      return storeAndAnswer(db, reply, () =>
+        storeWrittenRequest(db, kind, { _callCenter: callCenter, client, source, text }, now()),
+      );
     });
   }
 
@@ -45,17 +46,18 @@ export function registerWrittenRequestRoutes(app: FastifyInstance, { db, now }: 
     const deviceVersion = body.optionalText('device-version');
     const devicePlatform = body.optionalText('device-platform');
     if (body.problem) return refuse(reply, 400, body.problem);
-    const stored = storeSuggestion(
-      db,
-      {
-        content,
-        ...(email === undefined ? {} : { email }),
-        ...(appVersion === undefined ? {} : { 'app-version': appVersion }),
-        ...(deviceVersion === undefined ? {} : { 'device-version': deviceVersion }),
-        ...(devicePlatform === undefined ? {} : { 'device-platform': devicePlatform }),
-      },
-      now(),
+    return storeAndAnswer(db, reply, () =>
+      storeSuggestion(
+        db,
+        {
+          content,
+          ...(email === undefined ? {} : { email }),
+          ...(appVersion === undefined ? {} : { 'app-version': appVersion }),
+          ...(deviceVersion === undefined ? {} : { 'device-version': deviceVersion }),
+          ...(devicePlatform === undefined ? {} : { 'device-platform': devicePlatform }),
+        },
+        now(),
+      ),
     );
-    return reply.code(201).send(stored);
   });
 }

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Http, HttpMethod, HttpResult } from '../platform/http';
 import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
+import { fail } from '../platform/result';
 import { MemoryStore, type KeyValueStore } from '../platform/store';
+import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
 import { callCenterFixture, catalogueFixture } from './catalogue-fixture';
 import { FakeHttp, type FakeAnswer } from './fake-http';
@@ -25,15 +28,15 @@ class RecordingStore implements KeyValueStore {
   }
 
   write(key: string, text: string) {
-    if (key === this.failOn) throw new Error('disk full');
+    if (key === this.failOn) return Promise.resolve(fail('disk full'));
     this.writes.push(key);
     this.onWrite(key);
-    this.inner.write(key, text);
+    return this.inner.write(key, text);
   }
 
   remove(key: string) {
     this.writes.push(`remove ${key}`);
-    this.inner.remove(key);
+    return this.inner.remove(key);
   }
 }
 
@@ -123,7 +126,7 @@ describe('CatalogueCache.sync on a first start', () => {
     await expect(cache.sync()).resolves.toBeUndefined();
     expect(store.writes).toEqual([]);
     expect(cache.callCenterBySlug('ornek-banka')).toBeUndefined();
-    expect(cache.emergencyNumbers()).toBeUndefined();
+    expect(cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);
     expect(cache.storedVersion()).toBeUndefined();
     expect(loading.visible).toBe(false);
   });
@@ -211,18 +214,26 @@ describe('CatalogueCache.sync with a cache', () => {
     expect(cache.callCenterBySlug('mavi-hat')).toBeDefined();
   });
 
-  it('leaves the version unwritten when a write fails, so the next start asks again', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
-    const { store, loading, log, cache } = setUp(stored, {
-      [`GET ${DB_URL}?version=7`]: { status: 200, body: catalogueFixture({ version: 8 }) },
-    });
-    store.failOn = 'dbArrayVersion';
-    await expect(cache.sync()).resolves.toBeUndefined();
-    expect(store.writes).toEqual(['db']);
-    expect(store.read('version')).toBe('7');
-    expect(loading.visible).toBe(false);
-    expect(log.messages('error')).toEqual(['Catalogue could not be refreshed']);
-  });
+  it.each(['db', 'dbArrayVersion'])(
+    'removes the version when the device refuses %s, so the next start asks for all of it',
+    async (failing) => {
+      const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+      const { store, loading, log, cache } = setUp(stored, {
+        [`GET ${DB_URL}?version=7`]: { status: 200, body: catalogueFixture({ version: 8 }) },
+      });
+      store.failOn = failing;
+      await expect(cache.sync()).resolves.toBeUndefined();
+      expect(store.writes).toEqual([
+        ...['db', 'dbArrayVersion'].filter((k) => k !== failing),
+        'remove version',
+      ]);
+      expect(store.read('version')).toBeUndefined();
+      expect(loading.visible).toBe(false);
+      expect(log.messages('error')).toEqual([
+        'Catalogue could not be stored on the device; the next start asks for all of it',
+      ]);
+    },
+  );
 });
 
 describe('CatalogueCache at start', () => {
@@ -237,7 +248,7 @@ describe('CatalogueCache at start', () => {
     );
     expect(log.messages('error')).toHaveLength(1);
     expect(cache.callCenterBySlug('ornek-banka')).toBeUndefined();
-    expect(cache.emergencyNumbers()).toBeUndefined();
+    expect(cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);
 
     await cache.sync();
 
@@ -292,4 +303,113 @@ describe('CatalogueCache at start', () => {
       expect(cache.callCenterBySlug(slug)).toBeUndefined();
     },
   );
+});
+
+/** An Http whose answers the test gives when it likes. */
+class HeldHttp implements Http {
+  readonly pending: { url: string; answer: (result: HttpResult) => void }[] = [];
+
+  send(_method: HttpMethod, url: string): Promise<HttpResult> {
+    return new Promise((answer) => this.pending.push({ url, answer }));
+  }
+}
+
+describe('CatalogueCache with a slow back end', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function heldStart(stored: Record<string, string>) {
+    const store = new RecordingStore(new MemoryStore(stored));
+    const http = new HeldHttp();
+    const loading = new RecordingLoading();
+    const log = new RecordingLog();
+    const cache = new CatalogueCache({
+      store,
+      database: new DatabaseResource(http, API),
+      loading,
+      log,
+      loadingText: () => 'Yükleniyor...',
+      cachedStartWaitMs: 3_000,
+    });
+    let done = false;
+    const synced = cache.sync().then(() => {
+      done = true;
+    });
+    return { store, http, loading, log, cache, synced, isDone: () => done };
+  }
+
+  const renamed = catalogueFixture({
+    version: 8,
+    callCenters: [callCenterFixture('ornek-banka', { _id: 'cc-new' })],
+  });
+
+  it('shows the cached catalogue after the wait, and takes the newer one when it arrives', async () => {
+    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const start = await heldStart(stored);
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(start.isDone()).toBe(false);
+    expect(start.loading.visible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(start.isDone()).toBe(true);
+    expect(start.loading.visible).toBe(false);
+    expect(start.cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-ornek-banka');
+    expect(start.store.writes).toEqual([]);
+
+    start.http.pending[0]!.answer({ ok: true, value: { status: 200, body: renamed } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(start.store.writes).toEqual(['db', 'dbArrayVersion', 'version']);
+    expect(start.store.read('version')).toBe('8');
+    expect(start.cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-new');
+    // The loading notice is not shown again over a screen already in use.
+    expect(start.loading.shown).toHaveLength(1);
+  });
+
+  it('goes on at once when the answer comes within the wait, leaving no timer behind', async () => {
+    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const start = await heldStart(stored);
+    await vi.advanceTimersByTimeAsync(500);
+    start.http.pending[0]!.answer({ ok: true, value: { status: 200, body: { version: 7 } } });
+    await start.synced;
+    expect(vi.getTimerCount()).toBe(0);
+    expect(start.log.lines).toEqual([]);
+  });
+
+  it('on a first start waits for the answer itself: there is nothing to show before it', async () => {
+    const start = await heldStart({});
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(start.isDone()).toBe(false);
+    expect(start.loading.visible).toBe(true);
+    start.http.pending[0]!.answer({
+      ok: false,
+      error: { kind: 'network', message: 'No answer within 15000 ms' },
+    });
+    await start.synced;
+    expect(start.loading.visible).toBe(false);
+    expect(start.cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);
+  });
+});
+
+describe('the emergency numbers before any catalogue', () => {
+  it('lists the numbers the app ships while nothing is stored, and the stored ones after a sync', async () => {
+    const { cache } = setUp(
+      {},
+      { [`GET ${DB_URL}`]: { status: 200, body: catalogueFixture({ version: 4 }) } },
+    );
+    expect(cache.emergencyNumbers().map((n) => n.number)).toContain('112');
+    await cache.sync();
+    expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
+  });
+
+  it('keeps the shipped list where a stored catalogue carries no numbers', async () => {
+    const { cache } = setUp(
+      {},
+      { [`GET ${DB_URL}`]: { status: 200, body: { ...catalogueFixture({ version: 4 }), numberItems: [] } } },
+    );
+    await cache.sync();
+    expect(cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);
+  });
 });

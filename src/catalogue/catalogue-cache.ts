@@ -2,6 +2,7 @@ import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
 import type { KeyValueStore } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
+import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import { IndexReader } from './index-reader';
 import type { CallCenter, Catalogue, EmergencyNumber, SlugIndex } from './records';
 import type { DatabaseResource } from './resources';
@@ -16,6 +17,24 @@ export interface CatalogueCacheDeps {
   readonly log: Log;
   /** The loading notice's text in the current language ("Yükleniyor..."). */
   readonly loadingText: () => string;
+  /**
+   * How long a start with a usable cached catalogue waits for the catalogue request before it
+   * goes on with the cached one, in milliseconds. A start without one waits for the answer (or
+   * the request's own time limit).
+   */
+  readonly cachedStartWaitMs?: number;
+}
+
+/** A few seconds: long enough for a new catalogue on a slow line, short enough not to feel stuck. */
+export const DEFAULT_CACHED_START_WAIT_MS = 3_000;
+
+/** Resolves false after `ms`, unless `cancel` is called first. */
+function timer(ms: number): { elapsed: Promise<false>; cancel: () => void } {
+  let handle: ReturnType<typeof setTimeout> | undefined;
+  const elapsed = new Promise<false>((resolve) => {
+    handle = setTimeout(() => resolve(false), ms);
+  });
+  return { elapsed, cancel: () => clearTimeout(handle) };
 }
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -70,17 +89,42 @@ export class CatalogueCache {
   /**
    * Refreshes the catalogue before the first tab screen. Never rejects: on any failure the app
    * goes on with what is cached, and nothing is shown beyond the loading notice.
+   *
+   * With a usable cache the first screen never waits long for a slow or silent back end: after
+   * `cachedStartWaitMs` the cached catalogue is shown, and the request goes on. A newer catalogue
+   * that arrives later is stored and taken as it arrives: every screen built from then on (and
+   * every call-centre page opened) uses it, while a directory already drawn shows it at the next
+   * start.
    */
   async sync(): Promise<void> {
-    const { store, database, loading, log } = this.deps;
+    const { store, loading, log } = this.deps;
     try {
       loading.show(this.deps.loadingText());
       // Without a usable index the stored version describes nothing, so the full catalogue is
       // asked for and stored whatever its version: that is how a damaged cache heals.
       const cached = this.index !== undefined && !!store.read(STORE_KEYS.db);
+      const refreshed = this.refresh(cached);
+      if (!cached) {
+        await refreshed;
+        return;
+      }
+      const wait = timer(this.deps.cachedStartWaitMs ?? DEFAULT_CACHED_START_WAIT_MS);
+      const arrived = await Promise.race([refreshed.then(() => true), wait.elapsed]);
+      wait.cancel();
+      if (!arrived) log.info('Catalogue request is slow; the cached catalogue is shown meanwhile');
+    } catch (error) {
+      log.error('Catalogue could not be refreshed', error);
+    } finally {
+      loading.hide();
+    }
+  }
+
+  /** The catalogue request and the storing of a changed answer. Never rejects. */
+  private async refresh(cached: boolean): Promise<void> {
+    const { store, database, log } = this.deps;
+    try {
       const storedVersion = parseVersion(store.read(STORE_KEYS.version));
       const sendVersion = cached && storedVersion !== undefined && storedVersion !== 0;
-
       const result = await database.query(sendVersion ? { version: storedVersion } : {});
       if (!result.ok) {
         log.error('Catalogue could not be refreshed', result.error);
@@ -92,11 +136,9 @@ export class CatalogueCache {
         log.error('Catalogue answer is incomplete; the cached catalogue is kept');
         return;
       }
-      this.store(answer);
+      await this.store(answer);
     } catch (error) {
       log.error('Catalogue could not be refreshed', error);
-    } finally {
-      loading.hide();
     }
   }
 
@@ -105,9 +147,13 @@ export class CatalogueCache {
     return this.reader.callCenterBySlug(slug);
   }
 
-  /** The emergency numbers in display order, or undefined when no catalogue is cached. */
-  emergencyNumbers(): readonly EmergencyNumber[] | undefined {
-    return this.reader.emergencyNumbers();
+  /**
+   * The emergency numbers in display order: the stored catalogue's, or the list the app ships
+   * while no catalogue (or one without numbers) has been stored, so that the screen is never blank.
+   */
+  emergencyNumbers(): readonly EmergencyNumber[] {
+    const stored = this.reader.emergencyNumbers();
+    return stored !== undefined && stored.length > 0 ? stored : BUILT_IN_EMERGENCY_NUMBERS;
   }
 
   /** The stored catalogue version as text, for the about screen. */
@@ -128,9 +174,15 @@ export class CatalogueCache {
     return undefined;
   }
 
-  /** `version` goes last, so a run that stops half-way asks for the whole catalogue next time. */
-  private store(answer: Catalogue): void {
-    const { store } = this.deps;
+  /**
+   * `version` is written only once both forms are stored on the device, so a run that stops
+   * half-way, or whose device refused a write (a full disk, a storage quota), asks for the whole
+   * catalogue next time. After a refused write the stored `version` is removed as well: the
+   * device may hold one form of the new catalogue beside the other of the old one, and only a
+   * request without a version makes the next start replace both.
+   */
+  private async store(answer: Catalogue): Promise<void> {
+    const { store, log } = this.deps;
     // The answer itself is left untouched: the category entry goes into copies. A back end that
     // already sends the entry must not make the directory show it twice.
     const categories = [ALL_CATEGORIES, ...answer.categories.filter((c) => c !== ALL_CATEGORIES)];
@@ -138,10 +190,19 @@ export class CatalogueCache {
     const { hashVersion: _hashVersion, ...rest } = answer;
     const listForm = { ...rest, categories };
 
-    store.write(STORE_KEYS.db, JSON.stringify(index));
+    const indexStored = store.write(STORE_KEYS.db, JSON.stringify(index));
     this.index = index;
     this.reader = new IndexReader(index);
-    store.write(STORE_KEYS.dbArrayVersion, JSON.stringify(listForm));
-    store.write(STORE_KEYS.version, String(answer.version));
+    const listStored = store.write(STORE_KEYS.dbArrayVersion, JSON.stringify(listForm));
+    const refused = (await Promise.all([indexStored, listStored])).find((outcome) => !outcome.ok);
+    if (refused !== undefined) {
+      log.error(
+        'Catalogue could not be stored on the device; the next start asks for all of it',
+        refused.ok ? undefined : refused.error,
+      );
+      await store.remove(STORE_KEYS.version);
+      return;
+    }
+    await store.write(STORE_KEYS.version, String(answer.version));
   }
 }

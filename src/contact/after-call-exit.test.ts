@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AfterCallExit, DIRECTORY_STATE } from './after-call-exit';
+import { AfterCallExit } from './after-call-exit';
 import { FakeNavigator } from './contact-fixtures';
 
 const exitWith = (entranceState: string) => {
@@ -18,18 +18,19 @@ describe('AfterCallExit', () => {
     ]);
   });
 
+  // A tab's first screen takes no call centre; a page or a menu opens for the one just handled.
   it.each([
-    ['the directory', 'tab.callcenters', 'tab.callcenters'],
-    ['the favourites', 'tab.favorites', 'tab.favorites'],
-    ['no screen yet', '', DIRECTORY_STATE],
-    ['the survey itself', 'tab.callcenter-final.survey', DIRECTORY_STATE],
-    ['the complaint question', 'tab.callcenter-final.complaint-question', DIRECTORY_STATE],
-    ['a menu level opened by its path', 'tab.callcenter-child', 'tab.callcenter-ivr'],
-    ['the verification screen', 'tab.callcenter-auth', 'tab.callcenter'],
-  ])('an entrance on %s ends on %s', async (_case, entrance, target) => {
+    ['the directory', 'tab.callcenters', 'tab.callcenters', undefined],
+    ['the favourites', 'tab.favorites', 'tab.favorites', undefined],
+    ['no screen yet', '', 'tab.callcenters', undefined],
+    ['the survey itself', 'tab.callcenter-final.survey', 'tab.callcenters', undefined],
+    ['the complaint question', 'tab.callcenter-final.complaint-question', 'tab.callcenters', undefined],
+    ['a menu level opened by its path', 'tab.callcenter-child', 'tab.callcenter-ivr', 'acme'],
+    ['the verification screen', 'tab.callcenter-auth', 'tab.callcenter', 'acme'],
+  ])('an entrance on %s ends on %s', async (_case, entrance, target, slug) => {
     const { navigator, exit } = exitWith(entrance);
     await exit.returnToEntrance('acme');
-    expect(navigator.moves()).toEqual([{ state: target, slug: 'acme' }]);
+    expect(navigator.moves()).toEqual([{ state: target, slug }]);
   });
 
   it('the overridden back button returns to the entrance for this call centre', () => {
@@ -43,6 +44,6 @@ describe('AfterCallExit', () => {
       'nextViewOptions',
       'go',
     ]);
-    expect(navigator.moves()).toEqual([{ state: 'tab.callcenters', slug: 'acme' }]);
+    expect(navigator.moves()).toEqual([{ state: 'tab.callcenters', slug: undefined }]);
   });
 });

@@ -4,36 +4,44 @@
 import type { AppContext } from '../shell/app-context';
 import type { Navigator } from '../shell/navigator';
 
-export const AFTER_CALL_STATES = {
-  survey: 'tab.callcenter-final.survey',
-  feedback: 'tab.callcenter-final.feedback',
-  twitterShare: 'tab.callcenter-final.twitter-share',
-  complaintQuestion: 'tab.callcenter-final.complaint-question',
-} as const;
-
-const AFTER_CALL_PARENT = 'tab.callcenter-final';
-
-/** Where the flow ends when the run's entrance is no screen to go back to. */
-export const DIRECTORY_STATE = 'tab.callcenters';
-
 export interface AfterCallExitDependencies {
   readonly navigator: Pick<Navigator, 'go' | 'clearHistory' | 'nextViewOptions' | 'setBackAction'>;
   readonly appContext: Pick<AppContext, 'entranceState'>;
 }
 
+/** The screens the flow can end on: a tab's first screen, or a call centre's page or menu. */
+type EntranceTarget =
+  | 'tab.favorites'
+  | 'tab.lastcalls'
+  | 'tab.callcenters'
+  | 'tab.emergency-numbers'
+  | 'tab.about'
+  | 'tab.callcenter'
+  | 'tab.callcenter-ivr';
+
 /**
  * An entrance inside the flow itself (the app opened on an after-call address) would start the
  * flow over at its end, and no entrance at all has nowhere to go: both end on the directory.
  */
-export function entranceTarget(entranceState: string): string {
-  if (entranceState === '') return DIRECTORY_STATE;
-  if (entranceState === AFTER_CALL_PARENT || entranceState.startsWith(`${AFTER_CALL_PARENT}.`))
-    return DIRECTORY_STATE;
-  // The return carries the slug alone: a menu level entered by its path comes back at the top of
-  // the same menu, and the verification screen, which needs a pending entry, at the call centre's page.
-  if (entranceState === 'tab.callcenter-child') return 'tab.callcenter-ivr';
-  if (entranceState === 'tab.callcenter-auth') return 'tab.callcenter';
-  return entranceState;
+export function entranceTarget(entranceState: string): EntranceTarget {
+  switch (entranceState) {
+    case 'tab.favorites':
+    case 'tab.lastcalls':
+    case 'tab.emergency-numbers':
+    case 'tab.about':
+    case 'tab.callcenter':
+    case 'tab.callcenter-ivr':
+      return entranceState;
+    // The return carries the slug alone: a menu level entered by its path comes back at the top
+    // of the same menu, and the verification screen, which needs a pending entry, at the call
+    // centre's page.
+    case 'tab.callcenter-child':
+      return 'tab.callcenter-ivr';
+    case 'tab.callcenter-auth':
+      return 'tab.callcenter';
+    default:
+      return 'tab.callcenters';
+  }
 }
 
 export class AfterCallExit {
@@ -48,7 +56,10 @@ export class AfterCallExit {
     const { navigator, appContext } = this.deps;
     navigator.clearHistory();
     navigator.nextViewOptions({ historyRoot: true, disableBack: true });
-    return navigator.go(entranceTarget(appContext.entranceState), { slug });
+    const target = entranceTarget(appContext.entranceState);
+    return target === 'tab.callcenter' || target === 'tab.callcenter-ivr'
+      ? navigator.go(target, { slug })
+      : navigator.go(target);
   }
 
   /**

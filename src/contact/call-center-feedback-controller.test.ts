@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Texts } from '../shell/texts/texts';
 import type { Contacts, Subscription } from '../catalogue/sent-records';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
-import { AFTER_CALL_STATES, AfterCallExit } from './after-call-exit';
+import { AfterCallExit } from './after-call-exit';
 import { CallCenterFeedbackController } from './call-center-feedback-controller';
 import { callCenter, FakeNavigator } from './contact-fixtures';
 
-const ENTRANCE = { state: 'tab.callcenters', slug: 'acme' };
-const QUESTION = { state: AFTER_CALL_STATES.complaintQuestion, slug: 'acme' };
+// A tab's first screen takes no call centre.
+const ENTRANCE = { state: 'tab.callcenters', slug: undefined };
+const QUESTION = { state: 'tab.callcenter-final.complaint-question', slug: 'acme' };
 
 interface Shape {
   readonly subscriptions?: readonly Subscription[];
@@ -42,7 +43,7 @@ describe('CallCenterFeedbackController', () => {
   it('a happy face leads to the tweet invitation', async () => {
     const { controller, navigator, analytics } = build();
     await controller.goTwitterShare();
-    expect(navigator.moves()).toEqual([{ state: AFTER_CALL_STATES.twitterShare, slug: 'acme' }]);
+    expect(navigator.moves()).toEqual([{ state: 'tab.callcenter-final.twitter-share', slug: 'acme' }]);
     expect(analytics.events().at(-1)).toEqual({
       category: 'Acme',
       action: 'Görüşmeniz nasıl geçti?',
@@ -50,7 +51,7 @@ describe('CallCenterFeedbackController', () => {
     });
   });
 
-  it.each<[string, Shape, { state: string; slug: string }]>([
+  it.each<[string, Shape, { state: string; slug: string | undefined }]>([
     ['an owner without subscriptions', {}, QUESTION],
     ['an owner with other subscriptions', { subscriptions: [{ name: 'basic' }] }, QUESTION],
     [

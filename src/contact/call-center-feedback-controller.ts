@@ -5,7 +5,7 @@ import { AFTER_CALL_TEXTS } from '../shell/analytics-texts';
 import type { AppContext } from '../shell/app-context';
 import type { Navigator } from '../shell/navigator';
 import type { TextKey } from '../shell/texts/texts';
-import { AFTER_CALL_STATES, type AfterCallExit } from './after-call-exit';
+import type { AfterCallExit } from './after-call-exit';
 
 export interface CallCenterFeedbackDependencies {
   readonly callCenter: CallCenter;
@@ -36,7 +36,7 @@ export class CallCenterFeedbackController {
 
   /** The call went well. */
   goTwitterShare(): Promise<boolean> {
-    const moved = this.deps.navigator.go(AFTER_CALL_STATES.twitterShare, { slug: this.slug });
+    const moved = this.deps.navigator.go('tab.callcenter-final.twitter-share', { slug: this.slug });
     this.deps.analytics.event(this.companyName, AFTER_CALL_TEXTS.feedbackAction, AFTER_CALL_TEXTS.goodLabel);
     return moved;
   }
@@ -53,7 +53,7 @@ export class CallCenterFeedbackController {
       appContext.skipComplaintFor = '';
       return exit.returnToEntrance(this.slug);
     }
-    return navigator.go(AFTER_CALL_STATES.complaintQuestion, { slug: this.slug });
+    return navigator.go('tab.callcenter-final.complaint-question', { slug: this.slug });
   }
 
   private get slug(): string {

@@ -3,12 +3,13 @@ import type { Survey } from '../catalogue/messages';
 import type { RequestFailure } from '../catalogue/resource';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { fail, ok, type Result } from '../platform/result';
-import { AFTER_CALL_STATES, AfterCallExit } from './after-call-exit';
+import { screenOf } from '../shell/screens';
+import { AfterCallExit } from './after-call-exit';
 import { CallCenterReviewController } from './call-center-review-controller';
 import { callCenter, deferred, FakeNavigator, survey } from './contact-fixtures';
 
 const DEFAULT_OWNER_ID = '540ec7797109349b3823923a';
-const FEEDBACK = { state: AFTER_CALL_STATES.feedback, slug: 'acme' };
+const FEEDBACK = { state: 'tab.callcenter-final.feedback', slug: 'acme' };
 
 type PollAnswer = Result<Survey | null, RequestFailure>;
 
@@ -28,15 +29,19 @@ function build(outcome: unknown, fallback: PollAnswer | Promise<PollAnswer> = ok
       return new Promise<never>(() => {});
     },
   };
-  const controller = new CallCenterReviewController({
-    callCenter: callCenter(),
-    outcome,
-    polls,
-    defaultOwnerId: DEFAULT_OWNER_ID,
-    navigator,
-    analytics,
-    exit: new AfterCallExit({ navigator, appContext: { entranceState: 'tab.callcenters' } }),
-  });
+  // Built as its screen builds it: behind the reactive view, with its requests sent by `start`.
+  const { controller } = screenOf(
+    new CallCenterReviewController({
+      callCenter: callCenter(),
+      outcome,
+      polls,
+      defaultOwnerId: DEFAULT_OWNER_ID,
+      navigator,
+      analytics,
+      exit: new AfterCallExit({ navigator, appContext: { entranceState: 'tab.callcenters' } }),
+    }),
+    {},
+  );
   return { controller, navigator, analytics, asked, answered };
 }
 
@@ -136,6 +141,6 @@ describe('CallCenterReviewController: answering', () => {
     const { controller, navigator } = build(ok(survey()));
     controller.beforeEnter();
     navigator.back();
-    expect(navigator.moves()).toEqual([{ state: 'tab.callcenters', slug: 'acme' }]);
+    expect(navigator.moves()).toEqual([{ state: 'tab.callcenters', slug: undefined }]);
   });
 });

@@ -5,7 +5,7 @@ import type { Result } from '../platform/result';
 import { AFTER_CALL_TEXTS } from '../shell/analytics-texts';
 import type { Navigator } from '../shell/navigator';
 import type { TextKey } from '../shell/texts/texts';
-import { AFTER_CALL_STATES, type AfterCallExit } from './after-call-exit';
+import type { AfterCallExit } from './after-call-exit';
 import { readPollOutcome, shownSurvey, type ShownSurvey } from './poll-outcome';
 
 /** `DirectRequests` fits. */
@@ -24,8 +24,6 @@ export interface CallCenterReviewDependencies {
   readonly navigator: Pick<Navigator, 'go'>;
   readonly analytics: Analytics;
   readonly exit: Pick<AfterCallExit, 'overrideBack'>;
-  /** Wraps what changes after the build so the view follows it; the Vue shell passes `reactive`. */
-  readonly observe?: <T extends object>(state: T) => T;
 }
 
 interface ReviewState {
@@ -37,32 +35,34 @@ interface ReviewState {
 }
 
 /**
- * The survey. Built anew at every entry into the after-call flow; the build runs three steps,
- * each whatever the others did: a failed poll request moves on to the feedback, a missing poll
- * asks for the fallback poll, and the pageview is recorded.
+ * The survey. Built anew at every entry into the after-call flow; the build and `start()` run
+ * three steps, each whatever the others did: a failed poll request moves on to the feedback, a
+ * missing poll asks for the fallback poll, and the pageview is recorded.
  */
 export class CallCenterReviewController {
   readonly title: TextKey = 'POLL';
-  /** The move and the fallback poll of the build have ended; for whoever needs to wait. */
-  readonly settled: Promise<void>;
+  /** The move and the fallback poll of `start()` have ended; for whoever needs to wait. */
+  settled: Promise<void> = Promise.resolve();
 
-  private readonly state: ReviewState;
+  private readonly state: ReviewState = { survey: undefined, loading: false, answered: false };
+  private readonly reading: ReturnType<typeof readPollOutcome>;
 
   constructor(private readonly deps: CallCenterReviewDependencies) {
-    const observe = deps.observe ?? (<T extends object>(state: T) => state);
-    this.state = observe({ survey: undefined, loading: false, answered: false });
-    const reading = readPollOutcome(deps.outcome);
-
-    const moved = reading.kind === 'failed' ? this.goToFeedback() : Promise.resolve(true);
-
-    let fallback: Promise<void> = Promise.resolve();
-    if (reading.kind === 'none' || (reading.kind === 'failed' && !reading.withBody))
-      fallback = this.askFallback();
-    else if (reading.kind === 'poll') this.state.survey = reading.survey;
-
+    this.reading = readPollOutcome(deps.outcome);
+    if (this.reading.kind === 'poll') this.state.survey = this.reading.survey;
     deps.analytics.pageview(this.companyName + AFTER_CALL_TEXTS.surveyPageview);
+  }
 
+  /** Moves on after a failed poll request, and asks for the fallback poll when there is none. */
+  start(): Promise<void> {
+    const reading = this.reading;
+    const moved = reading.kind === 'failed' ? this.goToFeedback() : Promise.resolve(true);
+    const fallback =
+      reading.kind === 'none' || (reading.kind === 'failed' && !reading.withBody)
+        ? this.askFallback()
+        : Promise.resolve();
     this.settled = Promise.all([moved, fallback]).then(() => undefined);
+    return this.settled;
   }
 
   get survey(): ShownSurvey | undefined {
@@ -92,7 +92,7 @@ export class CallCenterReviewController {
   }
 
   private goToFeedback(): Promise<boolean> {
-    return this.deps.navigator.go(AFTER_CALL_STATES.feedback, { slug: this.deps.callCenter.slug });
+    return this.deps.navigator.go('tab.callcenter-final.feedback', { slug: this.deps.callCenter.slug });
   }
 
   private async askFallback(): Promise<void> {

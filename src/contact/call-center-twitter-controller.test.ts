@@ -57,7 +57,8 @@ function build(more: Partial<Company> = {}, share = new RecordingShare()) {
   return { controller, navigator, analytics, share };
 }
 
-const ENTRANCE = { state: 'tab.favorites', slug: 'acme' };
+// A tab's first screen takes no call centre.
+const ENTRANCE = { state: 'tab.favorites', slug: undefined };
 
 describe('CallCenterTwitterController', () => {
   it('chooses the text once, when it is built', () => {

@@ -12,8 +12,6 @@ export interface CallCenterTwitterDependencies {
   readonly analytics: Analytics;
   readonly exit: Pick<AfterCallExit, 'overrideBack' | 'returnToEntrance'>;
   readonly random?: RandomSource;
-  /** Wraps what changes after the build so the view follows it; the Vue shell passes `reactive`. */
-  readonly observe?: <T extends object>(state: T) => T;
 }
 
 /** The invitation to tweet about the call. The text is chosen once, when the screen is built. */
@@ -21,12 +19,10 @@ export class CallCenterTwitterController {
   readonly title: TextKey = 'SHARE_ON_TWITTER';
   readonly message: string;
 
-  private readonly state: { sharing: boolean };
+  private readonly state = { sharing: false };
 
   constructor(private readonly deps: CallCenterTwitterDependencies) {
     this.message = chooseTweetText(deps.callCenter._owner.company, deps.random);
-    const observe = deps.observe ?? (<T extends object>(state: T) => state);
-    this.state = observe({ sharing: false });
   }
 
   /** The share is on its way; the button waits for it. */

@@ -13,7 +13,6 @@ import { RecordingShare } from '../test-support/recording-share';
 import { MemoryStore } from '../platform/store';
 import { ClosePopupService } from '../shell/close-popup-service';
 import { Texts } from '../shell/texts/texts';
-import { AFTER_CALL_STATES } from './after-call-exit';
 import { ContactChannels } from './contact-channels';
 import {
   callCenter,
@@ -26,7 +25,7 @@ import { RequestForms } from './request-forms';
 import { Twitter } from './social-services';
 
 const LIVE_CHAT_PAGE_URL = 'https://chat.example/livechat/session';
-const SURVEY = { state: AFTER_CALL_STATES.survey, slug: 'acme' };
+const SURVEY = { state: 'tab.callcenter-final.survey', slug: 'acme' };
 
 function setup() {
   const navigator = new FakeNavigator();

@@ -11,7 +11,6 @@ import { SHARING_LABELS } from '../shell/analytics-texts';
 import type { AppContext } from '../shell/app-context';
 import type { Config } from '../shell/config';
 import type { Navigator } from '../shell/navigator';
-import { AFTER_CALL_STATES } from './after-call-exit';
 import { chatAddress, usableChat } from './live-chat';
 import type { RequestForms } from './request-forms';
 import { emptyFormData, type FormDataOfKind, type FormKind } from './written-request';
@@ -46,7 +45,7 @@ export class ContactChannels {
 }
 
 function openSurvey(deps: ContactChannelsDependencies, callCenter: CallCenter): Promise<boolean> {
-  return deps.navigator.go(AFTER_CALL_STATES.survey, { slug: callCenter.slug });
+  return deps.navigator.go('tab.callcenter-final.survey', { slug: callCenter.slug });
 }
 
 /** The call-centre page's channels. */

@@ -1,37 +1,26 @@
-// The contact services of one running app, made from its parts. `LazyContact` calls this once,
-// the first time a form, a share or an after-call screen is needed.
+// The contact services of one running app, made from the parts they use. `LazyContact` calls
+// this once, the first time a form, a share or an after-call screen is needed.
 
-import { observeForView } from './observe-for-view';
-import type { Share } from '../platform/share';
-import type { Numeva } from '../shell/numeva';
-import { ContactServices } from './contact-services';
+import type { Share, ShareSettings } from '../platform/share';
+import { ContactServices, type ContactServicesDependencies } from './contact-services';
+
+export interface ContactOfDependencies extends Omit<ContactServicesDependencies, 'share' | 'config'> {
+  /** The platform's sharing facility for these settings. */
+  readonly makeShare: (settings: ShareSettings) => Share;
+  readonly config: ContactServicesDependencies['config'] & ShareSettings;
+}
 
 /** The platform's sharing facility, made at the first share, when the page's window surely exists. */
-function platformShare(app: Numeva): Share {
+function platformShare(make: (settings: ShareSettings) => Share, settings: ShareSettings): Share {
   let chosen: Share | undefined;
-  const pick = (): Share => (chosen ??= app.platform.share(app.config));
+  const pick = (): Share => (chosen ??= make(settings));
   return {
     viaTwitter: (text) => pick().viaTwitter(text),
     viaFacebook: (message, image) => pick().viaFacebook(message, image),
   };
 }
 
-export function makeContactServices(app: Numeva): ContactServices {
-  return new ContactServices({
-    share: platformShare(app),
-    clients: {
-      ticket: app.ticketResource,
-      returnCall: app.returnCallResource,
-      complaint: app.complaintResource,
-    },
-    navigator: app.navigation,
-    analytics: app.platform.analytics,
-    log: app.platform.log,
-    notice: app.numevaPopup,
-    texts: app.texts,
-    links: app.utils,
-    appContext: app.appContext,
-    config: app.config,
-    observe: observeForView,
-  });
+export function makeContactServices(deps: ContactOfDependencies): ContactServices {
+  const { makeShare, ...parts } = deps;
+  return new ContactServices({ ...parts, share: platformShare(makeShare, deps.config) });
 }

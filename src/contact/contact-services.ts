@@ -25,8 +25,6 @@ export interface ContactServicesDependencies {
   readonly links: { openLink(url: string): unknown };
   readonly appContext: Pick<AppContext, 'skipComplaintFor' | 'entranceState'>;
   readonly config: Pick<Config, 'LIVE_CHAT_PAGE_URL'>;
-  /** The Vue shell passes `reactive`, so the mounted sheet follows the forms. */
-  readonly observe?: <T extends object>(state: T) => T;
 }
 
 export class ContactServices {
@@ -43,7 +41,6 @@ export class ContactServices {
       texts: deps.texts,
       analytics: deps.analytics,
       log: deps.log,
-      ...(deps.observe ? { observe: deps.observe } : {}),
     });
     this.twitter = new Twitter(deps.share);
     this.facebook = new Facebook(deps.share);

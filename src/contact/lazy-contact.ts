@@ -2,31 +2,36 @@
 // their code is fetched the first time one of them is used, and every user shares the one
 // instance made then.
 
-import { shallowRef, type ShallowRef } from 'vue';
 import type { CallCenter } from '../catalogue/records';
 import type { CallPopupContext, ContactChannels as PopupChannels } from '../dialling/call-popup-context';
 import type { ContactChannels as PageChannels } from '../directory/contact-channels-port';
 import type { Log } from '../platform/log';
-import type { Numeva } from '../shell/numeva';
+import type { ContactOfDependencies } from './contact-of';
 import type { ContactServices } from './contact-services';
-import type { RequestForms } from './request-forms';
+
+export interface LazyContactDependencies {
+  /** What the contact services are made from. */
+  readonly parts: ContactOfDependencies;
+  readonly log: Log;
+  /**
+   * Called once with the services just made; answers them as every user shares them: the tab
+   * shell keeps them, so that its request sheet follows what the forms do.
+   */
+  readonly loaded: (services: ContactServices) => ContactServices;
+}
 
 export class LazyContact {
-  /** The forms the shell's one request sheet draws; none until the contact code has loaded. */
-  readonly forms: ShallowRef<RequestForms | undefined> = shallowRef(undefined);
   private loading: Promise<ContactServices> | undefined;
+  private readonly log: Log;
 
-  constructor(
-    private readonly app: Numeva,
-    private readonly log: Log,
-  ) {}
+  constructor(private readonly deps: LazyContactDependencies) {
+    this.log = deps.log;
+  }
 
   load(): Promise<ContactServices> {
-    this.loading ??= import('./contact-of').then(({ makeContactServices }) => {
-      const services = makeContactServices(this.app);
-      this.forms.value = services.forms;
-      return services;
-    });
+    this.loading ??= import('./contact-of').then(({ makeContactServices }) =>
+      this.deps.loaded(makeContactServices(this.deps.parts)),
+    );
     // A failed download is tried again at the next use rather than remembered.
     this.loading.catch(() => (this.loading = undefined));
     return this.loading;

@@ -49,8 +49,6 @@ export interface RequestFormsDependencies {
   readonly texts: Pick<Texts, 't'>;
   readonly analytics: Analytics;
   readonly log: Log;
-  /** Wraps the sheet's state so the view follows it; the Vue shell passes `reactive`. */
-  readonly observe?: <T extends object>(state: T) => T;
 }
 
 export interface FieldView extends FieldDef {
@@ -65,12 +63,9 @@ interface SheetState {
 }
 
 export class RequestForms {
-  private readonly state: SheetState;
+  private readonly state: SheetState = { opening: undefined, open: false, sending: false };
 
-  constructor(private readonly deps: RequestFormsDependencies) {
-    const observe = deps.observe ?? (<T extends object>(state: T) => state);
-    this.state = observe({ opening: undefined, open: false, sending: false });
-  }
+  constructor(private readonly deps: RequestFormsDependencies) {}
 
   get open(): boolean {
     return this.state.open;

@@ -1,38 +1,55 @@
 // The after-call screens: the survey, the feedback question, the tweet invitation and the
 // complaint question. Each is built anew at every move into it.
 
-import type { CallCenter } from '../catalogue/records';
-import type { ScreenBuilder } from '../shell/screens';
-import { screenOf } from '../shell/screens';
-import { observeForView } from './observe-for-view';
+import type { DirectRequests } from '../catalogue/direct-requests';
+import type { Platform } from '../platform/platform';
+import type { AppContext } from '../shell/app-context';
+import type { Config } from '../shell/config';
+import type { Navigator } from '../shell/navigator';
+import { screenOf, type ScreenBuilder } from '../shell/screens';
+import type { Texts } from '../shell/texts/texts';
+import type { LazyContact } from './lazy-contact';
 
-const callCenterOf = (resolved: Readonly<Record<string, unknown>>) => resolved.callcenter as CallCenter;
+export interface AfterCallScreenServices {
+  readonly contact: Pick<LazyContact, 'load'>;
+  readonly directRequests: DirectRequests;
+  readonly config: Pick<Config, 'DEFAULT_OWNER_ID'>;
+  readonly navigation: Navigator;
+  readonly platform: Pick<Platform, 'analytics'>;
+  readonly appContext: AppContext;
+  readonly texts: Pick<Texts, 'language'>;
+}
 
-const surveyScreen: ScreenBuilder = async (app, entry) => {
+export const surveyScreen: ScreenBuilder<'tab.callcenter-final.survey', AfterCallScreenServices> = async (
+  app,
+  entry,
+) => {
   const [{ default: view }, { CallCenterReviewController }] = await Promise.all([
     import('../templates/tab-survey.vue'),
     import('./call-center-review-controller'),
   ]);
   const controller = new CallCenterReviewController({
-    callCenter: callCenterOf(entry.resolved),
+    callCenter: entry.resolved.callcenter,
     outcome: entry.resolved.survey,
     polls: app.directRequests,
     defaultOwnerId: app.config.DEFAULT_OWNER_ID,
     navigator: app.navigation,
     analytics: app.platform.analytics,
     exit: (await app.contact.load()).exit,
-    observe: observeForView,
   });
   return screenOf(controller, view);
 };
 
-const feedbackScreen: ScreenBuilder = async (app, entry) => {
+export const feedbackScreen: ScreenBuilder<'tab.callcenter-final.feedback', AfterCallScreenServices> = async (
+  app,
+  entry,
+) => {
   const [{ default: view }, { CallCenterFeedbackController }] = await Promise.all([
     import('../templates/tab-feedback.vue'),
     import('./call-center-feedback-controller'),
   ]);
   const controller = new CallCenterFeedbackController({
-    callCenter: callCenterOf(entry.resolved),
+    callCenter: entry.resolved.callcenter,
     navigator: app.navigation,
     analytics: app.platform.analytics,
     appContext: app.appContext,
@@ -41,39 +58,37 @@ const feedbackScreen: ScreenBuilder = async (app, entry) => {
   return screenOf(controller, view);
 };
 
-const twitterShareScreen: ScreenBuilder = async (app, entry) => {
+export const twitterShareScreen: ScreenBuilder<
+  'tab.callcenter-final.twitter-share',
+  AfterCallScreenServices
+> = async (app, entry) => {
   const [{ default: view }, { CallCenterTwitterController }] = await Promise.all([
     import('../templates/tab-twitter-share.vue'),
     import('./call-center-twitter-controller'),
   ]);
   const contact = await app.contact.load();
   const controller = new CallCenterTwitterController({
-    callCenter: callCenterOf(entry.resolved),
+    callCenter: entry.resolved.callcenter,
     twitter: contact.twitter,
     analytics: app.platform.analytics,
     exit: contact.exit,
-    observe: observeForView,
   });
   return screenOf(controller, view);
 };
 
-const complaintQuestionScreen: ScreenBuilder = async (app, entry) => {
+export const complaintQuestionScreen: ScreenBuilder<
+  'tab.callcenter-final.complaint-question',
+  AfterCallScreenServices
+> = async (app, entry) => {
   const [{ default: view }, { ComplaintQuestionController }] = await Promise.all([
     import('../templates/complaint-question.vue'),
     import('./complaint-question-controller'),
   ]);
   const contact = await app.contact.load();
   const controller = new ComplaintQuestionController({
-    callCenter: callCenterOf(entry.resolved),
+    callCenter: entry.resolved.callcenter,
     forms: contact.forms,
     exit: contact.exit,
   });
   return screenOf(controller, view);
-};
-
-export const CONTACT_SCREENS: Readonly<Record<string, ScreenBuilder>> = {
-  'tab-survey': surveyScreen,
-  'tab-feedback': feedbackScreen,
-  'tab-twitter-share': twitterShareScreen,
-  'complaint-question': complaintQuestionScreen,
 };

@@ -9,6 +9,7 @@ import { CallCenterNumberService } from './call-center-number-service';
 import type { CallPopupRequest } from './caller-port';
 import { menuReportFixture } from '../contact/menu-report-fixture';
 import { callCenter, entry, exampleCallCenter, withChildren, withMessage } from './menu-fixtures';
+import { quietBanner } from '../shell/quiet-banner';
 
 class RecordingNavigator implements Navigator {
   readonly moves: { state: string; params?: StateParams }[] = [];
@@ -50,6 +51,7 @@ const run = (center: CallCenter = exampleCallCenter()) => {
       appContext: { updateDescription: (text) => void descriptions.push(text) },
       sanitizeHtml: (html) => sanitizer(html),
       reportSheet: reports.sheet,
+      banner: quietBanner(),
     });
     controller.beforeEnter();
     return controller;
@@ -358,6 +360,7 @@ function screenDeps(app: ReturnType<typeof run>, center: CallCenter) {
     appContext: { updateDescription: () => {} },
     sanitizeHtml: async (html: string) => html,
     reportSheet: app.reports.sheet,
+    banner: quietBanner(),
   };
 }
 

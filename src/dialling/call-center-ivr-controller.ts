@@ -1,5 +1,6 @@
 import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type { MenuWalk } from '../contact/menu-report-line';
+import type { CampaignBanner } from '../shell/campaign-banner';
 import type { Analytics } from '../platform/analytics';
 import { MENU_TOP_PAGEVIEW, MESSAGE_SHEET_LABELS } from '../shell/analytics-texts';
 import { companyDescription } from '../shell/app-context';
@@ -23,13 +24,6 @@ import {
   type MenuLevel,
 } from './menu-tree';
 
-export const MENU_STATES = {
-  top: 'tab.callcenter-ivr',
-  child: 'tab.callcenter-child',
-  auth: 'tab.callcenter-auth',
-  survey: 'tab.callcenter-final.survey',
-} as const;
-
 export interface LinkPort {
   isValidUrl(text: string): boolean;
   openLink(url: string): void;
@@ -50,6 +44,8 @@ export interface CallCenterIvrDependencies {
   readonly sanitizeHtml: (html: string) => Promise<string>;
   /** The sheet that reports this level as out of date. */
   readonly reportSheet: MenuReportSheet;
+  /** The level's banner, fetched anew at every showing. */
+  readonly banner: CampaignBanner;
 }
 
 /** One row of the list: the key as shown, the name, and whether an arrow leads deeper. */
@@ -73,8 +69,7 @@ export interface MessageSheet {
  * fields and forwards taps to the operations; build it once per screen and call
  * `beforeEnter()` before every showing.
  *
- * Banner seam: after `beforeEnter()`, `ownerId` and `campaignPath` name the banner to ask for
- * this level; the banner service fetches it and owns `showCampaign`.
+ * Every showing asks for the banner of the level, named by `ownerId` and `campaignPath`.
  */
 export class CallCenterIvrController {
   readonly callCenter: CallCenter;
@@ -89,6 +84,7 @@ export class CallCenterIvrController {
   readonly showList: boolean;
   readonly rows: readonly MenuRow[];
   readonly ownerId: string;
+  readonly banner: CampaignBanner;
 
   clickedMenu: IvrMenu | undefined;
   /** The tracking path of the level: "/Fatura/Abone No"; "" at the top. */
@@ -112,6 +108,7 @@ export class CallCenterIvrController {
     this.callCenter = callCenter;
     this.reportSheet = deps.reportSheet;
     this.ownerId = callCenter._owner._id;
+    this.banner = deps.banner;
     this.level = resolveMenuPath(callCenter, deps.userPath);
     this.userPath = this.level.path;
     this.menu = this.level.along.at(-1);
@@ -136,6 +133,7 @@ export class CallCenterIvrController {
     numberService.set(this.dialString);
     analytics.pageview(this.companyName + (this.level.path === undefined ? MENU_TOP_PAGEVIEW : this.ga_url));
     this.campaignPath = campaignPath(this.level.along);
+    void this.banner.load(this.ownerId, this.campaignPath);
   }
 
   /** A tap on the row at `index`. */
@@ -154,7 +152,7 @@ export class CallCenterIvrController {
     switch (choice.kind) {
       case 'verify-input':
         authService.set(entry, choice.pendingPath);
-        await navigator.go(MENU_STATES.auth, { slug, path: choice.menuPath });
+        await navigator.go('tab.callcenter-auth', { slug, path: choice.menuPath });
         return;
       case 'open-link':
         links.openLink(choice.url);
@@ -164,13 +162,13 @@ export class CallCenterIvrController {
         return;
       case 'verify-integration':
         authService.set(entry, choice.pendingPath);
-        await navigator.go(MENU_STATES.auth, { slug });
+        await navigator.go('tab.callcenter-auth', { slug });
         return;
       case 'message':
         await this.openMessageSheet(entry);
         return;
       case 'open-level':
-        await navigator.go(MENU_STATES.child, { slug, path: choice.menuPath });
+        await navigator.go('tab.callcenter-child', { slug, path: choice.menuPath });
         return;
     }
   }
@@ -185,7 +183,7 @@ export class CallCenterIvrController {
   async readMessageModal(): Promise<void> {
     this.deps.analytics.event(this.companyName, 'Harita', MESSAGE_SHEET_LABELS.understood);
     this.closeMessageSheet();
-    await this.deps.navigator.go(MENU_STATES.survey, { slug: this.callCenter.slug });
+    await this.deps.navigator.go('tab.callcenter-final.survey', { slug: this.callCenter.slug });
   }
 
   /** The `CONNECT_ME` bar. */

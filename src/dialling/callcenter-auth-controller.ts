@@ -16,12 +16,6 @@ import { hasChildren } from './menu-tree';
 import type { PhoneCheck } from './phone-check';
 import { rememberPhone, storedPhone, type UserStore } from './stored-user';
 
-export const AUTH_STATES = {
-  child: 'tab.callcenter-child',
-  callCenter: 'tab.callcenter',
-  directory: 'tab.callcenters',
-} as const;
-
 /** The loading notice while the back end prepares the call. */
 export const TRIGGER_LOADING_TEXT = 'Yükleniyor...';
 /** What the log says when the back end could not prepare the call; the user is not told. */
@@ -202,7 +196,7 @@ export class CallcenterAuthController {
       const path = this.userPath;
       if (path === undefined) return; // not verifiable, see the constructor
       numberService.addAnswer(path, response + verification);
-      await this.deps.navigator.go(AUTH_STATES.child, { slug: this.callCenter.slug, path });
+      await this.deps.navigator.go('tab.callcenter-child', { slug: this.callCenter.slug, path });
       return;
     }
     if (this.integrationActive) {
@@ -257,9 +251,9 @@ export class CallcenterAuthController {
     try {
       // The verification screen is left behind for good, so back does not lead into it again.
       navigator.nextViewOptions({ historyRoot: true });
-      if (await navigator.go(AUTH_STATES.callCenter, { slug: this.callCenter.slug })) return;
+      if (await navigator.go('tab.callcenter', { slug: this.callCenter.slug })) return;
       navigator.nextViewOptions({ historyRoot: true });
-      await navigator.go(AUTH_STATES.directory);
+      await navigator.go('tab.callcenters');
     } catch (error) {
       log.error('Verification screen could not hand over', error);
     }

@@ -19,8 +19,6 @@ import { callPopupState, type CallPopupState } from './call-popup';
 import type { CallerPort, CallPopupRequest } from './caller-port';
 import type { MobileOs } from '../platform/device';
 
-export const AFTER_CALL_SURVEY_STATE = 'tab.callcenter-final.survey';
-
 export interface CallerDependencies {
   readonly navigator: Navigator;
   readonly lists: Pick<LocalStorageService, 'assert'>;
@@ -170,7 +168,7 @@ export class Caller implements CallerPort {
   }
 
   private openSurvey(context: CallPopupContext): Promise<boolean> {
-    return this.deps.navigator.go(AFTER_CALL_SURVEY_STATE, { slug: context.callcenter.slug });
+    return this.deps.navigator.go('tab.callcenter-final.survey', { slug: context.callcenter.slug });
   }
 
   private recordCall(context: CallPopupContext): void {

@@ -1,21 +1,43 @@
 // The dialling subsystem's screens: the menu for both of its states, and the verification step.
 
-import type { CallCenter } from '../catalogue/records';
-import { attachBanner, campaignBannerFor } from '../shell/campaign-banner';
-import type { ScreenBuilder } from '../shell/screens';
-import { screenOf } from '../shell/screens';
+import type { AloTechResource, SinpasResource } from '../catalogue/resources';
+import type { LocalStorageService } from '../lists/local-storage-service';
+import type { Platform } from '../platform/platform';
+import type { AppContext } from '../shell/app-context';
+import { campaignBannerFor, type BannerServices } from '../shell/campaign-banner';
+import type { Navigator } from '../shell/navigator';
+import type { NumevaPopup } from '../shell/numeva-popup';
+import { screenOf, type ScreenBuilder } from '../shell/screens';
+import type { Texts } from '../shell/texts/texts';
+import type { Utils } from '../shell/utils';
+import type { CallCenterAuthService } from './call-center-auth-service';
+import type { CallCenterNumberService } from './call-center-number-service';
+import type { CallerPort } from './caller-port';
 import { loadPhoneCheck } from './phone-check';
+import type { HtmlSanitizer } from './sanitize-html';
 
-const callCenterOf = (resolved: Readonly<Record<string, unknown>>) => resolved.callcenter as CallCenter;
+export interface MenuScreenServices extends BannerServices {
+  readonly callCenterNumberService: CallCenterNumberService;
+  readonly callCenterAuthService: CallCenterAuthService;
+  readonly navigation: Navigator;
+  readonly platform: Pick<Platform, 'analytics'>;
+  readonly utils: Utils;
+  readonly caller: CallerPort;
+  readonly appContext: AppContext;
+  readonly htmlSanitizer: HtmlSanitizer;
+}
 
-const menuScreen: ScreenBuilder = async (app, entry) => {
+export const menuScreen: ScreenBuilder<
+  'tab.callcenter-ivr' | 'tab.callcenter-child',
+  MenuScreenServices
+> = async (app, entry) => {
   const [{ default: view }, { CallCenterIvrController }] = await Promise.all([
     import('../templates/tab-callcenter-ivr.vue'),
     import('./call-center-ivr-controller'),
   ]);
   const controller = new CallCenterIvrController({
-    callCenter: callCenterOf(entry.resolved),
-    userPath: entry.resolved.userPath as string | undefined,
+    callCenter: entry.resolved.callcenter,
+    userPath: entry.resolved.userPath,
     numberService: app.callCenterNumberService,
     authService: app.callCenterAuthService,
     navigator: app.navigation,
@@ -24,21 +46,37 @@ const menuScreen: ScreenBuilder = async (app, entry) => {
     caller: app.caller,
     appContext: app.appContext,
     sanitizeHtml: (html) => app.htmlSanitizer.sanitize(html),
+    banner: campaignBannerFor(app, 'menu'),
   });
-  // The banner is fetched for the level on every showing, once the controller has named its path.
-  return screenOf(attachBanner(controller, campaignBannerFor(app, 'menu')), view);
+  return screenOf(controller, view);
 };
 
+export interface AuthScreenServices {
+  readonly callCenterAuthService: CallCenterAuthService;
+  readonly callCenterNumberService: CallCenterNumberService;
+  readonly navigation: Navigator;
+  readonly caller: CallerPort;
+  readonly aloTechResource: AloTechResource;
+  readonly sinpasResource: SinpasResource;
+  readonly localStorageService: LocalStorageService;
+  readonly appContext: AppContext;
+  readonly query: Readonly<Record<string, string>>;
+  readonly numevaPopup: NumevaPopup;
+  readonly texts: Texts;
+  readonly platform: Pick<Platform, 'loading' | 'log'>;
+  readonly utils: Pick<Utils, 'getCountries'>;
+}
+
 // The phone-number check is loaded with the screen, so its numbering plans cost nothing at start.
-const authScreen: ScreenBuilder = async (app, entry) => {
+export const authScreen: ScreenBuilder<'tab.callcenter-auth', AuthScreenServices> = async (app, entry) => {
   const [{ default: view }, { CallcenterAuthController }, phoneCheck] = await Promise.all([
     import('../templates/tab-callcenter-auth.vue'),
     import('./callcenter-auth-controller'),
     loadPhoneCheck(app.platform.log),
   ]);
   const controller = new CallcenterAuthController({
-    callCenter: callCenterOf(entry.resolved),
-    userPath: entry.resolved.userPath as string | undefined,
+    callCenter: entry.resolved.callcenter,
+    userPath: entry.resolved.userPath,
     authService: app.callCenterAuthService,
     numberService: app.callCenterNumberService,
     navigator: app.navigation,
@@ -56,9 +94,4 @@ const authScreen: ScreenBuilder = async (app, entry) => {
     countries: await app.utils.getCountries(),
   });
   return screenOf(controller, view);
-};
-
-export const DIALLING_SCREENS: Readonly<Record<string, ScreenBuilder>> = {
-  'tab-callcenter-ivr': menuScreen,
-  'tab-callcenter-auth': authScreen,
 };

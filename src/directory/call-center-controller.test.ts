@@ -1,4 +1,5 @@
-import { effect, reactive } from 'vue';
+import { effect } from 'vue';
+import { screenOf } from '../shell/screens';
 import { describe, expect, it } from 'vitest';
 import type { AloTechStats, Announcement } from '../catalogue/messages';
 import type { CallCenter } from '../catalogue/records';
@@ -14,7 +15,7 @@ import { MemoryStore } from '../platform/store';
 import { AppContext, companyDescription, DEFAULT_DESCRIPTION } from '../shell/app-context';
 import type { Navigator, NextViewOptions, StateParams } from '../shell/navigator';
 import { Texts, type Language } from '../shell/texts/texts';
-import { CallCenterController, type ChangingPageState } from './call-center-controller';
+import { CallCenterController } from './call-center-controller';
 import type { ContactChannels } from './contact-channels-port';
 import { pageRecord, type PageRecordShape } from './page-fixtures';
 
@@ -64,7 +65,8 @@ interface PageOptions {
   readonly language?: Language;
   readonly ivrPath?: string;
   readonly store?: MemoryStore;
-  readonly observe?: (state: ChangingPageState) => ChangingPageState;
+  /** Built as its screen is: behind the screen's reactive view. */
+  readonly asScreen?: boolean;
 }
 
 const ALOTECH: PageRecordShape = { owner: { integrations: { alotech: { namespace: 'acme' } } } };
@@ -114,9 +116,10 @@ function openPage(options: PageOptions = {}) {
   };
 
   const record = 'record' in options ? options.record : pageRecord(options.shape);
-  const controller = new CallCenterController({
+  const titles: string[] = [];
+  const built = new CallCenterController({
     callCenter: record,
-    config: { HIDE_TABBAR: options.hideTabbar ?? false },
+    config: { HIDE_TABBAR: options.hideTabbar ?? false, API: 'https://api.example.test' },
     appContext: {
       updateDescription: (text) => {
         steps.push('description');
@@ -165,10 +168,13 @@ function openPage(options: PageOptions = {}) {
     navigator,
     analytics,
     texts: new Texts(options.language ?? 'tr'),
-    ...(options.observe === undefined ? {} : { observe: options.observe }),
+    showTitle: (title) => void titles.push(title),
   });
+  const controller = options.asScreen ? screenOf(built, {}).controller : built;
+  if (!options.asScreen) void controller.start();
   return {
     controller,
+    titles,
     steps,
     storeLists,
     numberService,
@@ -332,9 +338,9 @@ describe('CallCenterController: waiting time', () => {
     expect(page.controller.layout?.waitingLine).toBeUndefined();
   });
 
-  it('lets a view wrapping the state follow an answer that arrives after the build', async () => {
+  it('lets its screen follow an answer that arrives after the build', async () => {
     const stats = new Pending<AloTechStats | undefined>();
-    const page = openPage({ shape: ALOTECH, stats, observe: reactive });
+    const page = openPage({ shape: ALOTECH, stats, asScreen: true });
     const seen: (string | undefined)[] = [];
     effect(() => void seen.push(page.controller.layout?.waitingLine));
     stats.answer(ok({ data: 75 }));

@@ -1,7 +1,6 @@
 import type { AloTechResource, AnnouncementResource } from '../catalogue/resources';
 import type { CallCenter, Company } from '../catalogue/records';
 import type { CallCenterNumberService } from '../dialling/call-center-number-service';
-import { MENU_STATES } from '../dialling/call-center-ivr-controller';
 import type { CallerPort } from '../dialling/caller-port';
 import { isAloTechActive } from '../dialling/integrations';
 import type { Favorite, LocalStorageService } from '../lists/local-storage-service';
@@ -17,6 +16,7 @@ import type { Utils } from '../shell/utils';
 import type { ContactChannels } from './contact-channels-port';
 import { opensMenu, pageLayout, type ActionRowKind, type CallCenterPageLayout } from './page-rows';
 import { pageTitle } from './page-title';
+import { coverPhotoOf, type CoverPhoto } from './cover-photo';
 import {
   complaintActive,
   requestUrl,
@@ -28,14 +28,12 @@ import { isValidDevice } from './valid-device';
 import { NOT_FOUND_BLOCK, type NotFoundBlock } from './not-found-block';
 import { waitingSeconds, waitingTimeText } from './waiting-time';
 
-export const DIRECTORY_STATE = 'tab.callcenters';
-
 const OUT_OF_HOURS = ' firması şu anda hizmet saatleri dışındadır, lütfen daha sonra arayınız.';
 
 export interface CallCenterDependencies {
   /** The record of the address's slug; none when the catalogue does not know the slug. */
   readonly callCenter: CallCenter | undefined;
-  readonly config: Pick<Config, 'HIDE_TABBAR'>;
+  readonly config: Pick<Config, 'HIDE_TABBAR' | 'API'>;
   readonly appContext: Pick<AppContext, 'updateDescription' | 'ivrPath'>;
   readonly numberService: Pick<CallCenterNumberService, 'setAnswers'>;
   readonly lists: Pick<LocalStorageService, 'toggle' | 'has'>;
@@ -49,11 +47,8 @@ export interface CallCenterDependencies {
   readonly navigator: Navigator;
   readonly analytics: Analytics;
   readonly texts: Pick<Texts, 't'>;
-  /**
-   * Wraps the state that changes after the build (answers arriving, the favourites action) so
-   * the view follows it; the Vue shell passes `reactive`. Without it the state is a plain object.
-   */
-  readonly observe?: (state: ChangingPageState) => ChangingPageState;
+  /** Shows the page's title in the browser tab and to the search engines. */
+  readonly showTitle: (title: string) => void;
 }
 
 /** The part of the page that changes after the build. */
@@ -76,10 +71,10 @@ const REQUEST_HANDLERS: Readonly<
 
 /**
  * The page of one call centre. The constructor builds the page: it sets the host page's
- * description and every field, clears the dialling answers, prepares the request forms, and asks
- * for the announcements and (with the AloTech integration) the waiting time; both answers arrive
- * later, in either order, and each changes only its own part. `beforeEnter()` records the
- * pageview of each showing.
+ * description and every field, clears the dialling answers and prepares the request forms.
+ * `start()` asks for the announcements and (with the AloTech integration) the waiting time; both
+ * answers arrive later, in either order, and each changes only its own part. `beforeEnter()`
+ * shows the page's title and records the pageview of each showing.
  *
  * Built without a record (an unknown slug), it shows `notFoundBlock` and offers only
  * `backToDirectory`; it asks for nothing and changes nothing shared.
@@ -96,8 +91,10 @@ export class CallCenterController {
   readonly returnCallsActive: boolean;
   readonly complaintActive: boolean;
   readonly isAloTechActivated: boolean;
+  /** The company's cover picture; it never changes once the page is built. */
+  readonly coverPhoto: CoverPhoto | undefined;
   /** Both background requests have answered (or none was sent); for whoever needs to wait. */
-  readonly settled: Promise<void>;
+  settled: Promise<void> = Promise.resolve();
 
   private readonly state: ChangingPageState;
 
@@ -106,7 +103,6 @@ export class CallCenterController {
     this.callcenter = record;
     this.notFound = record === undefined;
     this.hideFavorites = deps.config.HIDE_TABBAR;
-    const observe = deps.observe ?? ((state: ChangingPageState) => state);
 
     if (record === undefined) {
       // The description of a company shown before must not stay on a page about nothing.
@@ -118,8 +114,8 @@ export class CallCenterController {
       this.returnCallsActive = false;
       this.complaintActive = false;
       this.isAloTechActivated = false;
-      this.state = observe({ isFavorite: false, waitingTime: undefined, hideWaitingTime: true });
-      this.settled = Promise.resolve();
+      this.state = { isFavorite: false, waitingTime: undefined, hideWaitingTime: true };
+      this.coverPhoto = undefined;
       return;
     }
 
@@ -128,11 +124,11 @@ export class CallCenterController {
     deps.appContext.updateDescription(companyDescription(company.name));
 
     this.notFoundBlock = undefined;
-    this.state = observe({
+    this.state = {
       isFavorite: deps.lists.has('favorites', 'slug', record.slug),
       waitingTime: undefined,
       hideWaitingTime: false,
-    });
+    };
     this.pageTitle = pageTitle(company.name);
     this.isValidDevice = isValidDevice(company, {
       isIos: deps.device.platform === 'ios' || deps.utils.getMobileOperatingSystem() === 'ios',
@@ -146,13 +142,18 @@ export class CallCenterController {
     this.ticketActive = ticketActive(owner);
     this.complaintActive = complaintActive(owner);
     deps.channels.prepareRequestForms(record);
-
-    const announcements = this.showAnnouncement(record);
-
     this.isAloTechActivated = isAloTechActive(record);
-    const waiting = this.isAloTechActivated ? this.askWaitingTime(record) : Promise.resolve();
+    this.coverPhoto = coverPhotoOf(this.layout, company.coverPhotoLink, deps.config.API);
+  }
 
+  /** Sends the page's two background requests; resolves once both have answered. */
+  start(): Promise<void> {
+    const record = this.callcenter;
+    if (record === undefined) return this.settled;
+    const announcements = this.showAnnouncement(record);
+    const waiting = this.isAloTechActivated ? this.askWaitingTime(record) : Promise.resolve();
     this.settled = Promise.all([announcements, waiting]).then(() => undefined);
+    return this.settled;
   }
 
   get isFavorite(): boolean {
@@ -191,6 +192,7 @@ export class CallCenterController {
   }
 
   beforeEnter(): void {
+    this.deps.showTitle(this.pageTitle);
     if (this.callcenter !== undefined) this.deps.analytics.pageview(`/${this.company(this.callcenter).name}`);
   }
 
@@ -201,8 +203,8 @@ export class CallCenterController {
     if (opensMenu(record, this.isValidDevice)) {
       // A menu path from the start address holds for every call centre opened in the run.
       const path = this.deps.appContext.ivrPath;
-      if (path) await this.deps.navigator.go(MENU_STATES.child, { slug: record.slug, path });
-      else await this.deps.navigator.go(MENU_STATES.top, { slug: record.slug });
+      if (path) await this.deps.navigator.go('tab.callcenter-child', { slug: record.slug, path });
+      else await this.deps.navigator.go('tab.callcenter-ivr', { slug: record.slug });
       return;
     }
     this.deps.caller.showPopup({
@@ -280,7 +282,7 @@ export class CallCenterController {
   async backToDirectory(): Promise<void> {
     // The unknown page is left behind for good: the directory starts the tab's history anew.
     this.deps.navigator.nextViewOptions({ historyRoot: true });
-    await this.deps.navigator.go(DIRECTORY_STATE);
+    await this.deps.navigator.go('tab.callcenters');
   }
 
   private company(record: CallCenter): Company {

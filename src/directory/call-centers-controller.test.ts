@@ -15,6 +15,7 @@ import { Texts } from '../shell/texts/texts';
 import { CallCentersController, directoryRow, type CallCentersDependencies } from './call-centers-controller';
 import { categoryTitle } from './category-filter';
 import { ONBOARDING_SLIDES } from './onboarding-slides';
+import { quietBanner } from '../shell/quiet-banner';
 
 const API = 'https://api.example.test';
 const FEEDBACK = `POST ${API}/feedback`;
@@ -80,13 +81,15 @@ function setup(options: SetupOptions = {}) {
     loading,
     notice: { show: (title, message) => notices.push({ title, message }) },
     navigator: {
-      go: async (state, params) => {
+      go: async (state: string, params?: StateParams) => {
         visits.push({ state, ...(params ? { params } : {}) });
         return true;
       },
     },
     analytics,
     texts: new Texts('tr'),
+    banner: quietBanner('directory'),
+    showTitle: () => undefined,
   };
   const make = () => new CallCentersController(deps);
   return { make, store, http, notices, visits, loading, analytics };

@@ -2,6 +2,7 @@ import { listForm } from '../catalogue/normalise';
 import type { DirectoryEntry } from '../catalogue/records';
 import type { FeedbackResource } from '../catalogue/resources';
 import type { Analytics } from '../platform/analytics';
+import type { CampaignBanner } from '../shell/campaign-banner';
 import type { Loading } from '../platform/loading';
 import type { KeyValueStore } from '../platform/store';
 import type { LocalStorageService } from '../lists/local-storage-service';
@@ -16,7 +17,6 @@ import { groupByName } from './group-by-name';
 import { LAST_SLIDE_INDEX, ONBOARDING_SLIDES, type OnboardingSlide } from './onboarding-slides';
 import { FilterBar, PreparedTexts, SEARCH_CANCEL, SEARCH_PLACEHOLDER } from './search';
 
-export const CALL_CENTER_STATE = 'tab.callcenter';
 export const DIRECTORY_PAGEVIEW = 'tum-cagri-merkezleri';
 export const DIRECTORY_PAGE_TITLE = 'Mobil Çağrı Merkezi | Numeva';
 
@@ -60,6 +60,10 @@ export interface CallCentersDependencies {
   readonly navigator: Pick<Navigator, 'go'>;
   readonly analytics: Analytics;
   readonly texts: Pick<Texts, 'textOrSelf'>;
+  /** The banner at the top of the list (web-site mode only), fetched at the first showing. */
+  readonly banner: CampaignBanner;
+  /** Shows the page's title in the browser tab and to the search engines. */
+  readonly showTitle: (title: string) => void;
 }
 
 const companyName = (record: DirectoryEntry): string => record._owner.company.name;
@@ -75,6 +79,7 @@ export class CallCentersController {
   readonly searchPlaceholder = SEARCH_PLACEHOLDER;
   readonly searchCancelKey = SEARCH_CANCEL;
   readonly slides: readonly OnboardingSlide[] = ONBOARDING_SLIDES;
+  readonly banner: CampaignBanner;
 
   /** The records shown, before sectioning. */
   callCenters: readonly DirectoryEntry[] = [];
@@ -91,6 +96,8 @@ export class CallCentersController {
   onboardingOpen: boolean;
   /** A suggestion is on its way; the loading overlay covers the screen meanwhile. */
   suggesting = false;
+  /** Whether the search bar is open; every opening and closing goes through the operations below. */
+  filterBarOpen = false;
 
   private readonly menu: readonly DirectoryEntry[];
   private readonly filterBar = new FilterBar<DirectoryEntry>(new PreparedTexts(companyName));
@@ -100,10 +107,16 @@ export class CallCentersController {
     const { menu, categories } = listForm(deps.listStore.get(STORE_KEYS.dbArrayVersion));
     this.menu = menu;
     this.categories = categories;
+    this.banner = deps.banner;
     this.show(menu);
     const seen = (deps.store.read(STORE_KEYS.seenOnboarding) ?? '') !== '';
     this.onboardingOpen = !seen && !deps.config.HTML5_MODE_ENABLED;
     deps.analytics.pageview(DIRECTORY_PAGEVIEW);
+  }
+
+  beforeEnter(): void {
+    this.deps.showTitle(this.pageTitle);
+    void this.banner.loadOnce();
   }
 
   /** The navigation bar's heading: the interface text when `title` is a text key, else `title` itself. */
@@ -113,10 +126,6 @@ export class CallCentersController {
 
   get categoryRows(): readonly CategoryRow[] {
     return this.categories.map((name) => ({ name, checked: name === this.currentCategory }));
-  }
-
-  get filterBarOpen(): boolean {
-    return this.filterBar.isOpen;
   }
 
   showCategories(): void {
@@ -145,6 +154,7 @@ export class CallCentersController {
   /** Opens the search bar over the list shown at this moment. */
   showFilterBar(): void {
     this.filterBar.open(this.callCenters);
+    this.filterBarOpen = true;
   }
 
   /** One (debounced) search: the bar's list narrowed to the company names that match `text`. */
@@ -162,6 +172,7 @@ export class CallCentersController {
     if (!this.filterBar.isOpen) return;
     this.show(this.filterBar.close());
     this.showSuggestButton = false;
+    this.filterBarOpen = false;
   }
 
   /** Sends the latest search text as a suggestion; never rejects. */
@@ -186,7 +197,7 @@ export class CallCentersController {
   }
 
   goToCallcenter(record: DirectoryEntry): Promise<boolean> {
-    return this.deps.navigator.go(CALL_CENTER_STATE, { slug: record.slug });
+    return this.deps.navigator.go('tab.callcenter', { slug: record.slug });
   }
 
   slideHasChanged(index: number): void {
@@ -198,8 +209,11 @@ export class CallCentersController {
     this.deps.store.write(STORE_KEYS.seenOnboarding, 'true');
   }
 
+  // Thousands of read-only entries: frozen, the screen's reactive view hands them out as they
+  // are instead of wrapping each one it reads. The fields are replaced whole, so it still sees
+  // every change.
   private show(list: readonly DirectoryEntry[]): void {
-    this.callCenters = list;
-    this.list = dividerCollectionRepeat(groupByName(list));
+    this.callCenters = Object.freeze([...list]);
+    this.list = Object.freeze(dividerCollectionRepeat(groupByName(list)));
   }
 }

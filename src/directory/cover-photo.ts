@@ -34,15 +34,3 @@ export function coverPhotoOf(
     opensLink: (coverPhotoLink ?? '') !== '',
   };
 }
-
-export type WithCoverPhoto<C> = C & { readonly coverPhoto: CoverPhoto | undefined };
-
-/**
- * Gives the page's controller its cover picture, which never changes once the page is built. The
- * controller itself is extended (not copied) so that the screen's reactive view keeps following it.
- */
-export function attachCoverPhoto<
-  C extends { readonly layout: Pick<CallCenterPageLayout, 'coverPhoto'> | undefined },
->(controller: C, coverPhotoLink: string | undefined, api: string): WithCoverPhoto<C> {
-  return Object.assign(controller, { coverPhoto: coverPhotoOf(controller.layout, coverPhotoLink, api) });
-}

@@ -1,4 +1,4 @@
-import { effect, shallowReactive } from 'vue';
+import { effect } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { callCenterFixture, catalogueFixture } from '../catalogue/catalogue-fixture';
 import { FakeHttp } from '../catalogue/fake-http';
@@ -13,7 +13,7 @@ import { CampaignBanner } from '../shell/campaign-banner';
 import { makeConfig } from '../shell/config';
 import { Texts } from '../shell/texts/texts';
 import { CallCentersController } from './call-centers-controller';
-import { withDirectoryState, type DirectoryScreen } from './directory-screen';
+import { screenOf } from '../shell/screens';
 
 const API = 'https://api.example.test';
 
@@ -25,6 +25,7 @@ function setup(feedbackStatus = 201) {
   const store = new MemoryStore({ dbArrayVersion: JSON.stringify(listForm), seenOnboarding: 'true' });
   const http = new FakeHttp().answer('POST', `${API}/feedback`, { status: feedbackStatus, body: {} });
   const config = makeConfig({}, API);
+  const titles: string[] = [];
   const controller = new CallCentersController({
     listStore: new LocalStorageService(store, new RecordingLog()),
     store,
@@ -35,27 +36,27 @@ function setup(feedbackStatus = 201) {
     navigator: { go: async () => true },
     analytics: new RecordingAnalytics(),
     texts: new Texts('tr'),
+    banner: new CampaignBanner({
+      campaigns: new CampaignResource(http, API),
+      reports: new DirectRequests(http, API),
+      links: { openLink: () => undefined },
+      api: API,
+      defaultOwnerId: config.DEFAULT_OWNER_ID,
+      html5ModeEnabled: false,
+      place: 'directory',
+    }),
+    showTitle: (title) => void titles.push(title),
   });
-  const banner = new CampaignBanner({
-    campaigns: new CampaignResource(http, API),
-    reports: new DirectRequests(http, API),
-    links: { openLink: () => undefined },
-    api: API,
-    defaultOwnerId: config.DEFAULT_OWNER_ID,
-    html5ModeEnabled: false,
-    place: 'directory',
-  });
-  const titles: string[] = [];
-  // The view the template gets: shallow, as the screen's builder makes it.
-  const screen = shallowReactive(withDirectoryState(controller, banner, (title) => titles.push(title)));
-  /** Every value of `searchOpen` the template would have drawn, the first one included. */
+  // The view the template gets, as the screen's builder makes it.
+  const { controller: screen } = screenOf(controller, {});
+  /** Every value of `filterBarOpen` the template would have drawn, the first one included. */
   const drawn: boolean[] = [];
-  effect(() => drawn.push(screen.searchOpen));
-  return { screen: screen as DirectoryScreen, drawn, titles };
+  effect(() => drawn.push(screen.filterBarOpen));
+  return { screen, drawn, titles };
 }
 
 describe('the directory screen state', () => {
-  it('shows the search bar opening and closing to a shallow view', () => {
+  it('shows the search bar opening and closing to its view', () => {
     const { screen, drawn } = setup();
     screen.showFilterBar();
     screen.search('zzzz');
@@ -73,7 +74,6 @@ describe('the directory screen state', () => {
     screen.showFilterBar();
     screen.search('Olmayan Firma');
     await screen.suggestCallcenter();
-    expect(screen.searchOpen).toBe(open);
     expect(screen.filterBarOpen).toBe(open);
     expect(drawn).toEqual(expected);
   });

@@ -6,14 +6,46 @@
 // sheets that the first rows do not need (categories, onboarding) load on demand from the
 // template.
 
-import { shallowScreenOf, type ScreenBuilder } from '../shell/screens';
+import type { FeedbackResource } from '../catalogue/resources';
+import type { LocalStorageService } from '../lists/local-storage-service';
+import type { Platform } from '../platform/platform';
+import type { KeyValueStore } from '../platform/store';
+import { campaignBannerFor, type BannerServices } from '../shell/campaign-banner';
+import type { Config } from '../shell/config';
+import type { Navigator } from '../shell/navigator';
+import type { NumevaPopup } from '../shell/numeva-popup';
+import { screenOf, type ScreenBuilder } from '../shell/screens';
+import type { Texts } from '../shell/texts/texts';
 import view from '../templates/tab-callcenters.vue';
-import { buildDirectory } from './directory-screen';
+import { CallCentersController } from './call-centers-controller';
 
-// Shallow: the controller replaces its fields wholesale, and its records (thousands of them)
-// are read-only catalogue data that a deep proxy would wrap one by one.
-const directoryScreen: ScreenBuilder = async (app) => shallowScreenOf(buildDirectory(app), view);
+export interface DirectoryScreenServices extends BannerServices {
+  readonly localStorageService: LocalStorageService;
+  readonly store: KeyValueStore;
+  readonly config: Config;
+  readonly feedbackResource: FeedbackResource;
+  readonly platform: Pick<Platform, 'loading' | 'analytics'>;
+  readonly numevaPopup: NumevaPopup;
+  readonly navigation: Navigator;
+  readonly texts: Texts;
+  readonly showTitle: (title: string) => void;
+}
 
-export const DIRECTORY_SCREENS: Readonly<Record<string, ScreenBuilder>> = {
-  'tab-callcenters': directoryScreen,
-};
+/** The directory built from the run's services; it reads the stored catalogue now. */
+export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenServices> = async (app) =>
+  screenOf(
+    new CallCentersController({
+      listStore: app.localStorageService,
+      store: app.store,
+      config: app.config,
+      feedback: app.feedbackResource,
+      loading: app.platform.loading,
+      notice: app.numevaPopup,
+      navigator: app.navigation,
+      analytics: app.platform.analytics,
+      texts: app.texts,
+      banner: campaignBannerFor(app, 'directory'),
+      showTitle: app.showTitle,
+    }),
+    view,
+  );

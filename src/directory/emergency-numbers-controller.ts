@@ -33,6 +33,8 @@ export class EmergencyNumbersController {
   emergencyNumbers: readonly EmergencyNumber[] = [];
   /** `emergencyNumbers` sectioned, as rows of fixed heights. */
   list: RowModel<EmergencyNumber> = dividerCollectionRepeat([]);
+  /** Whether the search bar is open; every opening and closing goes through the operations below. */
+  filterBarOpen = false;
 
   private readonly filterBar = new FilterBar<EmergencyNumber>(new PreparedTexts(nameOf));
 
@@ -44,12 +46,9 @@ export class EmergencyNumbersController {
     this.deps.analytics.pageview(EMERGENCY_PAGEVIEW);
   }
 
-  get filterBarOpen(): boolean {
-    return this.filterBar.isOpen;
-  }
-
   showFilterBar(): void {
     this.filterBar.open(this.emergencyNumbers);
+    this.filterBarOpen = true;
   }
 
   /** One (debounced) search: the bar's list narrowed to the names that match `text`. */
@@ -62,6 +61,7 @@ export class EmergencyNumbersController {
   /** Closes the search bar and shows again the list it was given. */
   hideFilterBar(): void {
     if (this.filterBar.isOpen) this.show(this.filterBar.close());
+    this.filterBarOpen = false;
   }
 
   /**

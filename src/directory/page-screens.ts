@@ -1,26 +1,45 @@
 // The call-centre page's screen, for its address "/cagri-merkezi/:slug".
 
-import { reactive } from 'vue';
-import type { CallCenter } from '../catalogue/records';
-import type { Numeva } from '../shell/numeva';
-import type { ScreenBuilder } from '../shell/screens';
-import { screenOf } from '../shell/screens';
+import type { AloTechResource, AnnouncementResource } from '../catalogue/resources';
+import type { CallCenterNumberService } from '../dialling/call-center-number-service';
+import type { CallerPort } from '../dialling/caller-port';
+import type { LocalStorageService } from '../lists/local-storage-service';
+import type { Platform } from '../platform/platform';
+import type { AppContext } from '../shell/app-context';
+import type { Config } from '../shell/config';
+import type { Navigator } from '../shell/navigator';
+import type { NumevaPopup } from '../shell/numeva-popup';
+import { screenOf, type ScreenBuilder } from '../shell/screens';
+import type { Texts } from '../shell/texts/texts';
+import type { Utils } from '../shell/utils';
 import type { ContactChannels } from './contact-channels-port';
-import { attachCoverPhoto } from './cover-photo';
 
-/** The page's ways of reaching a company without a call; the contact subsystem replaces these. */
-const pageChannels = (app: Numeva): ContactChannels => app.contact.pageChannels;
+export interface PageScreenServices {
+  readonly config: Config;
+  readonly appContext: AppContext;
+  readonly callCenterNumberService: CallCenterNumberService;
+  readonly localStorageService: LocalStorageService;
+  readonly announcementResource: AnnouncementResource;
+  readonly aloTechResource: AloTechResource;
+  readonly utils: Utils;
+  readonly platform: Pick<Platform, 'device' | 'analytics'>;
+  readonly numevaPopup: NumevaPopup;
+  readonly caller: CallerPort;
+  /** The page's ways of reaching a company without a call; the contact subsystem provides them. */
+  readonly contact: { readonly pageChannels: ContactChannels };
+  readonly navigation: Navigator;
+  readonly texts: Texts;
+  readonly showTitle: (title: string) => void;
+}
 
-const callCenterPage: ScreenBuilder = async (app, entry) => {
+export const callCenterPage: ScreenBuilder<'tab.callcenter', PageScreenServices> = async (app, entry) => {
   const [{ default: view }, { CallCenterController }] = await Promise.all([
     import('../templates/tab-callcenter.vue'),
     import('./call-center-controller'),
   ]);
-  const { platform } = app;
-  // None for a slug the catalogue does not know: the page then says so.
-  const record = entry.resolved.callcenter as CallCenter | undefined;
   const controller = new CallCenterController({
-    callCenter: record,
+    // None for a slug the catalogue does not know: the page then says so.
+    callCenter: entry.resolved.callcenter,
     config: app.config,
     appContext: app.appContext,
     numberService: app.callCenterNumberService,
@@ -28,29 +47,14 @@ const callCenterPage: ScreenBuilder = async (app, entry) => {
     announcements: app.announcementResource,
     alotech: app.aloTechResource,
     utils: app.utils,
-    device: platform.device,
+    device: app.platform.device,
     popup: app.numevaPopup,
     caller: app.caller,
-    channels: pageChannels(app),
+    channels: app.contact.pageChannels,
     navigator: app.navigation,
-    analytics: platform.analytics,
+    analytics: app.platform.analytics,
     texts: app.texts,
-    // The announcement, the waiting time and the favourites action change the page after its build.
-    observe: reactive,
+    showTitle: app.showTitle,
   });
-  const page = attachCoverPhoto(controller, record?._owner.company.coverPhotoLink, app.config.API);
-  const enter = page.beforeEnter;
-  return screenOf(
-    Object.assign(page, {
-      beforeEnter(this: typeof page): void {
-        enter.call(this);
-        platform.hostPage.setTitle(this.pageTitle);
-      },
-    }),
-    view,
-  );
-};
-
-export const PAGE_SCREENS: Readonly<Record<string, ScreenBuilder>> = {
-  'tab-callcenter': callCenterPage,
+  return screenOf(controller, view);
 };

@@ -6,7 +6,6 @@ import type { Log } from '../platform/log';
 import { FAVORITES_TEXTS } from '../shell/analytics-texts';
 import type { Navigator } from '../shell/navigator';
 import type { TextKey, Texts } from '../shell/texts/texts';
-import { CALL_CENTER_STATE } from './last-calls-controller';
 import type { Favorite, LocalStorageService } from './local-storage-service';
 import { isPersonal, personalFavorite, personalLastCall } from './personal-number';
 
@@ -87,7 +86,7 @@ export class FavoritesController {
   async goToCallcenter(favorite: Favorite): Promise<void> {
     if (!isPersonal(favorite)) {
       this.deps.analytics.pageview(FAVORITES_TEXTS.detailPageview);
-      await this.deps.navigator.go(CALL_CENTER_STATE, { slug: favorite.slug });
+      await this.deps.navigator.go('tab.callcenter', { slug: favorite.slug });
       return;
     }
     const { dialer, lists, log, os } = this.deps;

@@ -10,8 +10,6 @@ import type { TextKey, Texts } from '../shell/texts/texts';
 import type { LastCall, LocalStorageService } from './local-storage-service';
 import { isPersonal } from './personal-number';
 
-export const CALL_CENTER_STATE = 'tab.callcenter';
-
 export interface LastCallsDependencies {
   readonly lists: Pick<LocalStorageService, 'get' | 'assert' | 'remove' | 'delete'>;
   readonly dialer: Dialer;
@@ -104,7 +102,7 @@ export class LastCallsController {
   }
 
   async goToCallcenter(slug: string): Promise<void> {
-    await this.deps.navigator.go(CALL_CENTER_STATE, { slug });
+    await this.deps.navigator.go('tab.callcenter', { slug });
   }
 
   private reload(): void {

@@ -1,9 +1,25 @@
 // The personal lists' screens: the latest calls and the favourites, each its own chunk.
 
-import type { ScreenBuilder } from '../shell/screens';
-import { screenOf } from '../shell/screens';
+import type { MobileOs } from '../platform/device';
+import type { Dialer } from '../platform/dialer';
+import type { Platform } from '../platform/platform';
+import type { Navigator } from '../shell/navigator';
+import type { NumevaPopup } from '../shell/numeva-popup';
+import { screenOf, type ScreenBuilder } from '../shell/screens';
+import type { Texts } from '../shell/texts/texts';
+import type { LocalStorageService } from './local-storage-service';
 
-const lastCallsScreen: ScreenBuilder = async (app) => {
+export interface ListScreenServices {
+  readonly localStorageService: LocalStorageService;
+  readonly dialer: Dialer;
+  readonly platform: Pick<Platform, 'dialogs' | 'analytics' | 'log'>;
+  readonly numevaPopup: NumevaPopup;
+  readonly texts: Texts;
+  readonly navigation: Navigator;
+  readonly os: MobileOs;
+}
+
+export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices> = async (app) => {
   const [{ default: view }, { LastCallsController }] = await Promise.all([
     import('../templates/tab-lastcalls.vue'),
     import('./last-calls-controller'),
@@ -21,7 +37,7 @@ const lastCallsScreen: ScreenBuilder = async (app) => {
   return screenOf(controller, view);
 };
 
-const favoritesScreen: ScreenBuilder = async (app) => {
+export const favoritesScreen: ScreenBuilder<'tab.favorites', ListScreenServices> = async (app) => {
   const [{ default: view }, { FavoritesController }] = await Promise.all([
     import('../templates/tab-favorites.vue'),
     import('./favorites-controller'),
@@ -37,9 +53,4 @@ const favoritesScreen: ScreenBuilder = async (app) => {
     os: app.os,
   });
   return screenOf(controller, view);
-};
-
-export const LIST_SCREENS: Readonly<Record<string, ScreenBuilder>> = {
-  'tab-lastcalls': lastCallsScreen,
-  'tab-favorites': favoritesScreen,
 };

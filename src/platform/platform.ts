@@ -42,6 +42,11 @@ export interface Platform {
   readonly storePage: StorePage;
   /** Tells when the network is back, for what waited on the device to be sent. */
   readonly reconnection: Reconnection;
+  /**
+   * The origin a root-relative link ("/kampanya") belongs to: the site's own on the web, the back
+   * end's inside the shell, whose page comes from the phone itself.
+   */
+  readonly linkBase: (origins: { readonly api: string; readonly page: string }) => string;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

@@ -1,14 +1,20 @@
 import type { Log } from './log';
+import { fail, ok, type Result } from './result';
+
+/** Whether a change reached the device's durable storage; the error says why it did not. */
+export type WriteOutcome = Result<void, string>;
 
 /**
- * The device key-value store of texts. Reads and writes are synchronous, as the list store
- * needs: they work on an in-memory copy of every key that is loaded before the first screen.
- * Each change is handed at once to a durable backend, in order.
+ * The device key-value store of texts. Reads are synchronous, as the list store needs: they
+ * work on an in-memory copy of every key that is loaded before the first screen. A change takes
+ * effect for every later read at once and is handed to the durable backend in order; its
+ * promise tells whether it reached the device (it never rejects), for the writers whose later
+ * steps depend on it.
  */
 export interface KeyValueStore {
   read(key: string): string | undefined;
-  write(key: string, text: string): void;
-  remove(key: string): void;
+  write(key: string, text: string): Promise<WriteOutcome>;
+  remove(key: string): Promise<WriteOutcome>;
 }
 
 /** Where the texts really live: IndexedDB on the web, Preferences and files on the phone. */
@@ -16,7 +22,17 @@ export interface DurableBackend {
   loadAll(): Promise<Map<string, string>>;
   put(key: string, text: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Names each key that another open page of the same site (the web site in two tabs) has
+   * changed in this storage. A backend that only one page ever uses has nothing to report.
+   */
+  onExternalChange?(handler: (key: string) => void): void;
+  /** The stored text of one key now; needed with `onExternalChange`. */
+  get?(key: string): Promise<string | undefined>;
 }
+
+const DURABLE: WriteOutcome = ok(undefined);
+const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** A store that lives only in memory; tests and runs without any durable backend use it. */
 export class MemoryStore implements KeyValueStore {
@@ -30,12 +46,14 @@ export class MemoryStore implements KeyValueStore {
     return this.texts.get(key);
   }
 
-  write(key: string, text: string): void {
+  async write(key: string, text: string): Promise<WriteOutcome> {
     this.texts.set(key, text);
+    return DURABLE;
   }
 
-  remove(key: string): void {
+  async remove(key: string): Promise<WriteOutcome> {
     this.texts.delete(key);
+    return DURABLE;
   }
 
   /** A plain copy, so tests can compare what is stored. */
@@ -47,18 +65,28 @@ export class MemoryStore implements KeyValueStore {
 /**
  * The in-memory copy answers at once; the durable backend is written behind it. Writes are
  * chained so that the backend sees them in the order the app made them. A failed write is
- * logged and leaves the backend holding the previous text of that key (each backend writes a
- * key atomically), never a half-written one.
+ * logged and reported to its writer, and leaves the backend holding the previous text of that
+ * key (each backend writes a key atomically), never a half-written one.
+ *
+ * Another page of the same site (a second tab of the web site) has its own copy. Each change it
+ * makes reaches this copy as soon as the backend reports it, so every read-modify-write here
+ * starts from the key's current text. A change of that key made here and not yet stored wins:
+ * it is the newer one, and it reaches the other page in turn.
  */
 export class PersistentStore implements KeyValueStore {
-  private pending: Promise<void> = Promise.resolve();
+  private pending: Promise<unknown> = Promise.resolve();
   private failures = 0;
+  /** Per key: how many changes were made here, and how many of them the backend has settled. */
+  private readonly made = new Map<string, number>();
+  private readonly settled = new Map<string, number>();
 
   private constructor(
     private readonly texts: Map<string, string>,
     private readonly backend: DurableBackend,
     private readonly log: Log,
-  ) {}
+  ) {
+    backend.onExternalChange?.((key) => void this.takeExternal(key));
+  }
 
   static async open(backend: DurableBackend, log: Log): Promise<PersistentStore> {
     let texts: Map<string, string>;
@@ -75,19 +103,19 @@ export class PersistentStore implements KeyValueStore {
     return this.texts.get(key);
   }
 
-  write(key: string, text: string): void {
+  write(key: string, text: string): Promise<WriteOutcome> {
     this.texts.set(key, text);
-    this.enqueue(() => this.backend.put(key, text), key);
+    return this.enqueue(() => this.backend.put(key, text), key);
   }
 
-  remove(key: string): void {
+  remove(key: string): Promise<WriteOutcome> {
     this.texts.delete(key);
-    this.enqueue(() => this.backend.delete(key), key);
+    return this.enqueue(() => this.backend.delete(key), key);
   }
 
   /** Resolves when every change made so far has reached the backend (or failed there). */
-  flush(): Promise<void> {
-    return this.pending;
+  async flush(): Promise<void> {
+    await this.pending;
   }
 
   /** How many writes failed in this run; the start-up check reads it. */
@@ -95,10 +123,37 @@ export class PersistentStore implements KeyValueStore {
     return this.failures;
   }
 
-  private enqueue(step: () => Promise<void>, key: string): void {
-    this.pending = this.pending.then(step).catch((error: unknown) => {
-      this.failures += 1;
-      this.log.error(`Device store write failed for "${key}"`, error);
-    });
+  private enqueue(step: () => Promise<void>, key: string): Promise<WriteOutcome> {
+    this.made.set(key, (this.made.get(key) ?? 0) + 1);
+    const outcome = this.pending
+      .then(step)
+      .then(
+        () => DURABLE,
+        (error: unknown) => {
+          this.failures += 1;
+          this.log.error(`Device store write failed for "${key}"`, error);
+          return fail(reason(error));
+        },
+      )
+      .finally(() => this.settled.set(key, (this.settled.get(key) ?? 0) + 1));
+    this.pending = outcome;
+    return outcome;
+  }
+
+  /** Any change made here from now until the text is read back makes the read stale. */
+  private async takeExternal(key: string): Promise<void> {
+    const before = this.made.get(key) ?? 0;
+    let text: string | undefined;
+    try {
+      if (!this.backend.get) return;
+      text = await this.backend.get(key);
+    } catch (error) {
+      this.log.error(`Device store could not read "${key}" after another page changed it`, error);
+      return;
+    }
+    const made = this.made.get(key) ?? 0;
+    if (made !== before || made !== (this.settled.get(key) ?? 0)) return;
+    if (text === undefined) this.texts.delete(key);
+    else this.texts.set(key, text);
   }
 }

@@ -10,6 +10,27 @@ export interface DialPlan {
   readonly dial: string;
   /** The keys the phone cannot take, from the first "*" or "#" on; "" when the phone takes all. */
   readonly remaining: string;
+  /** What was left out because no phone dials it (blanks and dashes aside); "" when nothing was. */
+  readonly dropped: string;
+}
+
+// What a phone can dial: the keys, "+" for the international prefix and the dialer's pauses.
+const DIALABLE = /[0-9+,;*#]/;
+// How people write numbers ("0216 555-12 34", "(0212)"); left out without a word.
+const SEPARATOR = /[\s\-.()/]/;
+
+/**
+ * A dial string from the catalogue or typed by the user, reduced to what a phone can dial.
+ * Anything else (markup, a whole web address, letters) would only make the dialer dial junk.
+ */
+export function dialableCharacters(text: string): { readonly dial: string; readonly dropped: string } {
+  let dial = '';
+  let dropped = '';
+  for (const character of text) {
+    if (DIALABLE.test(character)) dial += character;
+    else if (!SEPARATOR.test(character)) dropped += character;
+  }
+  return { dial, dropped };
 }
 
 // iOS's Phone app refuses any tel link holding "*" or "#" (it guards against codes that change the
@@ -17,10 +38,11 @@ export interface DialPlan {
 const IOS_REFUSED = /[*#]/;
 
 export function planDial(dialString: string, os: MobileOs): DialPlan {
-  if (os !== 'ios') return { dial: dialString, remaining: '' };
-  const at = dialString.search(IOS_REFUSED);
-  if (at < 0) return { dial: dialString, remaining: '' };
-  return { dial: dialString.slice(0, at), remaining: dialString.slice(at) };
+  const { dial: dialable, dropped } = dialableCharacters(dialString);
+  if (os !== 'ios') return { dial: dialable, remaining: '', dropped };
+  const at = dialable.search(IOS_REFUSED);
+  if (at < 0) return { dial: dialable, remaining: '', dropped };
+  return { dial: dialable.slice(0, at), remaining: dialable.slice(at), dropped };
 }
 
 const PAUSES = /[,;]+/g;
@@ -33,20 +55,11 @@ export function keysToType(remaining: string): string {
   return remaining.replace(PAUSES, ' ').trim();
 }
 
-// What may stand as it is after "tel:": the characters of a URI path segment (RFC 3986 pchar).
-// "#" would start a fragment that dialers and browsers drop, "?" a query, "%" an escape; those and
-// anything else (blanks, letters outside ASCII) are percent-encoded, and dialers decode them.
-const KEPT = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
-
-const encodeCharacter = (character: string): string =>
-  KEPT.test(character)
-    ? character
-    : Array.from(
-        new TextEncoder().encode(character),
-        (byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`,
-      ).join('');
-
-/** The "tel:" link of a number: "4440000,1,21234#,3" gives "tel:4440000,1,21234%23,3". */
+/**
+ * The "tel:" link of a number: "4440000,1,21234#,3" gives "tel:4440000,1,21234%23,3". Only dial
+ * characters go into it, whoever calls; "#" is escaped, since it would start a fragment that
+ * dialers and browsers drop.
+ */
 export function telUri(number: string): string {
-  return `tel:${Array.from(number, encodeCharacter).join('')}`;
+  return `tel:${dialableCharacters(number).dial.replaceAll('#', '%23')}`;
 }

@@ -1,9 +1,25 @@
 // The about tab's screen.
 
+import type { FeedbackResource } from '../catalogue/resources';
+import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { Log } from '../platform/log';
 import type { StorePage } from '../platform/rating';
-import type { ScreenBuilder } from './screens';
-import { screenOf } from './screens';
+import type { Platform } from '../platform/platform';
+import type { Config } from './config';
+import type { NumevaPopup } from './numeva-popup';
+import { screenOf, type ScreenBuilder } from './screens';
+import type { Texts } from './texts/texts';
+import type { Utils } from './utils';
+
+export interface AboutScreenServices {
+  readonly config: Config;
+  readonly catalogue: CatalogueCache;
+  readonly feedbackResource: FeedbackResource;
+  readonly platform: Pick<Platform, 'device' | 'loading' | 'analytics' | 'log' | 'storePage'>;
+  readonly numevaPopup: NumevaPopup;
+  readonly texts: Texts;
+  readonly utils: Utils;
+}
 
 /** The store button's link goes to the system; a link it could not open is only logged. */
 const handToSystem =
@@ -13,7 +29,7 @@ const handToSystem =
       if (!opened.ok) log.error('Failed to open link', url, opened.error);
     });
 
-const aboutScreen: ScreenBuilder = async (app) => {
+export const aboutScreen: ScreenBuilder<'tab.about', AboutScreenServices> = async (app) => {
   const [{ default: view }, { AboutController }] = await Promise.all([
     import('../templates/tab-about.vue'),
     import('./about-controller'),
@@ -32,8 +48,4 @@ const aboutScreen: ScreenBuilder = async (app) => {
     openOutside: handToSystem(platform.storePage, platform.log),
   });
   return screenOf(controller, view);
-};
-
-export const ABOUT_SCREENS: Readonly<Record<string, ScreenBuilder>> = {
-  'tab-about': aboutScreen,
 };

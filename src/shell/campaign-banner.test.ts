@@ -1,6 +1,6 @@
 import { menuReportFixture } from '../contact/menu-report-fixture';
 import { describe, expect, it } from 'vitest';
-import { computed, reactive } from 'vue';
+import { computed } from 'vue';
 import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
 import { DirectRequests } from '../catalogue/direct-requests';
 import { CampaignResource } from '../catalogue/resources';
@@ -10,7 +10,8 @@ import { CallCenterNumberService } from '../dialling/call-center-number-service'
 import { entry, exampleCallCenter, withChildren, callCenter } from '../dialling/menu-fixtures';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import type { HttpMethod, HttpResult } from '../platform/http';
-import { attachBanner, CampaignBanner, type BannerPlace } from './campaign-banner';
+import { CampaignBanner, type BannerPlace } from './campaign-banner';
+import { screenOf } from './screens';
 
 const API = 'https://api.example.test';
 const OWNER = 'owner-1';
@@ -179,7 +180,7 @@ describe('CampaignBanner: the directory', () => {
   });
 });
 
-describe('attachBanner: the menu screen', () => {
+describe('the menu screen’s banner', () => {
   /** A menu screen as the builder makes it: the controller with its banner, seen through Vue. */
   const menuScreen = (userPath?: string, center = exampleCallCenter()) => {
     const app = bannerOf();
@@ -201,8 +202,9 @@ describe('attachBanner: the menu screen', () => {
       appContext: { updateDescription: () => undefined },
       sanitizeHtml: async (html) => html,
       reportSheet: menuReportFixture().sheet,
+      banner: app.banner,
     });
-    const screen = reactive(attachBanner(controller, app.banner));
+    const { controller: screen } = screenOf(controller, {});
     // The navigation calls it on the screen's reactive controller, as a method of it.
     const show = async () => {
       screen.beforeEnter.call(screen);

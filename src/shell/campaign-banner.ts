@@ -6,7 +6,7 @@
 import type { Campaign } from '../catalogue/messages';
 import type { RequestFailure, RequestResult } from '../catalogue/resource';
 import type { Result } from '../platform/result';
-import type { Numeva } from './numeva';
+import type { Config } from './config';
 
 /** The banner a screen shows, made from the back end's `Campaign`. */
 export interface Ad {
@@ -109,36 +109,15 @@ export class CampaignBanner {
   }
 }
 
-/** A screen controller that names the banner of each showing once its `beforeEnter` has run. */
-export interface BannerSeam {
-  beforeEnter(): void;
-  readonly ownerId: string;
-  readonly campaignPath: string;
-}
-
-export type WithBanner<C> = C & { readonly banner: CampaignBanner };
-
-/**
- * Gives the controller its banner and fetches it anew on every showing, after the controller's
- * own `beforeEnter`. The controller object itself is extended (not copied) so that the screen's
- * reactive view of it also sees the banner change when an answer arrives.
- */
-export function attachBanner<C extends BannerSeam>(controller: C, banner: CampaignBanner): WithBanner<C> {
-  const enter = controller.beforeEnter;
-  return Object.assign(controller, {
-    banner,
-    beforeEnter(this: WithBanner<C>): void {
-      enter.call(this);
-      void this.banner.load(this.ownerId, this.campaignPath);
-    },
-  });
-}
-
 /** The banner of a screen, built from the run's services. */
-export function campaignBannerFor(
-  app: Pick<Numeva, 'campaignResource' | 'directRequests' | 'utils' | 'config'>,
-  place: BannerPlace,
-): CampaignBanner {
+export interface BannerServices {
+  readonly campaignResource: CampaignBannerDependencies['campaigns'];
+  readonly directRequests: CampaignBannerDependencies['reports'];
+  readonly utils: CampaignBannerDependencies['links'];
+  readonly config: Pick<Config, 'API' | 'DEFAULT_OWNER_ID' | 'HTML5_MODE_ENABLED'>;
+}
+
+export function campaignBannerFor(app: BannerServices, place: BannerPlace): CampaignBanner {
   return new CampaignBanner({
     campaigns: app.campaignResource,
     reports: app.directRequests,

@@ -1,6 +1,8 @@
 // The configuration constant. Deployment settings come from VITE_* variables at build time,
 // with local defaults so that a fresh clone talks to the local back-end stand-in.
 
+import { DEFAULT_CALL_CENTER_TIME_ZONE } from './opening-hours';
+
 export interface Config {
   readonly API: string;
   readonly HIDE_TABBAR: boolean;
@@ -29,6 +31,17 @@ export interface Config {
   readonly MOBILE_SITE_URL: string;
   /** The live-chat provider's chat page; a chat's own ready-made query follows it after a "?". */
   readonly LIVE_CHAT_PAGE_URL: string;
+  /** The page's own origin: root-relative links of the web site resolve against it. */
+  readonly PAGE_ORIGIN: string;
+  /** The zone the call centres' working hours are written in. */
+  readonly CALL_CENTER_TIME_ZONE: string;
+  /** How long any back-end request may take before it counts as failed, in milliseconds. */
+  readonly HTTP_TIMEOUT_MS: number;
+  /**
+   * How long a start that has a usable cached catalogue waits for a newer one before it shows
+   * the cached one, in milliseconds.
+   */
+  readonly CATALOGUE_WAIT_MS: number;
 }
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -38,6 +51,23 @@ const flag = (value: string | boolean | undefined, fallback: boolean): boolean =
 
 const text = (value: string | boolean | undefined, fallback: string): string =>
   typeof value === 'string' && value !== '' ? value : fallback;
+
+/** A positive whole number of milliseconds, or the fallback for anything else. */
+const milliseconds = (value: string | boolean | undefined, fallback: number): number => {
+  const parsed = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+};
+
+/** A zone name the platform knows; a misspelt setting falls back rather than breaking the page. */
+const timeZone = (value: string | boolean | undefined, fallback: string): string => {
+  if (typeof value !== 'string' || value === '') return fallback;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+    return value;
+  } catch {
+    return fallback;
+  }
+};
 
 /** Strips trailing slashes: the base URL is used with paths that begin with one. */
 const baseUrl = (value: string): string => value.replace(/\/+$/, '');
@@ -78,5 +108,9 @@ export function makeConfig(env: Env, origin: string): Config {
       env.VITE_LIVE_CHAT_PAGE_URL,
       `${baseUrl(text(env.VITE_API, origin))}/livechat/session`,
     ),
+    PAGE_ORIGIN: origin,
+    CALL_CENTER_TIME_ZONE: timeZone(env.VITE_CALL_CENTER_TIME_ZONE, DEFAULT_CALL_CENTER_TIME_ZONE),
+    HTTP_TIMEOUT_MS: milliseconds(env.VITE_HTTP_TIMEOUT_MS, 15_000),
+    CATALOGUE_WAIT_MS: milliseconds(env.VITE_CATALOGUE_WAIT_MS, 3_000),
   };
 }

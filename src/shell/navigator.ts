@@ -1,6 +1,8 @@
 // What screens may ask of navigation. The navigation service implements it; controllers get it
 // through their constructor, so tests pass a recording fake.
 
+import type { ParamsOf, ScreenState } from './states';
+
 export type StateParams = Readonly<Record<string, string | undefined>>;
 
 export interface NextViewOptions {
@@ -10,9 +12,16 @@ export interface NextViewOptions {
   readonly disableBack?: boolean;
 }
 
+/** A state's parameters as `go` takes them: left out when the state takes none. */
+export type GoParams<S extends ScreenState> =
+  object extends ParamsOf<S> ? [params?: ParamsOf<S>] : [params: ParamsOf<S>];
+
 export interface Navigator {
-  /** Goes to a state by name; resolves false when a preparation failed and nothing moved. */
-  go(state: string, params?: StateParams): Promise<boolean>;
+  /**
+   * Goes to a state of the table with exactly its parameters; resolves false when a preparation
+   * failed and nothing moved.
+   */
+  go<S extends ScreenState>(state: S, ...params: GoParams<S>): Promise<boolean>;
   /** Forgets every tab's history but the current screen. */
   clearHistory(): void;
   /** Options for the next change of state only. */

@@ -25,10 +25,10 @@ const hours = (day: OpeningHours['day'], start: string, end: string): OpeningHou
   workingHoursEnd: end,
 });
 
-// 2024-06-03 is a Monday; the dates are local, as the device clock is read in local time.
+// 2024-06-03 is a Monday. Türkiye keeps UTC+3 all year, so its wall clock is three hours ahead.
 const at = (weekday: number, time: string): Date => {
-  const [h, m] = time.split(':').map(Number);
-  return new Date(2024, 5, 2 + weekday, h, m);
+  const [h = 0, m = 0] = time.split(':').map(Number);
+  return new Date(Date.UTC(2024, 5, 2 + weekday, h - 3, m));
 };
 const SUNDAY = 0;
 const MONDAY = 1;
@@ -85,5 +85,46 @@ describe('callCenterAvailable', () => {
       { day: 'holidays', workingHoursStart: '09:00', workingHoursEnd: '10:00' } as unknown as OpeningHours,
     ]);
     expect(callCenterAvailable(odd, at(MONDAY, '03:00'))).toBe(true);
+  });
+});
+
+describe('callCenterAvailable on damaged working hours', () => {
+  // Only a start after the time or an end at or before it closes: a time that is missing, null or
+  // of another type says neither, so that entry leaves the call centre open.
+  it.each<readonly [string, unknown, unknown, string, boolean]>([
+    ['no start, before the end', undefined, '18:00', '10:00', true],
+    ['no start, past the end', undefined, '18:00', '19:00', false],
+    ['a null start', null, '18:00', '10:00', true],
+    ['no end, after the start', '09:00', undefined, '23:00', true],
+    ['no end, before the start', '09:00', undefined, '08:00', false],
+    ['a null end', '09:00', null, '23:00', true],
+    ['neither time', undefined, undefined, '03:00', true],
+    ['numbers for times', 9, 18, '03:00', true],
+  ])('leaves an entry with %s to its one time', (_case, start, end, time, open) => {
+    const entry: Record<string, unknown> = { day: 'workDays' };
+    if (start !== undefined) entry.workingHoursStart = start;
+    if (end !== undefined) entry.workingHoursEnd = end;
+    expect(callCenterAvailable(callCenterWith([entry]), at(MONDAY, time))).toBe(open);
+  });
+
+  it.each<readonly [string, unknown]>([
+    ['a text', 'workDays 09:00-18:00'],
+    ['an object', { day: 'workDays' }],
+    ['a number', 7],
+    ['null', null],
+  ])('reads an opensAt that is %s without throwing, as no hours', (_case, opensAt) => {
+    const record = readRecord(
+      callCenter({
+        _id: 'cc1',
+        slug: 'acme',
+        number: { DEFAULT: '4440123' },
+        opensAt,
+        _owner: {
+          _id: 'o1',
+          company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '1' },
+        },
+      }),
+    );
+    expect(callCenterAvailable(record, at(MONDAY, '03:00'))).toBe(true);
   });
 });

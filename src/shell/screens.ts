@@ -1,39 +1,34 @@
-// Which screen the navigation builds for a state: each subsystem lists the screens it owns, with
-// the controller and template loaded on demand, so screens beyond the first cost nothing at start.
+// How a screen is made from its controller and template. Every screen follows one rule: its
+// template draws the controller through one reactive proxy made here, and everything that later
+// changes what the template draws (the template's own taps, `beforeEnter`, `start` and the
+// answers it waits for) runs as a method called on that proxy.
 
-import { markRaw, reactive, shallowReactive } from 'vue';
-import type { Numeva } from './numeva';
-import type { Screen, ScreenEntry, ScreenFactory } from './router/navigation';
-import { PlaceholderController } from './placeholder-controller';
+import { markRaw, reactive } from 'vue';
+import type { Screen, ScreenController } from './router/navigation';
+import type { StateDef } from './router/state-registry';
+import type { ParamsOf, ResolvedOf, ScreenState } from './states';
 
-export type ScreenBuilder = (app: Numeva, entry: ScreenEntry) => Promise<Screen>;
-
-/** A controller made reactive for its template, with the template's component kept plain. */
-export function screenOf(controller: object, view: unknown): Screen {
-  return { controller: reactive(controller) as Screen['controller'], view: markRaw(view as object) };
+/** What a screen's builder receives: its state, exactly its parameters and its preparations' values. */
+export interface StateEntry<S extends ScreenState> {
+  readonly state: StateDef;
+  readonly params: ParamsOf<S>;
+  readonly resolved: ResolvedOf<S>;
 }
+
+/** Builds the screen of a state from the services `D` it uses. */
+export type ScreenBuilder<S extends ScreenState, D> = (deps: D, entry: StateEntry<S>) => Promise<Screen>;
 
 /**
- * Like `screenOf`, but only the controller's own fields are observed: for a controller that
- * replaces its fields wholesale and holds large read-only data (the directory's thousands of
- * records), which a deep proxy would wrap record by record on every read.
+ * The controller behind its one reactive proxy, with the template's component kept plain; then
+ * `start()`, on the proxy, sends the screen's first requests, so their answers reach the view.
+ * A controller that holds large read-only data (the directory's thousands of records) keeps it
+ * in fields it replaces whole with frozen values, which the proxy hands out without wrapping.
  */
-export function shallowScreenOf(controller: object, view: unknown): Screen {
-  return { controller: shallowReactive(controller) as Screen['controller'], view: markRaw(view as object) };
-}
-
-export function makeScreenFactory(
-  app: Numeva,
-  builders: Readonly<Record<string, ScreenBuilder>>,
-): ScreenFactory {
-  return async (entry) => {
-    // Building a screen after its preparations is work of its own: the page gets to paint and
-    // answer taps in between, instead of one long task from the catalogue's arrival to the rows.
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    const screen = entry.state.screen;
-    const build = screen ? builders[screen] : undefined;
-    if (build) return build(app, entry);
-    const { default: view } = await import('../templates/placeholder.vue');
-    return screenOf(new PlaceholderController(entry.state.name, entry.state.name), view);
-  };
+export function screenOf<C extends ScreenController>(
+  controller: C,
+  view: unknown,
+): Screen & { controller: C } {
+  const proxy = reactive(controller) as C;
+  void proxy.start?.();
+  return { controller: proxy, view: markRaw(view as object) };
 }

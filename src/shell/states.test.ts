@@ -3,6 +3,8 @@ import { callCenterFixture } from '../catalogue/catalogue-fixture';
 import { fail, ok } from '../platform/result';
 import { appFixture } from './router/navigation-fixture';
 import { StateRegistry } from './router/state-registry';
+import { RecordingNavigator } from '../dialling/recording-navigator';
+import type { Navigator } from './navigator';
 import { TABS, declareStates, defaultAddress, type StateDeps } from './states';
 
 const acme = callCenterFixture('acme');
@@ -20,108 +22,6 @@ function deps(overrides: Partial<StateDeps> = {}): StateDeps {
 const registry = (overrides: Partial<StateDeps> = {}) => new StateRegistry(declareStates(deps(overrides)));
 
 describe('the state table', () => {
-  const params = { slug: 'acme', path: '0/2' };
-  it.each([
-    ['tab.favorites', '/favoriler', 'tab-favorites', 'tab-favorites', 'FavoritesController', []],
-    ['tab.lastcalls', '/son-aramalar', 'tab-lastcalls', 'tab-lastcalls', 'LastCallsController', []],
-    [
-      'tab.callcenters',
-      '/cagri-merkezleri',
-      'tab-callcenter-list',
-      'tab-callcenters',
-      'CallCentersController',
-      [],
-    ],
-    [
-      'tab.emergency-numbers',
-      '/acil-numaralar',
-      'tab-emergency-numbers',
-      'tab-emergency-numbers',
-      'EmergencyNumbersController',
-      ['numberItems'],
-    ],
-    ['tab.about', '/hakkimizda', 'tab-about', 'tab-about', 'AboutController', []],
-    [
-      'tab.callcenter',
-      '/cagri-merkezi/acme',
-      'tab-callcenter-list',
-      'tab-callcenter',
-      'CallCenterController',
-      ['callcenter'],
-    ],
-    [
-      'tab.callcenter-ivr',
-      '/cagri-merkezi/acme/ivr',
-      'tab-callcenter-list',
-      'tab-callcenter-ivr',
-      'CallCenterIvrController',
-      ['callcenter', 'userPath'],
-    ],
-    [
-      'tab.callcenter-child',
-      '/cagri-merkezi/acme/ivr/0/2',
-      'tab-callcenter-list',
-      'tab-callcenter-ivr',
-      'CallCenterIvrController',
-      ['callcenter', 'userPath'],
-    ],
-    [
-      'tab.callcenter-auth',
-      '/cagri-merkezi/acme/auth',
-      'tab-callcenter-list',
-      'tab-callcenter-auth',
-      'CallcenterAuthController',
-      ['callcenter', 'userPath'],
-    ],
-    [
-      'tab.callcenter-final.survey',
-      '/cagri-merkezi/acme/arama',
-      'tab-callcenter-list',
-      'tab-survey',
-      'CallCenterReviewController',
-      ['callcenter', 'survey'],
-    ],
-    [
-      'tab.callcenter-final.feedback',
-      '/cagri-merkezi/acme/arama',
-      'tab-callcenter-list',
-      'tab-feedback',
-      'CallCenterFeedbackController',
-      ['callcenter'],
-    ],
-    [
-      'tab.callcenter-final.twitter-share',
-      '/cagri-merkezi/acme/arama',
-      'tab-callcenter-list',
-      'tab-twitter-share',
-      'CallCenterTwitterController',
-      ['callcenter'],
-    ],
-    [
-      'tab.callcenter-final.complaint-question',
-      '/cagri-merkezi/acme/arama',
-      'tab-callcenter-list',
-      'complaint-question',
-      'ComplaintQuestionController',
-      ['callcenter'],
-    ],
-  ])('%s shows %s in %s with %s and %s', (name, href, slot, screen, controller, preparations) => {
-    const state = registry().get(name)!;
-    expect(state.abstract).toBe(false);
-    expect(state.url?.format(params)).toBe(href);
-    expect([state.slot, state.screen, state.controller]).toEqual([slot, screen, controller]);
-    expect(Object.keys(state.resolve)).toEqual(preparations);
-    expect(state.lineage[0]?.name).toBe('tab');
-  });
-
-  it('has the abstract tab state with the catalogue refresh, and a screenless parent of the after-call screens', () => {
-    const states = registry();
-    expect(states.get('tab')).toMatchObject({ abstract: true, screen: 'tabs', url: undefined });
-    expect(Object.keys(states.get('tab')!.resolve)).toEqual(['Database']);
-    expect(states.get('tab.callcenter-final')).toMatchObject({ abstract: true, screen: undefined });
-    expect(states.all()).toHaveLength(15);
-  });
-
   it.each([
     ['/favoriler', 'tab.favorites', {}],
     ['/cagri-merkezi/acme', 'tab.callcenter', { slug: 'acme' }],
@@ -269,5 +169,29 @@ describe('opening the app', () => {
     [{ name: 'a b', exists: true }, '/cagri-merkezi/a%20b'],
   ])('has the default address %j → %s', (company, expected) => {
     expect(defaultAddress({ company })).toBe(expected);
+  });
+});
+
+describe('going to a state', () => {
+  // The checks that count are the compiler's: each line marked below must fail to compile.
+  it('takes a state of the table with exactly its parameters', async () => {
+    const recorder = new RecordingNavigator();
+    const navigator: Navigator = recorder;
+    await navigator.go('tab.callcenters');
+    await navigator.go('tab.callcenter', { slug: 'acme' });
+    await navigator.go('tab.callcenter-auth', { slug: 'acme' });
+    await navigator.go('tab.callcenter-auth', { slug: 'acme', path: '0/1' });
+    await navigator.go('tab.callcenter-final.survey', { slug: 'acme' });
+    // @ts-expect-error: no state has this name
+    await navigator.go('tab.callcentre', { slug: 'acme' });
+    // @ts-expect-error: an abstract state is never entered on its own
+    await navigator.go('tab.callcenter-final', { slug: 'acme' });
+    // @ts-expect-error: the page needs its slug
+    await navigator.go('tab.callcenter');
+    // @ts-expect-error: the page takes no menu path
+    await navigator.go('tab.callcenter', { slug: 'acme', path: '0' });
+    // @ts-expect-error: a menu level needs its path
+    await navigator.go('tab.callcenter-child', { slug: 'acme' });
+    expect(recorder.moves.map((move) => move.state)).toHaveLength(10);
   });
 });

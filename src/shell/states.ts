@@ -1,12 +1,12 @@
-// Every screen state of the app with its address, parameters, tab, template, controller and what
-// must be ready before it opens; and the tab bar.
+// Every screen state of the app with its address, parameters, tab and what must be ready before
+// it opens, as one typed table; and the tab bar.
 
 import type { CallCenter, EmergencyNumber } from '../catalogue/records';
-import { fail, ok } from '../platform/result';
+import { fail, ok, type Result } from '../platform/result';
 import type { Config } from './config';
 import type { TextKey } from './texts/texts';
 import type { TabRoot } from './router/navigation';
-import type { Preparation, Slot, StateDecl } from './router/state-registry';
+import type { Preparation, PreparationContext, Slot, StateDecl } from './router/state-registry';
 
 export interface StateDeps {
   /** The catalogue refresh before the first tab screen; never rejects. */
@@ -72,143 +72,184 @@ export const TABS: readonly TabDef[] = [
   },
 ];
 
-const CALL_CENTERS: Slot = 'tab-callcenter-list';
+const CALL_CENTERS = 'tab-callcenter-list' satisfies Slot;
 
+/**
+ * The preparations a state may name, by what they are. Each resolves to the value its screen's
+ * builder receives under the name the state gives it.
+ */
+export function declarePreparations(deps: StateDeps) {
+  return {
+    sync: async () => {
+      await deps.sync();
+      return ok(undefined);
+    },
+
+    // A slug the catalogue does not know (an old favourite, a typed address) keeps the screen from
+    // opening, with no message; at start the router opens the default screen instead.
+    callCenter: async ({ params }: PreparationContext): Promise<Result<CallCenter>> => {
+      const record = params.slug ? deps.callCenterBySlug(params.slug) : undefined;
+      return record ? ok(record) : fail(`No call centre with the slug ${params.slug ?? ''}`);
+    },
+
+    // The call-centre page itself opens for an unknown slug too, and says plainly that there is no
+    // such call centre, with a way back to the directory: a shared or old link never lands nowhere.
+    callCenterOrNone: async ({ params }: PreparationContext): Promise<Result<CallCenter | undefined>> =>
+      ok(params.slug ? deps.callCenterBySlug(params.slug) : undefined),
+
+    userPath: async ({ params }: PreparationContext): Promise<Result<string | undefined>> => ok(params.path),
+
+    // Without a catalogue there are no emergency numbers: the screen opens with an empty list
+    // rather than not at all.
+    numberItems: async (): Promise<Result<readonly EmergencyNumber[]>> => ok(deps.emergencyNumbers() ?? []),
+
+    // The poll screen opens whatever the request did; a failure is handed on for it to move on.
+    // It runs after the call centre's own preparation of the same state, which refuses a slug the
+    // catalogue does not know.
+    survey: async ({ params }: PreparationContext): Promise<Result<unknown>> => {
+      const record = params.slug ? deps.callCenterBySlug(params.slug) : undefined;
+      if (!record) return fail(`No call centre with the slug ${params.slug ?? ''}`);
+      try {
+        return ok(await deps.poll(record._owner._id));
+      } catch (error) {
+        return ok(fail(error instanceof Error ? error.message : String(error)));
+      }
+    },
+  } as const satisfies Record<string, Preparation>;
+}
+
+type Preparations = ReturnType<typeof declarePreparations>;
+export type PreparationName = keyof Preparations;
+
+interface StateDeclaration {
+  readonly abstract?: true;
+  readonly url?: string;
+  readonly params?: Readonly<Record<string, undefined>>;
+  readonly slot?: Slot;
+  /** The preparations, run in this order: the name the screen receives it under, and which one. */
+  readonly resolve?: Readonly<Record<string, PreparationName>>;
+}
+
+/**
+ * Every state of the app, once. A state that is not abstract has a screen: the screen registry
+ * must give one for every such name, or the app does not compile.
+ */
+export const STATES = {
+  tab: { abstract: true, resolve: { Database: 'sync' } },
+  'tab.favorites': { url: '/favoriler', slot: 'tab-favorites' },
+  'tab.lastcalls': { url: '/son-aramalar', slot: 'tab-lastcalls' },
+  'tab.callcenters': { url: DIRECTORY_ADDRESS, slot: CALL_CENTERS },
+  'tab.emergency-numbers': {
+    url: '/acil-numaralar',
+    slot: 'tab-emergency-numbers',
+    resolve: { numberItems: 'numberItems' },
+  },
+  'tab.about': { url: '/hakkimizda', slot: 'tab-about' },
+  'tab.callcenter': {
+    url: '/cagri-merkezi/:slug',
+    slot: CALL_CENTERS,
+    resolve: { callcenter: 'callCenterOrNone' },
+  },
+  'tab.callcenter-ivr': {
+    url: '/cagri-merkezi/:slug/ivr',
+    slot: CALL_CENTERS,
+    resolve: { callcenter: 'callCenter', userPath: 'userPath' },
+  },
+  'tab.callcenter-child': {
+    url: '/cagri-merkezi/:slug/ivr/{path...}',
+    slot: CALL_CENTERS,
+    resolve: { callcenter: 'callCenter', userPath: 'userPath' },
+  },
+  'tab.callcenter-auth': {
+    url: '/cagri-merkezi/:slug/auth',
+    params: { path: undefined },
+    slot: CALL_CENTERS,
+    resolve: { callcenter: 'callCenter', userPath: 'userPath' },
+  },
+  // The common parent of the after-call screens, which all show its address. The address alone
+  // opens the first of them, the poll.
+  'tab.callcenter-final': { abstract: true, url: '/cagri-merkezi/:slug/arama' },
+  'tab.callcenter-final.survey': {
+    slot: CALL_CENTERS,
+    resolve: { callcenter: 'callCenter', survey: 'survey' },
+  },
+  'tab.callcenter-final.feedback': { slot: CALL_CENTERS, resolve: { callcenter: 'callCenter' } },
+  'tab.callcenter-final.twitter-share': { slot: CALL_CENTERS, resolve: { callcenter: 'callCenter' } },
+  'tab.callcenter-final.complaint-question': {
+    slot: CALL_CENTERS,
+    resolve: { callcenter: 'callCenter' },
+  },
+} as const satisfies Record<string, StateDeclaration>;
+
+type Table = typeof STATES;
+
+/** Every state's name. */
+export type StateName = keyof Table;
+
+/** The states that are entered and so have a screen. */
+export type ScreenState = {
+  [S in StateName]: Table[S] extends { readonly abstract: true } ? never : S;
+}[StateName];
+
+/** "a.b.c" → "a.b"; never for a top state. */
+type ParentOf<S extends string, Done extends string = ''> = S extends `${infer Head}.${infer Rest}`
+  ? Rest extends `${string}.${string}`
+    ? ParentOf<Rest, `${Done}${Head}.`>
+    : `${Done}${Head}`
+  : never;
+
+/** The parameter names of an address pattern: ":slug" and "{path...}". */
+type PatternParams<P extends string> = P extends `${infer Segment}/${infer Rest}`
+  ? PatternParams<Segment> | PatternParams<Rest>
+  : P extends `:${infer Name}`
+    ? Name
+    : P extends `{${infer Name}...}`
+      ? Name
+      : never;
+
+type OwnUrl<S> = S extends StateName
+  ? Table[S] extends { readonly url: infer U extends string }
+    ? U
+    : never
+  : never;
+
+/** The state's address pattern, or its parent's (no state without an address is deeper). */
+type UrlOf<S extends StateName> = [OwnUrl<S>] extends [never] ? OwnUrl<ParentOf<S>> : OwnUrl<S>;
+
+type ExtraParamsOf<S extends StateName> = Table[S] extends { readonly params: infer P } ? keyof P : never;
+
+/** Exactly the parameters a state takes: those of its address, and the optional others. */
+export type ParamsOf<S extends StateName> = {
+  readonly [K in PatternParams<UrlOf<S>>]: string;
+} & { readonly [K in ExtraParamsOf<S>]?: string };
+
+type PreparedValue<N extends PreparationName> =
+  Awaited<ReturnType<Preparations[N]>> extends Result<infer V> ? V : never;
+
+type OwnResolved<S> = [S] extends [never]
+  ? unknown
+  : S extends StateName
+    ? Table[S] extends { readonly resolve: infer R }
+      ? { readonly [K in keyof R]: R[K] extends PreparationName ? PreparedValue<R[K]> : never }
+      : unknown
+    : unknown;
+
+/** What the preparations of a state and of its ancestors (the table is three deep) resolve to. */
+export type ResolvedOf<S extends StateName> = OwnResolved<S> &
+  OwnResolved<ParentOf<S>> &
+  OwnResolved<ParentOf<ParentOf<S>>>;
+
+/** The table in the form the router reads, with its preparations bound to the run's services. */
 export function declareStates(deps: StateDeps): readonly StateDecl[] {
-  const Database: Preparation = async () => {
-    await deps.sync();
-    return ok(undefined);
-  };
-
-  // A slug the catalogue does not know (an old favourite, a typed address) keeps the screen from
-  // opening, with no message; at start the router opens the default screen instead.
-  const callcenter: Preparation = async ({ params }) => {
-    const record = params.slug ? deps.callCenterBySlug(params.slug) : undefined;
-    return record ? ok(record) : fail(`No call centre with the slug ${params.slug ?? ''}`);
-  };
-
-  // The call-centre page itself opens for an unknown slug too, and says plainly that there is no
-  // such call centre, with a way back to the directory: a shared or old link never lands nowhere.
-  const callcenterOrNone: Preparation = async ({ params }) =>
-    ok(params.slug ? deps.callCenterBySlug(params.slug) : undefined);
-
-  const userPath: Preparation = async ({ params }) => ok(params.path);
-
-  // Without a catalogue there are no emergency numbers: the screen opens with an empty list
-  // rather than not at all.
-  const numberItems: Preparation = async () => ok(deps.emergencyNumbers() ?? []);
-
-  // The poll screen opens whatever the request did; a failure is handed on for it to move on.
-  const survey: Preparation = async ({ resolved }) => {
-    const record = resolved.callcenter as CallCenter; // prepared just before, in the same state
-    try {
-      return ok(await deps.poll(record._owner._id));
-    } catch (error) {
-      return ok(fail(error instanceof Error ? error.message : String(error)));
-    }
-  };
-
-  return [
-    { name: 'tab', abstract: true, screen: 'tabs', resolve: { Database } },
-    {
-      name: 'tab.favorites',
-      url: '/favoriler',
-      slot: 'tab-favorites',
-      screen: 'tab-favorites',
-      controller: 'FavoritesController',
-    },
-    {
-      name: 'tab.lastcalls',
-      url: '/son-aramalar',
-      slot: 'tab-lastcalls',
-      screen: 'tab-lastcalls',
-      controller: 'LastCallsController',
-    },
-    {
-      name: 'tab.callcenters',
-      url: DIRECTORY_ADDRESS,
-      slot: CALL_CENTERS,
-      screen: 'tab-callcenters',
-      controller: 'CallCentersController',
-    },
-    {
-      name: 'tab.emergency-numbers',
-      url: '/acil-numaralar',
-      slot: 'tab-emergency-numbers',
-      screen: 'tab-emergency-numbers',
-      controller: 'EmergencyNumbersController',
-      resolve: { numberItems },
-    },
-    {
-      name: 'tab.about',
-      url: '/hakkimizda',
-      slot: 'tab-about',
-      screen: 'tab-about',
-      controller: 'AboutController',
-    },
-    {
-      name: 'tab.callcenter',
-      url: '/cagri-merkezi/:slug',
-      slot: CALL_CENTERS,
-      screen: 'tab-callcenter',
-      controller: 'CallCenterController',
-      resolve: { callcenter: callcenterOrNone },
-    },
-    {
-      name: 'tab.callcenter-ivr',
-      url: '/cagri-merkezi/:slug/ivr',
-      slot: CALL_CENTERS,
-      screen: 'tab-callcenter-ivr',
-      controller: 'CallCenterIvrController',
-      resolve: { callcenter, userPath },
-    },
-    {
-      name: 'tab.callcenter-child',
-      url: '/cagri-merkezi/:slug/ivr/{path...}',
-      slot: CALL_CENTERS,
-      screen: 'tab-callcenter-ivr',
-      controller: 'CallCenterIvrController',
-      resolve: { callcenter, userPath },
-    },
-    {
-      name: 'tab.callcenter-auth',
-      url: '/cagri-merkezi/:slug/auth',
-      params: { path: undefined },
-      slot: CALL_CENTERS,
-      screen: 'tab-callcenter-auth',
-      controller: 'CallcenterAuthController',
-      resolve: { callcenter, userPath },
-    },
-    // No screen of its own: the common parent of the after-call screens, which all show its
-    // address. The address alone opens the first of them, the poll.
-    { name: 'tab.callcenter-final', abstract: true, url: '/cagri-merkezi/:slug/arama' },
-    {
-      name: 'tab.callcenter-final.survey',
-      slot: CALL_CENTERS,
-      screen: 'tab-survey',
-      controller: 'CallCenterReviewController',
-      resolve: { callcenter, survey },
-    },
-    {
-      name: 'tab.callcenter-final.feedback',
-      slot: CALL_CENTERS,
-      screen: 'tab-feedback',
-      controller: 'CallCenterFeedbackController',
-      resolve: { callcenter },
-    },
-    {
-      name: 'tab.callcenter-final.twitter-share',
-      slot: CALL_CENTERS,
-      screen: 'tab-twitter-share',
-      controller: 'CallCenterTwitterController',
-      resolve: { callcenter },
-    },
-    {
-      name: 'tab.callcenter-final.complaint-question',
-      slot: CALL_CENTERS,
-      screen: 'complaint-question',
-      controller: 'ComplaintQuestionController',
-      resolve: { callcenter },
-    },
-  ];
+  const preparations: Readonly<Record<PreparationName, Preparation>> = declarePreparations(deps);
+  return Object.entries(STATES).map(([name, declared]: [string, StateDeclaration]) => ({
+    name,
+    ...(declared.abstract ? { abstract: true } : {}),
+    ...(declared.url !== undefined ? { url: declared.url } : {}),
+    ...(declared.params ? { params: declared.params } : {}),
+    ...(declared.slot ? { slot: declared.slot } : {}),
+    resolve: Object.fromEntries(
+      Object.entries(declared.resolve ?? {}).map(([key, prep]) => [key, preparations[prep]]),
+    ),
+  }));
 }

@@ -89,4 +89,30 @@ describe('webAddress', () => {
   ])('refuses %j', (text) => {
     expect(webAddress(text).ok).toBe(false);
   });
+
+  it.each<readonly [string, string, string]>([
+    ['/kampanya', 'https://m.numeva.example', 'https://m.numeva.example/kampanya'],
+    ['/kampanya?x=1#y', 'https://m.numeva.example/', 'https://m.numeva.example/kampanya?x=1#y'],
+    ['/kampanya', 'https://api.numeva.example/v1', 'https://api.numeva.example/kampanya'],
+    ['  /a/b  ', 'http://127.0.0.1:8100', 'http://127.0.0.1:8100/a/b'],
+    ['/', 'https://m.numeva.example', 'https://m.numeva.example/'],
+  ])('resolves the root-relative %j against %j', (text, base, url) => {
+    expect(webAddress(text, base)).toEqual({ ok: true, value: url });
+  });
+
+  it.each<readonly [string, string | undefined]>([
+    ['/kampanya', undefined],
+    ['/kampanya', 'capacitor://localhost'],
+    ['/kampanya', 'not an address'],
+    ['/\\evil.example/x', 'https://m.numeva.example'],
+    ['/\\/evil.example', 'https://m.numeva.example'],
+  ])('refuses %j against %j', (text, base) => {
+    expect(webAddress(text, base).ok).toBe(false);
+  });
+
+  it('keeps "//host" a link to that host and refuses other schemes with a base as well', () => {
+    const base = 'https://m.numeva.example';
+    expect(webAddress('//cdn.example.com/a', base)).toEqual({ ok: true, value: 'https://cdn.example.com/a' });
+    expect(webAddress('javascript:alert(1)', base).ok).toBe(false);
+  });
 });

@@ -31,14 +31,40 @@ const SCHEME = /^([a-z][a-z\d+.-]*):/i;
 // "example.com:8080/x" and "localhost:3000" start like a scheme but are a host and a port.
 const HOST_AND_PORT = /^(?:[^:/?#]*\.[^:/?#]*|localhost):\d+(?:[/?#]|$)/i;
 
+// "/kampanya" is a page of the service's own site; "//host" names another host.
+const ROOT_RELATIVE = /^\/(?!\/)/;
+
+/**
+ * A root-relative path, resolved against the base. The result must stay on the base's own
+ * origin: URL parsing reads "/\\host" as another host.
+ */
+function rootRelative(path: string, base: string | undefined): Result<string, string> {
+  if (base === undefined) return fail('a root-relative link needs a base address');
+  let origin: URL;
+  let url: URL;
+  try {
+    origin = new URL(base);
+    url = new URL(path, origin);
+  } catch {
+    return fail('not a web address');
+  }
+  if ((origin.protocol !== 'http:' && origin.protocol !== 'https:') || url.origin !== origin.origin) {
+    return fail('not a web address');
+  }
+  return ok(url.href);
+}
+
 /**
  * The web address to open for a link from the catalogue. Only http and https pages are opened; a
  * text without a scheme is taken as an https address. Anything else (javascript:, data:, file:,
- * tel:, intent:) is refused: it would run code in the app or hand the link to another app.
+ * tel:, intent:) is refused: it would run code in the app or hand the link to another app. A
+ * root-relative path ("/kampanya") is a page of the service's own site and resolves against
+ * `base`: the site's origin on the web, the back end's address inside the phone's shell.
  */
-export function webAddress(text: string): Result<string, string> {
+export function webAddress(text: string, base?: string): Result<string, string> {
   const trimmed = text.trim();
   if (trimmed === '') return fail('empty link');
+  if (ROOT_RELATIVE.test(trimmed)) return rootRelative(trimmed, base);
   const scheme = SCHEME.exec(trimmed);
   let candidate: string;
   if (scheme && !HOST_AND_PORT.test(trimmed)) {

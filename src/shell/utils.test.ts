@@ -10,11 +10,15 @@ import { RecordingLog } from '../test-support/recording-log';
 import { fail } from '../platform/result';
 import { Utils } from './utils';
 
-const build = (device: FixedDeviceOptions = {}, now = new Date(2024, 5, 3, 10, 0)) => {
+const build = (
+  device: FixedDeviceOptions = {},
+  now = new Date('2024-06-03T10:00:00+03:00'),
+  settings: { timeZone?: string; linkBase?: string } = {},
+) => {
   const browser = new RecordingBrowser();
   const log = new RecordingLog();
   const clock = new FixedClock(now);
-  const utils = new Utils({ browser, device: new FixedDevice(device), clock, log });
+  const utils = new Utils({ browser, device: new FixedDevice(device), clock, log, ...settings });
   return { utils, browser, log, clock };
 };
 
@@ -38,6 +42,22 @@ function readCallCenterOf(record: unknown): CallCenter {
 }
 
 describe('Utils.openLink', () => {
+  it.each<readonly [string, string]>([
+    ['https://m.numeva.example', 'https://m.numeva.example/kampanya'],
+    ['https://api.numeva.example', 'https://api.numeva.example/kampanya'],
+  ])('opens a root-relative link on its base %s', async (linkBase, url) => {
+    const { utils, browser } = build({}, undefined, { linkBase });
+    await utils.openLink('/kampanya');
+    expect(browser.opened).toEqual([{ via: 'window', url }]);
+  });
+
+  it('refuses a root-relative link when it has no base, rather than guessing a host', async () => {
+    const { utils, browser, log } = build();
+    await utils.openLink('/kampanya');
+    expect(browser.opened).toEqual([]);
+    expect(log.messages('error')).toEqual(['Refused to open link']);
+  });
+
   it('opens the in-app view when it is available', async () => {
     const { utils, browser, log } = build();
     browser.viewAvailable = true;
@@ -129,14 +149,20 @@ describe('Utils.isSinpasIntegrationActive', () => {
 });
 
 describe('Utils.callCenterAvailable', () => {
-  it('reads the clock at each call', () => {
-    const { utils, clock } = build({}, new Date(2024, 5, 3, 10, 0));
-    const callCenter = callCenterWith({
-      opensAt: [{ day: 'workDays', workingHoursStart: '09:00', workingHoursEnd: '18:00' }],
-    });
+  const callCenter = callCenterWith({
+    opensAt: [{ day: 'workDays', workingHoursStart: '09:00', workingHoursEnd: '18:00' }],
+  });
+
+  it("reads the clock at each call, in Türkiye's time by default", () => {
+    const { utils, clock } = build({}, new Date('2024-06-03T10:00:00+03:00'));
     expect(utils.callCenterAvailable(callCenter)).toBe(true);
-    clock.set(new Date(2024, 5, 3, 18, 0));
+    clock.set(new Date('2024-06-03T18:00:00+03:00'));
     expect(utils.callCenterAvailable(callCenter)).toBe(false);
+  });
+
+  it('reads the hours in the zone it is given', () => {
+    const { utils } = build({}, new Date('2024-06-03T18:00:00+03:00'), { timeZone: 'Europe/London' });
+    expect(utils.callCenterAvailable(callCenter)).toBe(true);
   });
 });
 

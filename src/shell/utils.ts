@@ -4,18 +4,27 @@ import type { Clock } from '../platform/clock';
 import type { Device, MobileOs } from '../platform/device';
 import type { Log } from '../platform/log';
 import type { Country } from './countries';
-import { callCenterAvailable } from './opening-hours';
+import { callCenterAvailable, DEFAULT_CALL_CENTER_TIME_ZONE } from './opening-hours';
 import { getQueryParams, type QueryParams } from './query-params';
 import { isValidUrl, webAddress } from './url-check';
 import { generateWordMatchingPattern } from './word-matching';
-import { isSinpasIntegrationActive } from '../dialling/integrations';
 
 export interface UtilsPorts {
   readonly browser: InAppBrowser;
   readonly device: Device;
   readonly clock: Clock;
   readonly log: Log;
+  /** The zone of the catalogue's working hours; Türkiye's unless a deployment says otherwise. */
+  readonly timeZone?: string;
+  /**
+   * What root-relative links ("/kampanya") resolve against: the site's own origin on the web,
+   * the back end's address inside the phone's shell. Without it they are refused.
+   */
+  readonly linkBase?: string;
 }
+
+export const isSinpasIntegrationActive = (callCenter: CallCenter): boolean =>
+  callCenter._owner.integrations?.sinpas?.active ?? false;
 
 /** The helpers that many screens share. It keeps no state between calls. */
 export class Utils {
@@ -23,12 +32,16 @@ export class Utils {
   private readonly device: Device;
   private readonly clock: Clock;
   private readonly log: Log;
+  private readonly timeZone: string;
+  private readonly linkBase: string | undefined;
 
-  constructor({ browser, device, clock, log }: UtilsPorts) {
+  constructor({ browser, device, clock, log, timeZone, linkBase }: UtilsPorts) {
     this.browser = browser;
     this.device = device;
     this.clock = clock;
     this.log = log;
+    this.timeZone = timeZone ?? DEFAULT_CALL_CENTER_TIME_ZONE;
+    this.linkBase = linkBase;
   }
 
   /**
@@ -38,7 +51,7 @@ export class Utils {
    * the promise never rejects and nothing about the page is reported back.
    */
   async openLink(url: string): Promise<void> {
-    const address = webAddress(url);
+    const address = webAddress(url, this.linkBase);
     if (!address.ok) {
       this.log.error('Refused to open link', url, address.error);
       return;
@@ -92,8 +105,8 @@ export class Utils {
     return isSinpasIntegrationActive(callCenter);
   }
 
-  /** Whether the call centre is within its working hours now, by the device clock. */
+  /** Whether the call centre is within its working hours now, on the call centres' own clocks. */
   callCenterAvailable(callCenter: CallCenter): boolean {
-    return callCenterAvailable(callCenter, this.clock.now());
+    return callCenterAvailable(callCenter, this.clock.now(), this.timeZone);
   }
 }

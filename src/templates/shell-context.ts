@@ -1,9 +1,8 @@
 import { inject, type ComputedRef, type InjectionKey } from 'vue';
-import type { TextKey, Texts, TextValues } from '../shell/texts/texts';
+import type { TextKey, TextValues } from '../shell/texts/texts';
 
 /** What every screen template may read from the shell around it. */
 export interface ShellContext {
-  readonly texts: Texts;
   /** Looks up a text of the table in the run's language; only a key of the table compiles. */
   readonly t: (key: TextKey, values?: TextValues) => string;
   readonly backText: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MobileOs } from '../device';
 import { fail, ok, type Result } from '../result';
+import { RecordingLog } from '../../test-support/recording-log';
 import { CallNumberDialer, type CallNumberPlugin } from './call-number-dialer';
 
 type Answer = { ok: true } | { ok: false; error: unknown } | 'throws';
@@ -22,10 +23,14 @@ const setup = (
     },
   };
   const host = withPlugin ? { plugins: { CallNumber: plugin } } : {};
-  const dialer = new CallNumberDialer(os, host, {
-    handOver: (url) => (systemOpened.push(url), handOverAnswer),
-  });
-  return { dialer, asked, systemOpened };
+  const log = new RecordingLog();
+  const dialer = new CallNumberDialer(
+    os,
+    host,
+    { handOver: (url) => (systemOpened.push(url), handOverAnswer) },
+    log,
+  );
+  return { dialer, asked, systemOpened, log };
 };
 
 describe('CallNumberDialer', () => {
@@ -90,5 +95,29 @@ describe('CallNumberDialer', () => {
     expect(answer.ok).toBe(false);
     if (!answer.ok) expect(answer.error.kind).toBe('nothing-to-dial');
     expect(asked).toEqual([]);
+  });
+
+  it.each<readonly [MobileOs, string, string]>([
+    ['android', '112<img src=x>', 'tel:112'],
+    ['ios', '112<img src=x>', '112'],
+  ])(
+    'on %j hands the plugin only the dial characters of %j and logs the rest',
+    async (os, number, handed) => {
+      const { dialer, asked, log } = setup(os);
+      await dialer.call(number);
+      expect(asked.map((a) => a.number)).toEqual([handed]);
+      expect(log.messages('error')).toEqual(['Left out what no phone dials']);
+    },
+  );
+
+  it.each([
+    ['a call', {}],
+    ['an emergency number', { emergency: true }],
+  ])('never hands over %s that holds nothing to dial', async (_case, options) => {
+    const { dialer, asked, systemOpened } = setup('android');
+    const answer = await dialer.call('data:text/html', options);
+    expect(answer).toMatchObject({ ok: false, error: { kind: 'nothing-to-dial' } });
+    expect(asked).toEqual([]);
+    expect(systemOpened).toEqual([]);
   });
 });

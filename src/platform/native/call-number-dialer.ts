@@ -1,6 +1,7 @@
 import type { MobileOs } from '../device';
 import { planDial, telUri } from '../tel-uri';
 import type { DialFailure, DialOptions, DialOutcome, Dialer } from '../dialer';
+import { consoleLog, type Log } from '../log';
 import { fail, ok, type Result } from '../result';
 import type { SystemLinks } from '../system-links';
 import { LocationSystemLinks } from '../web/location-system-links';
@@ -36,10 +37,12 @@ export class CallNumberDialer implements Dialer {
     // Cordova's plugins live on `window.plugins`, which the DOM types do not know.
     private readonly host: CallNumberHost = window as unknown as CallNumberHost,
     private readonly system: SystemLinks = new LocationSystemLinks(),
+    private readonly log: Log = consoleLog,
   ) {}
 
   async call(dialString: string, options: DialOptions = {}): Promise<Result<DialOutcome, DialFailure>> {
-    const { dial } = planDial(dialString, this.os);
+    const { dial, dropped } = planDial(dialString, this.os);
+    if (dropped !== '') this.log.error('Left out what no phone dials', dialString, dropped);
     if (dial === '')
       return fail({ kind: 'nothing-to-dial', message: `Nothing the phone accepts in "${dialString}"` });
     if (options.emergency) return this.showInDialer(dial);

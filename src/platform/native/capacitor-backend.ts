@@ -8,21 +8,36 @@ const FILE_KEYS = new Set(['db', 'dbArrayVersion']);
 const FOLDER = 'numeva-store';
 const fileOf = (key: string) => `${FOLDER}/${encodeURIComponent(key)}.json`;
 
+/** The two plugins, passed in so that a full disk can be shown to the store in tests. */
+export interface CapacitorStoragePlugins {
+  readonly preferences: Pick<typeof Preferences, 'keys' | 'get' | 'set' | 'remove'>;
+  readonly filesystem: Pick<typeof Filesystem, 'readFile' | 'writeFile' | 'rename' | 'deleteFile'>;
+}
+
 /**
  * The phone's durable store. A file is written under a temporary name and then renamed over the
- * old one, so a write cut short leaves the previous text intact.
+ * old one, so a write cut short leaves the previous text intact. A write the system refuses (a
+ * full disk) rejects, and the store reports it to the writer.
  */
 export class CapacitorBackend implements DurableBackend {
+  private readonly preferences: CapacitorStoragePlugins['preferences'];
+  private readonly filesystem: CapacitorStoragePlugins['filesystem'];
+
+  constructor(plugins: CapacitorStoragePlugins = { preferences: Preferences, filesystem: Filesystem }) {
+    this.preferences = plugins.preferences;
+    this.filesystem = plugins.filesystem;
+  }
+
   async loadAll(): Promise<Map<string, string>> {
     const texts = new Map<string, string>();
-    const { keys } = await Preferences.keys();
+    const { keys } = await this.preferences.keys();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await this.preferences.get({ key });
       if (value !== null) texts.set(key, value);
     }
     for (const key of FILE_KEYS) {
       try {
-        const { data } = await Filesystem.readFile({
+        const { data } = await this.filesystem.readFile({
           path: fileOf(key),
           directory: Directory.Data,
           encoding: Encoding.UTF8,
@@ -36,16 +51,16 @@ export class CapacitorBackend implements DurableBackend {
   }
 
   async put(key: string, text: string): Promise<void> {
-    if (!FILE_KEYS.has(key)) return Preferences.set({ key, value: text });
+    if (!FILE_KEYS.has(key)) return this.preferences.set({ key, value: text });
     const temporary = `${fileOf(key)}.tmp`;
-    await Filesystem.writeFile({
+    await this.filesystem.writeFile({
       path: temporary,
       data: text,
       directory: Directory.Data,
       encoding: Encoding.UTF8,
       recursive: true,
     });
-    await Filesystem.rename({
+    await this.filesystem.rename({
       from: temporary,
       to: fileOf(key),
       directory: Directory.Data,
@@ -54,7 +69,7 @@ export class CapacitorBackend implements DurableBackend {
   }
 
   async delete(key: string): Promise<void> {
-    if (!FILE_KEYS.has(key)) return Preferences.remove({ key });
-    await Filesystem.deleteFile({ path: fileOf(key), directory: Directory.Data }).catch(() => undefined);
+    if (!FILE_KEYS.has(key)) return this.preferences.remove({ key });
+    await this.filesystem.deleteFile({ path: fileOf(key), directory: Directory.Data }).catch(() => undefined);
   }
 }

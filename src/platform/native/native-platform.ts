@@ -1,6 +1,6 @@
 import type { Analytics } from '../analytics';
 import type { Platform } from '../platform';
-import { webPlatform } from '../web/web-platform';
+import { webPlatform, type WebPlatformSettings } from '../web/web-platform';
 import { CapacitorBackend } from './capacitor-backend';
 import { NativeBrowser } from './native-browser';
 import { NativeDevice } from './native-device';
@@ -10,8 +10,8 @@ import { SocialSharingShare } from './social-sharing';
 import { AppLauncherStorePage } from './app-launcher-store-page';
 
 /** Inside the phone's shell: the web facilities, with the native ones put in where the shell has them. */
-export function nativePlatform(analytics: Analytics): Platform {
-  const web = webPlatform(analytics);
+export function nativePlatform(analytics: Analytics, settings: WebPlatformSettings = {}): Platform {
+  const web = webPlatform(analytics, settings);
   return {
     ...web,
     storage: async () => new CapacitorBackend(),
@@ -23,5 +23,6 @@ export function nativePlatform(analytics: Analytics): Platform {
     share: (settings) => new SocialSharingShare(web.share(settings)),
     devicePorts: async () => (await import('./native-device-ports')).nativeDevicePorts(),
     storePage: new AppLauncherStorePage(),
+    linkBase: (origins) => origins.api,
   };
 }

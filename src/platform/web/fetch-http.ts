@@ -12,15 +12,49 @@ async function readJson(
   }
 }
 
+/** Seconds, not minutes: past this a request that has not answered counts as failed. */
+export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+
+const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 /**
  * fetch with the transport rules of the back end: no credentials of any kind, the JSON content
- * type only when there is a body, success for 2xx alone.
+ * type only when there is a body, success for 2xx alone. Every request has a time limit for the
+ * whole exchange, the answer's body included; a request past it is aborted, so a back end that
+ * never answers ties up no connection, and fails as a request without an answer does.
  */
 export class FetchHttp implements Http {
-  constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
+  constructor(
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    private readonly timeoutMs: number = DEFAULT_HTTP_TIMEOUT_MS,
+  ) {}
 
   async send(method: HttpMethod, url: string, body?: unknown): Promise<HttpResult> {
-    const init: RequestInit = { method, credentials: 'omit', headers: { Accept: 'application/json' } };
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(), this.timeoutMs);
+    try {
+      return await this.exchange(method, url, body, limit.signal);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async exchange(
+    method: HttpMethod,
+    url: string,
+    body: unknown,
+    signal: AbortSignal,
+  ): Promise<HttpResult> {
+    const timedOut = (): HttpResult => ({
+      ok: false,
+      error: { kind: 'network', message: `No answer within ${this.timeoutMs} ms` },
+    });
+    const init: RequestInit = {
+      method,
+      credentials: 'omit',
+      headers: { Accept: 'application/json' },
+      signal,
+    };
     if (body !== undefined) {
       init.headers = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
       init.body = JSON.stringify(body);
@@ -29,15 +63,14 @@ export class FetchHttp implements Http {
     try {
       response = await this.fetchFn(url, init);
     } catch (error) {
-      return {
-        ok: false,
-        error: { kind: 'network', message: error instanceof Error ? error.message : String(error) },
-      };
+      if (signal.aborted) return timedOut();
+      return { ok: false, error: { kind: 'network', message: message(error) } };
     }
     const parsed = await readJson(response).catch((error: unknown) => ({
       ok: false as const,
-      message: error instanceof Error ? error.message : String(error),
+      message: message(error),
     }));
+    if (signal.aborted) return timedOut();
     if (response.status < 200 || response.status > 299) {
       return {
         ok: false,

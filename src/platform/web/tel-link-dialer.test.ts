@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingLog } from '../../test-support/recording-log';
 import { TelLinkDialer } from './tel-link-dialer';
 
 const page = (fails = false) => {
@@ -44,4 +45,30 @@ describe('TelLinkDialer', () => {
     if (!answer.ok) expect(answer.error.kind).toBe(kind);
     expect(browser.opened).toEqual([]);
   });
+
+  it.each<readonly [string, string, string, string]>([
+    ['markup after an emergency number', '112<img src=x>', 'tel:112', '<imgsrc=x>'],
+    ['letters in a number', '444 PARA', 'tel:444', 'PARA'],
+    ['a typed number with blanks and dashes', '0216 555-12 34', 'tel:02165551234', ''],
+  ])('dials only the dial characters of %s and logs the rest', async (_case, number, link, dropped) => {
+    const browser = page();
+    const log = new RecordingLog();
+    await new TelLinkDialer('android', browser, log).call(number);
+    expect(browser.opened.map((o) => o.url)).toEqual([link]);
+    expect(log.lines).toEqual(
+      dropped === ''
+        ? []
+        : [{ level: 'error', message: 'Left out what no phone dials', details: [number, dropped] }],
+    );
+  });
+
+  it.each(['', 'data:text/html', '<b>yok</b>', '   '])(
+    'never opens a link for %j, which holds nothing to dial',
+    async (number) => {
+      const browser = page();
+      const answer = await new TelLinkDialer('android', browser, new RecordingLog()).call(number);
+      expect(answer).toMatchObject({ ok: false, error: { kind: 'nothing-to-dial' } });
+      expect(browser.opened).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { MobileOs } from '../device';
 import { planDial, telUri } from '../tel-uri';
 import type { DialFailure, DialOutcome, Dialer } from '../dialer';
+import { consoleLog, type Log } from '../log';
 import { fail, ok, type Result } from '../result';
 
 const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -17,6 +18,7 @@ export class TelLinkDialer implements Dialer {
   constructor(
     private readonly os: MobileOs,
     private readonly page: Pick<Window, 'open'> = window,
+    private readonly log: Log = consoleLog,
   ) {}
 
   /**
@@ -24,7 +26,8 @@ export class TelLinkDialer implements Dialer {
    * browsers refuse to leave for another scheme once that moment has passed.
    */
   async call(dialString: string): Promise<Result<DialOutcome, DialFailure>> {
-    const { dial } = planDial(dialString, this.os);
+    const { dial, dropped } = planDial(dialString, this.os);
+    if (dropped !== '') this.log.error('Left out what no phone dials', dialString, dropped);
     if (dial === '')
       return fail({ kind: 'nothing-to-dial', message: `Nothing the phone accepts in "${dialString}"` });
     try {

@@ -16,8 +16,13 @@ import { WebShare } from './web-share';
 import { WebStorePage } from './web-store-page';
 import { WindowReconnection } from './window-reconnection';
 
+export interface WebPlatformSettings {
+  /** The time limit of every back-end request, in milliseconds. */
+  readonly httpTimeoutMs?: number;
+}
+
 /** The mobile web site's facilities. */
-export function webPlatform(analytics: Analytics): Platform {
+export function webPlatform(analytics: Analytics, settings: WebPlatformSettings = {}): Platform {
   const log = consoleLog;
   return {
     storage: async () => {
@@ -29,7 +34,7 @@ export function webPlatform(analytics: Analytics): Platform {
         return undefined;
       }
     },
-    http: new FetchHttp(),
+    http: new FetchHttp(undefined, settings.httpTimeoutMs),
     dialogs: new WebDialogs(),
     popupPresenter: new IonicPopupPresenter(),
     browser: new WebBrowser(),
@@ -45,5 +50,6 @@ export function webPlatform(analytics: Analytics): Platform {
     devicePorts: async () => (await import('./web-device-ports')).webDevicePorts(),
     storePage: new WebStorePage(),
     reconnection: new WindowReconnection(),
+    linkBase: (origins) => origins.page,
   };
 }

@@ -14,7 +14,7 @@ export const QUICK_ACTIONS: readonly QuickActionDef[] = [
   { type: 'search', title: 'Numaralar', subtitle: 'Tüm Çağrı Merkezleri', iconType: 'Search' },
 ];
 
-const TAB_OF_ACTION: Readonly<Record<string, string>> = {
+const TAB_OF_ACTION: Readonly<Record<string, 'tab.favorites' | 'tab.callcenters'>> = {
   favorites: 'tab.favorites',
   search: 'tab.callcenters',
 };

@@ -6,6 +6,11 @@ import type { AddressBar } from './address';
 import type { Resolved, Slot, StateDecl, StateDef } from './state-registry';
 
 export interface ScreenController {
+  /**
+   * Once, right after the build, on the screen's reactive view: sends the screen's first
+   * requests. Constructors send none, since answers written to the plain object would not show.
+   */
+  start?(): unknown;
   /** The screen is about to be shown: every showing, the first one included. */
   beforeEnter?(): void;
 }

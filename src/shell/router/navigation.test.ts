@@ -98,9 +98,9 @@ describe('Navigation histories', () => {
 
     navigation.clearHistory();
     navigation.nextViewOptions({ historyRoot: true });
-    await navigation.go(context.entranceState, { slug: 'acme' });
-
     expect(context.entranceState).toBe('tab.callcenters');
+    await navigation.go('tab.callcenters');
+
     expect(app.history()).toEqual(['tab.callcenters']);
     expect(navigation.current?.canGoBack).toBe(false);
   });
@@ -308,7 +308,7 @@ describe('Navigation and the browser history', () => {
 
   it('walks back through the after-call screens, which share one address', async () => {
     const app = await inTheMenu();
-    for (const step of ['survey', 'feedback', 'twitter-share']) {
+    for (const step of ['survey', 'feedback', 'twitter-share'] as const) {
       await app.navigation.go(`tab.callcenter-final.${step}`, { slug: 'acme' });
       expect(app.address.read().path).toBe('/cagri-merkezi/acme/arama');
     }

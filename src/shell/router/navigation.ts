@@ -11,7 +11,8 @@
 // build steps must run at every entry into the flow, behave as they must.
 
 import type { Log } from '../../platform/log';
-import type { Navigator, NextViewOptions, StateParams } from '../navigator';
+import type { GoParams, Navigator, NextViewOptions, StateParams } from '../navigator';
+import type { ScreenState } from '../states';
 import type { Address, AddressBar } from './address';
 import type {
   CurrentView,
@@ -134,7 +135,8 @@ export class Navigation implements Navigator {
     return this.histories.get(slot) ?? [];
   }
 
-  go(state: string, params: StateParams = {}): Promise<boolean> {
+  go<S extends ScreenState>(state: S, ...given: GoParams<S>): Promise<boolean> {
+    const params: StateParams = given[0] ?? {};
     const options = this.takeOptions();
     const def = this.router.states.get(state);
     if (def && this.top && this.top.state === def && sameParams(this.top.params, stateParams(def, params))) {

@@ -30,10 +30,6 @@ export interface StateDecl {
   /** Parameters that are not in the address, with their defaults. */
   readonly params?: Readonly<Record<string, string | undefined>>;
   readonly slot?: Slot;
-  /** The template's name ("tab-callcenters"). */
-  readonly screen?: string;
-  /** The controller's name, as data for the screen factory. */
-  readonly controller?: string;
   /** Run in the declared order, each seeing the results of the earlier ones. */
   readonly resolve?: Readonly<Record<string, Preparation>>;
 }
@@ -48,8 +44,6 @@ export interface StateDef {
   /** The non-address parameters, inherited ones included, with their defaults. */
   readonly extraParams: Readonly<Record<string, string | undefined>>;
   readonly slot: Slot | undefined;
-  readonly screen: string | undefined;
-  readonly controller: string | undefined;
   readonly resolve: Readonly<Record<string, Preparation>>;
 }
 
@@ -80,8 +74,6 @@ export class StateRegistry {
         url,
         extraParams: { ...parent?.extraParams, ...decl.params },
         slot: decl.slot ?? parent?.slot,
-        screen: decl.screen,
-        controller: decl.controller,
         resolve: decl.resolve ?? {},
       };
       lineage.push(def);

@@ -1,5 +1,6 @@
 // The application module: the one place that creates every service once and hands each its
-// dependencies. Screens are built through `screens.ts`, which takes what it needs from here.
+// dependencies. Screens are built through `screens.ts`, each builder taking the services it uses
+// from here. Nothing below this folder imports it.
 
 import { CatalogueCache } from '../catalogue/catalogue-cache';
 import { DirectRequests } from '../catalogue/direct-requests';
@@ -18,23 +19,26 @@ import { CallCenterAuthService } from '../dialling/call-center-auth-service';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
 import { HtmlSanitizer } from '../dialling/sanitize-html';
 import { Caller } from '../dialling/caller';
+import type { ContactServices } from '../contact/contact-services';
 import { LazyContact } from '../contact/lazy-contact';
 import type { Dialer } from '../platform/dialer';
 import type { MobileOs } from '../platform/device';
-import { reactive } from 'vue';
 import { LocalStorageService } from '../lists/local-storage-service';
 import type { Platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/store';
-import { AppContext } from './app-context';
-import { ClosePopupService } from './close-popup-service';
-import type { Config } from './config';
-import { NumevaPopup } from './numeva-popup';
-import { getQueryParams } from './query-params';
-import type { AddressBar } from './router/address';
-import { Navigation, type ScreenFactory } from './router/navigation';
-import { declareStates, defaultAddress, TABS } from './states';
-import { chooseLanguage, Texts } from './texts/texts';
-import { Utils } from './utils';
+import { AppContext } from '../shell/app-context';
+import { ClosePopupService } from '../shell/close-popup-service';
+import type { Config } from '../shell/config';
+import { NumevaPopup } from '../shell/numeva-popup';
+import { getQueryParams } from '../shell/query-params';
+import type { AddressBar } from '../shell/router/address';
+import { Navigation } from '../shell/router/navigation';
+import { screenOf } from '../shell/screens';
+import { declareStates, defaultAddress, TABS } from '../shell/states';
+import { TabShellController } from '../shell/tab-shell-controller';
+import { chooseLanguage, Texts } from '../shell/texts/texts';
+import { Utils } from '../shell/utils';
+import { makeScreenFactory } from './screens';
 
 export interface NumevaOptions {
   readonly platform: Platform;
@@ -43,7 +47,8 @@ export interface NumevaOptions {
   /** The page address's query, with its "?". */
   readonly search: string;
   readonly address: AddressBar;
-  readonly screens: (app: Numeva) => ScreenFactory;
+  /** The tab shell's template. */
+  readonly shellView: unknown;
 }
 
 export class Numeva {
@@ -78,9 +83,11 @@ export class Numeva {
   readonly navigation: Navigation;
   readonly os: MobileOs;
   readonly dialer: Dialer;
-  /** Reactive, so that the popup it shows is drawn by the shell. */
+  /** As the tab shell holds it, so that the popup it shows is drawn by the shell. */
   readonly caller: Caller;
   readonly contact: LazyContact;
+  /** The tab shell around every screen, behind its view. */
+  readonly shell: TabShellController<Caller, ContactServices>;
 
   constructor(options: NumevaOptions) {
     const { platform } = options;
@@ -113,12 +120,15 @@ export class Numeva {
       loading: platform.loading,
       log,
       loadingText: () => `${this.texts.t('LOADING')}...`,
+      cachedStartWaitMs: this.config.CATALOGUE_WAIT_MS,
     });
     this.utils = new Utils({
       browser: platform.browser,
       device: platform.device,
       clock: platform.clock,
       log,
+      timeZone: this.config.CALL_CENTER_TIME_ZONE,
+      linkBase: platform.linkBase({ api: this.config.API, page: this.config.PAGE_ORIGIN }),
     });
     this.numevaPopup = new NumevaPopup(platform.dialogs, platform.popupPresenter, this.texts, log);
     this.os = this.utils.getMobileOperatingSystem();
@@ -133,27 +143,64 @@ export class Numeva {
       }),
       address: options.address,
       defaultAddress: defaultAddress(this.config),
-      screens: options.screens(this),
+      screens: makeScreenFactory(this),
       tabs: TABS,
       log,
     });
     this.navigation.subscribe((view) => this.appContext.noteStateEntered(view.state.name));
-    this.contact = new LazyContact(this, log);
-    this.caller = reactive(
-      new Caller({
+    this.contact = new LazyContact({
+      parts: {
+        makeShare: (settings) => platform.share(settings),
+        clients: {
+          ticket: this.ticketResource,
+          returnCall: this.returnCallResource,
+          complaint: this.complaintResource,
+        },
         navigator: this.navigation,
-        lists: this.localStorageService,
-        numberService: this.callCenterNumberService,
-        dialer: this.dialer,
         analytics: platform.analytics,
         log,
-        closePopupService: this.closePopupService,
-        channels: this.contact.popupChannels,
+        notice: this.numevaPopup,
+        texts: this.texts,
         links: this.utils,
-        os: this.os,
+        appContext: this.appContext,
+        config: this.config,
+      },
+      log,
+      loaded: (services) => this.shell.adoptContact(services),
+    });
+    const caller = new Caller({
+      navigator: this.navigation,
+      lists: this.localStorageService,
+      numberService: this.callCenterNumberService,
+      dialer: this.dialer,
+      analytics: platform.analytics,
+      log,
+      closePopupService: this.closePopupService,
+      channels: this.contact.popupChannels,
+      links: this.utils,
+      os: this.os,
+    });
+    // The shell draws the call popup and the request sheet over every screen: the services
+    // behind them are handed out as the shell's view holds them, so every change shows.
+    const shell = screenOf(
+      new TabShellController<Caller, ContactServices>({
+        navigation: this.navigation,
+        tabs: TABS,
+        texts: this.texts,
+        backText: this.backText,
+        appContext: this.appContext,
+        caller,
+        closePopupService: this.closePopupService,
       }),
-    ) as Caller;
+      options.shellView,
+    );
+    this.shell = shell.controller;
+    this.caller = this.shell.caller;
+    this.appContext = this.shell.appContext;
   }
+
+  /** Shows the page's title in the browser tab and to the search engines. */
+  readonly showTitle = (title: string): void => this.platform.hostPage.setTitle(title);
 
   /** Once the page is ready: open the first screen and keep the address's query members. */
   async start(): Promise<void> {

@@ -1,0 +1,57 @@
+// Every state's screen, from the subsystem that owns it. The registry is keyed by the state
+// table's names: a state without a screen here, or a builder given the wrong state's
+// preparations, does not compile.
+
+import { aboutScreen } from '../shell/about-screens';
+import {
+  complaintQuestionScreen,
+  feedbackScreen,
+  surveyScreen,
+  twitterShareScreen,
+} from '../contact/screens';
+import { authScreen, menuScreen } from '../dialling/screens';
+import { directoryScreen } from '../directory/directory-screens';
+import { emergencyNumbersScreen } from '../directory/emergency-screens';
+import { callCenterPage } from '../directory/page-screens';
+import { favoritesScreen, lastCallsScreen } from '../lists/screens';
+import type { Screen, ScreenEntry, ScreenFactory } from '../shell/router/navigation';
+import type { StateEntry } from '../shell/screens';
+import type { ScreenState } from '../shell/states';
+import type { Numeva } from './numeva';
+
+export type ScreenRegistry = {
+  readonly [S in ScreenState]: (app: Numeva, entry: StateEntry<S>) => Promise<Screen>;
+};
+
+export const SCREENS: ScreenRegistry = {
+  'tab.favorites': favoritesScreen,
+  'tab.lastcalls': lastCallsScreen,
+  'tab.callcenters': directoryScreen,
+  'tab.emergency-numbers': emergencyNumbersScreen,
+  'tab.about': aboutScreen,
+  'tab.callcenter': callCenterPage,
+  'tab.callcenter-ivr': menuScreen,
+  'tab.callcenter-child': menuScreen,
+  'tab.callcenter-auth': authScreen,
+  'tab.callcenter-final.survey': surveyScreen,
+  'tab.callcenter-final.feedback': feedbackScreen,
+  'tab.callcenter-final.twitter-share': twitterShareScreen,
+  'tab.callcenter-final.complaint-question': complaintQuestionScreen,
+};
+
+const hasScreen = (name: string): name is ScreenState => Object.hasOwn(SCREENS, name);
+
+/** The navigation's screen factory over the registry. */
+export function makeScreenFactory(app: Numeva, screens: ScreenRegistry = SCREENS): ScreenFactory {
+  return async (entry: ScreenEntry) => {
+    // Building a screen after its preparations is work of its own: the page gets to paint and
+    // answer taps in between, instead of one long task from the catalogue's arrival to the rows.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const name = entry.state.name;
+    if (!hasScreen(name)) throw new Error(`No screen for the state ${name}`);
+    // The router runs the very table the entry types are read from, so the entry of a state
+    // holds exactly that state's parameters and preparations; only the name is checked here.
+    const build = screens[name] as (app: Numeva, entry: ScreenEntry) => Promise<Screen>;
+    return build(app, entry);
+  };
+}
