@@ -1,7 +1,12 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { reportLine, type MenuReport, type MenuWalk, type ReportReason } from '../src/contact/menu-report-line';
+import {
+  reportLine,
+  type MenuReport,
+  type MenuWalk,
+  type ReportReason,
+} from '../src/contact/menu-report-line';
 import { formatMenuReports, groupMenuReports } from './menu-reports';
 import { serverForBlock } from './test-server';
 
@@ -27,9 +32,15 @@ describe('grouping the received menu reports', () => {
       { content: 'Uygulama çok güzel', createdAt: '2026-03-01T10:01:00.000Z' },
       { content: line(CARD, 'keys-changed', 'artık 5'), createdAt: '2026-03-01T11:00:00.000Z' },
       { content: line(CARD, 'other-department'), createdAt: '2026-03-01T12:00:00.000Z' },
-      { content: line({ ...CARD, names: ['Kartlar', 'İptal'] }, 'keys-changed'), createdAt: '2026-03-02T09:00:00.000Z' },
+      {
+        content: line({ ...CARD, names: ['Kartlar', 'İptal'] }, 'keys-changed'),
+        createdAt: '2026-03-02T09:00:00.000Z',
+      },
       // Same keys in another company: a place of its own.
-      { content: line({ ...CARD, slug: 'dalga-mobil' }, 'keys-changed'), createdAt: '2026-03-02T08:00:00.000Z' },
+      {
+        content: line({ ...CARD, slug: 'dalga-mobil' }, 'keys-changed'),
+        createdAt: '2026-03-02T08:00:00.000Z',
+      },
     ]);
     expect(groups.map((g) => [g.slug, g.keys, g.count])).toEqual([
       ['zirve-banka', ['2', '4'], 3],
@@ -71,7 +82,11 @@ describe('npm run menu-reports', () => {
   const server = serverForBlock({ clearRecordsBeforeEach: true });
 
   it('prints what arrived at the stand-in', async () => {
-    for (const content of [line(BILL, 'option-gone'), line(CARD, 'keys-changed'), line(CARD, 'keys-changed')]) {
+    for (const content of [
+      line(BILL, 'option-gone'),
+      line(CARD, 'keys-changed'),
+      line(CARD, 'keys-changed'),
+    ]) {
       expect((await server.post('/feedback', { content })).status).toBe(201);
     }
     const { stdout } = await promisify(execFile)('npx', ['tsx', 'scripts/menu-reports.ts'], {

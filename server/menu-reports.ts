@@ -71,7 +71,8 @@ export function groupMenuReports(received: readonly ReceivedSuggestion[]): Repor
     .sort((a, b) => b.count - a.count || b.latest.localeCompare(a.latest));
 }
 
-const pathText = (steps: readonly string[]): string => (steps.length === 0 ? '(top level)' : steps.join(' › '));
+const pathText = (steps: readonly string[]): string =>
+  steps.length === 0 ? '(top level)' : steps.join(' › ');
 
 /** The printout: a heading line per place, then its reasons and notes indented. */
 export function formatMenuReports(groups: readonly ReportGroup[]): string {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { IvrMenu } from '../catalogue/records';
 import { callCenter, entry, exampleCallCenter, withChildren } from '../dialling/menu-fixtures';
 import { resolveMenuPath } from '../dialling/menu-tree';
 import { leafWalk, levelWalk, messageWalk, storedWalk } from '../dialling/menu-walk';
@@ -6,7 +7,7 @@ import { parseReportLine, reportLine, type MenuReport, type MenuWalk } from './m
 
 const example = exampleCallCenter();
 const along = (path: string) => resolveMenuPath(example, path).along;
-const [fatura, kampanya] = resolveMenuPath(example, undefined).listed as [any, any];
+const [fatura, kampanya] = resolveMenuPath(example, undefined).listed as [IvrMenu, IvrMenu];
 
 describe('the report line', () => {
   it.each<readonly [string, MenuWalk, string]>([
@@ -30,7 +31,11 @@ describe('the report line', () => {
       levelWalk(example, [fatura]),
       'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | keys-changed | ',
     ],
-    ['the top level itself', levelWalk(example, []), 'MENÜ BİLDİRİMİ | acme |  |  | 4440000, | keys-changed | '],
+    [
+      'the top level itself',
+      levelWalk(example, []),
+      'MENÜ BİLDİRİMİ | acme |  |  | 4440000, | keys-changed | ',
+    ],
     [
       'a message leaf dialled from its sheet',
       messageWalk(example, [fatura], along('0/2').at(-1)!),
@@ -61,7 +66,9 @@ describe('the report line', () => {
   it('writes a note on one line, escaped, and reads it back', () => {
     const walk = levelWalk(example, [fatura]);
     const line = reportLine({ walk, reason: 'option-gone', note: '  9 artık | yok\n\tdiyor \\ ›  ' });
-    expect(line).toBe('MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | option-gone | 9 artık \\| yok diyor \\\\ \\›');
+    expect(line).toBe(
+      'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | option-gone | 9 artık \\| yok diyor \\\\ \\›',
+    );
     expect(line).not.toContain('\n');
     expect(parseReportLine(line)?.note).toBe('9 artık | yok diyor \\ ›');
   });

@@ -41,7 +41,8 @@ const escapeField = (text: string): string => text.replace(/[\\|›]/g, (c) => E
 /** A line is one line: breaks and tabs inside a typed note become single spaces. */
 const oneLine = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
-const steps = (parts: readonly string[]): string => parts.map((p) => escapeField(oneLine(p))).join(` ${STEP_SEPARATOR} `);
+const steps = (parts: readonly string[]): string =>
+  parts.map((p) => escapeField(oneLine(p))).join(` ${STEP_SEPARATOR} `);
 
 /**
  * `MENÜ BİLDİRİMİ | slug | key › key | name › name | dial | reason | note`: fields between " | ",
@@ -99,7 +100,15 @@ const readSteps = (field: string): string[] =>
 export function parseReportLine(content: string): ParsedReport | undefined {
   const fields = splitUnescaped(content, FIELD_SEPARATOR).map((f) => f.trim());
   if (fields.length !== 7 || fields[0] !== REPORT_LINE_MARK) return undefined;
-  const [, slug, keys, names, dial, reason, note] = fields as [string, string, string, string, string, string, string];
+  const [, slug, keys, names, dial, reason, note] = fields as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
   if (slug === '' || reason === '') return undefined;
   return {
     slug: unescapeField(slug),

@@ -30,7 +30,12 @@ function setup(answer: FakeAnswer, store = new MemoryStore()) {
   const http = new FakeHttp({ [FEEDBACK]: answer });
   const clock = new FixedClock(START);
   const make = () =>
-    new MenuReportOutbox({ store, feedback: new FeedbackResource(http, API), clock, log: new RecordingLog() });
+    new MenuReportOutbox({
+      store,
+      feedback: new FeedbackResource(http, API),
+      clock,
+      log: new RecordingLog(),
+    });
   const sentNotes = () =>
     http.requests.map((r) => (r.body as { content: string }).content.split(' | ').at(-1));
   return { http, clock, store, outbox: make(), make, sentNotes };

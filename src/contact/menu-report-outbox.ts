@@ -44,7 +44,8 @@ function readWaiting(value: unknown): Waiting | undefined {
   if (!isRecord(value) || typeof value.id !== 'string' || !isRecord(value.suggestion)) return undefined;
   const s = value.suggestion;
   if (typeof s.content !== 'string') return undefined;
-  if (!SUGGESTION_TEXTS.every((name) => s[name] === undefined || typeof s[name] === 'string')) return undefined;
+  if (!SUGGESTION_TEXTS.every((name) => s[name] === undefined || typeof s[name] === 'string'))
+    return undefined;
   return { id: value.id, suggestion: s as unknown as Suggestion };
 }
 

@@ -24,11 +24,14 @@ describe('the menu-report sheet', () => {
     sheet.editNote('  fatura yerine satışa bağladı ');
     expect(await sheet.send()).toBe('sent');
     expect(http.requests[0]?.body).toEqual({
-      content: 'MENÜ BİLDİRİMİ | acme | 1 › 1 | Fatura › Ödeme | 4440000,1,1 | other-department | fatura yerine satışa bağladı',
+      content:
+        'MENÜ BİLDİRİMİ | acme | 1 › 1 | Fatura › Ödeme | 4440000,1,1 | other-department | fatura yerine satışa bağladı',
       'app-version': '4.6.2',
       'device-platform': 'android',
     });
-    expect(analytics.events()).toEqual([{ category: 'Acme', action: 'Menü Bildirimi', label: 'Başka birime bağlandım' }]);
+    expect(analytics.events()).toEqual([
+      { category: 'Acme', action: 'Menü Bildirimi', label: 'Başka birime bağlandım' },
+    ]);
     expect(notices).toEqual(['Bilgi: Teşekkürler! Menüyü kontrol edeceğiz.']);
     expect(sheet.open).toBe(false);
     expect(wentOn).toBe(1);

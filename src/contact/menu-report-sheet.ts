@@ -97,7 +97,10 @@ export class MenuReportSheet {
     if (outcome !== 'repeated') {
       analytics.event(walk.companyName, MENU_REPORT_TEXTS.action, MENU_REPORT_TEXTS.reasonLabels[reason]);
     }
-    notice.show(texts.t('INFORMATION'), texts.t(outcome === 'kept' ? 'MENU_REPORT_KEPT' : 'MENU_REPORT_THANKS'));
+    notice.show(
+      texts.t('INFORMATION'),
+      texts.t(outcome === 'kept' ? 'MENU_REPORT_KEPT' : 'MENU_REPORT_THANKS'),
+    );
     const after = this.after;
     this.after = undefined;
     await after?.();

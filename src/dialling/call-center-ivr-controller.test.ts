@@ -390,9 +390,15 @@ describe('CallCenterIvrController: the places a report names', () => {
     const abone = app.open('0/1');
     expect(abone.reportLink).toBe('MENU_REPORT_LINK');
     abone.reportMenu();
-    expect(app.reports.sheet).toMatchObject({ open: true, heading: 'Acme A.Ş. › Fatura › Abone No', dial: '4440000,1,2' });
+    expect(app.reports.sheet).toMatchObject({
+      open: true,
+      heading: 'Acme A.Ş. › Fatura › Abone No',
+      dial: '4440000,1,2',
+    });
     app.reports.sheet.choose('option-gone');
     await app.reports.sheet.send();
-    expect(app.reports.lines()).toEqual(['MENÜ BİLDİRİMİ | acme | 1 › 2 | Fatura › Abone No | 4440000,1,2 | option-gone | ']);
+    expect(app.reports.lines()).toEqual([
+      'MENÜ BİLDİRİMİ | acme | 1 › 2 | Fatura › Abone No | 4440000,1,2 | option-gone | ',
+    ]);
   });
 });

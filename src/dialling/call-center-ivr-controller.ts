@@ -220,7 +220,13 @@ export class CallCenterIvrController {
   }
 
   private offerCall(number: string, menu: IvrMenu, walk: MenuWalk): void {
-    this.deps.caller.showPopup({ number, callCenter: this.callCenter, menu, trackingPath: this.ga_url, walk });
+    this.deps.caller.showPopup({
+      number,
+      callCenter: this.callCenter,
+      menu,
+      trackingPath: this.ga_url,
+      walk,
+    });
   }
 
   private async openMessageSheet(entry: IvrMenu): Promise<void> {

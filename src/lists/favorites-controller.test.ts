@@ -1,3 +1,4 @@
+import { menuReportFixture } from '../contact/menu-report-fixture';
 import { describe, expect, it } from 'vitest';
 import { RecordingNavigator } from '../dialling/recording-navigator';
 import type { MobileOs } from '../platform/device';
@@ -49,6 +50,7 @@ const setup = ({ favorites = [], lastcalls = [], os = 'android' }: SetupOptions 
       log,
       navigator,
       os,
+      reportSheet: menuReportFixture().sheet,
     });
   return { controller, lists, dialer, analytics, navigator, log, notices, lastCallsScreen };
 };

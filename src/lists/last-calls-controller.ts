@@ -1,4 +1,7 @@
+import type { MenuWalk } from '../contact/menu-report-line';
+import type { MenuReportSheet } from '../contact/menu-report-sheet';
 import { keysAfterConnect, type KeysAfterConnect } from '../dialling/call-popup';
+import { storedWalk } from '../dialling/menu-walk';
 import type { MobileOs } from '../platform/device';
 import type { Analytics } from '../platform/analytics';
 import type { Dialer } from '../platform/dialer';
@@ -20,6 +23,7 @@ export interface LastCallsDependencies {
   readonly log: Log;
   readonly navigator: Navigator;
   readonly os: MobileOs;
+  readonly reportSheet: MenuReportSheet;
 }
 
 export interface LastCallRow {
@@ -28,6 +32,8 @@ export interface LastCallRow {
   readonly showInfo: boolean;
   /** Rows alternate, the first plain. */
   readonly shaded: boolean;
+  /** Where the call went in the company's menu, for a report; none for other calls and older entries. */
+  readonly walk: MenuWalk | undefined;
 }
 
 const hasCallCenterPage = (call: LastCall): boolean =>
@@ -41,13 +47,18 @@ export class LastCallsController {
   readonly title: TextKey = 'LATEST_CALLS';
   readonly clearButton: TextKey = 'CLEAR';
   readonly deleteButton: TextKey = 'DELETE';
+  /** The row's own button for a call made through a menu walk, no swipe needed. */
+  readonly reportButton: TextKey = 'MENU_REPORT_ROW_ACTION';
+  readonly reportSheet: MenuReportSheet;
   /** Newest first: a copy, the stored list stays oldest first. */
   lastcalls: LastCall[] = [];
   rows: LastCallRow[] = [];
   /** On iOS, the keys of the last redial that the phone would not take, to be typed by hand. */
   keysAfterConnect: KeysAfterConnect | undefined;
 
-  constructor(private readonly deps: LastCallsDependencies) {}
+  constructor(private readonly deps: LastCallsDependencies) {
+    this.reportSheet = deps.reportSheet;
+  }
 
   /** `CLEAR` shows only while there is something to clear. */
   get showClear(): boolean {
@@ -101,6 +112,11 @@ export class LastCallsController {
     this.show(this.lastcalls.filter((call) => call.phoneNumber !== phoneNumber));
   }
 
+  /** "Yanlış yere mi bağlandınız?" on a row that came from a menu walk. */
+  reportWrongPlace(row: LastCallRow): void {
+    if (row.walk !== undefined) this.reportSheet.show(row.walk);
+  }
+
   async goToCallcenter(slug: string): Promise<void> {
     await this.deps.navigator.go('tab.callcenter', { slug });
   }
@@ -115,6 +131,7 @@ export class LastCallsController {
       call,
       showInfo: hasCallCenterPage(call),
       shaded: index % 2 === 1,
+      walk: isPersonal(call) ? undefined : storedWalk(call.walk),
     }));
   }
 }

@@ -1,5 +1,6 @@
 // The personal lists' screens: the latest calls and the favourites, each its own chunk.
 
+import type { MenuReports } from '../contact/menu-reports';
 import type { MobileOs } from '../platform/device';
 import type { Dialer } from '../platform/dialer';
 import type { Platform } from '../platform/platform';
@@ -17,6 +18,7 @@ export interface ListScreenServices {
   readonly texts: Texts;
   readonly navigation: Navigator;
   readonly os: MobileOs;
+  readonly menuReports: Pick<MenuReports, 'sheet'>;
 }
 
 export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices> = async (app) => {
@@ -33,6 +35,7 @@ export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices>
     log: app.platform.log,
     navigator: app.navigation,
     os: app.os,
+    reportSheet: app.menuReports.sheet(),
   });
   return screenOf(controller, view);
 };
