@@ -14,7 +14,8 @@ const IDENTITY = '12345678901';
 
 const screen = (page: Page, state: string): Locator => page.locator(`.numeva-screen[data-state="${state}"]`);
 const notice = (page: Page) => page.getByRole('alertdialog');
-const reportSheet = (page: Page) => page.locator('ion-modal.numeva-report-sheet');
+/** The sheet on show: every screen that offers a report keeps its own, hidden while closed. */
+const reportSheet = (page: Page) => page.locator('ion-modal.numeva-report-sheet:not(.overlay-hidden)');
 const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
 
 interface StoredSuggestion {
@@ -72,7 +73,8 @@ describe('reporting a menu that led to the wrong place', () => {
     phone = await openPhone();
   });
   afterAll(() => phone.close());
-  afterEach(() => {
+  afterEach(async () => {
+    await phone.context.setOffline(false);
     expect(phone.errors).toEqual([]);
   });
 
@@ -81,7 +83,9 @@ describe('reporting a menu that led to the wrong place', () => {
     const note = `iptal yerine satışa bağladı ${Date.now()}`;
     await callThroughMenu(phone, 'Kart İptali');
 
-    const posted = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/feedback');
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/feedback',
+    );
     await reportFromLatestCall(page, 'Kart İptali', note);
     const request = await posted;
     expect(request.postDataJSON()).toEqual({
@@ -100,7 +104,8 @@ describe('reporting a menu that led to the wrong place', () => {
     await context.setOffline(true);
     await reportFromLatestCall(page, 'Kart Limiti', note);
     await closeNotice(page, 'Bildiriminiz bağlantı gelince gönderilecek.');
-    const waiting = async () => JSON.parse((await readStoreKey(page, 'menuReportOutbox')) ?? '[]') as unknown[];
+    const waiting = async () =>
+      JSON.parse((await readStoreKey(page, 'menuReportOutbox')) ?? '[]') as unknown[];
     expect(await waiting()).toHaveLength(1);
     expect(await reportsWith(baseUrl, note)).toEqual([]);
 
