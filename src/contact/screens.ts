@@ -22,7 +22,7 @@ export interface AfterCallScreenServices {
   readonly texts: Pick<Texts, 'language'>;
   readonly menuReports: Pick<MenuReports, 'sheet'>;
   /** The call placed last in this run, for the report of where it went. */
-  readonly caller: { readonly placedWalk: MenuWalk | undefined };
+  readonly caller: { takePlacedWalk(): MenuWalk | undefined };
 }
 
 export const surveyScreen: ScreenBuilder<'tab.callcenter-final.survey', AfterCallScreenServices> = async (
@@ -59,7 +59,7 @@ export const feedbackScreen: ScreenBuilder<'tab.callcenter-final.feedback', Afte
     analytics: app.platform.analytics,
     appContext: app.appContext,
     exit: (await app.contact.load()).exit,
-    walk: app.caller.placedWalk,
+    walk: app.caller.takePlacedWalk(),
     reportSheet: app.menuReports.sheet(),
   });
   return screenOf(controller, view);

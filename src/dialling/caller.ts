@@ -44,8 +44,11 @@ export class Caller implements CallerPort {
   context: CallPopupContext | undefined;
   /** The popup on screen; none while it is closed. */
   popup: CallPopupState | undefined;
-  /** The menu place of the call placed last in this run, for the after-call report; none for other calls. */
-  placedWalk: MenuWalk | undefined;
+  /**
+   * The menu place of the call just placed, for the after-call report; none for other calls, and
+   * none once the report's offer has taken it, so a later flow without a call offers nothing.
+   */
+  private placedWalk: MenuWalk | undefined;
   private shownPopups = 0;
 
   constructor(private readonly deps: CallerDependencies) {}
@@ -53,6 +56,7 @@ export class Caller implements CallerPort {
   /** Fills the context anew and opens the popup; returns at once. */
   showPopup({ number, callCenter, menu, trackingPath, walk }: CallPopupRequest): void {
     const { analytics, closePopupService, os } = this.deps;
+    this.placedWalk = undefined;
     analytics.event(callCenter._owner.company.name, 'Harita', CALL_POPUP_LABELS.view);
     this.context = {
       number,
@@ -102,6 +106,13 @@ export class Caller implements CallerPort {
     }
     await this.openSurvey(context);
     this.recordCall(context);
+  }
+
+  /** Where the call just placed went in its menu, once; none when no call through a menu came before. */
+  takePlacedWalk(): MenuWalk | undefined {
+    const walk = this.placedWalk;
+    this.placedWalk = undefined;
+    return walk;
   }
 
   /** The secondary button: closes the popup and opens its channel. */

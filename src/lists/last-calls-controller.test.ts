@@ -244,7 +244,8 @@ describe('LastCallsController: reporting where a call went', () => {
     });
     caller.showPopup({ number: '4440000,1,1', callCenter: center, menu: fatura.listed[0]!, walk });
     await caller.call('4440000,1,1');
-    expect(caller.placedWalk).toEqual(walk);
+    expect(caller.takePlacedWalk()).toEqual(walk);
+    expect(caller.takePlacedWalk()).toBeUndefined();
     controller.beforeEnter();
     const [row] = controller.rows;
     expect(row?.walk).toEqual(walk);
