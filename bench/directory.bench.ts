@@ -67,6 +67,8 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     texts: new Texts('tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
+    catalogue: { sync: async () => undefined, availability: () => 'stored' },
+    reconnection: { onReconnect: () => () => undefined },
   };
 }
 

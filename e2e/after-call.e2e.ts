@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SERVICE_OWNER_ID as DEFAULT_OWNER_ID } from '../server/catalogue-store';
 import { callCenterId, surveyAnswerId } from '../server/seed/ids';
 import { openPhone, type PhoneSession } from './browser';
-import { recordOpenedLinks } from './device-store';
+import { changeStoreKeys, recordOpenedLinks } from './device-store';
 
 // The road after a call, against the stand-in's seed. Çınar Bank's owner has a poll of its own,
 // is subscribed "full" and names a complaint address, so a sad face leads to the complaint
@@ -57,22 +57,7 @@ async function answersSince(baseUrl: string, since: number): Promise<string[]> {
 async function markOnboardingSeen(phone: PhoneSession): Promise<void> {
   await phone.open('#/hakkimizda');
   await hashIs(phone.page, '#/hakkimizda');
-  await phone.page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('numeva', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('texts', 'readwrite');
-          tx.objectStore('texts').put('true', 'seenOnboarding');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await changeStoreKeys(phone.page, { put: { seenOnboarding: 'true' } });
 }
 
 /** The popup's call: the dialer hands the "tel:" link on, and the flow opens on the survey. */

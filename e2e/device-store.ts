@@ -29,3 +29,29 @@ export async function recordOpenedLinks(page: Page): Promise<() => Promise<strin
   });
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
+
+/** Writes and removes keys of the app's durable device store (IndexedDB) from inside the page. */
+export function changeStoreKeys(
+  page: Page,
+  changes: { readonly put?: Readonly<Record<string, string>>; readonly remove?: readonly string[] },
+): Promise<void> {
+  return page.evaluate(
+    ({ put, remove }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('numeva', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('texts', 'readwrite');
+          const texts = tx.objectStore('texts');
+          for (const [key, value] of Object.entries(put)) texts.put(value, key);
+          for (const key of remove) texts.delete(key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { put: changes.put ?? {}, remove: changes.remove ?? [] },
+  );
+}

@@ -77,9 +77,16 @@ function parseVersion(text: string | undefined): number | undefined {
  * under `dbArrayVersion` (read by the directory through the list store) and the version under
  * `version`. The index is parsed once, when the cache is built at start.
  */
+/**
+ * Whether the device holds a catalogue, and if not, why the last request brought none: no
+ * connection, or any other failure.
+ */
+export type CatalogueAvailability = 'stored' | 'offline' | 'unavailable';
+
 export class CatalogueCache {
   private index: SlugIndex | undefined;
   private reader: IndexReader;
+  private lastFailure: 'offline' | 'unavailable' | undefined;
 
   constructor(private readonly deps: CatalogueCacheDeps) {
     this.index = this.parseStoredIndex();
@@ -126,6 +133,7 @@ export class CatalogueCache {
       const storedVersion = parseVersion(store.read(STORE_KEYS.version));
       const sendVersion = cached && storedVersion !== undefined && storedVersion !== 0;
       const result = await database.query(sendVersion ? { version: storedVersion } : {});
+      this.lastFailure = result.ok ? undefined : result.error.kind === 'network' ? 'offline' : 'unavailable';
       if (!result.ok) {
         log.error('Catalogue could not be refreshed', result.error);
         return;
@@ -140,6 +148,12 @@ export class CatalogueCache {
     } catch (error) {
       log.error('Catalogue could not be refreshed', error);
     }
+  }
+
+  /** Whether a catalogue is on the device; without one, what kept the last request from bringing it. */
+  availability(): CatalogueAvailability {
+    if (this.index !== undefined) return 'stored';
+    return this.lastFailure ?? 'unavailable';
   }
 
   /** The call centre of that slug, or undefined when none is cached under it. */

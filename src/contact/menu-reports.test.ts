@@ -24,7 +24,7 @@ function build(
     feedback: new FeedbackResource(http, API),
     clock: new FixedClock(new Date('2026-03-02T09:00:00Z')),
     log: new RecordingLog(),
-    reconnection: { onReconnect: () => undefined },
+    reconnection: { onReconnect: () => () => undefined },
     appVersion: '4.6.2',
     device,
     analytics: new RecordingAnalytics(),
@@ -74,7 +74,12 @@ describe('MenuReports at the start of a run', () => {
       feedback: new FeedbackResource(http, API),
       clock: new FixedClock(new Date('2026-03-02T09:00:00Z')),
       log: new RecordingLog(),
-      reconnection: { onReconnect: (listener) => void reconnected.push(listener) },
+      reconnection: {
+        onReconnect: (listener) => {
+          reconnected.push(listener);
+          return () => undefined;
+        },
+      },
       appVersion: '4.6.2',
       device: new FixedDevice(),
       analytics: new RecordingAnalytics(),

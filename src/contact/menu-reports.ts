@@ -4,7 +4,7 @@ import type { Analytics } from '../platform/analytics';
 import type { Clock } from '../platform/clock';
 import type { Device } from '../platform/device';
 import type { Log } from '../platform/log';
-import type { Reconnection } from '../platform/reconnection';
+import type { Reconnection } from '../platform/network';
 import type { Result } from '../platform/result';
 import type { KeyValueStore } from '../platform/store';
 import { deviceFields } from '../shell/device-fields';

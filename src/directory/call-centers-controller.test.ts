@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { callCenterFixture, catalogueFixture } from '../catalogue/catalogue-fixture';
-import { FakeHttp } from '../catalogue/fake-http';
+import { CatalogueCache } from '../catalogue/catalogue-cache';
+import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
 import type { CallCenter } from '../catalogue/records';
-import { FeedbackResource } from '../catalogue/resources';
+import { DatabaseResource, FeedbackResource } from '../catalogue/resources';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLoading } from '../test-support/recording-loading';
@@ -12,7 +13,12 @@ import { MemoryStore } from '../platform/store';
 import { makeConfig } from '../shell/config';
 import type { StateParams } from '../shell/navigator';
 import { Texts } from '../shell/texts/texts';
-import { CallCentersController, directoryRow, type CallCentersDependencies } from './call-centers-controller';
+import {
+  CallCentersController,
+  directoryRow,
+  type CallCentersDependencies,
+  type MissingCatalogueKey,
+} from './call-centers-controller';
 import { categoryTitle } from './category-filter';
 import { ONBOARDING_SLIDES } from './onboarding-slides';
 import { quietBanner } from '../shell/quiet-banner';
@@ -90,6 +96,8 @@ function setup(options: SetupOptions = {}) {
     texts: new Texts('tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
+    catalogue: { sync: async () => undefined, availability: () => 'stored' },
+    reconnection: { onReconnect: () => () => undefined },
   };
   const make = () => new CallCentersController(deps);
   return { make, store, http, notices, visits, loading, analytics };
@@ -382,5 +390,96 @@ describe('CallCentersController: onboarding', () => {
     const { make } = setup();
     make().slideHasChanged(2);
     expect(make().onboardingOpen).toBe(true);
+  });
+});
+
+describe('CallCentersController: no catalogue on the device', () => {
+  const DB = `${API}/api/v2/db`;
+  const full = { status: 200, body: catalogueFixture({ callCenters: MENU, categories: CATEGORIES }) };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** A first start: nothing stored, the real cache over a back end that answers as told. */
+  async function firstStart(answer: FakeAnswer) {
+    const store = new MemoryStore({ seenOnboarding: 'true' });
+    const http = new FakeHttp().answer('GET', DB, answer);
+    const log = new RecordingLog();
+    const catalogue = new CatalogueCache({
+      store,
+      database: new DatabaseResource(http, API),
+      loading: new RecordingLoading(),
+      log,
+      loadingText: () => 'Yükleniyor...',
+    });
+    await catalogue.sync();
+    let reconnect: (() => void) | undefined;
+    let stopped = 0;
+    const controller = new CallCentersController({
+      listStore: new LocalStorageService(store, log),
+      store,
+      config: makeConfig({}, API),
+      feedback: new FeedbackResource(http, API),
+      loading: new RecordingLoading(),
+      notice: { show: () => undefined },
+      navigator: { go: async () => true },
+      analytics: new RecordingAnalytics(),
+      texts: new Texts('tr'),
+      banner: quietBanner('directory'),
+      showTitle: () => undefined,
+      catalogue,
+      reconnection: {
+        onReconnect: (listener) => {
+          reconnect = listener;
+          return () => void stopped++;
+        },
+      },
+    });
+    controller.start();
+    return { http, controller, reconnect: () => reconnect?.(), stopped: () => stopped };
+  }
+
+  it.each<readonly [string, FakeAnswer, MissingCatalogueKey]>([
+    ['no connection', { network: 'offline' }, 'NO_CONNECTION'],
+    ['an error of the back end', { status: 500 }, 'CATALOGUE_UNAVAILABLE'],
+  ])('after %s says why it is empty', async (_case, answer, key) => {
+    const { controller } = await firstStart(answer);
+    expect(controller.missing).toBe(key);
+    expect(controller.callCenters).toEqual([]);
+  });
+
+  it('has nothing to say once a catalogue is stored', async () => {
+    const { controller } = await firstStart(full);
+    expect(controller.missing).toBeUndefined();
+    expect(slugs(controller)).toHaveLength(MENU.length);
+  });
+
+  it('fills itself from a retry once the back end answers, and stops waiting for the network', async () => {
+    const start = await firstStart({ network: 'offline' });
+    const { controller } = start;
+    await controller.retry();
+    expect(controller.missing).toBe('NO_CONNECTION');
+    start.http.answer('GET', DB, full);
+    await controller.retry();
+    expect(controller.missing).toBeUndefined();
+    expect(slugs(controller)).toHaveLength(MENU.length);
+    expect(controller.categories).toEqual(CATEGORIES);
+    expect(start.stopped()).toBe(1);
+  });
+
+  it('fills itself when the device is back online, without a tap', async () => {
+    const start = await firstStart({ network: 'offline' });
+    start.http.answer('GET', DB, full);
+    start.reconnect();
+    await settle();
+    await settle();
+    expect(start.controller.missing).toBeUndefined();
+    expect(slugs(start.controller)).toHaveLength(MENU.length);
+  });
+
+  it('keeps the category chosen while it waited', async () => {
+    const start = await firstStart({ network: 'offline' });
+    start.controller.selectCategory('Banka');
+    start.http.answer('GET', DB, full);
+    await start.controller.retry();
+    expect(slugs(start.controller)).toEqual(['akbank']);
   });
 });

@@ -1,9 +1,11 @@
 import { listForm } from '../catalogue/normalise';
 import type { DirectoryEntry } from '../catalogue/records';
+import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { FeedbackResource } from '../catalogue/resources';
 import type { Analytics } from '../platform/analytics';
 import type { CampaignBanner } from '../shell/campaign-banner';
 import type { Loading } from '../platform/loading';
+import type { Reconnection } from '../platform/network';
 import type { KeyValueStore } from '../platform/store';
 import type { LocalStorageService } from '../lists/local-storage-service';
 import type { Config } from '../shell/config';
@@ -64,7 +66,14 @@ export interface CallCentersDependencies {
   readonly banner: CampaignBanner;
   /** Shows the page's title in the browser tab and to the search engines. */
   readonly showTitle: (title: string) => void;
+  /** The catalogue on the device, asked again when the directory has none to show. */
+  readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability'>;
+  /** Tells when the device is back online, so that an empty directory fills itself. */
+  readonly reconnection: Reconnection;
 }
+
+/** Why the directory has nothing to list: the key of its message. */
+export type MissingCatalogueKey = 'NO_CONNECTION' | 'CATALOGUE_UNAVAILABLE';
 
 const companyName = (record: DirectoryEntry): string => record._owner.company.name;
 
@@ -85,7 +94,7 @@ export class CallCentersController {
   callCenters: readonly DirectoryEntry[] = [];
   /** `callCenters` sectioned, as rows of fixed heights. */
   list: RowModel<DirectoryEntry> = dividerCollectionRepeat([]);
-  readonly categories: readonly string[];
+  categories: readonly string[];
   currentCategory = INITIAL_CATEGORY;
   /** The heading's key or text; see `heading` for what is drawn. */
   title = categoryTitle(INITIAL_CATEGORY);
@@ -98,8 +107,13 @@ export class CallCentersController {
   suggesting = false;
   /** Whether the search bar is open; every opening and closing goes through the operations below. */
   filterBarOpen = false;
+  /** With no catalogue on the device: the message that says why, with a way to try again. */
+  missing: MissingCatalogueKey | undefined;
+  /** The catalogue is being asked for again. */
+  retrying = false;
 
-  private readonly menu: readonly DirectoryEntry[];
+  private menu: readonly DirectoryEntry[];
+  private stopWaiting: (() => void) | undefined;
   private readonly filterBar = new FilterBar<DirectoryEntry>(new PreparedTexts(companyName));
 
   constructor(private readonly deps: CallCentersDependencies) {
@@ -109,14 +123,51 @@ export class CallCentersController {
     this.categories = categories;
     this.banner = deps.banner;
     this.show(menu);
+    this.missing = this.missingKey();
     const seen = (deps.store.read(STORE_KEYS.seenOnboarding) ?? '') !== '';
     this.onboardingOpen = !seen && !deps.config.HTML5_MODE_ENABLED;
     deps.analytics.pageview(DIRECTORY_PAGEVIEW);
   }
 
+  /** A directory with nothing to list waits for the network and fills itself when it is back. */
+  start(): void {
+    if (this.missing !== undefined)
+      this.stopWaiting = this.deps.reconnection.onReconnect(() => void this.retry());
+  }
+
   beforeEnter(): void {
     this.deps.showTitle(this.pageTitle);
     void this.banner.loadOnce();
+  }
+
+  dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+  }
+
+  /** Asks for the catalogue again; once one is stored, the directory lists it. Never rejects. */
+  async retry(): Promise<void> {
+    if (this.retrying || this.missing === undefined) return;
+    this.retrying = true;
+    try {
+      await this.deps.catalogue.sync();
+    } finally {
+      this.retrying = false;
+    }
+    this.missing = this.missingKey();
+    if (this.missing !== undefined) return;
+    this.dispose();
+    const { menu, categories } = listForm(this.deps.listStore.get(STORE_KEYS.dbArrayVersion));
+    this.menu = menu;
+    this.categories = categories;
+    // What the user chose while waiting still holds: the category, and the search text.
+    if (this.currentCategory === INITIAL_CATEGORY) {
+      this.show(menu);
+      if (this.filterBar.isOpen) this.filterBar.open(menu);
+    } else {
+      this.filterCategories(this.currentCategory);
+    }
+    if (this.filterBar.isOpen && this.searchText !== undefined) this.search(this.searchText);
   }
 
   /** The navigation bar's heading: the interface text when `title` is a text key, else `title` itself. */
@@ -212,6 +263,17 @@ export class CallCentersController {
   // Thousands of read-only entries: frozen, the screen's reactive view hands them out as they
   // are instead of wrapping each one it reads. The fields are replaced whole, so it still sees
   // every change.
+  private missingKey(): MissingCatalogueKey | undefined {
+    switch (this.deps.catalogue.availability()) {
+      case 'stored':
+        return undefined;
+      case 'offline':
+        return 'NO_CONNECTION';
+      default:
+        return 'CATALOGUE_UNAVAILABLE';
+    }
+  }
+
   private show(list: readonly DirectoryEntry[]): void {
     this.callCenters = Object.freeze([...list]);
     this.list = Object.freeze(dividerCollectionRepeat(groupByName(list)));

@@ -46,6 +46,8 @@ function setup(feedbackStatus = 201) {
       place: 'directory',
     }),
     showTitle: (title) => void titles.push(title),
+    catalogue: { sync: async () => undefined, availability: () => 'stored' },
+    reconnection: { onReconnect: () => () => undefined },
   });
   // The view the template gets, as the screen's builder makes it.
   const { controller: screen } = screenOf(controller, {});

@@ -6,6 +6,7 @@
 // sheets that the first rows do not need (categories, onboarding) load on demand from the
 // template.
 
+import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { FeedbackResource } from '../catalogue/resources';
 import type { LocalStorageService } from '../lists/local-storage-service';
 import type { Platform } from '../platform/platform';
@@ -24,7 +25,8 @@ export interface DirectoryScreenServices extends BannerServices {
   readonly store: KeyValueStore;
   readonly config: Config;
   readonly feedbackResource: FeedbackResource;
-  readonly platform: Pick<Platform, 'loading' | 'analytics'>;
+  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'reconnection'>;
+  readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability'>;
   readonly numevaPopup: NumevaPopup;
   readonly navigation: Navigator;
   readonly texts: Texts;
@@ -46,6 +48,8 @@ export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenSe
       texts: app.texts,
       banner: campaignBannerFor(app, 'directory'),
       showTitle: app.showTitle,
+      catalogue: app.catalogue,
+      reconnection: app.platform.reconnection,
     }),
     view,
   );

@@ -6,3 +6,9 @@ export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 export interface NetworkState {
   connectionType(): Promise<Result<ConnectionType>>;
 }
+
+/** Tells when the device has a connection again after having none. */
+export interface Reconnection {
+  /** Calls `listener` each time the device regains a connection; returns how to stop. */
+  onReconnect(listener: () => void): () => void;
+}

@@ -8,12 +8,12 @@ import type { HostPage } from './host-page';
 import type { Http } from './http';
 import type { Loading } from './loading';
 import type { Log } from './log';
+import type { Reconnection } from './network';
 import type { Share, ShareSettings } from './share';
 import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
 import type { SystemLinks } from './system-links';
 import type { StorePage } from './rating';
-import type { Reconnection } from './reconnection';
 
 /**
  * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
@@ -38,10 +38,10 @@ export interface Platform {
   readonly share: (settings: ShareSettings) => Share;
   /** The start-up steps' facilities; their code is fetched only when the steps run, after the first paint. */
   readonly devicePorts: () => Promise<DevicePorts>;
+  /** Tells when the device is online again, for screens that wait for the network. */
+  readonly reconnection: Reconnection;
   /** Hands the app's store page to the system (the store app inside the shell). */
   readonly storePage: StorePage;
-  /** Tells when the network is back, for what waited on the device to be sent. */
-  readonly reconnection: Reconnection;
   /**
    * The origin a root-relative link ("/kampanya") belongs to: the site's own on the web, the back
    * end's inside the shell, whose page comes from the phone itself.

@@ -103,14 +103,39 @@ describe('CampaignBanner: fetching', () => {
     ['an empty answer', { status: 204 }],
     ['a record without an id', { status: 200, body: { image: '/x.png', url: '' } }],
     ['a list', { status: 200, body: [{ _id: 'c9' }] }],
-  ])('%s keeps the banner the screen had and reports nothing', async (_case, answer) => {
+  ])(
+    'after %s a later showing has no banner, not the stale one, and reports nothing more',
+    async (_case, answer) => {
+      const app = bannerOf();
+      await app.banner.load(OWNER, '-1');
+      expect(app.banner.ad?._id).toBe('c1');
+      app.http.answer('GET', randomAddress(OWNER, '2'), answer);
+      await app.banner.load(OWNER, '2');
+      await app.settle();
+      expect(app.banner.ad).toBeUndefined();
+      expect(app.banner.visible).toBe(false);
+      expect(app.reports()).toEqual([`POST ${API}/campaigns/c1/view`]);
+    },
+  );
+
+  it('an answer that arrives after a newer one does not replace it', async () => {
     const app = bannerOf();
-    await app.banner.load(OWNER, '-1');
-    app.http.answer('GET', randomAddress(OWNER, '2'), answer);
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const send = app.http.send.bind(app.http);
+    app.http.send = async (method, url, body) => {
+      if (url === randomAddress(OWNER, '1')) await held;
+      return send(method, url, body);
+    };
+    app.http.answer('GET', randomAddress(OWNER, '1'), campaign('old'));
+    app.http.answer('GET', randomAddress(OWNER, '2'), campaign('new'));
+    const first = app.banner.load(OWNER, '1');
     await app.banner.load(OWNER, '2');
+    release!();
+    await first;
     await app.settle();
-    expect(app.banner.ad?._id).toBe('c1');
-    expect(app.reports()).toEqual([`POST ${API}/campaigns/c1/view`]);
+    expect(app.banner.ad?._id).toBe('new');
+    expect(app.reports()).toEqual([`POST ${API}/campaigns/new/view`]);
   });
 
   it('a failed first fetch leaves no banner', async () => {

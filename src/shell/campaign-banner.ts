@@ -1,7 +1,7 @@
 // The advertising banner at the top of a screen's content: fetched for an owner and a place in the
 // menu tree, counted as viewed as soon as its record arrives, and counted as tapped before its
 // address opens. Banners are a background matter: nothing about them ever reaches the user as a
-// notice, and a failed fetch leaves the screen as it was.
+// notice, and a failed fetch only leaves the screen without a banner.
 
 import type { Campaign } from '../catalogue/messages';
 import type { RequestFailure, RequestResult } from '../catalogue/resource';
@@ -47,12 +47,26 @@ export const TOP_CAMPAIGN_PATH = '-1';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The banner an answer names, or none when it carries no campaign record. */
+function adOf(campaign: unknown, api: string): Ad | undefined {
+  if (typeof campaign !== 'object' || campaign === null || Array.isArray(campaign)) return undefined;
+  const record = campaign as Partial<Record<keyof Campaign, unknown>>;
+  const id = text(record._id);
+  if (id === '') return undefined;
+  return { _id: id, image: api + text(record.image), link: text(record.url) };
+}
+
 /** The banner of one screen. Build one per screen; templates draw `ad` and forward taps to `showCampaign`. */
 export class CampaignBanner {
-  /** None until the first fetch answers with a campaign; each later answer replaces it. */
+  /**
+   * None until a fetch answers with a campaign. Each later fetch decides anew: a failed one, or one
+   * that answers no campaign, leaves none, so that a banner never outlives the showing it was for.
+   */
   ad: Ad | undefined = undefined;
 
   private loadedOnce = false;
+  /** Counts the fetches, so that an answer overtaken by a later fetch is dropped. */
+  private fetches = 0;
 
   constructor(private readonly deps: CampaignBannerDependencies) {}
 
@@ -72,15 +86,12 @@ export class CampaignBanner {
    */
   async load(ownerId: string, path: string): Promise<void> {
     if (!this.enabled) return;
+    const fetch = ++this.fetches;
     const answer = await this.deps.campaigns.get({ id: ownerId, path });
-    if (!answer.ok) return;
-    const campaign: unknown = answer.value;
-    if (typeof campaign !== 'object' || campaign === null) return;
-    const record = campaign as Partial<Record<keyof Campaign, unknown>>;
-    const id = text(record._id);
-    if (id === '') return; // an answer without a campaign record
-    this.ad = { _id: id, image: this.deps.api + text(record.image), link: text(record.url) };
-    this.report('bannerShown', id);
+    if (fetch !== this.fetches) return;
+    const ad = answer.ok ? adOf(answer.value, this.deps.api) : undefined;
+    this.ad = ad;
+    if (ad !== undefined) this.report('bannerShown', ad._id);
   }
 
   /** The first call fetches, later calls do nothing: for a screen that asks once, when it is made. */

@@ -6,6 +6,7 @@ import { NativeBrowser } from './native-browser';
 import { NativeDevice } from './native-device';
 import { NativeDialogs } from './native-dialogs';
 import { CallNumberDialer } from './call-number-dialer';
+import { CapacitorReconnection } from './capacitor-reconnection';
 import { SocialSharingShare } from './social-sharing';
 import { AppLauncherStorePage } from './app-launcher-store-page';
 
@@ -24,5 +25,6 @@ export function nativePlatform(analytics: Analytics, settings: WebPlatformSettin
     devicePorts: async () => (await import('./native-device-ports')).nativeDevicePorts(),
     storePage: new AppLauncherStorePage(),
     linkBase: (origins) => origins.api,
+    reconnection: new CapacitorReconnection(web.log),
   };
 }

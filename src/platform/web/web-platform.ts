@@ -11,10 +11,10 @@ import { WebBrowser } from './web-browser';
 import { WebDevice } from './web-device';
 import { WebDialogs } from './web-dialogs';
 import { LocationSystemLinks } from './location-system-links';
+import { BrowserReconnection } from './browser-reconnection';
 import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
 import { WebStorePage } from './web-store-page';
-import { WindowReconnection } from './window-reconnection';
 
 export interface WebPlatformSettings {
   /** The time limit of every back-end request, in milliseconds. */
@@ -42,6 +42,7 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     loading: new DomLoading(),
     hostPage: new DocumentHostPage(),
     systemLinks: new LocationSystemLinks(),
+    reconnection: new BrowserReconnection(),
     clock: systemClock,
     log,
     analytics,
@@ -49,7 +50,6 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     share: (settings) => new WebShare(settings),
     devicePorts: async () => (await import('./web-device-ports')).webDevicePorts(),
     storePage: new WebStorePage(),
-    reconnection: new WindowReconnection(),
     linkBase: (origins) => origins.page,
   };
 }

@@ -116,4 +116,8 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   MENU_REPORT_SEND: 'SEND',
   MENU_REPORT_THANKS: "Thank you! We'll check this menu.",
   MENU_REPORT_KEPT: 'Your report will be sent once you are back online.',
+  NO_CONNECTION: 'No internet connection.',
+  NO_CONNECTION_HINT: 'The call centres will load by themselves once you are back online.',
+  CATALOGUE_UNAVAILABLE: 'The call centres could not be loaded right now.',
+  TRY_AGAIN: 'Try again',
 };

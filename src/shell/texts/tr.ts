@@ -119,6 +119,10 @@ const own = {
   MENU_REPORT_SEND: 'GÖNDER',
   MENU_REPORT_THANKS: 'Teşekkürler! Menüyü kontrol edeceğiz.',
   MENU_REPORT_KEPT: 'Bildiriminiz bağlantı gelince gönderilecek.',
+  NO_CONNECTION: 'İnternet bağlantısı yok.',
+  NO_CONNECTION_HINT: 'Bağlantı gelince çağrı merkezleri kendiliğinden yüklenecek.',
+  CATALOGUE_UNAVAILABLE: 'Çağrı merkezleri şu an yüklenemedi.',
+  TRY_AGAIN: 'Tekrar dene',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
