@@ -46,7 +46,12 @@ async function callThroughMenu(phone: PhoneSession, leaf: string): Promise<void>
 }
 
 /** From the after-call screens to the latest calls by the tab bar, then the row's own report button. */
-async function reportFromLatestCall(page: Page, leaf: string, note: string): Promise<void> {
+async function reportFromLatestCall(
+  page: Page,
+  leaf: string,
+  note: string,
+  beforeSending: () => Promise<void> = async () => undefined,
+): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Son Aramalar' }).click();
   const row = screen(page, 'tab.lastcalls').locator('ion-item', { hasText: leaf });
   await row.getByRole('button', { name: `Yanlış yere mi bağlandınız? ${leaf}` }).click();
@@ -57,6 +62,7 @@ async function reportFromLatestCall(page: Page, leaf: string, note: string): Pro
   );
   await sheet.getByRole('button', { name: 'Başka birime bağlandım' }).click();
   await sheet.getByRole('textbox', { name: 'Not (isteğe bağlı)' }).fill(note);
+  await beforeSending();
   await sheet.getByRole('button', { name: 'GÖNDER' }).click();
 }
 
@@ -101,8 +107,11 @@ describe('reporting a menu that led to the wrong place', () => {
     const note = `bu tuş artık yok ${Date.now()}`;
     await callThroughMenu(phone, 'Kart Limiti');
 
-    await context.setOffline(true);
-    await reportFromLatestCall(page, 'Kart Limiti', note);
+    // Offline only once the screens are drawn: what is tested is the report, not a page half loaded.
+    await reportFromLatestCall(page, 'Kart Limiti', note, async () => {
+      await page.waitForLoadState('networkidle');
+      await context.setOffline(true);
+    });
     await closeNotice(page, 'Bildiriminiz bağlantı gelince gönderilecek.');
     const waiting = async () =>
       JSON.parse((await readStoreKey(page, 'menuReportOutbox')) ?? '[]') as unknown[];

@@ -56,6 +56,9 @@ describe('a first start without network', () => {
     await forgetCatalogue(phone);
     await phone.open('#/cagri-merkezleri');
     await directory().getByRole('status').filter({ hasText: 'İnternet bağlantısı yok.' }).waitFor();
+    // The screen kit fetches its helpers once the page is up; a device that goes offline before
+    // they arrive is another story than the one told here.
+    await phone.page.waitForLoadState('networkidle');
 
     await phone.context.setOffline(true);
     await phone.page.unroute(CATALOGUE);

@@ -16,6 +16,7 @@ export function menuReportFixture(answer: FakeAnswer = { status: 201, body: {} }
   const http = new FakeHttp({ [`POST ${REPORT_API}/feedback`]: answer });
   const analytics = new RecordingAnalytics();
   const notices: string[] = [];
+  let prepared = 0;
   const store = new MemoryStore();
   const outbox = new MenuReportOutbox({
     store,
@@ -27,10 +28,13 @@ export function menuReportFixture(answer: FakeAnswer = { status: 201, body: {} }
     outbox,
     deviceFields: async () => ({ 'app-version': '4.6.2', 'device-platform': 'android' }),
     analytics,
-    notice: { show: (title, message) => notices.push(`${title}: ${message}`) },
+    notice: {
+      show: (title, message) => void notices.push(`${title}: ${message}`),
+      prepare: () => void (prepared += 1),
+    },
     texts: new Texts('tr'),
   });
   /** The content lines that reached the back end. */
   const lines = () => http.requests.map((r) => (r.body as { content: string }).content);
-  return { http, analytics, notices, store, outbox, sheet, lines };
+  return { http, analytics, notices, store, outbox, sheet, lines, prepared: () => prepared };
 }

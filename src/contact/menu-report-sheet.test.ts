@@ -9,9 +9,10 @@ const level = resolveMenuPath(example, '0');
 const walk = leafWalk(example, level.along, level.listed[0]!);
 
 describe('the menu-report sheet', () => {
-  it('shows the place as walked and its dial string', () => {
-    const { sheet } = setup();
+  it('shows the place as walked and its dial string, and readies the notice that answers it', () => {
+    const { sheet, prepared } = setup();
     sheet.show(walk);
+    expect(prepared()).toBe(1);
     expect(sheet).toMatchObject({ open: true, heading: 'Acme A.Ş. › Fatura › Ödeme', dial: '4440000,1,1' });
     expect(sheet.canSend).toBe(false);
   });

@@ -1,6 +1,7 @@
 import type { Analytics } from '../platform/analytics';
 import { MENU_REPORT_TEXTS } from '../shell/analytics-texts';
 import type { DeviceFields } from '../shell/device-fields';
+import type { NumevaPopup } from '../shell/numeva-popup';
 import type { TextKey, Texts } from '../shell/texts/texts';
 import type { MenuReport, MenuWalk, ReportReason } from './menu-report-line';
 import type { MenuReportOutbox, SubmitOutcome } from './menu-report-outbox';
@@ -10,8 +11,8 @@ export interface MenuReportSheetDependencies {
   /** What the suggestion box sends about the app and the phone. */
   readonly deviceFields: () => Promise<DeviceFields>;
   readonly analytics: Analytics;
-  /** The app's one notice (`NumevaPopup.show`). */
-  readonly notice: { show(title: string, message: string): void };
+  /** The app's one notice (`NumevaPopup`). */
+  readonly notice: Pick<NumevaPopup, 'show' | 'prepare'>;
   readonly texts: Pick<Texts, 't'>;
 }
 
@@ -68,6 +69,8 @@ export class MenuReportSheet {
     this.reason = undefined;
     this.note = '';
     this.open = true;
+    // Its answer may have to say that the report waits for the network, when nothing can be fetched.
+    this.deps.notice.prepare();
   }
 
   choose(reason: ReportReason): void {

@@ -28,7 +28,7 @@ function build(
     appVersion: '4.6.2',
     device,
     analytics: new RecordingAnalytics(),
-    notice: { show: () => undefined },
+    notice: { show: () => undefined, prepare: () => undefined },
     texts: new Texts('tr'),
   });
   return { reports, http, store };
@@ -83,7 +83,7 @@ describe('MenuReports at the start of a run', () => {
       appVersion: '4.6.2',
       device: new FixedDevice(),
       analytics: new RecordingAnalytics(),
-      notice: { show: () => undefined },
+      notice: { show: () => undefined, prepare: () => undefined },
       texts: new Texts('tr'),
     });
     reports.start();

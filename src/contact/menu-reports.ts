@@ -8,6 +8,7 @@ import type { Reconnection } from '../platform/network';
 import type { Result } from '../platform/result';
 import type { KeyValueStore } from '../platform/store';
 import { deviceFields } from '../shell/device-fields';
+import type { NumevaPopup } from '../shell/numeva-popup';
 import type { Texts } from '../shell/texts/texts';
 import { MenuReportOutbox } from './menu-report-outbox';
 import { MenuReportSheet } from './menu-report-sheet';
@@ -22,7 +23,7 @@ export interface MenuReportsDependencies {
   readonly appVersion: string;
   readonly device: Pick<Device, 'isNative' | 'platform' | 'osVersion'>;
   readonly analytics: Analytics;
-  readonly notice: { show(title: string, message: string): void };
+  readonly notice: Pick<NumevaPopup, 'show' | 'prepare'>;
   readonly texts: Pick<Texts, 't'>;
 }
 
