@@ -132,6 +132,8 @@ describe('reporting a menu that led to the wrong place', () => {
 
   it('the menu screen and the after-call feedback offer the report too', async () => {
     const { page } = phone;
+    // The phone's dialer takes the call; the page stays as it was.
+    const opened = await recordOpenedLinks(page);
     await phone.open(`#/cagri-merkezi/${SLUG}/ivr/2`);
     const level = screen(page, 'tab.callcenter-child');
     await level.getByRole('button', { name: 'Bu menü güncel değil mi? Bildirin' }).click();
@@ -144,6 +146,7 @@ describe('reporting a menu that led to the wrong place', () => {
     await level.getByText('Kart Kampanyaları').click();
     await page.getByRole('dialog').getByRole('button', { name: 'HEMEN ARAYIN' }).click();
     await hashIs(page, `#/cagri-merkezi/${SLUG}/arama`);
+    expect(await opened()).toEqual(['tel:08502223344,3,1']);
     const wrongPlace = page.locator('.numeva-screen:visible').getByRole('button', {
       name: 'Menü beni yanlış yere bağladı',
     });
