@@ -17,6 +17,10 @@ const BROWSER_OBJECTS = [
 
 const CHOSEN_ONCE = 'Take the facility from the Platform object instead of choosing an adapter.';
 
+// Tests, the fixtures they share and the test kit itself; nothing else may import the kit.
+const TEST_FILES = ['**/*.test.ts', '**/*-fixture.ts', '**/*-fixtures.ts', 'src/test-support/**'];
+const TEST_KIT_ONLY = { group: ['**/test-support/*'], message: 'The test kit is for tests only.' };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'android/**', 'ios/**', 'coverage/**'] },
   js.configs.recommended,
@@ -67,11 +71,16 @@ export default tseslint.config(
     // Web or native is chosen where the Platform is built. Tests are left out: one may wire a
     // real adapter to follow a road through to the browser.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/main.ts', '**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/main.ts', ...TEST_FILES],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/platform/web/*', '**/platform/native/*'], message: CHOSEN_ONCE }] },
+        {
+          patterns: [
+            { group: ['**/platform/web/*', '**/platform/native/*'], message: CHOSEN_ONCE },
+            TEST_KIT_ONLY,
+          ],
+        },
       ],
       // The same for a module fetched later, which the rule above does not see.
       'no-restricted-syntax': [
@@ -79,5 +88,11 @@ export default tseslint.config(
         { selector: 'ImportExpression[source.value=/platform\\/(web|native)\\//]', message: CHOSEN_ONCE },
       ],
     },
+  },
+  {
+    // The platform's adapters and the start-up file are production code too.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue', 'src/main.ts'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [TEST_KIT_ONLY] }] },
   },
 );

@@ -3,7 +3,7 @@
 
 import { generateCatalogue } from '../server/catalogue-generator';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
-import { FakeHttp, type FakeAnswer } from '../src/catalogue/fake-http';
+import { FakeHttp, type FakeAnswer } from '../src/test-support/fake-http';
 import type { Catalogue } from '../src/catalogue/records';
 import { DatabaseResource } from '../src/catalogue/resources';
 import { RecordingLoading } from '../src/test-support/recording-loading';

@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { generateCatalogue } from '../server/catalogue-generator';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
 import { listForm } from '../src/catalogue/normalise';
-import { FakeHttp } from '../src/catalogue/fake-http';
+import { FakeHttp } from '../src/test-support/fake-http';
 import type { DirectoryEntry } from '../src/catalogue/records';
 import type { Catalogue } from '../src/catalogue/sent-records';
 import { DatabaseResource, FeedbackResource } from '../src/catalogue/resources';
@@ -28,6 +28,7 @@ import { STORE_KEYS } from '../src/shell/store-keys';
 import { Texts } from '../src/shell/texts/texts';
 import { formatMs, formatRatio, median, printTable, timeMedian, type Print } from './measure';
 import { quietBanner } from '../src/shell/quiet-banner';
+import { RecordingNavigator } from '../src/test-support/recording-navigator';
 
 const API = 'http://bench.invalid';
 const COUNT = 5_000;
@@ -62,7 +63,7 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     feedback: new FeedbackResource(new FakeHttp(), API),
     loading: new RecordingLoading(),
     notice: { show: () => undefined },
-    navigator: { go: async () => true },
+    navigator: new RecordingNavigator(),
     analytics: new RecordingAnalytics(),
     texts: new Texts('tr'),
     banner: quietBanner('directory'),

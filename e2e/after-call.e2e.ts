@@ -129,7 +129,7 @@ describe('the road after a call', () => {
     // The answer reaches the stand-in while the flow has moved on.
     const question = feedback(page);
     await expect.poll(() => question.locator('ion-title').innerText()).toBe('GERİ BİLDİRİM');
-    expect(await question.getByRole('heading').innerText()).toBe('Görüşmeniz nasıl geçti?');
+    expect(await question.getByRole('heading', { level: 2 }).innerText()).toBe('Görüşmeniz nasıl geçti?');
     await expect.poll(() => answersSince(baseUrl, start)).toContain(surveyAnswerId(22));
     await shot(page, 'feedback');
     await question.getByRole('button', { name: 'Kötü geçti' }).click();

@@ -1,8 +1,10 @@
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, devices, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export interface PhoneSession {
-  readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
   readonly baseUrl: string;
@@ -12,16 +14,26 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
-/** A phone-sized Chromium page; uncaught page errors are collected so a test can assert none. */
-export async function openPhone(): Promise<PhoneSession> {
-  const baseUrl = inject('baseUrl');
-  const browser = await chromium.launch({ executablePath: inject('chromium') });
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
+/**
+ * A phone-sized Chromium page; uncaught page errors are collected so a test can assert none.
+ * It opens the site of the shared build unless given another site's address. With `profile`
+ * the browser keeps a user profile of its own, as a person's browser does, instead of a private
+ * window (which, for one, never offers to install a site).
+ */
+export async function openPhone(
+  baseUrl: string = inject('baseUrl'),
+  options: { profile?: boolean } = {},
+): Promise<PhoneSession> {
+  const executablePath = inject('chromium');
+  const profileDir = options.profile ? mkdtempSync(join(tmpdir(), 'numeva-profile-')) : undefined;
+  const browser = profileDir ? undefined : await chromium.launch({ executablePath });
+  const context = profileDir
+    ? await chromium.launchPersistentContext(profileDir, { executablePath, ...devices['Pixel 7'] })
+    : await browser!.newContext({ ...devices['Pixel 7'] });
+  const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return {
-    browser,
     context,
     page,
     baseUrl,
@@ -32,7 +44,15 @@ export async function openPhone(): Promise<PhoneSession> {
     },
     close: async () => {
       await context.close();
-      await browser.close();
+      await browser?.close();
+      if (profileDir) rmSync(profileDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Waits until the offline worker has installed its precache and controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
+    timeout: 30_000,
+  });
 }

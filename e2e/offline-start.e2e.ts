@@ -60,6 +60,8 @@ describe('a first start without network', () => {
     // they arrive is another story than the one told here.
     await phone.page.waitForLoadState('networkidle');
 
+    // Whatever the start fetches after its first screen has arrived before the network goes.
+    await phone.page.waitForLoadState('networkidle');
     await phone.context.setOffline(true);
     await phone.page.unroute(CATALOGUE);
     await phone.context.setOffline(false);

@@ -2,7 +2,7 @@ import { gunzipSync } from 'node:zlib';
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import type { Catalogue } from '../../src/catalogue/sent-records';
-import { catalogueFixture, callCenterFixture } from '../../src/catalogue/catalogue-fixture';
+import { sentCatalogue, listedCallCenter } from '../../src/test-support/catalogue';
 import { setCatalogue } from '../catalogue-store';
 import { openDatabase } from '../database';
 import { seedCatalogue } from '../seed/catalogue-seed';
@@ -69,9 +69,9 @@ describe('publishing another catalogue', () => {
   const server = serverForBlock();
 
   it('serves a catalogue sent to the test route, keyed by slug in menu order, with its extra members', async () => {
-    const catalogue = catalogueFixture({
+    const catalogue = sentCatalogue({
       version: 57,
-      callCenters: [callCenterFixture('zeta'), callCenterFixture('alfa')],
+      callCenters: [listedCallCenter('zeta'), listedCallCenter('alfa')],
       extra: { motd: 'merhaba' },
     });
     expect((await server.post('/__test/catalogue', catalogue)).body).toEqual({ version: 57 });
@@ -96,7 +96,7 @@ describe('publishing another catalogue', () => {
     const other = openDatabase(server.dbFile);
     try {
       expect(
-        setCatalogue(other, catalogueFixture({ version: 90, callCenters: [callCenterFixture('beta')] })).ok,
+        setCatalogue(other, sentCatalogue({ version: 90, callCenters: [listedCallCenter('beta')] })).ok,
       ).toBe(true);
     } finally {
       other.close();
@@ -112,7 +112,7 @@ describe('publishing another catalogue', () => {
     expect(((await server.get('/api/v2/db')).body as Catalogue).menu).toHaveLength(25);
   });
 
-  const broken = catalogueFixture({ version: 3 });
+  const broken = sentCatalogue({ version: 3 });
   const [first, second] = broken.menu;
   it.each<readonly [string, unknown]>([
     ['a list', []],

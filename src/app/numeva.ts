@@ -40,6 +40,7 @@ import { TabShellController } from '../shell/tab-shell-controller';
 import { chooseLanguage, Texts } from '../shell/texts/texts';
 import { Utils } from '../shell/utils';
 import { makeScreenFactory } from './screens';
+import { PageHead } from './page-head';
 
 export interface NumevaOptions {
   readonly platform: Platform;
@@ -162,6 +163,16 @@ export class Numeva {
       log,
     });
     this.navigation.subscribe((view) => this.appContext.noteStateEntered(view.state.name));
+    // After the screen's own before-enter work: the head always describes the screen shown.
+    const head = new PageHead({
+      hostPage: platform.hostPage,
+      // Through whatever the shell holds as the context by then.
+      appContext: { updateDescription: (text) => this.appContext.updateDescription(text) },
+      texts: this.texts,
+      siteUrl: this.config.MOBILE_SITE_URL,
+      mode: this.config.HTML5_MODE_ENABLED ? 'history' : 'hash',
+    });
+    this.navigation.subscribe((view) => head.show(view));
     this.contact = new LazyContact({
       parts: {
         makeShare: (settings) => platform.share(settings),
@@ -205,6 +216,9 @@ export class Numeva {
         appContext: this.appContext,
         caller,
         closePopupService: this.closePopupService,
+        updates: platform.appUpdates,
+        overlays: platform.overlays,
+        focus: platform.screenFocus,
       }),
       options.shellView,
     );

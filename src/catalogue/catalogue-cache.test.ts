@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Http, HttpMethod, HttpResult } from '../platform/http';
 import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
 import { fail } from '../platform/result';
 import { MemoryStore, type KeyValueStore } from '../platform/store';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
-import { callCenterFixture, catalogueFixture } from './catalogue-fixture';
-import { FakeHttp, type FakeAnswer } from './fake-http';
+import { listedCallCenter, sentCatalogue } from '../test-support/catalogue';
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { callCenter } from './normalise';
 import type { Catalogue } from './sent-records';
 import { DatabaseResource } from './resources';
@@ -67,7 +66,7 @@ const parsed = (store: RecordingStore, key: string): Record<string, unknown> =>
 
 describe('CatalogueCache.sync on a first start', () => {
   it('writes the slug index, the list form and the version, each with the category entry once', async () => {
-    const answer = catalogueFixture({ version: 5, extra: { updatedAt: 'dün' } });
+    const answer = sentCatalogue({ version: 5, extra: { updatedAt: 'dün' } });
     const pristine = structuredClone(answer);
     const { store, http, loading, cache } = setUp({}, { [`GET ${DB_URL}`]: { status: 200, body: answer } });
 
@@ -104,7 +103,7 @@ describe('CatalogueCache.sync on a first start', () => {
 
   it('keeps the category entry single when the back end already sends it', async () => {
     const stored = await storedAfterFirstSync(
-      catalogueFixture({ categories: ['Banka', ALL_CATEGORIES, 'GSM'] }),
+      sentCatalogue({ categories: ['Banka', ALL_CATEGORIES, 'GSM'] }),
     );
     for (const key of ['db', 'dbArrayVersion']) {
       expect((JSON.parse(stored[key] ?? '') as { categories: string[] }).categories).toEqual([
@@ -134,7 +133,7 @@ describe('CatalogueCache.sync on a first start', () => {
 
 describe('CatalogueCache.sync with a cache', () => {
   it('changes nothing when the version is unchanged, reading no other member of the answer', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const { store, http, loading, cache } = setUp(stored, {
       [`GET ${DB_URL}?version=7`]: { status: 200, body: { version: 7 } },
     });
@@ -150,9 +149,9 @@ describe('CatalogueCache.sync with a cache', () => {
   });
 
   it('replaces all three keys for a newer version, the index between the slug index and the list form', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
-    const renamed = callCenterFixture('ornek-banka', { _id: 'cc-renamed', defaultSuffix: ',9' });
-    const newer = catalogueFixture({ version: 8, callCenters: [renamed], categories: ['Sigorta'] });
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
+    const renamed = listedCallCenter('ornek-banka', { _id: 'cc-renamed', defaultSuffix: ',9' });
+    const newer = sentCatalogue({ version: 8, callCenters: [renamed], categories: ['Sigorta'] });
     const { store, cache } = setUp(stored, { [`GET ${DB_URL}?version=7`]: { status: 200, body: newer } });
     const seen: string[] = [];
     store.onWrite = (key) => seen.push(`${key}:${cache.callCenterBySlug('ornek-banka')?._id}`);
@@ -176,7 +175,7 @@ describe('CatalogueCache.sync with a cache', () => {
     ['5.5', DB_URL],
     ['57', `${DB_URL}?version=57`],
   ])('with the stored version %j asks %s', async (version, url) => {
-    const stored = await storedAfterFirstSync(catalogueFixture());
+    const stored = await storedAfterFirstSync(sentCatalogue());
     const { http, cache } = setUp({ ...stored, version }, {});
     await cache.sync();
     expect(http.urls()).toEqual([`GET ${url}`]);
@@ -185,13 +184,13 @@ describe('CatalogueCache.sync with a cache', () => {
   it.each<readonly [string, FakeAnswer]>([
     ['no connection', { network: 'offline' }],
     ['status 500', { status: 500 }],
-    ['a list', { status: 200, body: [catalogueFixture({ version: 8 })] }],
+    ['a list', { status: 200, body: [sentCatalogue({ version: 8 })] }],
     ['an empty answer', { status: 204 }],
-    ['no categories', { status: 200, body: { ...catalogueFixture({ version: 8 }), categories: undefined } }],
-    ['no slug index', { status: 200, body: { ...catalogueFixture({ version: 8 }), hashVersion: undefined } }],
-    ['no version', { status: 200, body: { ...catalogueFixture(), version: undefined } }],
+    ['no categories', { status: 200, body: { ...sentCatalogue({ version: 8 }), categories: undefined } }],
+    ['no slug index', { status: 200, body: { ...sentCatalogue({ version: 8 }), hashVersion: undefined } }],
+    ['no version', { status: 200, body: { ...sentCatalogue(), version: undefined } }],
   ])('keeps the cache, writes nothing and shows nothing after %s', async (_name, answer) => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const { store, loading, log, cache } = setUp(stored, { [`GET ${DB_URL}?version=7`]: answer });
 
     await expect(cache.sync()).resolves.toBeUndefined();
@@ -206,7 +205,7 @@ describe('CatalogueCache.sync with a cache', () => {
   it('stores the answer of an equal version when the version is stored but db is missing', async () => {
     const { store, http, cache } = setUp(
       { version: '3' },
-      { [`GET ${DB_URL}`]: { status: 200, body: catalogueFixture({ version: 3 }) } },
+      { [`GET ${DB_URL}`]: { status: 200, body: sentCatalogue({ version: 3 }) } },
     );
     await cache.sync();
     expect(http.urls()).toEqual([`GET ${DB_URL}`]);
@@ -217,9 +216,9 @@ describe('CatalogueCache.sync with a cache', () => {
   it.each(['db', 'dbArrayVersion'])(
     'removes the version when the device refuses %s, so the next start asks for all of it',
     async (failing) => {
-      const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+      const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
       const { store, loading, log, cache } = setUp(stored, {
-        [`GET ${DB_URL}?version=7`]: { status: 200, body: catalogueFixture({ version: 8 }) },
+        [`GET ${DB_URL}?version=7`]: { status: 200, body: sentCatalogue({ version: 8 }) },
       });
       store.failOn = failing;
       await expect(cache.sync()).resolves.toBeUndefined();
@@ -244,7 +243,7 @@ describe('CatalogueCache at start', () => {
   ])('logs a db that is %s, starts without an index and heals at the next sync', async (_name, db) => {
     const { store, http, log, cache } = setUp(
       { db, version: '4' },
-      { [`GET ${DB_URL}`]: { status: 200, body: catalogueFixture({ version: 4 }) } },
+      { [`GET ${DB_URL}`]: { status: 200, body: sentCatalogue({ version: 4 }) } },
     );
     expect(log.messages('error')).toHaveLength(1);
     expect(cache.callCenterBySlug('ornek-banka')).toBeUndefined();
@@ -258,7 +257,7 @@ describe('CatalogueCache at start', () => {
   });
 
   it('reads the stored index before any sync', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture());
+    const stored = await storedAfterFirstSync(sentCatalogue());
     const { cache } = setUp(stored, {});
     expect(cache.callCenterBySlug('mavi-hat')?.slug).toBe('mavi-hat');
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
@@ -283,12 +282,12 @@ describe('CatalogueCache at start', () => {
   });
 
   it('reads the records of a changed catalogue anew after a sync', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 1 }));
-    const renamed = callCenterFixture('mavi-hat', { _id: 'cc-yeni' });
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 1 }));
+    const renamed = listedCallCenter('mavi-hat', { _id: 'cc-yeni' });
     const { cache } = setUp(stored, {
       [`GET ${DB_URL}?version=1`]: {
         status: 200,
-        body: catalogueFixture({ version: 2, callCenters: [renamed] }),
+        body: sentCatalogue({ version: 2, callCenters: [renamed] }),
       },
     });
     expect(cache.callCenterBySlug('mavi-hat')?._id).toBe('cc-mavi-hat');
@@ -299,20 +298,11 @@ describe('CatalogueCache at start', () => {
   it.each(['__proto__', 'constructor', 'toString', 'yok', ''])(
     'finds nothing for the slug %j',
     async (slug) => {
-      const { cache } = setUp(await storedAfterFirstSync(catalogueFixture()), {});
+      const { cache } = setUp(await storedAfterFirstSync(sentCatalogue()), {});
       expect(cache.callCenterBySlug(slug)).toBeUndefined();
     },
   );
 });
-
-/** An Http whose answers the test gives when it likes. */
-class HeldHttp implements Http {
-  readonly pending: { url: string; answer: (result: HttpResult) => void }[] = [];
-
-  send(_method: HttpMethod, url: string): Promise<HttpResult> {
-    return new Promise((answer) => this.pending.push({ url, answer }));
-  }
-}
 
 describe('CatalogueCache with a slow back end', () => {
   beforeEach(() => {
@@ -324,7 +314,7 @@ describe('CatalogueCache with a slow back end', () => {
 
   async function heldStart(stored: Record<string, string>) {
     const store = new RecordingStore(new MemoryStore(stored));
-    const http = new HeldHttp();
+    const http = new FakeHttp().hold();
     const loading = new RecordingLoading();
     const log = new RecordingLog();
     const cache = new CatalogueCache({
@@ -342,13 +332,13 @@ describe('CatalogueCache with a slow back end', () => {
     return { store, http, loading, log, cache, synced, isDone: () => done };
   }
 
-  const renamed = catalogueFixture({
+  const renamed = sentCatalogue({
     version: 8,
-    callCenters: [callCenterFixture('ornek-banka', { _id: 'cc-new' })],
+    callCenters: [listedCallCenter('ornek-banka', { _id: 'cc-new' })],
   });
 
   it('shows the cached catalogue after the wait, and takes the newer one when it arrives', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const start = await heldStart(stored);
     await vi.advanceTimersByTimeAsync(2_999);
     expect(start.isDone()).toBe(false);
@@ -359,7 +349,7 @@ describe('CatalogueCache with a slow back end', () => {
     expect(start.cache.callCenterBySlug('ornek-banka')?._id).toBe('cc-ornek-banka');
     expect(start.store.writes).toEqual([]);
 
-    start.http.pending[0]!.answer({ ok: true, value: { status: 200, body: renamed } });
+    start.http.held[0]!.answer({ ok: true, value: { status: 200, body: renamed } });
     await vi.advanceTimersByTimeAsync(0);
     expect(start.store.writes).toEqual(['db', 'dbArrayVersion', 'version']);
     expect(start.store.read('version')).toBe('8');
@@ -369,10 +359,10 @@ describe('CatalogueCache with a slow back end', () => {
   });
 
   it('goes on at once when the answer comes within the wait, leaving no timer behind', async () => {
-    const stored = await storedAfterFirstSync(catalogueFixture({ version: 7 }));
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const start = await heldStart(stored);
     await vi.advanceTimersByTimeAsync(500);
-    start.http.pending[0]!.answer({ ok: true, value: { status: 200, body: { version: 7 } } });
+    start.http.held[0]!.answer({ ok: true, value: { status: 200, body: { version: 7 } } });
     await start.synced;
     expect(vi.getTimerCount()).toBe(0);
     expect(start.log.lines).toEqual([]);
@@ -383,7 +373,7 @@ describe('CatalogueCache with a slow back end', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(start.isDone()).toBe(false);
     expect(start.loading.visible).toBe(true);
-    start.http.pending[0]!.answer({
+    start.http.held[0]!.answer({
       ok: false,
       error: { kind: 'network', message: 'No answer within 15000 ms' },
     });
@@ -395,10 +385,7 @@ describe('CatalogueCache with a slow back end', () => {
 
 describe('the emergency numbers before any catalogue', () => {
   it('lists the numbers the app ships while nothing is stored, and the stored ones after a sync', async () => {
-    const { cache } = setUp(
-      {},
-      { [`GET ${DB_URL}`]: { status: 200, body: catalogueFixture({ version: 4 }) } },
-    );
+    const { cache } = setUp({}, { [`GET ${DB_URL}`]: { status: 200, body: sentCatalogue({ version: 4 }) } });
     expect(cache.emergencyNumbers().map((n) => n.number)).toContain('112');
     await cache.sync();
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
@@ -407,7 +394,7 @@ describe('the emergency numbers before any catalogue', () => {
   it('keeps the shipped list where a stored catalogue carries no numbers', async () => {
     const { cache } = setUp(
       {},
-      { [`GET ${DB_URL}`]: { status: 200, body: { ...catalogueFixture({ version: 4 }), numberItems: [] } } },
+      { [`GET ${DB_URL}`]: { status: 200, body: { ...sentCatalogue({ version: 4 }), numberItems: [] } } },
     );
     await cache.sync();
     expect(cache.emergencyNumbers()).toEqual(BUILT_IN_EMERGENCY_NUMBERS);

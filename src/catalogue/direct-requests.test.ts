@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DirectRequests } from './direct-requests';
-import { FakeHttp } from './fake-http';
+import { FakeHttp } from '../test-support/fake-http';
 
 const API = 'https://api.example.test';
 const survey = { question: 'Memnun kaldınız mı?', answers: [{ _id: 'a1', body: 'Evet' }] };

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { sentCallCenterFixture } from './catalogue-fixture';
+import { sentListedCallCenter } from '../test-support/catalogue';
 import { callCenter, directoryEntry, emergencyNumbers, ivrMenu, listForm } from './normalise';
 import type { CallCenter } from './records';
 
 /** The record read from a sent one with `member` replaced by `value` at the end of `path`. */
 function readWith(path: readonly string[], value: unknown): CallCenter | undefined {
-  const sent: Record<string, unknown> = structuredClone(sentCallCenterFixture('acme')) as never;
+  const sent: Record<string, unknown> = structuredClone(sentListedCallCenter('acme')) as never;
   let target = sent;
   for (const name of path.slice(0, -1)) {
     target[name] ??= {};
@@ -236,7 +236,7 @@ describe('listForm', () => {
   it('keeps the records and category names in order, leaving out what is neither', () => {
     const read = listForm({
       version: 3,
-      menu: [null, sentCallCenterFixture('akbank'), 'text', sentCallCenterFixture('bim')],
+      menu: [null, sentListedCallCenter('akbank'), 'text', sentListedCallCenter('bim')],
       categories: ['Tüm Kategoriler', 4, 'Banka', null],
     });
     expect(read.menu.map((c) => c.slug)).toEqual(['akbank', 'bim']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttp } from './fake-http';
+import { FakeHttp } from '../test-support/fake-http';
 import { buildAddress, encodeQueryValue, fromBody, resolveParams, Resource, type Params } from './resource';
 
 const API = 'https://api.example.test';

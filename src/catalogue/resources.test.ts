@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Http } from '../platform/http';
-import { FakeHttp } from './fake-http';
+import { FakeHttp } from '../test-support/fake-http';
 import {
   AloTechResource,
   AnnouncementResource,

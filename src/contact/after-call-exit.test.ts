@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AfterCallExit } from './after-call-exit';
-import { FakeNavigator } from './contact-fixtures';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 
 const exitWith = (entranceState: string) => {
-  const navigator = new FakeNavigator();
+  const navigator = new RecordingNavigator();
   return { navigator, exit: new AfterCallExit({ navigator, appContext: { entranceState } }) };
 };
 
@@ -30,20 +30,21 @@ describe('AfterCallExit', () => {
   ])('an entrance on %s ends on %s', async (_case, entrance, target, slug) => {
     const { navigator, exit } = exitWith(entrance);
     await exit.returnToEntrance('acme');
-    expect(navigator.moves()).toEqual([{ state: target, slug }]);
+    expect(navigator.destinations).toEqual([{ state: target, ...(slug && { params: { slug } }) }]);
   });
 
   it('the overridden back button returns to the entrance for this call centre', () => {
     const { navigator, exit } = exitWith('tab.callcenters');
     exit.overrideBack('acme');
-    expect(navigator.moves()).toEqual([]);
+    expect(navigator.destinations).toEqual([]);
     navigator.back();
     expect(navigator.calls.map((c) => c.kind)).toEqual([
       'setBackAction',
+      'back',
       'clearHistory',
       'nextViewOptions',
       'go',
     ]);
-    expect(navigator.moves()).toEqual([{ state: 'tab.callcenters', slug: undefined }]);
+    expect(navigator.destinations).toEqual([{ state: 'tab.callcenters' }]);
   });
 });

@@ -4,7 +4,8 @@ import type { Contacts, Subscription } from '../catalogue/sent-records';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { AfterCallExit } from './after-call-exit';
 import { CallCenterFeedbackController } from './call-center-feedback-controller';
-import { callCenter, FakeNavigator } from './contact-fixtures';
+import { callCenter } from './contact-fixtures';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import type { MenuWalk } from './menu-report-line';
 import { menuReportFixture } from './menu-report-fixture';
 
@@ -18,8 +19,8 @@ const WALK: MenuWalk = {
 };
 
 // A tab's first screen takes no call centre.
-const ENTRANCE = { state: 'tab.callcenters', slug: undefined };
-const QUESTION = { state: 'tab.callcenter-final.complaint-question', slug: 'acme' };
+const ENTRANCE = { state: 'tab.callcenters' };
+const QUESTION = { state: 'tab.callcenter-final.complaint-question', params: { slug: 'acme' } };
 
 interface Shape {
   readonly walk?: MenuWalk;
@@ -30,7 +31,7 @@ interface Shape {
 
 function build({ subscriptions, contacts, skipComplaintFor, walk }: Shape = {}) {
   const reports = menuReportFixture();
-  const navigator = new FakeNavigator();
+  const navigator = new RecordingNavigator();
   const analytics = new RecordingAnalytics();
   const appContext = { skipComplaintFor, entranceState: 'tab.callcenters' };
   const controller = new CallCenterFeedbackController({
@@ -58,7 +59,9 @@ describe('CallCenterFeedbackController', () => {
   it('a happy face leads to the tweet invitation', async () => {
     const { controller, navigator, analytics } = build();
     await controller.goTwitterShare();
-    expect(navigator.moves()).toEqual([{ state: 'tab.callcenter-final.twitter-share', slug: 'acme' }]);
+    expect(navigator.destinations).toEqual([
+      { state: 'tab.callcenter-final.twitter-share', params: { slug: 'acme' } },
+    ]);
     expect(analytics.events().at(-1)).toEqual({
       category: 'Acme',
       action: 'Görüşmeniz nasıl geçti?',
@@ -66,7 +69,7 @@ describe('CallCenterFeedbackController', () => {
     });
   });
 
-  it.each<[string, Shape, { state: string; slug: string | undefined }]>([
+  it.each<[string, Shape, { state: string; params?: { slug: string } }]>([
     ['an owner without subscriptions', {}, QUESTION],
     ['an owner with other subscriptions', { subscriptions: [{ name: 'basic' }] }, QUESTION],
     [
@@ -92,7 +95,7 @@ describe('CallCenterFeedbackController', () => {
   ])('a sad face for %s', async (_case, shape, target) => {
     const { controller, navigator, analytics } = build(shape);
     await controller.askComplaints();
-    expect(navigator.moves()).toEqual([target]);
+    expect(navigator.destinations).toEqual([target]);
     expect(analytics.events().at(-1)).toEqual({
       category: 'Acme',
       action: 'Görüşmeniz nasıl geçti?',
@@ -103,11 +106,11 @@ describe('CallCenterFeedbackController', () => {
   it('a complaint just sent from this page skips the question once', async () => {
     const first = build({ skipComplaintFor: 'acme' });
     await first.controller.askComplaints();
-    expect(first.navigator.moves()).toEqual([ENTRANCE]);
+    expect(first.navigator.destinations).toEqual([ENTRANCE]);
     expect(first.appContext.skipComplaintFor).toBe('');
 
     await first.controller.askComplaints();
-    expect(first.navigator.moves()).toEqual([ENTRANCE, QUESTION]);
+    expect(first.navigator.destinations).toEqual([ENTRANCE, QUESTION]);
   });
 
   it.each<[string, Shape]>([
@@ -142,13 +145,13 @@ describe('CallCenterFeedbackController: the menu put me through to the wrong pla
     const { controller, navigator, analytics, reports } = build({ walk: WALK });
     controller.reportWrongPlace();
     expect(reports.sheet.heading).toBe('Acme A.Ş. › Fatura › Ödeme');
-    expect(navigator.moves()).toEqual([]);
+    expect(navigator.moves).toEqual([]);
     reports.sheet.choose('other-department');
     await reports.sheet.send();
     expect(reports.lines()).toEqual([
       'MENÜ BİLDİRİMİ | acme | 1 › 1 | Fatura › Ödeme | 4440000,1,1 | other-department | ',
     ]);
-    expect(navigator.moves()).toEqual([QUESTION]);
+    expect(navigator.moves).toEqual([QUESTION]);
     expect(analytics.events().map((e) => e.label)).toEqual(['Anket - Cevaplama']);
   });
 
@@ -156,6 +159,6 @@ describe('CallCenterFeedbackController: the menu put me through to the wrong pla
     const { controller, navigator, reports } = build({ walk: WALK });
     controller.reportWrongPlace();
     reports.sheet.close();
-    expect(navigator.moves()).toEqual([]);
+    expect(navigator.moves).toEqual([]);
   });
 });

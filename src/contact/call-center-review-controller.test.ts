@@ -6,15 +6,16 @@ import { fail, ok, type Result } from '../platform/result';
 import { screenOf } from '../shell/screens';
 import { AfterCallExit } from './after-call-exit';
 import { CallCenterReviewController } from './call-center-review-controller';
-import { callCenter, deferred, FakeNavigator, survey } from './contact-fixtures';
+import { callCenter, deferred, survey } from './contact-fixtures';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 
 const DEFAULT_OWNER_ID = '540ec7797109349b3823923a';
-const FEEDBACK = { state: 'tab.callcenter-final.feedback', slug: 'acme' };
+const FEEDBACK = { state: 'tab.callcenter-final.feedback', params: { slug: 'acme' } };
 
 type PollAnswer = Result<Survey | null, RequestFailure>;
 
 function build(outcome: unknown, fallback: PollAnswer | Promise<PollAnswer> = ok(survey('Yedek anket'))) {
-  const navigator = new FakeNavigator();
+  const navigator = new RecordingNavigator();
   const analytics = new RecordingAnalytics();
   const asked: string[] = [];
   const answered: string[] = [];
@@ -53,7 +54,7 @@ describe('CallCenterReviewController: the three steps of the build', () => {
     await controller.settled;
     expect(controller.survey).toEqual(survey());
     expect(asked).toEqual([]);
-    expect(navigator.moves()).toEqual([]);
+    expect(navigator.destinations).toEqual([]);
     expect(analytics.pageviews()).toEqual(['Acme/anket-ulasim']);
   });
 
@@ -71,7 +72,7 @@ describe('CallCenterReviewController: the three steps of the build', () => {
     expect(controller.loading).toBe(false);
     expect(controller.survey?.question).toBe('Yedek anket');
     expect(analytics.pageviews()).toEqual(['Acme/anket-ulasim', 'Acme/geri-besleme-ulasim']);
-    expect(navigator.moves()).toEqual([]);
+    expect(navigator.destinations).toEqual([]);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -84,7 +85,7 @@ describe('CallCenterReviewController: the three steps of the build', () => {
   ])('a failed poll request (%s) goes to the feedback', async (_case, outcome, fallbackAsked) => {
     const { controller, navigator, analytics, asked } = build(outcome);
     await controller.settled;
-    expect(navigator.moves()).toEqual([FEEDBACK]);
+    expect(navigator.destinations).toEqual([FEEDBACK]);
     expect(asked).toEqual(fallbackAsked ? [DEFAULT_OWNER_ID] : []);
     expect(analytics.pageviews()[0]).toBe('Acme/anket-ulasim');
   });
@@ -123,7 +124,7 @@ describe('CallCenterReviewController: answering', () => {
     const { controller, navigator, answered } = build(ok(survey()));
     expect(await controller.selectAnswer({ _id: 'a-no', body: 'Hayır' })).toBe(true);
     expect(answered).toEqual(['a-no']);
-    expect(navigator.moves()).toEqual([FEEDBACK]);
+    expect(navigator.destinations).toEqual([FEEDBACK]);
   });
 
   it('a second tap before the move sends nothing more; a new showing may answer again', async () => {
@@ -141,6 +142,6 @@ describe('CallCenterReviewController: answering', () => {
     const { controller, navigator } = build(ok(survey()));
     controller.beforeEnter();
     navigator.back();
-    expect(navigator.moves()).toEqual([{ state: 'tab.callcenters', slug: undefined }]);
+    expect(navigator.destinations).toEqual([{ state: 'tab.callcenters' }]);
   });
 });

@@ -7,7 +7,8 @@ import { RecordingShare } from '../test-support/recording-share';
 import { WebShare } from '../platform/web/web-share';
 import { AfterCallExit } from './after-call-exit';
 import { CallCenterTwitterController } from './call-center-twitter-controller';
-import { callCenter, FakeNavigator } from './contact-fixtures';
+import { callCenter } from './contact-fixtures';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import { Twitter } from './social-services';
 import { chooseTweetText } from './tweet-text';
 
@@ -45,7 +46,7 @@ describe('chooseTweetText', () => {
 });
 
 function build(more: Partial<Company> = {}, share = new RecordingShare()) {
-  const navigator = new FakeNavigator();
+  const navigator = new RecordingNavigator();
   const analytics = new RecordingAnalytics();
   const controller = new CallCenterTwitterController({
     callCenter: callCenter({ company: more }),
@@ -58,7 +59,7 @@ function build(more: Partial<Company> = {}, share = new RecordingShare()) {
 }
 
 // A tab's first screen takes no call centre.
-const ENTRANCE = { state: 'tab.favorites', slug: undefined };
+const ENTRANCE = { state: 'tab.favorites' };
 
 describe('CallCenterTwitterController', () => {
   it('chooses the text once, when it is built', () => {
@@ -67,7 +68,7 @@ describe('CallCenterTwitterController', () => {
       callCenter: callCenter({ company: { twitterMessages: [{ text: 'A' }, { text: 'B' }] } }),
       twitter: new Twitter(new RecordingShare()),
       analytics: new RecordingAnalytics(),
-      exit: new AfterCallExit({ navigator: new FakeNavigator(), appContext: { entranceState: '' } }),
+      exit: new AfterCallExit({ navigator: new RecordingNavigator(), appContext: { entranceState: '' } }),
       random: () => (calls++ === 0 ? 0.7 : 0),
     });
     controller.beforeEnter();
@@ -78,7 +79,7 @@ describe('CallCenterTwitterController', () => {
     const { controller, navigator, analytics, share } = build({ twitterMessage: 'Teşekkürler @acme' });
     await controller.shareOnTwitter();
     expect(share.texts()).toEqual(['Teşekkürler @acme']);
-    expect(navigator.moves()).toEqual([ENTRANCE]);
+    expect(navigator.destinations).toEqual([ENTRANCE]);
     expect(analytics.events()).toEqual([{ category: 'Acme', action: 'Harita', label: 'Direkt Tweet' }]);
   });
 
@@ -87,7 +88,7 @@ describe('CallCenterTwitterController', () => {
     share.answer = fail(NOT_AVAILABLE);
     const { controller, navigator, analytics } = build({}, share);
     await controller.shareOnTwitter();
-    expect(navigator.moves()).toEqual([]);
+    expect(navigator.destinations).toEqual([]);
     expect(analytics.events()).toEqual([
       { category: 'Acme', action: 'Harita', label: 'Direkt Tweet - İptal' },
     ]);
@@ -104,7 +105,7 @@ describe('CallCenterTwitterController', () => {
       },
       { open: (url?: string | URL) => (windows.push(String(url)), null) },
     );
-    const navigator = new FakeNavigator();
+    const navigator = new RecordingNavigator();
     const controller = new CallCenterTwitterController({
       callCenter: callCenter({ company: { twitterMessage: text } }),
       twitter: new Twitter(web),
@@ -119,13 +120,13 @@ describe('CallCenterTwitterController', () => {
       opened.searchParams.get('url'),
     ]).toEqual(['https://twitter.com/share', text, 'https://m.numeva.example/?a=1&b=2']);
     expect([...opened.searchParams.keys()]).toEqual(['text', 'url']);
-    expect(navigator.moves()).toHaveLength(1);
+    expect(navigator.destinations).toHaveLength(1);
   });
 
   it('skipping ends the flow without an event', async () => {
     const { controller, navigator, analytics } = build();
     await controller.skip();
-    expect(navigator.moves()).toEqual([ENTRANCE]);
+    expect(navigator.destinations).toEqual([ENTRANCE]);
     expect(analytics.events()).toEqual([]);
   });
 });

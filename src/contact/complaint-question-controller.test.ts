@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Texts } from '../shell/texts/texts';
 import { AfterCallExit } from './after-call-exit';
 import { ComplaintQuestionController } from './complaint-question-controller';
-import { callCenter, FakeNavigator, formsSetup } from './contact-fixtures';
+import { callCenter, formsSetup } from './contact-fixtures';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 
 function build() {
   const setup = formsSetup();
-  const navigator = new FakeNavigator();
+  const navigator = new RecordingNavigator();
   const controller = new ComplaintQuestionController({
     callCenter: callCenter({
       owner: { contacts: { complaint: [], complaintUrl: 'https://acme.example/sikayet' } },
@@ -41,7 +42,7 @@ describe('ComplaintQuestionController', () => {
       { title: 'Bilgi', message: 'Eğer bu firma sistemimize entegre ise, firmanız size ulaşacaktır.' },
     ]);
     expect(navigator.calls.map((c) => c.kind)).toEqual(['clearHistory', 'nextViewOptions', 'go']);
-    expect(navigator.moves()).toEqual([{ state: 'tab.callcenter', slug: 'acme' }]);
+    expect(navigator.destinations).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
     expect(controller.complaintData).toEqual({ name: '', email: '', comment: '' });
   });
 
@@ -57,7 +58,7 @@ describe('ComplaintQuestionController', () => {
   it('NO returns to the entrance at once', async () => {
     const { controller, navigator, forms } = build();
     await controller.goToCallcenters();
-    expect(navigator.moves()).toEqual([{ state: 'tab.callcenter', slug: 'acme' }]);
+    expect(navigator.destinations).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
     expect(forms.open).toBe(false);
   });
 

@@ -14,21 +14,17 @@ import { MemoryStore } from '../platform/store';
 import { ClosePopupService } from '../shell/close-popup-service';
 import { Texts } from '../shell/texts/texts';
 import { ContactChannels } from './contact-channels';
-import {
-  callCenter,
-  FakeClients,
-  FakeNavigator,
-  RecordingNotice,
-  type RecordShape,
-} from './contact-fixtures';
+import { callCenter, FakeClients, type RecordShape } from './contact-fixtures';
+import { RecordingNotice } from '../test-support/recording-notice';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import { RequestForms } from './request-forms';
 import { Twitter } from './social-services';
 
 const LIVE_CHAT_PAGE_URL = 'https://chat.example/livechat/session';
-const SURVEY = { state: 'tab.callcenter-final.survey', slug: 'acme' };
+const SURVEY = { state: 'tab.callcenter-final.survey', params: { slug: 'acme' } };
 
 function setup() {
-  const navigator = new FakeNavigator();
+  const navigator = new RecordingNavigator();
   const analytics = new RecordingAnalytics();
   const notice = new RecordingNotice();
   const clients = new FakeClients();
@@ -115,7 +111,7 @@ describe('the page variant of the forms', () => {
     ]);
     expect(s.forms.open).toBe(false);
     expect(s.appContext.skipComplaintFor).toBe(skip);
-    expect(s.navigator.moves()).toEqual([SURVEY]);
+    expect(s.navigator.destinations).toEqual([SURVEY]);
     s.channels.page[open](record);
     expect(s.forms.fields.map((f) => f.value)).toEqual(['', '', '']);
   });
@@ -130,7 +126,7 @@ describe('the page variant of the forms', () => {
     s.forms.setField('comment', 'Kötü');
     await s.forms.send();
     expect(s.appContext.skipComplaintFor).toBe('other');
-    expect(s.navigator.moves()).toEqual([]);
+    expect(s.navigator.destinations).toEqual([]);
     expect(s.forms.open).toBe(true);
   });
 });
@@ -160,7 +156,7 @@ describe('the popup variant of the forms', () => {
     await s.forms.send();
     expect(s.notice.shown).toEqual([{ title: 'Bilgi', message: 'En kisa surede size ulasilacaktir.' }]);
     expect(s.appContext.skipComplaintFor).toBeUndefined();
-    expect(s.navigator.moves()).toEqual([SURVEY]);
+    expect(s.navigator.destinations).toEqual([SURVEY]);
     expect(s.caller.context?.complaintData).toEqual({ name: '', email: '', comment: '' });
   });
 
@@ -181,7 +177,7 @@ describe('the tweet', () => {
     const s = setup();
     await s.channels.page.shareTwitter(callCenter({ company: { twitter: 'AcmeDestek' } }));
     expect(s.share.texts()).toEqual(['@NumevaApp @AcmeDestek']);
-    expect(s.navigator.moves()).toEqual([SURVEY]);
+    expect(s.navigator.destinations).toEqual([SURVEY]);
     expect(s.analytics.events()).toEqual([{ category: 'Acme', action: 'Harita', label: 'Direkt Tweet' }]);
   });
 
@@ -189,7 +185,7 @@ describe('the tweet', () => {
     const s = setup();
     s.share.answer = fail(NOT_AVAILABLE);
     await s.channels.page.shareTwitter(callCenter());
-    expect(s.navigator.moves()).toEqual([]);
+    expect(s.navigator.destinations).toEqual([]);
     expect(s.analytics.events()).toEqual([
       { category: 'Acme', action: 'Harita', label: 'Direkt Tweet - İptal' },
     ]);
@@ -201,7 +197,7 @@ describe('the tweet', () => {
     s.pressPopupButton({ twitter: true, complaint: true });
     await Promise.resolve();
     expect(s.share.texts()).toEqual(['@NumevaApp @acme']);
-    expect(s.navigator.moves()).toEqual([]);
+    expect(s.navigator.destinations).toEqual([]);
     expect(s.analytics.events().map((e) => e.label)).toEqual(['Arama - Görüntüle']);
   });
 });
@@ -230,7 +226,7 @@ describe('the live chat', () => {
     const s = setup();
     await s.channels.page.openLiveChat(callCenter(chat(webChat)));
     expect(s.opened).toEqual(address === undefined ? [] : [address]);
-    expect(s.navigator.moves()).toEqual(started ? [SURVEY] : []);
+    expect(s.navigator.destinations).toEqual(started ? [SURVEY] : []);
     expect(s.analytics.events()).toEqual(
       started ? [{ category: 'Acme', action: 'Harita', label: 'WebChat' }] : [],
     );
@@ -250,7 +246,7 @@ describe('the live chat', () => {
     const s = setup();
     s.pressPopupButton({ liveChat: true }, chat(webChat));
     expect(s.opened).toEqual(address === undefined ? [] : [address]);
-    expect(s.navigator.moves()).toEqual(address === undefined ? [] : [SURVEY]);
+    expect(s.navigator.destinations).toEqual(address === undefined ? [] : [SURVEY]);
     expect(s.analytics.events().at(-1)).toEqual({ category: 'Acme', action: 'Harita', label: 'WebChat' });
   });
 });

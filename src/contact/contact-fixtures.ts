@@ -1,95 +1,24 @@
 // Small builders and recording fakes for the contact subsystem's tests.
 
 import type { Survey } from '../catalogue/messages';
-import { readRecord } from '../catalogue/catalogue-fixture';
-import { callCenter as readCallCenter } from '../catalogue/normalise';
+import { callCenter as sharedCallCenter, type CallCenterShape } from '../test-support/catalogue';
 import type { CallCenter } from '../catalogue/records';
-import type * as Sent from '../catalogue/sent-records';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLog } from '../test-support/recording-log';
+import { RecordingNotice } from '../test-support/recording-notice';
 import { fail, ok, type Result } from '../platform/result';
-import type { Navigator, NextViewOptions, StateParams } from '../shell/navigator';
 import { Texts } from '../shell/texts/texts';
-import { RequestForms, type WrittenRequestClients } from './request-forms';
+import { RequestForms, type SendFailure, type WrittenRequestClients } from './request-forms';
 import type { FormKind, WrittenRequestOfKind } from './written-request';
 
-export interface RecordShape {
-  readonly company?: Partial<Sent.Company>;
-  readonly owner?: Partial<Omit<Sent.Owner, 'company'>>;
-  readonly record?: Partial<Omit<Sent.CallCenter, '_owner'>>;
-}
+export type RecordShape = Omit<CallCenterShape, 'slug' | 'entries'>;
 
+/** Acme, whose company has a Twitter account. */
 export function callCenter(shape: RecordShape = {}): CallCenter {
-  return readRecord(
-    readCallCenter({
-      _id: 'cc-acme',
-      slug: 'acme',
-      number: { DEFAULT: '4440000' },
-      ...shape.record,
-      _owner: {
-        _id: 'owner-acme',
-        ...shape.owner,
-        company: {
-          name: 'Acme',
-          displayName: 'Acme A.Ş.',
-          category: 'Banka',
-          phoneNumber: '4441111',
-          twitter: 'acme',
-          ...shape.company,
-        },
-      },
-    }),
-  );
+  return sharedCallCenter({ ...shape, company: { twitter: 'acme', ...shape.company } });
 }
 
-export type NavigationCall =
-  | { readonly kind: 'go'; readonly state: string; readonly params: StateParams | undefined }
-  | { readonly kind: 'clearHistory' }
-  | { readonly kind: 'nextViewOptions'; readonly options: NextViewOptions }
-  | { readonly kind: 'setBackAction' };
-
-/** Records every call in order; `go` arrives unless told otherwise. */
-export class FakeNavigator implements Navigator {
-  readonly calls: NavigationCall[] = [];
-  backAction: (() => void) | undefined;
-  arrives = true;
-
-  async go(state: string, params?: StateParams): Promise<boolean> {
-    this.calls.push({ kind: 'go', state, params });
-    return this.arrives;
-  }
-
-  clearHistory(): void {
-    this.calls.push({ kind: 'clearHistory' });
-  }
-
-  nextViewOptions(options: NextViewOptions): void {
-    this.calls.push({ kind: 'nextViewOptions', options });
-  }
-
-  setBackAction(action: () => void): void {
-    this.calls.push({ kind: 'setBackAction' });
-    this.backAction = action;
-  }
-
-  back(): void {
-    this.backAction?.();
-  }
-
-  moves(): { state: string; slug: string | undefined }[] {
-    return this.calls.flatMap((c) => (c.kind === 'go' ? [{ state: c.state, slug: c.params?.slug }] : []));
-  }
-}
-
-export class RecordingNotice {
-  readonly shown: { title: string; message: string }[] = [];
-
-  show(title: string, message: string): void {
-    this.shown.push({ title, message });
-  }
-}
-
-type Answer = Result<void, unknown>;
+type Answer = Result<void, SendFailure>;
 
 /** The three back-end clients: each records what it was sent and answers as told. */
 export class FakeClients implements WrittenRequestClients {
@@ -104,6 +33,11 @@ export class FakeClients implements WrittenRequestClients {
 
   failWith(status: number): void {
     this.answer = fail({ kind: 'status', status, body: undefined });
+  }
+
+  /** No answer at all: the device is offline. */
+  failOffline(): void {
+    this.answer = fail({ kind: 'network', message: 'Failed to fetch' });
   }
 
   hold(): void {

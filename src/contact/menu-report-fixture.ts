@@ -1,6 +1,6 @@
 // A menu-report sheet over a real outbox, a fake back end and a store in memory, for the tests
 // of the screens that offer a report.
-import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { FeedbackResource } from '../catalogue/resources';
 import { MemoryStore } from '../platform/store';
 import { Texts } from '../shell/texts/texts';

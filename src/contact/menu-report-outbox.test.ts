@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { FeedbackResource } from '../catalogue/resources';
 import { exampleCallCenter } from '../dialling/menu-fixtures';
 import { resolveMenuPath } from '../dialling/menu-tree';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttp } from '../catalogue/fake-http';
+import { FakeHttp } from '../test-support/fake-http';
 import { FeedbackResource } from '../catalogue/resources';
 import { MemoryStore } from '../platform/store';
 import { Texts } from '../shell/texts/texts';

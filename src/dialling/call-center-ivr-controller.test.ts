@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CallCenter } from '../catalogue/records';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { companyDescription } from '../shell/app-context';
-import type { Navigator, StateParams } from '../shell/navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import { CallCenterAuthService } from './call-center-auth-service';
 import { CallCenterIvrController } from './call-center-ivr-controller';
 import { CallCenterNumberService } from './call-center-number-service';
@@ -10,18 +10,6 @@ import type { CallPopupRequest } from './caller-port';
 import { menuReportFixture } from '../contact/menu-report-fixture';
 import { callCenter, entry, exampleCallCenter, withChildren, withMessage } from './menu-fixtures';
 import { quietBanner } from '../shell/quiet-banner';
-
-class RecordingNavigator implements Navigator {
-  readonly moves: { state: string; params?: StateParams }[] = [];
-  async go(state: string, params?: StateParams) {
-    this.moves.push(params === undefined ? { state } : { state, params });
-    return true;
-  }
-  clearHistory() {}
-  nextViewOptions() {}
-  setBackAction() {}
-  back() {}
-}
 
 /** One run of the app: the dialling state is shared by every screen built with `open`. */
 const run = (center: CallCenter = exampleCallCenter()) => {
@@ -185,7 +173,7 @@ describe('CallCenterIvrController: what the screen shows', () => {
     const screen = app.open('0/9/3');
     expect([screen.userPath, screen.title, app.numberService.get()]).toEqual(['0', 'Fatura', '4440000,1']);
     await screen.getCallCenterPath(1);
-    expect(app.navigator.moves.at(-1)?.params?.path).toBe('0/1');
+    expect(app.navigator.moves.at(-1)).toMatchObject({ params: { path: '0/1' } });
   });
 
   it('sets the company description once, when the screen is built', () => {
@@ -213,7 +201,7 @@ describe('CallCenterIvrController: what the screen shows', () => {
     ['0/1', '1.2'],
   ])('names the banner of level %j for the owner with the campaign path %j', (path, expected) => {
     const screen = run().open(path);
-    expect([screen.ownerId, screen.campaignPath]).toEqual(['owner-1', expected]);
+    expect([screen.ownerId, screen.campaignPath]).toEqual(['owner-acme', expected]);
   });
 });
 

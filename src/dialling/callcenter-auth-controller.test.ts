@@ -1,14 +1,15 @@
+import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
-import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import type { CallCenter, Integrations, IvrMenu } from '../catalogue/records';
 import { AloTechResource, SinpasResource } from '../catalogue/resources';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
-import type { HttpMethod, HttpResult } from '../platform/http';
 import { MemoryStore } from '../platform/store';
 import { getCountries } from '../shell/countries';
-import type { Navigator, NextViewOptions, StateParams } from '../shell/navigator';
+import type { ScreenState } from '../shell/states';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import { Texts } from '../shell/texts/texts';
 import { CallCenterAuthService } from './call-center-auth-service';
 import { CallCenterNumberService } from './call-center-number-service';
@@ -33,33 +34,6 @@ const realCheck = await loadPhoneCheck(new RecordingLog());
 const anyDigits: PhoneCheck = (text) => /^[0-9 ]+$/.test(text.trim());
 
 /** Answers every address alike; the requests it recorded are what the tests read. */
-class AnyAddressHttp extends FakeHttp {
-  constructor(private readonly reply: FakeAnswer) {
-    super();
-  }
-  override send(method: HttpMethod, url: string, body?: unknown): Promise<HttpResult> {
-    this.answer(method, url, this.reply);
-    return super.send(method, url, body);
-  }
-}
-
-/** Records the moves and the history options; refuses the states it is told to. */
-class OptionsNavigator implements Navigator {
-  readonly moves: { state: string; params?: StateParams }[] = [];
-  readonly options: NextViewOptions[] = [];
-  readonly refuse = new Set<string>();
-  async go(state: string, params?: StateParams): Promise<boolean> {
-    this.moves.push(params === undefined ? { state } : { state, params });
-    return !this.refuse.has(state);
-  }
-  nextViewOptions(options: NextViewOptions): void {
-    this.options.push(options);
-  }
-  clearHistory(): void {}
-  setBackAction(): void {}
-  back(): void {}
-}
-
 interface Setup {
   readonly center?: CallCenter;
   readonly pending?: { menu: IvrMenu; path: string };
@@ -71,7 +45,7 @@ interface Setup {
   readonly check?: PhoneCheck;
   readonly answer?: FakeAnswer;
   /** States the navigation refuses to enter. */
-  readonly refuse?: readonly string[];
+  readonly refuse?: readonly ScreenState[];
 }
 
 /** One verification screen over fake ports; the back end answers every trigger with `answer`. */
@@ -83,12 +57,13 @@ function screen(setup: Setup = {}) {
   numberService.set(setup.dialString ?? '');
   const store = new MemoryStore(setup.stored ?? {});
   const log = new RecordingLog();
-  const http = new AnyAddressHttp(setup.answer ?? { status: 200, body: {} });
-  const navigator = new OptionsNavigator();
-  for (const state of setup.refuse ?? []) navigator.refuse.add(state);
+  const http = new FakeHttp().answerAny(setup.answer ?? { status: 200, body: {} });
+  const navigator = new RecordingNavigator();
+  for (const state of setup.refuse ?? []) navigator.refused.add(state);
   const loading = new RecordingLoading();
   const popups: CallPopupRequest[] = [];
-  const notices: [string, string][] = [];
+  const notice = new RecordingNotice();
+  const notices = notice.shown;
   const controller = new CallcenterAuthController({
     callCenter: center,
     userPath: setup.userPath,
@@ -101,7 +76,7 @@ function screen(setup: Setup = {}) {
     users: new LocalStorageService(store, log),
     appContext: { extraData: setup.extraData },
     query: setup.query ?? {},
-    notice: { show: (title, message) => void notices.push([title, message]) },
+    notice: notice,
     texts: new Texts('tr'),
     loading,
     log,
@@ -158,7 +133,7 @@ describe('CallcenterAuthController: answers typed for the voice menu', () => {
     });
     await app.type(' 12 34 ');
     expect(app.numberService.getAnswers()).toEqual([{ path: '0/1', answer: '1234#' }]);
-    expect(app.navigator.moves).toEqual([
+    expect(app.navigator.destinations).toEqual([
       { state: 'tab.callcenter-child', params: { slug: 'acme', path: '0/1' } },
     ]);
     expect(app.popups).toEqual([]);
@@ -203,13 +178,13 @@ describe('CallcenterAuthController: nothing typed', () => {
     });
     for (const text of ['', '   ']) await app.type(text);
     expect(app.notices).toEqual([
-      ['Hata', 'Bilgileri eksiksiz giriniz.'],
-      ['Hata', 'Bilgileri eksiksiz giriniz.'],
+      { title: 'Hata', message: 'Bilgileri eksiksiz giriniz.' },
+      { title: 'Hata', message: 'Bilgileri eksiksiz giriniz.' },
     ]);
     expect(app.popups).toEqual([]);
     expect(app.http.requests).toEqual([]);
     expect(app.numberService.getAnswers()).toEqual([]);
-    expect(app.navigator.moves).toEqual([]);
+    expect(app.navigator.destinations).toEqual([]);
     expect(app.store.snapshot()).toEqual({});
   });
 });
@@ -224,7 +199,7 @@ describe('CallcenterAuthController: integrations', () => {
       {
         method: 'POST',
         url: `${API}/api/v2/alotech/trigger?path=0_1_2_4`,
-        body: { id: 'owner-1', path: '0_1_2_4', callerId: '0123456' },
+        body: { id: 'owner-acme', path: '0_1_2_4', callerId: '0123456' },
       },
     ]);
     expect(app.loading.shown).toEqual([TRIGGER_LOADING_TEXT]);
@@ -279,7 +254,7 @@ describe('CallcenterAuthController: integrations', () => {
     expect(app.controller.integrationActive).toBe(true);
     await app.type('532 123 45 67');
     expect(app.numberService.getAnswers()).toEqual([{ path: '0/0/1', answer: '5321234567*' }]);
-    expect(app.navigator.moves).toEqual([
+    expect(app.navigator.destinations).toEqual([
       { state: 'tab.callcenter-child', params: { slug: 'acme', path: '0/0/1' } },
     ]);
     expect(app.http.requests).toEqual([]);
@@ -321,7 +296,7 @@ describe('CallcenterAuthController: integrations', () => {
     expect(app.loading.visible).toBe(false);
     expect(app.popups).toEqual([]);
     expect(app.notices).toEqual([]);
-    expect(app.navigator.moves).toEqual([]);
+    expect(app.navigator.destinations).toEqual([]);
     expect(JSON.parse(app.store.read('user')!)).toEqual({ phone: '5321234567' });
     await app.controller.onSubmit();
     expect(app.http.requests).toHaveLength(2);
@@ -424,8 +399,8 @@ describe('CallcenterAuthController: opened with nothing to verify', () => {
   it('goes to the call centre page as the root of the history and does nothing on OKAY', async () => {
     const app = screen({ center: integrated(ALOTECH) });
     await Promise.resolve();
-    expect(app.navigator.moves).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
-    expect(app.navigator.options).toEqual([{ historyRoot: true }]);
+    expect(app.navigator.destinations).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
+    expect(app.navigator.viewOptions).toEqual([{ historyRoot: true }]);
     expect(app.controller.title).toBe('');
     await app.type('532 123 45 67');
     expect(app.http.requests).toEqual([]);
@@ -435,8 +410,8 @@ describe('CallcenterAuthController: opened with nothing to verify', () => {
   it('falls back to the directory when the page cannot open', async () => {
     const app = screen({ refuse: ['tab.callcenter'] });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(app.navigator.moves.map((m) => m.state)).toEqual(['tab.callcenter', 'tab.callcenters']);
-    expect(app.navigator.options).toEqual([{ historyRoot: true }, { historyRoot: true }]);
+    expect(app.navigator.destinations.map((m) => m.state)).toEqual(['tab.callcenter', 'tab.callcenters']);
+    expect(app.navigator.viewOptions).toEqual([{ historyRoot: true }, { historyRoot: true }]);
   });
 
   it('also leaves for an entry with children that came without its menu path', async () => {
@@ -447,7 +422,7 @@ describe('CallcenterAuthController: opened with nothing to verify', () => {
     });
     await Promise.resolve();
     expect(app.controller.verifiable).toBe(false);
-    expect(app.navigator.moves).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
+    expect(app.navigator.destinations).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
     await app.type('12 34');
     expect(app.numberService.getAnswers()).toEqual([]);
   });
@@ -455,6 +430,6 @@ describe('CallcenterAuthController: opened with nothing to verify', () => {
   it('stays when a verification waits', () => {
     const center = integrated(ALOTECH);
     const app = screen({ center, pending: leafPending(center) });
-    expect(app.navigator.moves).toEqual([]);
+    expect(app.navigator.destinations).toEqual([]);
   });
 });

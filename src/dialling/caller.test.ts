@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../catalogue/catalogue-fixture';
-import { callCenter as readCallCenter } from '../catalogue/normalise';
+import { readSent } from '../test-support/catalogue';
 import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type { Contacts, MenuExtras } from '../catalogue/sent-records';
 import { LocalStorageService } from '../lists/local-storage-service';
@@ -10,14 +9,15 @@ import { RecordingLog } from '../test-support/recording-log';
 import { MemoryStore } from '../platform/store';
 import { ClosePopupService } from '../shell/close-popup-service';
 import { CallCenterNumberService } from './call-center-number-service';
-import { RecordingChannels, type ChannelName } from './call-popup-context';
+import type { ChannelName } from './call-popup-context';
+import { RecordingChannels } from '../test-support/recording-channels';
 import type { SecondaryChannel } from './call-popup';
 import { leafWalk } from './menu-walk';
 import { resolveMenuPath } from './menu-tree';
 import { Caller } from './caller';
 import type { CallPopupRequest } from './caller-port';
 import { callCenter, entry, exampleCallCenter } from './menu-fixtures';
-import { RecordingNavigator } from './recording-navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import type { MobileOs } from '../platform/device';
 
 interface SetupOptions {
@@ -40,11 +40,9 @@ const setup = ({ placesCalls = true, os = 'android', lastcalls }: SetupOptions =
   const openedLinks: string[] = [];
   // Where the analytics stood each time navigation was asked to move: the order of the two matters.
   const recordsAtMove: number[] = [];
-  const go = navigator.go.bind(navigator);
-  navigator.go = (state, params) => {
-    recordsAtMove.push(analytics.records.length);
-    return go(state, params);
-  };
+  navigator.watch((call) => {
+    if (call.kind === 'go') recordsAtMove.push(analytics.records.length);
+  });
   const caller = new Caller({
     navigator,
     lists,
@@ -95,7 +93,7 @@ const directCall = (center: CallCenter): CallPopupRequest => ({
 const withExtras = (extras: MenuExtras) => entry('Ödeme', '1', { extras });
 
 const withContacts = (contacts: Contacts): CallCenter =>
-  readRecord(readCallCenter({ ...exampleCallCenter(), _owner: { ...exampleCallCenter()._owner, contacts } }));
+  readSent({ ...exampleCallCenter(), _owner: { ...exampleCallCenter()._owner, contacts } });
 
 describe('Caller.showPopup', () => {
   it.each<readonly [string, CallCenter, IvrMenu | undefined, string]>([
@@ -261,11 +259,9 @@ describe('Caller.call', () => {
   it('on the web records the call and opens the survey before handing over the link', async () => {
     const { caller, dialer, navigator, analytics, recordsAtMove } = setup({ placesCalls: false });
     const dialledAtMove: number[] = [];
-    const go = navigator.go;
-    navigator.go = (state, params) => {
-      dialledAtMove.push(dialer.calls.length);
-      return go(state, params);
-    };
+    navigator.watch((call) => {
+      if (call.kind === 'go') dialledAtMove.push(dialer.calls.length);
+    });
     caller.showPopup(menuCall(exampleCallCenter(), entry('Ödeme', '1'), '4440000,1,1', '/Fatura'));
     await caller.call('4440000,1,1');
     expect(recordsAtMove).toEqual([3]);

@@ -1,11 +1,9 @@
 // Small builders of call centres and menu trees for the dialling tests.
-import { readRecord } from '../catalogue/catalogue-fixture';
-import { callCenter as readCallCenter, ivrMenu } from '../catalogue/normalise';
+import { callCenter as sharedCallCenter, menuEntry } from '../test-support/catalogue';
 import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type * as Sent from '../catalogue/sent-records';
 
-export const entry = (name: string, key: string, more: Partial<Sent.IvrMenu> = {}): IvrMenu =>
-  readRecord(ivrMenu({ name, key, ...more }));
+export const entry = menuEntry;
 
 export const withChildren = (
   name: string,
@@ -39,27 +37,16 @@ export interface CallCenterShape {
 }
 
 export function callCenter(shape: CallCenterShape = {}): CallCenter {
-  const ivrs = shape.ivrs ?? [entry('root', '', { submenu: shape.entries ?? [] })];
-  return readRecord(
-    readCallCenter({
-      _id: 'cc-1',
-      slug: 'acme',
+  return sharedCallCenter({
+    entries: shape.entries ?? [],
+    company: shape.company ?? {},
+    owner: shape.integrations === undefined ? {} : { integrations: shape.integrations },
+    record: {
       number: { DEFAULT: shape.number ?? '4440000' },
       ...(shape.defaultSuffix === undefined ? {} : { defaultSuffix: shape.defaultSuffix }),
-      ivrs,
-      _owner: {
-        _id: 'owner-1',
-        company: {
-          name: 'Acme',
-          displayName: 'Acme A.Ş.',
-          category: 'Banka',
-          phoneNumber: '4441111',
-          ...shape.company,
-        },
-        ...(shape.integrations === undefined ? {} : { integrations: shape.integrations }),
-      },
-    }),
-  );
+      ...(shape.ivrs === undefined ? {} : { ivrs: shape.ivrs }),
+    },
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { effect } from 'vue';
 import { screenOf } from '../shell/screens';
+import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
 import type { AloTechStats, Announcement } from '../catalogue/messages';
 import type { CallCenter } from '../catalogue/records';
@@ -13,7 +14,7 @@ import { RecordingLog } from '../test-support/recording-log';
 import { fail, ok } from '../platform/result';
 import { MemoryStore } from '../platform/store';
 import { AppContext, companyDescription, DEFAULT_DESCRIPTION } from '../shell/app-context';
-import type { Navigator, NextViewOptions, StateParams } from '../shell/navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import { Texts, type Language } from '../shell/texts/texts';
 import { CallCenterController } from './call-center-controller';
 import type { ContactChannels } from './contact-channels-port';
@@ -30,26 +31,6 @@ class Pending<T> {
   answer(result: RequestResult<T>): void {
     this.settle?.(result);
   }
-}
-
-class RecordingNavigator implements Navigator {
-  readonly moves: { state: string; params?: StateParams; options?: NextViewOptions }[] = [];
-  private options: NextViewOptions | undefined;
-  async go(state: string, params?: StateParams) {
-    this.moves.push({
-      state,
-      ...(params === undefined ? {} : { params }),
-      ...(this.options === undefined ? {} : { options: this.options }),
-    });
-    this.options = undefined;
-    return true;
-  }
-  clearHistory() {}
-  nextViewOptions(options: NextViewOptions) {
-    this.options = options;
-  }
-  setBackAction() {}
-  back() {}
 }
 
 interface PageOptions {
@@ -83,7 +64,8 @@ function openPage(options: PageOptions = {}) {
   if (options.ivrPath !== undefined) appContext.ivrPath = options.ivrPath;
   const navigator = new RecordingNavigator();
   const analytics = new RecordingAnalytics();
-  const notices: { title: string; message: string }[] = [];
+  const notice = new RecordingNotice();
+  const notices = notice.shown;
   const popups: CallPopupRequest[] = [];
   const opened: string[] = [];
   const channelCalls: { operation: string; slug: string }[] = [];
@@ -162,7 +144,7 @@ function openPage(options: PageOptions = {}) {
       getMobileOperatingSystem: () => options.userAgentOs ?? 'android',
     },
     device: new FixedDevice(options.device),
-    popup: { show: (title, message) => void notices.push({ title, message }) },
+    popup: notice,
     caller: { showPopup: (request) => void popups.push(request) },
     channels,
     navigator,
@@ -326,7 +308,7 @@ describe('CallCenterController: waiting time', () => {
   });
 
   it.each<readonly [string, RequestResult<AloTechStats | undefined>]>([
-    ['a failed request', fail(NETWORK)],
+    ['a refused request', fail({ kind: 'status', status: 500, body: undefined })],
     ['an empty answer', ok(undefined)],
     ['data without a leading number', ok({ data: 'bilinmiyor' })],
     ['no data', ok({})],
@@ -336,6 +318,15 @@ describe('CallCenterController: waiting time', () => {
     expect(page.controller.hideWaitingTime).toBe(true);
     expect(page.controller.waitingTime).toBeUndefined();
     expect(page.controller.layout?.waitingLine).toBeUndefined();
+  });
+
+  it.each<readonly [Language, string]>([
+    ['tr', 'BEKLEME SÜRENİZ: İnternet bağlantısı yok.'],
+    ['en', 'WAITING TIME: No internet connection.'],
+  ])('%s: says that there is no connection when the request gets no answer', async (language, line) => {
+    const page = openPage({ shape: ALOTECH, stats: fail(NETWORK), language });
+    await page.controller.settled;
+    expect(page.controller.layout?.waitingLine).toBe(line);
   });
 
   it('lets its screen follow an answer that arrives after the build', async () => {

@@ -321,6 +321,11 @@ export class CallCenterController {
 
   private async askWaitingTime(record: CallCenter): Promise<void> {
     const answer = await this.deps.alotech.get({ path: 'stats', id: record._owner._id });
+    // Offline the line says why there is no figure, rather than vanish without a word.
+    if (!answer.ok && answer.error.kind === 'network') {
+      this.state.waitingTime = this.deps.texts.t('NO_CONNECTION');
+      return;
+    }
     const seconds = answer.ok ? waitingSeconds(answer.value?.data) : undefined;
     // No usable number is as good as no answer: the line goes rather than show a wrong wait.
     if (seconds === undefined) this.state.hideWaitingTime = true;

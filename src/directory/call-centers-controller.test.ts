@@ -1,8 +1,10 @@
+import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
-import { callCenterFixture, catalogueFixture } from '../catalogue/catalogue-fixture';
+import { listedCallCenter, readSent, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { CatalogueCache } from '../catalogue/catalogue-cache';
-import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
 import type { CallCenter } from '../catalogue/records';
+import type * as Sent from '../catalogue/sent-records';
 import { DatabaseResource, FeedbackResource } from '../catalogue/resources';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
@@ -11,7 +13,7 @@ import { RecordingLog } from '../test-support/recording-log';
 import { ok } from '../platform/result';
 import { MemoryStore } from '../platform/store';
 import { makeConfig } from '../shell/config';
-import type { StateParams } from '../shell/navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import { Texts } from '../shell/texts/texts';
 import {
   CallCentersController,
@@ -32,14 +34,14 @@ function company(
   category: string,
   extra: Record<string, unknown> = {},
 ): CallCenter {
-  const base = callCenterFixture(slug);
-  return {
-    ...base,
+  const sent = sentListedCallCenter(slug);
+  return readSent({
+    ...sent,
     _owner: {
-      ...base._owner,
-      company: { ...base._owner.company, name, displayName: name, category, ...extra },
+      ...sent._owner,
+      company: { ...sent._owner.company, name, displayName: name, category, ...extra },
     },
-  };
+  });
 }
 
 const MENU: readonly CallCenter[] = [
@@ -64,19 +66,21 @@ const CATEGORIES = [
 
 interface SetupOptions {
   readonly stored?: Record<string, string>;
-  readonly menu?: readonly CallCenter[];
+  /** As the back end sends them. */
+  readonly menu?: readonly Sent.CallCenter[];
   readonly html5?: boolean;
   readonly feedback?: CallCentersDependencies['feedback'];
   readonly http?: FakeHttp;
 }
 
 function setup(options: SetupOptions = {}) {
-  const catalogue = catalogueFixture({ callCenters: options.menu ?? MENU, categories: CATEGORIES });
+  const catalogue = sentCatalogue({ callCenters: options.menu ?? MENU, categories: CATEGORIES });
   const { hashVersion: _dropped, ...listForm } = catalogue;
   const store = new MemoryStore({ dbArrayVersion: JSON.stringify(listForm), ...options.stored });
   const http = options.http ?? new FakeHttp();
-  const notices: { title: string; message: string }[] = [];
-  const visits: { state: string; params?: StateParams }[] = [];
+  const notice = new RecordingNotice();
+  const notices = notice.shown;
+  const navigator = new RecordingNavigator();
   const loading = new RecordingLoading();
   const analytics = new RecordingAnalytics();
   const deps: CallCentersDependencies = {
@@ -85,13 +89,8 @@ function setup(options: SetupOptions = {}) {
     config: makeConfig({ VITE_HTML5_MODE_ENABLED: options.html5 ?? false }, API),
     feedback: options.feedback ?? new FeedbackResource(http, API),
     loading,
-    notice: { show: (title, message) => notices.push({ title, message }) },
-    navigator: {
-      go: async (state: string, params?: StateParams) => {
-        visits.push({ state, ...(params ? { params } : {}) });
-        return true;
-      },
-    },
+    notice: notice,
+    navigator,
     analytics,
     texts: new Texts('tr'),
     banner: quietBanner('directory'),
@@ -100,7 +99,7 @@ function setup(options: SetupOptions = {}) {
     reconnection: { onReconnect: () => () => undefined },
   };
   const make = () => new CallCentersController(deps);
-  return { make, store, http, notices, visits, loading, analytics };
+  return { make, store, http, notices, navigator, loading, analytics };
 }
 
 const slugs = (controller: CallCentersController): string[] => controller.callCenters.map((c) => c.slug);
@@ -152,20 +151,20 @@ describe('CallCentersController: building', () => {
   });
 
   it('opens a call centre by its slug', async () => {
-    const { make, visits } = setup();
+    const { make, navigator } = setup();
     await make().goToCallcenter(MENU[2] as CallCenter);
-    expect(visits).toEqual([{ state: 'tab.callcenter', params: { slug: 'gunes-sigorta' } }]);
+    expect(navigator.moves).toEqual([{ state: 'tab.callcenter', params: { slug: 'gunes-sigorta' } }]);
   });
 
   it('draws the row from the owner company and marks a root menu with entries', () => {
-    const noMenu = callCenterFixture('yok', { ivrs: [{ key: '', name: 'root', submenu: [] }] });
+    const noMenu = listedCallCenter('yok', { ivrs: [{ key: '', name: 'root', submenu: [] }] });
     expect(directoryRow(MENU[1] as CallCenter)).toEqual({
       heading: 'AKBANK',
       category: 'Banka',
       hasMenu: true,
     });
     expect(directoryRow(noMenu).hasMenu).toBe(false);
-    expect(directoryRow(callCenterFixture('yok', { ivrs: [] })).hasMenu).toBe(false);
+    expect(directoryRow(listedCallCenter('yok', { ivrs: [] })).hasMenu).toBe(false);
   });
 });
 
@@ -211,7 +210,7 @@ describe('CallCentersController: categories', () => {
   });
 
   it('leaves out records without an owner company', () => {
-    const orphan = { ...callCenterFixture('sahipsiz'), _owner: undefined } as unknown as CallCenter;
+    const orphan = sentListedCallCenter('sahipsiz', { _owner: undefined });
     const controller = setup({ menu: [orphan, ...MENU] }).make();
     controller.filterCategories('Banka');
     expect(slugs(controller)).toEqual(['akbank']);
@@ -395,7 +394,7 @@ describe('CallCentersController: onboarding', () => {
 
 describe('CallCentersController: no catalogue on the device', () => {
   const DB = `${API}/api/v2/db`;
-  const full = { status: 200, body: catalogueFixture({ callCenters: MENU, categories: CATEGORIES }) };
+  const full = { status: 200, body: sentCatalogue({ callCenters: MENU, categories: CATEGORIES }) };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   /** A first start: nothing stored, the real cache over a back end that answers as told. */
@@ -420,7 +419,7 @@ describe('CallCentersController: no catalogue on the device', () => {
       feedback: new FeedbackResource(http, API),
       loading: new RecordingLoading(),
       notice: { show: () => undefined },
-      navigator: { go: async () => true },
+      navigator: new RecordingNavigator(),
       analytics: new RecordingAnalytics(),
       texts: new Texts('tr'),
       banner: quietBanner('directory'),

@@ -1,5 +1,4 @@
-import { readRecord } from '../catalogue/catalogue-fixture';
-import { callCenter } from '../catalogue/normalise';
+import { readSent, sentCallCenter } from '../test-support/catalogue';
 import { describe, expect, it } from 'vitest';
 import { backEndPicture, coverPhotoOf } from './cover-photo';
 
@@ -30,7 +29,11 @@ describe('coverPhotoOf', () => {
     [undefined, false],
     [42, false],
   ])('with the link %j the picture opens a link: %s', (link, opensLink) => {
-    const read = readRecord(callCenter({ _owner: { company: { coverPhotoLink: link } } }));
+    const sent = sentCallCenter();
+    const read = readSent({
+      ...sent,
+      _owner: { ...sent._owner, company: { ...sent._owner.company, coverPhotoLink: link } },
+    });
     const readLink = read._owner.company.coverPhotoLink;
     expect(coverPhotoOf({ coverPhoto: '/images/covers/acme.svg' }, readLink, API)).toEqual({
       src: `${API}/images/covers/acme.svg`,

@@ -1,7 +1,7 @@
 import { effect } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { callCenterFixture, catalogueFixture } from '../catalogue/catalogue-fixture';
-import { FakeHttp } from '../catalogue/fake-http';
+import { listedCallCenter, sentCatalogue } from '../test-support/catalogue';
+import { FakeHttp } from '../test-support/fake-http';
 import { CampaignResource, FeedbackResource } from '../catalogue/resources';
 import { DirectRequests } from '../catalogue/direct-requests';
 import { LocalStorageService } from '../lists/local-storage-service';
@@ -14,12 +14,13 @@ import { makeConfig } from '../shell/config';
 import { Texts } from '../shell/texts/texts';
 import { CallCentersController } from './call-centers-controller';
 import { screenOf } from '../shell/screens';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 
 const API = 'https://api.example.test';
 
 function setup(feedbackStatus = 201) {
-  const { hashVersion: _dropped, ...listForm } = catalogueFixture({
-    callCenters: [callCenterFixture('akbank'), callCenterFixture('garanti')],
+  const { hashVersion: _dropped, ...listForm } = sentCatalogue({
+    callCenters: [listedCallCenter('akbank'), listedCallCenter('garanti')],
     categories: ['Tüm Kategoriler'],
   });
   const store = new MemoryStore({ dbArrayVersion: JSON.stringify(listForm), seenOnboarding: 'true' });
@@ -33,7 +34,7 @@ function setup(feedbackStatus = 201) {
     feedback: new FeedbackResource(http, API),
     loading: new RecordingLoading(),
     notice: { show: () => undefined },
-    navigator: { go: async () => true },
+    navigator: new RecordingNavigator(),
     analytics: new RecordingAnalytics(),
     texts: new Texts('tr'),
     banner: new CampaignBanner({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callCenterFixture } from '../catalogue/catalogue-fixture';
+import { listedCallCenter } from '../test-support/catalogue';
 import type { CallCenter, EmergencyNumber } from '../catalogue/records';
 import {
   DividerTable,
@@ -12,7 +12,7 @@ import {
 } from './group-by-name';
 
 const starred = (slug: string): CallCenter => {
-  const base = callCenterFixture(slug);
+  const base = listedCallCenter(slug);
   return { ...base, _owner: { ...base._owner, company: { ...base._owner.company, starred: true } } };
 };
 
@@ -27,11 +27,11 @@ const outline = (rows: readonly Sectioned<SectionedRecord>[]): string[] =>
 
 describe('sectionKey', () => {
   it.each([
-    ['a call centre by its slug, upper-cased', callCenterFixture('turkcell'), 'T'],
-    ['a slug beginning with a digit', callCenterFixture('444-taksi'), '#'],
-    ['an empty slug', callCenterFixture(''), '#'],
+    ['a call centre by its slug, upper-cased', listedCallCenter('turkcell'), 'T'],
+    ['a slug beginning with a digit', listedCallCenter('444-taksi'), '#'],
+    ['an empty slug', listedCallCenter(''), '#'],
     ['a starred company whatever its slug', starred('9-numara'), FEATURED_SECTION],
-    ['a slug beginning with i (default mapping)', callCenterFixture('ing-bank'), 'I'],
+    ['a slug beginning with i (default mapping)', listedCallCenter('ing-bank'), 'I'],
     ['a name of its own before the slug rule', number('Ambulans'), 'A'],
     ['a name beginning with İ', number('İtfaiye'), 'İ'],
     ['a name beginning with i', number('itfaiye'), 'I'],
@@ -46,7 +46,7 @@ describe('sectionKey', () => {
   });
 
   it('takes a record without an owner by its slug', () => {
-    const record = callCenterFixture('acil', { _owner: undefined });
+    const record = listedCallCenter('acil', { _owner: undefined });
     expect(sectionKey(record)).toBe('A');
   });
 });
@@ -55,22 +55,22 @@ describe('groupByName', () => {
   it.each([
     {
       case: 'puts a header before each run of one key',
-      list: [callCenterFixture('akbank'), callCenterFixture('aras'), callCenterFixture('bim')],
+      list: [listedCallCenter('akbank'), listedCallCenter('aras'), listedCallCenter('bim')],
       rows: ['[A]', 'akbank', 'aras', '[B]', 'bim'],
     },
     {
       case: 'never sorts, so a key that comes back gets a second header',
-      list: [callCenterFixture('bim'), callCenterFixture('akbank'), callCenterFixture('bosch')],
+      list: [listedCallCenter('bim'), listedCallCenter('akbank'), listedCallCenter('bosch')],
       rows: ['[B]', 'bim', '[A]', 'akbank', '[B]', 'bosch'],
     },
     {
       case: 'gives each run of starred companies its own header',
-      list: [starred('turkcell'), callCenterFixture('akbank'), starred('zara'), starred('avon')],
+      list: [starred('turkcell'), listedCallCenter('akbank'), starred('zara'), starred('avon')],
       rows: [`[${FEATURED_SECTION}]`, 'turkcell', '[A]', 'akbank', `[${FEATURED_SECTION}]`, 'zara', 'avon'],
     },
     {
       case: 'puts digits under one "#" run',
-      list: [callCenterFixture('118-80'), callCenterFixture('444-taksi'), callCenterFixture('akbank')],
+      list: [listedCallCenter('118-80'), listedCallCenter('444-taksi'), listedCallCenter('akbank')],
       rows: ['[#]', '118-80', '444-taksi', '[A]', 'akbank'],
     },
   ])('$case', ({ list, rows }) => {
@@ -88,7 +88,7 @@ describe('groupByName', () => {
   it('yields the same header entry for a key in every list of the run', () => {
     const table = new DividerTable();
     const first = groupByName(
-      [callCenterFixture('bim'), callCenterFixture('akbank'), callCenterFixture('bosch')],
+      [listedCallCenter('bim'), listedCallCenter('akbank'), listedCallCenter('bosch')],
       table,
     );
     const second = groupByName([number('Belediye')], table);

@@ -1,37 +1,13 @@
-// Small builders of call-centre records for the call-centre page's tests.
-import { readRecord } from '../catalogue/catalogue-fixture';
-import { callCenter } from '../catalogue/normalise';
+// The call-centre page's record: Acme with a first menu level, built by the shared builder.
 import type { CallCenter } from '../catalogue/records';
-import type * as Sent from '../catalogue/sent-records';
+import { callCenter, type CallCenterShape } from '../test-support/catalogue';
 
-export interface PageRecordShape {
-  readonly company?: Partial<Sent.Company>;
-  readonly owner?: Partial<Omit<Sent.Owner, 'company'>>;
-  readonly record?: Partial<Omit<Sent.CallCenter, '_owner'>>;
+export interface PageRecordShape extends Omit<CallCenterShape, 'slug' | 'entries'> {
   /** The first-level menu entries; an empty list leaves a root without children. */
   readonly entries?: readonly string[];
 }
 
 export function pageRecord(shape: PageRecordShape = {}): CallCenter {
-  const entries = shape.entries ?? ['Bireysel', 'Kurumsal'];
-  return readRecord(
-    callCenter({
-      _id: 'cc-acme',
-      slug: 'acme',
-      number: { DEFAULT: '4440000' },
-      ivrs: [{ key: '', name: 'root', submenu: entries.map((name, i) => ({ key: String(i + 1), name })) }],
-      ...shape.record,
-      _owner: {
-        _id: 'owner-acme',
-        ...shape.owner,
-        company: {
-          name: 'Acme',
-          displayName: 'Acme A.Ş.',
-          category: 'Banka',
-          phoneNumber: '4441111',
-          ...shape.company,
-        },
-      },
-    }),
-  );
+  const { entries = ['Bireysel', 'Kurumsal'], ...rest } = shape;
+  return callCenter({ ...rest, entries: entries.map((name, i) => ({ key: String(i + 1), name })) });
 }

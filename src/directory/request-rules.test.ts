@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../catalogue/catalogue-fixture';
-import { callCenter } from '../catalogue/normalise';
+import { callCenter, readSent, sentCallCenter } from '../test-support/catalogue';
 import type { Contacts as ReadContacts, Owner as ReadOwner } from '../catalogue/records';
 import type { Contacts, Owner } from '../catalogue/sent-records';
 import {
@@ -12,18 +11,12 @@ import {
 } from './request-rules';
 
 // Records reach the rules as the catalogue's reading makes them.
-const owner = (more: Partial<Omit<Owner, 'company'>> = {}): ReadOwner =>
-  readRecord(
-    callCenter({
-      _owner: {
-        _id: 'owner-1',
-        company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4441111' },
-        ...more,
-      },
-    }),
-  )._owner;
-const read = (contacts: Contacts | null | undefined): ReadContacts | undefined =>
-  readRecord(callCenter({ _owner: { contacts } }))._owner.contacts;
+const owner = (more: Partial<Omit<Owner, 'company'>> = {}): ReadOwner => callCenter({ owner: more })._owner;
+// null is no contacts the back end's types allow, but what it may send.
+const read = (contacts: Contacts | null | undefined): ReadContacts | undefined => {
+  const sent = sentCallCenter();
+  return readSent({ ...sent, _owner: { ...sent._owner, contacts } })._owner.contacts;
+};
 
 describe('isRequestActive', () => {
   it.each<readonly [string, Contacts | undefined, boolean]>([

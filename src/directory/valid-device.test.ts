@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../catalogue/catalogue-fixture';
-import { callCenter } from '../catalogue/normalise';
+import { readSent, sentCallCenter } from '../test-support/catalogue';
 import type { Company } from '../catalogue/records';
 import { isValidDevice, type DeviceFacts } from './valid-device';
 
-const company = (showIvrOnAndroidWeb?: unknown): Company =>
-  readRecord(
-    callCenter({
-      _owner: {
-        company: {
-          name: 'Acme',
-          displayName: 'Acme',
-          category: 'Banka',
-          phoneNumber: '4441111',
-          ...(showIvrOnAndroidWeb === undefined ? {} : { showIvrOnAndroidWeb }),
-        },
-      },
-    }),
-  )._owner.company;
+// The flag is handed in as sent, of whatever type, to see how it is read.
+const company = (showIvrOnAndroidWeb?: unknown): Company => {
+  const sent = sentCallCenter();
+  const flag = showIvrOnAndroidWeb === undefined ? {} : { showIvrOnAndroidWeb };
+  return readSent({ ...sent, _owner: { ...sent._owner, company: { ...sent._owner.company, ...flag } } })
+    ._owner.company;
+};
 
 const web: DeviceFacts = { isIos: false, isNative: false, hasShellFlag: false };
 

@@ -1,6 +1,7 @@
 import { menuReportFixture } from '../contact/menu-report-fixture';
+import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
-import { RecordingNavigator } from '../dialling/recording-navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import type { MobileOs } from '../platform/device';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingDialer } from '../test-support/recording-dialer';
@@ -28,12 +29,13 @@ const setup = ({ favorites = [], lastcalls = [], os = 'android' }: SetupOptions 
   const dialer = new RecordingDialer();
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
-  const notices: { title: string; message: string }[] = [];
+  const notice = new RecordingNotice();
+  const notices = notice.shown;
   const texts = new Texts('tr');
   const controller = new FavoritesController({
     lists,
     dialer,
-    notice: { show: (title, message) => notices.push({ title, message }) },
+    notice: notice,
     texts,
     analytics,
     log,

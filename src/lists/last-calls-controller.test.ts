@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
-import { RecordingChannels } from '../dialling/call-popup-context';
+import { RecordingChannels } from '../test-support/recording-channels';
 import { Caller } from '../dialling/caller';
 import { entry, exampleCallCenter } from '../dialling/menu-fixtures';
-import { RecordingNavigator } from '../dialling/recording-navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import type { MobileOs } from '../platform/device';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingDialer } from '../test-support/recording-dialer';

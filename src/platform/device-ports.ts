@@ -1,4 +1,5 @@
 import type { AppActivation } from './app-activation';
+import type { BackKey } from './back-key';
 import type { AppShortcuts } from './app-shortcuts';
 import type { Cookies } from './cookies';
 import type { KeyboardSettings } from './keyboard';
@@ -41,4 +42,6 @@ export interface DevicePorts {
   readonly appActivation?: AppActivation;
   readonly rating?: RatingPorts;
   readonly appShortcuts?: AppShortcuts;
+  /** Android's back key; elsewhere the browser's own back key goes through the page's history. */
+  readonly backKey?: BackKey;
 }

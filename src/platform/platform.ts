@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics';
+import type { AppUpdates } from './app-updates';
 import type { InAppBrowser } from './browser';
 import type { Clock } from './clock';
 import type { Device, MobileOs } from './device';
@@ -14,6 +15,7 @@ import type { DurableBackend } from './store';
 import type { Dialer } from './dialer';
 import type { SystemLinks } from './system-links';
 import type { StorePage } from './rating';
+import type { Overlays, ScreenFocus } from './overlays';
 
 /**
  * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
@@ -24,6 +26,9 @@ export interface Platform {
   readonly http: Http;
   readonly dialogs: Dialogs;
   readonly popupPresenter: PopupPresenter;
+  /** The sheets, popups and alerts the screen kit draws over the screens. */
+  readonly overlays: Overlays;
+  readonly screenFocus: ScreenFocus;
   readonly browser: InAppBrowser;
   readonly device: Device;
   readonly loading: Loading;
@@ -47,6 +52,7 @@ export interface Platform {
    * end's inside the shell, whose page comes from the phone itself.
    */
   readonly linkBase: (origins: { readonly api: string; readonly page: string }) => string;
+  readonly appUpdates: AppUpdates;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

@@ -4,8 +4,8 @@
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueCache } from '../catalogue/catalogue-cache';
-import { catalogueFixture } from '../catalogue/catalogue-fixture';
-import { FakeHttp } from '../catalogue/fake-http';
+import { sentCatalogue } from '../test-support/catalogue';
+import { FakeHttp } from '../test-support/fake-http';
 import type { Catalogue } from '../catalogue/records';
 import { DatabaseResource } from '../catalogue/resources';
 import { LocalStorageService } from '../lists/local-storage-service';
@@ -49,11 +49,11 @@ const listFormVersion = (texts: Record<string, string>) =>
 
 /** The scenario seen on phones: one of the catalogue's two forms does not fit. */
 async function fullStorageHeals(backend: DurableBackend, refuse: (key: string | undefined) => void) {
-  await run(backend, catalogueFixture({ version: 7 }));
+  await run(backend, sentCatalogue({ version: 7 }));
   expect((await onDevice(backend)).version).toBe('7');
 
   refuse('dbArrayVersion');
-  const refused = await run(backend, catalogueFixture({ version: 8 }));
+  const refused = await run(backend, sentCatalogue({ version: 8 }));
   expect(refused.log.messages('error')).toContain(
     'Catalogue could not be stored on the device; the next start asks for all of it',
   );
@@ -64,7 +64,7 @@ async function fullStorageHeals(backend: DurableBackend, refuse: (key: string | 
   expect(listFormVersion(afterRefusal)).toBe(7);
 
   refuse(undefined);
-  const next = await run(backend, catalogueFixture({ version: 8 }));
+  const next = await run(backend, sentCatalogue({ version: 8 }));
   expect(next.http.urls()).toEqual([`GET ${DB_URL}`]);
   const healed = await onDevice(backend);
   expect(healed.version).toBe('8');

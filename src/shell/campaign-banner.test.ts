@@ -1,7 +1,7 @@
 import { menuReportFixture } from '../contact/menu-report-fixture';
 import { describe, expect, it } from 'vitest';
 import { computed } from 'vue';
-import { FakeHttp, type FakeAnswer } from '../catalogue/fake-http';
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { DirectRequests } from '../catalogue/direct-requests';
 import { CampaignResource } from '../catalogue/resources';
 import { CallCenterAuthService } from '../dialling/call-center-auth-service';
@@ -12,9 +12,10 @@ import { RecordingAnalytics } from '../test-support/recording-analytics';
 import type { HttpMethod, HttpResult } from '../platform/http';
 import { CampaignBanner, type BannerPlace } from './campaign-banner';
 import { screenOf } from './screens';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 
 const API = 'https://api.example.test';
-const OWNER = 'owner-1';
+const OWNER = 'owner-acme';
 const DEFAULT_OWNER = '540ec7797109349b3823923a';
 
 const randomAddress = (owner: string, path: string) =>
@@ -214,13 +215,7 @@ describe('the menu screen’s banner', () => {
       userPath,
       numberService: new CallCenterNumberService(),
       authService: new CallCenterAuthService(),
-      navigator: {
-        go: async () => true,
-        clearHistory() {},
-        nextViewOptions() {},
-        setBackAction() {},
-        back() {},
-      },
+      navigator: new RecordingNavigator(),
       analytics: new RecordingAnalytics(),
       links: { isValidUrl: () => true, openLink: () => undefined },
       caller: { showPopup: () => undefined },

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { callCenterFixture } from '../catalogue/catalogue-fixture';
+import { listedCallCenter } from '../test-support/catalogue';
 import { callCenterAvailable, DEFAULT_CALL_CENTER_TIME_ZONE, wallClock } from './opening-hours';
 
 // This file runs in a process of its own, where setting TZ changes the device's zone.
 
-const bank = callCenterFixture('acme', {
+const bank = listedCallCenter('acme', {
   opensAt: [{ day: 'workDays', workingHoursStart: '09:00', workingHoursEnd: '18:00' }],
 });
 

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../catalogue/catalogue-fixture';
-import { callCenter } from '../catalogue/normalise';
+import { readSent, sentCallCenter } from '../test-support/catalogue';
 import type { CallCenter } from '../catalogue/records';
 import type { OpeningHours } from '../catalogue/sent-records';
 import { callCenterAvailable } from './opening-hours';
 
+// Some cases hand in entries the back end's types do not allow, hence `unknown`.
 const callCenterWith = (opensAt?: readonly unknown[]): CallCenter =>
-  readRecord(
-    callCenter({
-      _id: 'cc1',
-      slug: 'acme',
-      number: { DEFAULT: '4440123' },
-      ...(opensAt ? { opensAt } : {}),
-      _owner: {
-        _id: 'o1',
-        company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4440123' },
-      },
-    }),
-  );
+  readSent({ ...sentCallCenter(), ...(opensAt ? { opensAt } : {}) });
 
 const hours = (day: OpeningHours['day'], start: string, end: string): OpeningHours => ({
   day,
@@ -113,18 +102,7 @@ describe('callCenterAvailable on damaged working hours', () => {
     ['a number', 7],
     ['null', null],
   ])('reads an opensAt that is %s without throwing, as no hours', (_case, opensAt) => {
-    const record = readRecord(
-      callCenter({
-        _id: 'cc1',
-        slug: 'acme',
-        number: { DEFAULT: '4440123' },
-        opensAt,
-        _owner: {
-          _id: 'o1',
-          company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '1' },
-        },
-      }),
-    );
+    const record = readSent({ ...sentCallCenter(), opensAt });
     expect(callCenterAvailable(record, at(MONDAY, '03:00'))).toBe(true);
   });
 });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { callCenterFixture } from '../catalogue/catalogue-fixture';
+import { listedCallCenter } from '../test-support/catalogue';
 import { fail, ok } from '../platform/result';
 import { appFixture } from './router/navigation-fixture';
 import { StateRegistry } from './router/state-registry';
-import { RecordingNavigator } from '../dialling/recording-navigator';
+import { RecordingNavigator } from '../test-support/recording-navigator';
 import type { Navigator } from './navigator';
 import { TABS, declareStates, defaultAddress, type StateDeps } from './states';
 
-const acme = callCenterFixture('acme');
+const acme = listedCallCenter('acme');
 
 function deps(overrides: Partial<StateDeps> = {}): StateDeps {
   return {

@@ -128,6 +128,11 @@ interface StateDeclaration {
   readonly slot?: Slot;
   /** The preparations, run in this order: the name the screen receives it under, and which one. */
   readonly resolve?: Readonly<Record<string, PreparationName>>;
+  /**
+   * The screen's build steps must run at every entry, so a forward move builds it anew; any
+   * other screen that is still alive is shown again as it was.
+   */
+  readonly buildAtEveryEntry?: true;
 }
 
 /**
@@ -167,17 +172,28 @@ export const STATES = {
     resolve: { callcenter: 'callCenter', userPath: 'userPath' },
   },
   // The common parent of the after-call screens, which all show its address. The address alone
-  // opens the first of them, the poll.
+  // opens the first of them, the poll. Each entry into the flow runs the screens' build steps
+  // again (the poll's requests, the feedback's event, the choice of the tweet text).
   'tab.callcenter-final': { abstract: true, url: '/cagri-merkezi/:slug/arama' },
   'tab.callcenter-final.survey': {
     slot: CALL_CENTERS,
     resolve: { callcenter: 'callCenter', survey: 'survey' },
+    buildAtEveryEntry: true,
   },
-  'tab.callcenter-final.feedback': { slot: CALL_CENTERS, resolve: { callcenter: 'callCenter' } },
-  'tab.callcenter-final.twitter-share': { slot: CALL_CENTERS, resolve: { callcenter: 'callCenter' } },
+  'tab.callcenter-final.feedback': {
+    slot: CALL_CENTERS,
+    resolve: { callcenter: 'callCenter' },
+    buildAtEveryEntry: true,
+  },
+  'tab.callcenter-final.twitter-share': {
+    slot: CALL_CENTERS,
+    resolve: { callcenter: 'callCenter' },
+    buildAtEveryEntry: true,
+  },
   'tab.callcenter-final.complaint-question': {
     slot: CALL_CENTERS,
     resolve: { callcenter: 'callCenter' },
+    buildAtEveryEntry: true,
   },
 } as const satisfies Record<string, StateDeclaration>;
 
@@ -248,6 +264,7 @@ export function declareStates(deps: StateDeps): readonly StateDecl[] {
     ...(declared.url !== undefined ? { url: declared.url } : {}),
     ...(declared.params ? { params: declared.params } : {}),
     ...(declared.slot ? { slot: declared.slot } : {}),
+    ...(declared.buildAtEveryEntry ? { buildAtEveryEntry: true } : {}),
     resolve: Object.fromEntries(
       Object.entries(declared.resolve ?? {}).map(([key, prep]) => [key, preparations[prep]]),
     ),

@@ -2,6 +2,8 @@
 // action, and the two sheets any screen may open over the others (the call popup and the
 // written-request sheet). Its template draws it like any other screen's controller.
 
+import type { AppUpdates } from '../platform/app-updates';
+import type { OpenOverlay, Overlays, ScreenFocus } from '../platform/overlays';
 import type { AppContext } from './app-context';
 import type { ClosePopupService } from './close-popup-service';
 import type { CurrentView, LiveScreen, Navigation } from './router/navigation';
@@ -12,6 +14,7 @@ import type { Texts } from './texts/texts';
 /** The service that shows the call popup: the shell draws `popup` while there is one. */
 export interface PopupService {
   readonly popup: unknown;
+  closePopup(): void;
 }
 
 /** The services behind the written-request sheet: the shell draws `forms`. */
@@ -20,7 +23,10 @@ export interface SheetServices {
 }
 
 export interface TabShellDependencies<P extends PopupService> {
-  readonly navigation: Pick<Navigation, 'current' | 'liveScreens' | 'subscribe' | 'selectTab' | 'back'>;
+  readonly navigation: Pick<
+    Navigation,
+    'current' | 'liveScreens' | 'subscribe' | 'onMoveStart' | 'selectTab' | 'back' | 'deviceBack'
+  >;
   readonly tabs: readonly TabDef[];
   readonly texts: Texts;
   /** The back button's own text. */
@@ -28,6 +34,11 @@ export interface TabShellDependencies<P extends PopupService> {
   readonly appContext: AppContext;
   readonly caller: P;
   readonly closePopupService: ClosePopupService;
+  /** Newer versions of the app, fetched while this one runs. */
+  readonly updates: Pick<AppUpdates, 'onWaiting' | 'applyNow'>;
+  /** The sheets and alerts the screen kit draws. */
+  readonly overlays: Overlays;
+  readonly focus: ScreenFocus;
 }
 
 /** The shell of a run whose popup service is `P` and whose contact services are `S`. */
@@ -46,10 +57,22 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
   current: CurrentView | undefined;
   /** The screens kept alive, least recently shown first; all stay drawn, only the current one shows. */
   live: readonly LiveScreen[] = [];
+  /** A newer version waits for this one to end: the shell offers to reload into it. */
+  updateWaiting = false;
 
   private stopFollowing: (() => void) | undefined;
+  private stopWatchingMoves: (() => void) | undefined;
+  /** The overlays open when the latest change of state started. */
+  private openAtMove: readonly OpenOverlay[] = [];
 
-  constructor(private readonly deps: TabShellDependencies<P>) {
+  /**
+   * The services as they were handed in. Read through a function, so that the view's reactive
+   * proxy never wraps them: the navigation compares its own history entries by identity.
+   */
+  private readonly services: () => TabShellDependencies<P>;
+
+  constructor(deps: TabShellDependencies<P>) {
+    this.services = () => deps;
     this.tabs = deps.tabs;
     this.texts = deps.texts;
     this.backText = deps.backText;
@@ -59,14 +82,59 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
     this.current = deps.navigation.current;
   }
 
-  /** Follows the navigation from now on. */
+  /** Follows the navigation, and hears of a newer version, from now on. */
   start(): void {
-    this.stopFollowing ??= this.deps.navigation.subscribe((view) => {
+    if (!this.stopFollowing) this.services().updates.onWaiting(() => (this.updateWaiting = true));
+    this.stopWatchingMoves ??= this.services().navigation.onMoveStart(() => {
+      this.openAtMove = this.openOverlays();
+    });
+    this.stopFollowing ??= this.services().navigation.subscribe((view) => {
+      const before = this.current;
       // Frozen: the screens inside are drawn through their own views, and the states and
       // preparations they carry are read-only.
       this.current = Object.freeze({ ...view });
-      this.live = Object.freeze(this.deps.navigation.liveScreens());
+      this.live = Object.freeze(this.services().navigation.liveScreens());
+      if (before !== undefined && before.key !== view.key) void this.screenChanged();
     });
+  }
+
+  /**
+   * The device's back key: the topmost overlay closes; else the navigation's back (the screen's
+   * replaced back action, the tab's history, the tab shown before). False when nothing was left.
+   */
+  async deviceBack(): Promise<boolean> {
+    const top = this.openOverlays().at(-1);
+    if (top) {
+      await top.close();
+      return true;
+    }
+    return this.services().navigation.deviceBack();
+  }
+
+  /**
+   * Whatever road led to the new screen, what lay over the old one goes with it; what opened
+   * since the move started (a notice about the step that moved) stays. Then the focus starts on
+   * the new screen's title, once no overlay holds it any more.
+   */
+  private async screenChanged(): Promise<void> {
+    const stale = this.openAtMove.filter((overlay) => overlay.isOpen());
+    this.openAtMove = [];
+    await Promise.all(stale.map((overlay) => overlay.close()));
+    this.services().focus.toScreenTitle();
+  }
+
+  /** The kit's overlays, and the call popup above them all. */
+  private openOverlays(): readonly OpenOverlay[] {
+    const caller = this.caller;
+    const popup: OpenOverlay[] = caller.popup
+      ? [
+          {
+            isOpen: () => Boolean(caller.popup),
+            close: async () => caller.closePopup(),
+          },
+        ]
+      : [];
+    return [...this.services().overlays.open(), ...popup];
   }
 
   get activeSlot(): Slot | undefined {
@@ -105,10 +173,15 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
   }
 
   selectTab(slot: Slot): Promise<boolean> {
-    return this.deps.navigation.selectTab(slot);
+    return this.services().navigation.selectTab(slot);
   }
 
   back(): void {
-    this.deps.navigation.back();
+    this.services().navigation.back();
+  }
+
+  /** Restarts the page on the waiting version. */
+  reloadForUpdate(): void {
+    this.services().updates.applyNow();
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../catalogue/catalogue-fixture';
-import { callCenter as readCallCenter } from '../catalogue/normalise';
+import { callCenter } from '../test-support/catalogue';
 import type { CallCenter } from '../catalogue/records';
 import type { CallCenter as SentCallCenter, Integrations } from '../catalogue/sent-records';
 import { RecordingBrowser } from '../test-support/recording-browser';
@@ -25,21 +24,10 @@ const build = (
 const callCenterWith = (
   extra: { integrations?: Integrations; opensAt?: SentCallCenter['opensAt'] } = {},
 ): CallCenter =>
-  readCallCenterOf({
-    _id: 'cc1',
-    slug: 'acme',
-    number: { DEFAULT: '4440123' },
-    ...(extra.opensAt ? { opensAt: extra.opensAt } : {}),
-    _owner: {
-      _id: 'o1',
-      company: { name: 'Acme', displayName: 'Acme', category: 'Banka', phoneNumber: '4440123' },
-      ...(extra.integrations ? { integrations: extra.integrations } : {}),
-    },
+  callCenter({
+    ...(extra.integrations ? { owner: { integrations: extra.integrations } } : {}),
+    ...(extra.opensAt ? { record: { opensAt: extra.opensAt } } : {}),
   });
-
-function readCallCenterOf(record: unknown): CallCenter {
-  return readRecord(readCallCenter(record));
-}
 
 describe('Utils.openLink', () => {
   it.each<readonly [string, string]>([
@@ -143,7 +131,7 @@ describe('Utils.isSinpasIntegrationActive', () => {
   });
 
   it('says no for a record that arrived without an owner', () => {
-    const broken = readCallCenterOf({ ...callCenterWith(), _owner: undefined });
+    const broken = callCenter({ record: { _owner: undefined } });
     expect(build().utils.isSinpasIntegrationActive(broken)).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import type { DevicePorts } from '../device-ports';
 import { IonicRatingDialog } from '../web/ionic-rating-dialog';
 import { IonicScreenScroller } from '../web/ionic-screen-scroller';
 import { AppLauncherStorePage } from './app-launcher-store-page';
+import { CapacitorBackKey } from './capacitor-back-key';
 import { CapacitorKeyboard } from './capacitor-keyboard';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorSplash } from './capacitor-splash';
@@ -35,5 +36,7 @@ export function nativeDevicePorts(shell: Shell = Capacitor): DevicePorts {
       ? { rating: { dialog: new IonicRatingDialog(), storePage: new AppLauncherStorePage() } }
       : {}),
     ...(has('AppShortcuts') ? { appShortcuts: new CapawesomeAppShortcuts() } : {}),
+    // iOS has no back key; its swipe back is the web view's, which the app leaves off.
+    ...(shell.getPlatform() === 'android' && has('App') ? { backKey: new CapacitorBackKey() } : {}),
   };
 }

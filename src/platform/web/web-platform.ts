@@ -7,6 +7,7 @@ import { FetchHttp } from './fetch-http';
 import { IndexedDbBackend } from './indexeddb-backend';
 import { DomLoading } from './dom-loading';
 import { IonicPopupPresenter } from './ionic-popup-presenter';
+import { DocumentScreenFocus, IonicOverlays } from './ionic-overlays';
 import { WebBrowser } from './web-browser';
 import { WebDevice } from './web-device';
 import { WebDialogs } from './web-dialogs';
@@ -14,6 +15,7 @@ import { LocationSystemLinks } from './location-system-links';
 import { BrowserReconnection } from './browser-reconnection';
 import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
+import { ServiceWorkerUpdates } from './service-worker-updates';
 import { WebStorePage } from './web-store-page';
 
 export interface WebPlatformSettings {
@@ -37,6 +39,8 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     http: new FetchHttp(undefined, settings.httpTimeoutMs),
     dialogs: new WebDialogs(),
     popupPresenter: new IonicPopupPresenter(),
+    overlays: new IonicOverlays(),
+    screenFocus: new DocumentScreenFocus(),
     browser: new WebBrowser(),
     device: new WebDevice(),
     loading: new DomLoading(),
@@ -49,6 +53,14 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     dialer: (os) => new TelLinkDialer(os),
     share: (settings) => new WebShare(settings),
     devicePorts: async () => (await import('./web-device-ports')).webDevicePorts(),
+    appUpdates: new ServiceWorkerUpdates(
+      // Browsers offer workers only on secure pages (https, or localhost).
+      'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+      document,
+      `${import.meta.env.BASE_URL}sw.js`,
+      () => location.reload(),
+      log,
+    ),
     storePage: new WebStorePage(),
     linkBase: (origins) => origins.page,
   };

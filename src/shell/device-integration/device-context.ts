@@ -25,6 +25,11 @@ export interface DeviceContext {
   readonly isIFrame: () => boolean;
   readonly popup: { show(title: string, message: string): void };
   readonly navigator: Pick<Navigator, 'go' | 'clearHistory' | 'nextViewOptions'>;
+  /**
+   * The app's own back: an overlay closes, else the screen's replaced back action, the tab's
+   * history, the tab shown before. False when nothing was left to go back to.
+   */
+  readonly appBack: () => Promise<boolean>;
   /** Calls `listener` with the name of every state entered from now on; returns how to stop. */
   readonly onStateEntered: (listener: (state: string) => void) => () => void;
   readonly lastCalls: () => readonly LastCall[];

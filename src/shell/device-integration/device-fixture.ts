@@ -13,7 +13,7 @@ import { ok, type Result } from '../../platform/result';
 import type { StoreBannerModel } from '../../platform/store-banner-view';
 import { MemoryStore } from '../../platform/store';
 import type { LastCall } from '../../lists/local-storage-service';
-import type { NextViewOptions, StateParams } from '../navigator';
+import { RecordingNavigator } from '../../test-support/recording-navigator';
 import type { DevicePorts } from '../../platform/device-ports';
 import type { DeviceContext } from './device-context';
 
@@ -70,30 +70,6 @@ export class FakePageTags implements PageTags {
   }
 }
 
-export class RecordingNavigator {
-  readonly moves: { state: string; params: StateParams; options: NextViewOptions }[] = [];
-  cleared = 0;
-  private pending: NextViewOptions = {};
-
-  constructor(private readonly journal: string[]) {}
-
-  async go(state: string, params: StateParams = {}): Promise<boolean> {
-    this.journal.push(`go ${state}`);
-    this.moves.push({ state, params, options: this.pending });
-    this.pending = {};
-    return true;
-  }
-
-  clearHistory(): void {
-    this.journal.push('clearHistory');
-    this.cleared += 1;
-  }
-
-  nextViewOptions(options: NextViewOptions): void {
-    this.pending = { ...options };
-  }
-}
-
 export interface ContextOptions {
   readonly device?: FixedDeviceOptions;
   readonly os?: DeviceContext['os'];
@@ -111,11 +87,16 @@ export function fakeContext(options: ContextOptions = {}) {
   const log = new RecordingLog();
   const clock = new FixedClock(START);
   const dialer = new RecordingDialer();
-  const navigator = new RecordingNavigator(journal);
+  const navigator = new RecordingNavigator().watch((call) => {
+    if (call.kind === 'go') journal.push(`go ${call.state}`);
+    if (call.kind === 'clearHistory') journal.push('clearHistory');
+  });
   const notices: { title: string; message: string }[] = [];
   const appContext = { hideBar: '' };
   const stateListeners = new Set<(state: string) => void>();
   let lastcalls = options.lastcalls ?? [];
+  /** What the app's own back answers: whether it still had somewhere to go back to. */
+  const back = { answer: true };
   const context: DeviceContext = {
     config: {
       HIDE_TABBAR: options.hideTabBar ?? false,
@@ -136,6 +117,10 @@ export function fakeContext(options: ContextOptions = {}) {
       },
     },
     navigator,
+    appBack: async () => {
+      journal.push('app.back');
+      return back.answer;
+    },
     onStateEntered: (listener) => {
       stateListeners.add(listener);
       return () => void stateListeners.delete(listener);
@@ -156,6 +141,7 @@ export function fakeContext(options: ContextOptions = {}) {
     navigator,
     notices,
     appContext,
+    back,
     setLastCalls: (calls: LastCall[]) => void (lastcalls = calls),
     /** The navigation entered `state`. */
     enter: (state: string) => stateListeners.forEach((listener) => listener(state)),
@@ -180,6 +166,7 @@ export function fakePorts(journal: string[], options: PortsOptions = {}) {
     statusTap?: () => void;
     notificationOpened?: (notification: unknown) => void;
     quickAction?: (type: string) => void;
+    backKey?: () => void;
   } = {};
   const shown: StoreBannerModel[] = [];
   const opened: string[] = [];
@@ -246,6 +233,13 @@ export function fakePorts(journal: string[], options: PortsOptions = {}) {
         handlers.quickAction = handler;
         return done('shortcuts.onPressed');
       },
+    },
+    backKey: {
+      onPress: async (handler: () => void) => {
+        handlers.backKey = handler;
+        return done('backKey.onPress');
+      },
+      toBackground: async () => done('app.toBackground'),
     },
   } satisfies DevicePorts;
   return { ports, handlers, shown, opened };

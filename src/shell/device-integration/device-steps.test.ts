@@ -29,6 +29,7 @@ describe('the start-up steps', () => {
       'facebook',
       'rating',
       'quick-actions',
+      'back-key',
     ]);
     expect(journal).toEqual([
       'splash.hide',
@@ -43,6 +44,7 @@ describe('the start-up steps', () => {
       'rating.ask',
       'shortcuts.install lastcall,favorites,search',
       'shortcuts.onPressed',
+      'backKey.onPress',
     ]);
     expect(appContext.hideBar).toBe('tabs-item-hide');
     // The shell never offers the web banner.
@@ -92,7 +94,7 @@ describe('the start-up steps', () => {
     };
     const run = await runDeviceSteps(context, broken);
     expect(run.outcomes.slice(0, 4).map((o) => o.outcome)).toEqual(['failed', 'done', 'skipped', 'failed']);
-    expect(journal.at(-1)).toBe('shortcuts.onPressed');
+    expect(journal.at(-1)).toBe('backKey.onPress');
     expect(log.messages('error')).toEqual(['Start-up step "splash" failed', 'Status bar style not set']);
   });
 
@@ -184,9 +186,21 @@ describe('the start-up steps', () => {
       },
     };
     const run = await runDeviceSteps(context, slow);
-    expect(journal.at(-1)).toBe('shortcuts.onPressed');
+    expect(journal.at(-1)).toBe('backKey.onPress');
     answer?.();
     await run.settled;
     expect(JSON.parse(context.store.read(STORE_KEYS.ratingPrompt)!)).toMatchObject({ done: true });
+  });
+
+  it('hand the back key to the app’s own back, and put the app away when it has nothing left', async () => {
+    const { context, journal, back } = fakeContext({ device: { isNative: true, platform: 'android' } });
+    const { ports, handlers } = fakePorts(journal);
+    await runDeviceSteps(context, ports);
+    journal.length = 0;
+    handlers.backKey!();
+    await expect.poll(() => journal).toEqual(['app.back']);
+    back.answer = false;
+    handlers.backKey!();
+    await expect.poll(() => journal).toEqual(['app.back', 'app.back', 'app.toBackground']);
   });
 });

@@ -25,6 +25,31 @@ function outcomeOf(result: Result<unknown>, what: string, context: DeviceContext
   return 'failed';
 }
 
+/**
+ * The device's back key goes through the app's own back; with nothing left to go back to, the
+ * app goes to the background, as the phone's apps do on their first screen.
+ */
+const BACK_KEY_STEP: DeviceStep = {
+  name: 'back-key',
+  run: async (context, { backKey }) => {
+    if (!backKey) return SKIPPED;
+    const pressed = async () => {
+      try {
+        if (await context.appBack()) return;
+        const put = await backKey.toBackground();
+        if (!put.ok) context.log.error('The app could not go to the background', put.error);
+      } catch (error) {
+        context.log.error('Back key failed', error);
+      }
+    };
+    return outcomeOf(
+      await backKey.onPress(() => void pressed()),
+      'Back key presses are not followed',
+      context,
+    );
+  },
+};
+
 /** The steps run once the device is ready, one after the other, in this order. */
 export const DEVICE_STEPS: readonly DeviceStep[] = [
   {
@@ -168,6 +193,7 @@ export const DEVICE_STEPS: readonly DeviceStep[] = [
       return installed === 'done' && listening === 'done' ? 'done' : 'failed';
     },
   },
+  BACK_KEY_STEP,
 ];
 
 export interface DeviceRun {

@@ -5,6 +5,7 @@ import type { LocalStorageService } from '../../lists/local-storage-service';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/store';
 import type { Navigation } from '../router/navigation';
+import type { PopupService, SheetServices, TabShellController } from '../tab-shell-controller';
 import type { Utils } from '../utils';
 import type { DeviceContext } from './device-context';
 import { runDeviceSteps } from './device-steps';
@@ -21,6 +22,7 @@ export interface DeviceIntegrationServices {
   readonly dialer: DeviceContext['dialer'];
   readonly appContext: DeviceContext['appContext'];
   readonly store: KeyValueStore;
+  readonly shell: Pick<TabShellController<PopupService, SheetServices>, 'deviceBack'>;
 }
 
 /** What the steps take from the app's one instance of each service. */
@@ -33,6 +35,7 @@ export function deviceContextOf(app: DeviceIntegrationServices): DeviceContext {
     isIFrame: () => app.utils.isIFrame(),
     popup: app.numevaPopup,
     navigator: app.navigation,
+    appBack: () => app.shell.deviceBack(),
     onStateEntered: (listener) => app.navigation.subscribe((view) => listener(view.state.name)),
     lastCalls: () => app.localStorageService.get('lastcalls'),
     dialer: app.dialer,

@@ -66,14 +66,14 @@ describe('the quick actions', () => {
     const { context, navigator, journal } = fakeContext();
     await new QuickActionHandler(context).onPressed(type);
     expect(journal).toEqual(['clearHistory', `go ${state}`]);
-    expect(navigator.moves).toEqual([{ state, params: {}, options: { disableBack: true } }]);
+    expect(navigator.moves).toEqual([{ state, options: { disableBack: true } }]);
   });
 
   it('leaves no pending "no back button" behind after a redial', async () => {
     const { context, navigator } = fakeContext({ lastcalls: [call('4440000')] });
     await new QuickActionHandler(context).onPressed('lastcall');
     await navigator.go('tab.callcenter', { slug: 'acme' });
-    expect(navigator.moves[0]?.options).toEqual({});
+    expect(navigator.moves[0]?.options).toBeUndefined();
   });
 
   it('reach the handler installed at start-up', async () => {

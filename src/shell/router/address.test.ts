@@ -44,7 +44,9 @@ describe('writing the page address', () => {
 /** A browser window whose history keeps full page addresses and fires events as a browser would. */
 function fakeWindow(start: string) {
   const entries = [start];
+  const states: unknown[] = [null];
   let index = 0;
+  const gone: number[] = [];
   const listeners = new Map<string, Set<() => void>>();
   const parts = (): LocationParts => {
     const url = new URL(entries[index]!, 'https://example.test');
@@ -56,13 +58,20 @@ function fakeWindow(start: string) {
       return parts();
     },
     history: {
-      pushState: (_d, _u, url) => {
+      get state() {
+        return states[index];
+      },
+      pushState: (data, _u, url) => {
         entries.splice(index + 1, Infinity, url);
+        states.splice(index + 1, Infinity, data);
         index = entries.length - 1;
       },
-      replaceState: (_d, _u, url) => {
+      replaceState: (data, _u, url) => {
         entries[index] = url;
+        states[index] = data;
       },
+      // Recorded only: the page before the app is another page, out of this window's reach.
+      go: (delta) => void gone.push(delta),
     },
     addEventListener: (type, l) => {
       if (!listeners.has(type)) listeners.set(type, new Set());
@@ -73,15 +82,21 @@ function fakeWindow(start: string) {
   return {
     win,
     entries,
+    gone,
     back() {
       const before = parts().hash;
       index -= 1;
       fire('popstate');
       if (parts().hash !== before) fire('hashchange');
     },
+    forward() {
+      index += 1;
+      fire('popstate');
+    },
     /** An edited hash: some browsers report it as `hashchange` alone. */
     editHash(hash: string) {
       entries.splice(index + 1, Infinity, `${parts().pathname}${parts().search}${hash}`);
+      states.splice(index + 1, Infinity, null);
       index = entries.length - 1;
       fire('hashchange');
     },
@@ -111,6 +126,52 @@ describe('BrowserAddressBar', () => {
     stop();
     browser.editHash('#/d');
     expect(seen).toEqual(['/b', '/a', '/c']);
+  });
+
+  it('tells where each entry stands in the run, entries made by hand included', () => {
+    const browser = fakeWindow('/#/a');
+    const bar = new BrowserAddressBar('hash', browser.win);
+    const seen: string[] = [];
+    bar.onPop((address) => seen.push(`${address.path}@${address.position}`));
+    bar.push('/b');
+    bar.push('/c');
+    browser.back();
+    browser.back();
+    browser.forward();
+    browser.editHash('#/d');
+    expect(bar.position()).toBe(2);
+    bar.replace('/e');
+    browser.back();
+    browser.forward();
+    expect(seen).toEqual(['/b@1', '/a@0', '/b@1', '/d@2', '/b@1', '/e@2']);
+  });
+
+  it('leaves the address it starts on as it is', () => {
+    const browser = fakeWindow('/?lang=en');
+    new BrowserAddressBar('hash', browser.win);
+    expect(browser.entries).toEqual(['/?lang=en']);
+  });
+
+  it('leaves by going back past the first entry of the run', () => {
+    const browser = fakeWindow('/#/a');
+    const bar = new BrowserAddressBar('hash', browser.win);
+    bar.push('/b');
+    bar.push('/c');
+    browser.back();
+    bar.leave();
+    expect(browser.gone).toEqual([-2]);
+  });
+
+  it('does not take an entry an earlier load of the page wrote for one of its own', () => {
+    const browser = fakeWindow('/#/a');
+    new BrowserAddressBar('hash', browser.win).push('/b');
+    // The page is loaded again at /b: the entry at /a belongs to the earlier load.
+    const bar = new BrowserAddressBar('hash', browser.win);
+    expect(bar.position()).toBe(0);
+    const seen: (number | undefined)[] = [];
+    bar.onPop((address) => seen.push(address.position));
+    browser.back();
+    expect(seen).toEqual([1]);
   });
 
   it('uses page paths in history mode', () => {

@@ -7,6 +7,11 @@ export interface Address {
   readonly path: string;
   /** The query with its leading "?", or "". */
   readonly query: string;
+  /**
+   * Where the entry stands in this run's history: 0 for the entry the app started on, one more
+   * for each entry written after it. Only moves through the history report it.
+   */
+  readonly position?: number;
 }
 
 export interface AddressBar {
@@ -17,6 +22,13 @@ export interface AddressBar {
   replace(path: string): void;
   /** The user moved through the browser's history (back or forward key, an edited address). */
   onPop(listener: (address: Address) => void): () => void;
+  /** The position of the entry shown (see `Address.position`). */
+  position(): number;
+  /**
+   * Goes back past the run's first entry, to the page the user was on before the app; where there
+   * is none, nothing moves.
+   */
+  leave(): void;
 }
 
 /** Hash addresses ("#/cagri-merkezleri") in the phone app, page paths on the mobile web site. */
@@ -57,11 +69,25 @@ export function locationUrl(mode: AddressMode, path: string, location: LocationP
 export interface BrowserWindow {
   readonly location: LocationParts;
   readonly history: {
+    readonly state: unknown;
     pushState(data: unknown, unused: string, url: string): void;
     replaceState(data: unknown, unused: string, url: string): void;
+    go(delta: number): void;
   };
   addEventListener(type: 'popstate' | 'hashchange', listener: () => void): void;
   removeEventListener(type: 'popstate' | 'hashchange', listener: () => void): void;
+}
+
+/** What the app writes into each of its history entries, to know the entry again. */
+interface EntryMark {
+  readonly numevaRun: string;
+  readonly position: number;
+}
+
+function markOf(state: unknown, run: string): EntryMark | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const mark = state as Partial<EntryMark>;
+  return mark.numevaRun === run && typeof mark.position === 'number' ? (mark as EntryMark) : undefined;
 }
 
 /**
@@ -70,42 +96,66 @@ export interface BrowserWindow {
  * `hashchange` alone, which is passed on only when the path really changed, so that one move is
  * never reported twice. Two entries with the same address (the after-call screens share one)
  * still report every `popstate`.
+ *
+ * Every entry the run writes carries its position, so a move back to an entry written before
+ * the history was cleared can be told from any other. An entry the browser made itself (an
+ * address edited by hand) is marked on arrival as the one after the entry it was made from.
  */
 export class BrowserAddressBar implements AddressBar {
   private lastPath: string;
+  private at = 0;
+  /** Tells this run's entries from those an earlier load of the page wrote. */
+  private readonly run = Math.random().toString(36).slice(2);
 
   constructor(
     private readonly mode: AddressMode,
     private readonly win: BrowserWindow,
   ) {
     this.lastPath = this.read().path;
+    // The page's address stays exactly as it came; only the entry's mark is written.
+    const { pathname, search, hash } = this.win.location;
+    this.mark(0, `${pathname}${search}${hash}`);
   }
 
   read(): Address {
     return readLocation(this.mode, this.win.location);
   }
 
+  position(): number {
+    return markOf(this.win.history.state, this.run)?.position ?? this.at;
+  }
+
   push(path: string): void {
-    this.win.history.pushState(null, '', locationUrl(this.mode, path, this.win.location));
+    this.at = this.position() + 1;
+    this.win.history.pushState(this.entryMark(), '', locationUrl(this.mode, path, this.win.location));
     this.lastPath = path;
   }
 
   replace(path: string): void {
-    this.win.history.replaceState(null, '', locationUrl(this.mode, path, this.win.location));
+    this.mark(this.position(), locationUrl(this.mode, path, this.win.location));
     this.lastPath = path;
   }
 
+  leave(): void {
+    this.win.history.go(-(this.position() + 1));
+  }
+
   onPop(listener: (address: Address) => void): () => void {
-    const onPopState = () => {
-      const address = this.read();
+    const arrived = (): Address => {
+      const known = markOf(this.win.history.state, this.run);
+      if (known) this.at = known.position;
+      else {
+        this.at += 1;
+        this.mark(this.at, locationUrl(this.mode, this.read().path, this.win.location));
+      }
+      const address = { ...this.read(), position: this.at };
       this.lastPath = address.path;
-      listener(address);
+      return address;
     };
+    const onPopState = () => listener(arrived());
     const onHashChange = () => {
-      const address = this.read();
-      if (address.path === this.lastPath) return;
-      this.lastPath = address.path;
-      listener(address);
+      if (this.read().path === this.lastPath) return;
+      listener(arrived());
     };
     this.win.addEventListener('popstate', onPopState);
     if (this.mode === 'hash') this.win.addEventListener('hashchange', onHashChange);
@@ -113,6 +163,15 @@ export class BrowserAddressBar implements AddressBar {
       this.win.removeEventListener('popstate', onPopState);
       if (this.mode === 'hash') this.win.removeEventListener('hashchange', onHashChange);
     };
+  }
+
+  private entryMark(): EntryMark {
+    return { numevaRun: this.run, position: this.at };
+  }
+
+  private mark(position: number, url: string): void {
+    this.at = position;
+    this.win.history.replaceState(this.entryMark(), '', url);
   }
 }
 
@@ -123,6 +182,8 @@ export class MemoryAddressBar implements AddressBar {
   private readonly listeners = new Set<(address: Address) => void>();
   /** Every write, in order, so tests can tell a push from a replace. */
   readonly writes: { kind: 'push' | 'replace'; path: string }[] = [];
+  /** How often the app asked to leave its history. */
+  leaves = 0;
 
   constructor(
     initialPath = '',
@@ -134,10 +195,6 @@ export class MemoryAddressBar implements AddressBar {
   /** The history's entries, oldest first. */
   get stack(): readonly string[] {
     return this.entries.slice();
-  }
-
-  get position(): number {
-    return this.index;
   }
 
   read(): Address {
@@ -153,6 +210,15 @@ export class MemoryAddressBar implements AddressBar {
   replace(path: string): void {
     this.entries[this.index] = path;
     this.writes.push({ kind: 'replace', path });
+  }
+
+  position(): number {
+    return this.index;
+  }
+
+  /** Counted only: a test sees the app ask, as there is no page before it to go to. */
+  leave(): void {
+    this.leaves += 1;
   }
 
   onPop(listener: (address: Address) => void): () => void {
@@ -183,7 +249,7 @@ export class MemoryAddressBar implements AddressBar {
   }
 
   private emit(): void {
-    const address = this.read();
+    const address = { ...this.read(), position: this.index };
     for (const listener of [...this.listeners]) listener(address);
   }
 }

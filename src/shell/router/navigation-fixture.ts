@@ -1,7 +1,7 @@
 // The app's navigation over its real state table, with a fake catalogue, an address bar in
 // memory and a screen factory that records what it builds, shows and disposes. For tests.
 
-import { callCenterFixture } from '../../catalogue/catalogue-fixture';
+import { listedCallCenter } from '../../test-support/catalogue';
 import type { CallCenter } from '../../catalogue/records';
 import { RecordingLog } from '../../test-support/recording-log';
 import { ok } from '../../platform/result';
@@ -23,7 +23,7 @@ export const labelOf = (entry: Pick<ScreenEntry, 'state' | 'params'>): string =>
 
 export function appFixture(options: AppFixtureOptions = {}) {
   const slugs = options.slugs ?? ['acme', 'mavi-hat'];
-  const catalogue = new Map<string, CallCenter>(slugs.map((slug) => [slug, callCenterFixture(slug)]));
+  const catalogue = new Map<string, CallCenter>(slugs.map((slug) => [slug, listedCallCenter(slug)]));
   const counts = { syncs: 0 };
   const polls: string[] = [];
   const deps: StateDeps = {

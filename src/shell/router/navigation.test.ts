@@ -76,14 +76,41 @@ describe('Navigation histories', () => {
     expect(app.history()).toHaveLength(3);
   });
 
-  it('forgets every history but the current screen', async () => {
+  it('forgets every tab’s history, the screen shown included, which the next screen replaces', async () => {
     const app = await inTheMenu();
     await app.navigation.selectTab('tab-about');
     await app.navigation.selectTab('tab-callcenter-list');
     app.navigation.clearHistory();
-    expect(app.history()).toEqual(['tab.callcenter-ivr acme']);
+    expect(app.shown()).toBe('tab.callcenter-ivr acme');
+    expect(app.history()).toEqual([]);
     expect(app.history('tab-about')).toEqual([]);
     expect(app.navigation.current?.canGoBack).toBe(false);
+    expect(await app.navigation.back()).toBe(false);
+
+    await app.navigation.go('tab.callcenter-child', { slug: 'acme', path: '0' });
+    expect(app.history()).toEqual(['tab.callcenter-child acme 0']);
+  });
+
+  it('leaves no after-call screen in the flow’s tab when the entrance is in another tab', async () => {
+    const app = appFixture({ path: '/favoriler' });
+    const { navigation } = app;
+    await navigation.start();
+    await navigation.go('tab.callcenter', { slug: 'acme' });
+    await navigation.go('tab.callcenter-final.survey', { slug: 'acme' });
+    await navigation.go('tab.callcenter-final.feedback', { slug: 'acme' });
+
+    navigation.clearHistory();
+    navigation.nextViewOptions({ historyRoot: true, disableBack: true });
+    await navigation.go('tab.favorites');
+    expect(app.history('tab-callcenter-list')).toEqual([]);
+    expect(navigation.liveScreens().map((s) => s.key.split(' ')[0])).not.toContain(
+      'tab.callcenter-final.feedback',
+    );
+
+    await navigation.selectTab('tab-callcenter-list');
+    expect(app.shown()).toBe('tab.callcenters');
+    expect(app.history()).toEqual(['tab.callcenters']);
+    expect(app.polls).toHaveLength(1);
   });
 
   it('returns to the entrance state as the root of a cleared history', async () => {
@@ -227,12 +254,25 @@ describe('Navigation screen cache', () => {
     expect(app.disposed).toEqual(['tab.callcenters', 'tab.callcenter c9']);
   });
 
-  it('builds a screen anew on every forward move to it, disposing the one it replaces', async () => {
+  it('shows a live screen again on a forward move, telling it only that it is shown', async () => {
     const app = await inTheMenu();
     await app.navigation.back();
     await app.navigation.go('tab.callcenter-ivr', { slug: 'acme' });
-    expect(app.builds.filter((b) => b === 'tab.callcenter-ivr acme')).toHaveLength(2);
-    expect(app.disposed).toEqual(['tab.callcenter-ivr acme']);
+    await app.navigation.go('tab.callcenters');
+    expect(app.builds).toEqual(['tab.callcenters', 'tab.callcenter acme', 'tab.callcenter-ivr acme']);
+    expect(app.shows.filter((s) => s === 'tab.callcenter-ivr acme')).toHaveLength(2);
+    expect(app.shows.filter((s) => s === 'tab.callcenters')).toHaveLength(2);
+    expect(app.disposed).toEqual([]);
+  });
+
+  it('builds anew at every forward entry a state that asks for it, disposing the one it replaces', async () => {
+    const app = await inTheMenu();
+    await app.navigation.go('tab.callcenter-final.survey', { slug: 'acme' });
+    await app.navigation.back();
+    await app.navigation.go('tab.callcenter-final.survey', { slug: 'acme' });
+    expect(app.builds.filter((b) => b === 'tab.callcenter-final.survey acme')).toHaveLength(2);
+    expect(app.polls).toHaveLength(2);
+    expect(app.disposed).toEqual(['tab.callcenter-final.survey acme']);
   });
 
   it('moves nowhere when asked for the screen shown', async () => {
@@ -292,7 +332,7 @@ describe('Navigation refused and overtaken moves', () => {
 });
 
 describe('Navigation and the browser history', () => {
-  it('goes back in the tab’s history on the browser’s back key, and forward as a new move', async () => {
+  it('goes back in the tab’s history on the browser’s back key, and forward to the live screen', async () => {
     const app = await inTheMenu();
     const builds = app.builds.length;
     app.address.back();
@@ -302,8 +342,43 @@ describe('Navigation and the browser history', () => {
     app.address.forward();
     await settle();
     expect(app.shown()).toBe('tab.callcenter-ivr acme');
-    expect(app.builds).toHaveLength(builds + 1);
+    expect(app.builds).toHaveLength(builds);
     expect(app.history()).toEqual(['tab.callcenters', 'tab.callcenter acme', 'tab.callcenter-ivr acme']);
+  });
+
+  it('never reopens a finished flow on the browser’s back key: it leaves the app’s history', async () => {
+    const app = await inTheMenu();
+    await app.navigation.go('tab.callcenter-final.survey', { slug: 'acme' });
+    await app.navigation.go('tab.callcenter-final.feedback', { slug: 'acme' });
+    app.navigation.clearHistory();
+    app.navigation.nextViewOptions({ historyRoot: true, disableBack: true });
+    await app.navigation.go('tab.callcenters');
+    const builds = app.builds.length;
+
+    for (let i = 0; i < 3; i++) {
+      app.address.back();
+      await settle();
+      expect(app.shown()).toBe('tab.callcenters');
+      expect(app.address.read().path).toBe('/cagri-merkezleri');
+    }
+    expect(app.address.leaves).toBe(3);
+    expect(app.polls).toHaveLength(1);
+    expect(app.builds).toHaveLength(builds);
+  });
+
+  it('still goes back through the entries written after the history was cleared', async () => {
+    const app = await inTheMenu();
+    app.navigation.clearHistory();
+    app.navigation.nextViewOptions({ historyRoot: true });
+    await app.navigation.go('tab.callcenters');
+    await app.navigation.go('tab.callcenter', { slug: 'mavi-hat' });
+    app.address.back();
+    await settle();
+    expect(app.shown()).toBe('tab.callcenters');
+    expect(app.address.leaves).toBe(0);
+    app.address.back();
+    await settle();
+    expect(app.address.leaves).toBe(1);
   });
 
   it('walks back through the after-call screens, which share one address', async () => {
@@ -356,5 +431,62 @@ describe('Navigation and the browser history', () => {
     stop();
     await app.navigation.selectTab('tab-about');
     expect(seen).toEqual(['tab.favorites false', 'tab.callcenter false', 'tab.favorites false']);
+  });
+});
+
+describe('Navigation and the device’s back key', () => {
+  it('runs the replaced back action first, and nothing else', async () => {
+    const app = await inTheMenu();
+    const ran: string[] = [];
+    app.navigation.setBackAction(() => ran.push('override'));
+    expect(await app.navigation.deviceBack()).toBe(true);
+    expect(ran).toEqual(['override']);
+    expect(app.shown()).toBe('tab.callcenter-ivr acme');
+  });
+
+  it('then goes back in the tab’s history, then to the first screen of the tab shown before', async () => {
+    const app = appFixture({ path: '/favoriler' });
+    const { navigation } = app;
+    await navigation.start();
+    await navigation.selectTab('tab-about');
+    await navigation.go('tab.callcenter', { slug: 'acme' });
+    await navigation.go('tab.callcenter-ivr', { slug: 'acme' });
+
+    const seen: (string | boolean | undefined)[] = [];
+    for (let i = 0; i < 4; i++) seen.push(await navigation.deviceBack(), app.shown());
+    // The third tab's history began with the page, opened from the about tab.
+    expect(seen).toEqual([
+      true,
+      'tab.callcenter acme',
+      true,
+      'tab.about',
+      true,
+      'tab.favorites',
+      // The first tab of the run: the phone puts the app away.
+      false,
+      'tab.favorites',
+    ]);
+  });
+
+  it('shows the earlier tab at its first screen, however deep it was left', async () => {
+    const app = appFixture({ path: '/cagri-merkezleri' });
+    const { navigation } = app;
+    await navigation.start();
+    await navigation.go('tab.callcenter', { slug: 'acme' });
+    await navigation.selectTab('tab-favorites');
+    expect(await navigation.deviceBack()).toBe(true);
+    expect(app.shown()).toBe('tab.callcenters');
+    expect(app.history()).toEqual(['tab.callcenters']);
+  });
+
+  it('has nothing to go back to on the root of a cleared history', async () => {
+    const app = await inTheMenu();
+    await app.navigation.selectTab('tab-about');
+    await app.navigation.selectTab('tab-callcenter-list');
+    app.navigation.clearHistory();
+    app.navigation.nextViewOptions({ historyRoot: true, disableBack: true });
+    await app.navigation.go('tab.favorites');
+    expect(await app.navigation.deviceBack()).toBe(false);
+    expect(app.shown()).toBe('tab.favorites');
   });
 });

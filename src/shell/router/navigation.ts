@@ -2,13 +2,16 @@
 // screens and the header's back action. Screens see it as a `Navigator`; the Vue layer reads
 // `current` and `liveScreens()` and forwards tab taps to `selectTab`.
 //
-// Which moves build a screen: every `go` (and every address typed or reached through the
-// browser's forward key) builds its screen anew with the fresh results of its preparations, as a
-// phone app opens a new page when you tap forward; a live screen under the same key is replaced.
-// Going back, tapping a tab and the browser's back key show the screen kept alive, with what its
-// entry prepared before, and run no preparation. So a controller's constructor always sees the
-// preparations of its own entry and needs no refresh hook, and the after-call screens, whose
-// build steps must run at every entry into the flow, behave as they must.
+// Which moves build a screen: a screen that is still alive is shown again as it was, whichever
+// road leads to it (back, a tab, a forward `go`, the browser's keys), and only told that it is
+// about to be shown; so the directory keeps its search and its banner. A forward move builds a
+// screen anew only where the state asks for it (`buildAtEveryEntry`: the after-call screens,
+// whose build steps must run at every entry into the flow), or when no live screen is left.
+// Going back, tapping a tab and the browser's back key also run no preparation.
+//
+// Clearing the history forgets every tab's screens, and the browser's entries written before it
+// are the run's no more: the browser's back key on one of them leaves the app's history instead
+// of opening the screen it once showed.
 
 import type { Log } from '../../platform/log';
 import type { GoParams, Navigator, NextViewOptions, StateParams } from '../navigator';
@@ -77,6 +80,12 @@ export class Navigation implements Navigator {
   private stopListening: (() => void) | undefined;
   /** While a screen's `beforeEnter` runs, its own changes are published with the showing. */
   private entering = false;
+  /** The tabs in the order they were last shown, the current one last. */
+  private tabOrder: Slot[] = [];
+  /** The browser's entries before this position were written before the history was cleared. */
+  private floor = 0;
+  /** The history was cleared: the next screen shown is the first of the run's history. */
+  private floorPending = false;
 
   constructor(options: NavigationOptions) {
     this.address = options.address;
@@ -146,10 +155,21 @@ export class Navigation implements Navigator {
     return this.run(state, params, { meta: new Move('forward', options) });
   }
 
+  /**
+   * Forgets every tab's screens, the one shown included: it stays on show, with no way back,
+   * until the next screen replaces it as its tab's first.
+   */
   clearHistory(): void {
     this.histories = new Map();
-    if (this.top && this.slot) this.histories.set(this.slot, [this.top]);
+    this.tabOrder = [];
+    this.floor = this.address.position();
+    this.floorPending = true;
     this.publish();
+  }
+
+  /** Called at the start of every change of state, before its preparations. */
+  onMoveStart(listener: () => void): () => void {
+    return this.router.onStart(() => listener());
   }
 
   nextViewOptions(options: NextViewOptions): void {
@@ -177,6 +197,24 @@ export class Navigation implements Navigator {
     const previous = history.at(-2);
     if (!top || !previous || top.disableBack) return Promise.resolve(false);
     return this.showAgain('back', previous, 'push');
+  }
+
+  /**
+   * The device's back key: the header's back action first (the replaced one, or the tab's
+   * history); on a tab's first screen, the first screen of the tab shown before it. False when
+   * there is nothing left to go back to, where the phone's convention puts the app away.
+   */
+  async deviceBack(): Promise<boolean> {
+    if (await this.back()) return true;
+    const slot = this.slot;
+    const earlier = this.tabOrder.filter((tab) => tab !== slot);
+    const previous = earlier.at(-1);
+    if (previous === undefined) return false;
+    this.tabOrder = earlier;
+    const first = this.historyOf(previous)[0];
+    if (first) return this.showAgain('back', first, 'push');
+    const root = this.tabs.find((tab) => tab.slot === previous)!.root;
+    return this.run(root, {}, { meta: new Move('back', { historyRoot: true }) });
   }
 
   /**
@@ -229,11 +267,37 @@ export class Navigation implements Navigator {
     const entry = options.disableBack ? { ...top, disableBack: true } : top;
     const history = this.historyOf(this.slot);
     this.histories.set(this.slot, options.historyRoot ? [entry] : [...history.slice(0, -1), entry]);
+    if (!this.tabOrder.includes(this.slot)) this.tabOrder.push(this.slot);
+    if (this.floorPending) {
+      this.floor = this.address.position();
+      this.floorPending = false;
+    }
     this.top = entry;
     this.publish();
   }
 
+  /**
+   * Screens that are built at every entry are no use once no history holds them: each is dropped
+   * as soon as it is neither shown nor in any tab's history.
+   */
+  private dropFinished(): void {
+    const held = new Set<string>();
+    for (const history of this.histories.values()) for (const entry of history) held.add(entry.key);
+    for (const [key, screen] of this.cache.entries()) {
+      if (held.has(key)) continue;
+      const name = key.slice(0, key.indexOf(' '));
+      if (this.router.states.get(name)?.buildAtEveryEntry) this.cache.drop(key, screen);
+    }
+  }
+
   private popped(address: Address): void {
+    if (address.position !== undefined && address.position < this.floor && this.top) {
+      // An entry of a history since cleared: its screen is never shown again. The entry is given
+      // the address of the screen on show, and the browser leaves the app's history from there.
+      this.address.replace(this.top.href);
+      this.address.leave();
+      return;
+    }
     const found = this.router.match(address.path);
     if (!found) {
       void this.router.goToAddress(address.path);
@@ -273,7 +337,7 @@ export class Navigation implements Navigator {
   private async prepareScreen(t: Transition): Promise<boolean> {
     const move = this.moveOf(t);
     move.key = screenKey(t.to, t.params, t.href);
-    if (move.kind !== 'forward') {
+    if (move.kind !== 'forward' || !t.to.buildAtEveryEntry) {
       const live = this.cache.get(move.key);
       if (live) {
         move.screen = live;
@@ -302,7 +366,7 @@ export class Navigation implements Navigator {
     const slot = t.to.slot ?? this.slot ?? this.tabs[0]!.slot;
     const history = this.historyOf(slot);
     let next: readonly HistoryEntry[];
-    if (move.kind === 'forward') {
+    if (move.kind === 'forward' || move.target === undefined) {
       const entry: HistoryEntry = {
         key: move.key,
         state: t.to,
@@ -315,13 +379,19 @@ export class Navigation implements Navigator {
       else if (history.at(-1)?.key === entry.key) next = [...history.slice(0, -1), entry];
       else next = [...history, entry];
     } else {
-      const target = move.target!;
+      const target = move.target;
       const at = history.indexOf(target);
       // The history changed while the move was on its way (cleared, say): the screen goes on top.
       next = at >= 0 ? history.slice(0, at + 1) : [...history, target];
     }
     this.histories.set(slot, next);
     this.slot = slot;
+    this.tabOrder = [...this.tabOrder.filter((tab) => tab !== slot), slot];
+    if (this.floorPending) {
+      this.floor = this.address.position();
+      this.floorPending = false;
+    }
+    this.dropFinished();
     this.top = next.at(-1);
     this.topScreen = screen;
     this.direction = move.kind;

@@ -47,6 +47,13 @@ export class ScreenCache<S extends Disposable> {
     }
   }
 
+  /** Forgets the screen kept under `key` and disposes it. */
+  drop(key: string, screen: S): void {
+    if (this.live.get(key) !== screen) return;
+    this.live.delete(key);
+    this.dispose(screen);
+  }
+
   dispose(screen: S): void {
     try {
       screen.dispose?.();

@@ -32,6 +32,8 @@ export interface StateDecl {
   readonly slot?: Slot;
   /** Run in the declared order, each seeing the results of the earlier ones. */
   readonly resolve?: Readonly<Record<string, Preparation>>;
+  /** Its screen is built anew at every forward entry, even while an earlier one is alive. */
+  readonly buildAtEveryEntry?: boolean;
 }
 
 export interface StateDef {
@@ -45,6 +47,7 @@ export interface StateDef {
   readonly extraParams: Readonly<Record<string, string | undefined>>;
   readonly slot: Slot | undefined;
   readonly resolve: Readonly<Record<string, Preparation>>;
+  readonly buildAtEveryEntry: boolean;
 }
 
 export class StateRegistry {
@@ -75,6 +78,7 @@ export class StateRegistry {
         extraParams: { ...parent?.extraParams, ...decl.params },
         slot: decl.slot ?? parent?.slot,
         resolve: decl.resolve ?? {},
+        buildAtEveryEntry: decl.buildAtEveryEntry === true,
       };
       lineage.push(def);
       this.byName.set(def.name, def);

@@ -116,6 +116,22 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   MENU_REPORT_SEND: 'SEND',
   MENU_REPORT_THANKS: "Thank you! We'll check this menu.",
   MENU_REPORT_KEPT: 'Your report will be sent once you are back online.',
+  DIRECTORY_PAGE_TITLE: 'Mobile Call Centre | Numeva',
+  DIRECTORY_PAGE_DESCRIPTION:
+    'With Numeva there is no more waiting in call centres and no more wondering which key to press. Pick the service you want from any call centre menu, and Numeva dials it for you!',
+  COMPANY_PAGE_DESCRIPTION_END:
+    ' call centre: tap to reach it the shortest way and talk to a customer representative without the long wait!',
+  FAVORITES_PAGE_DESCRIPTION:
+    'The call centres you call most and the numbers you saved, one tap away in Numeva.',
+  LATEST_CALLS_PAGE_DESCRIPTION:
+    'Your latest calls with Numeva: call again with the same menu choices in one tap.',
+  EMERGENCY_NUMBERS_PAGE_DESCRIPTION:
+    "Türkiye's emergency numbers in one place: ambulance, fire brigade, police, AFAD and more, one tap away with Numeva.",
+  ABOUT_PAGE_DESCRIPTION:
+    'About Numeva: walk call centre menus on the screen and let Numeva press the keys. Send us your comments and suggestions.',
+  UPDATE_READY: 'A new version of Numeva is ready.',
+  UPDATE_RELOAD: 'Reload',
+  NO_CONNECTION_FORM_KEPT: 'What you typed is kept; send it again once you are back online.',
   NO_CONNECTION: 'No internet connection.',
   NO_CONNECTION_HINT: 'The call centres will load by themselves once you are back online.',
   CATALOGUE_UNAVAILABLE: 'The call centres could not be loaded right now.',

@@ -119,6 +119,22 @@ const own = {
   MENU_REPORT_SEND: 'GÖNDER',
   MENU_REPORT_THANKS: 'Teşekkürler! Menüyü kontrol edeceğiz.',
   MENU_REPORT_KEPT: 'Bildiriminiz bağlantı gelince gönderilecek.',
+  DIRECTORY_PAGE_TITLE: 'Mobil Çağrı Merkezi | Numeva',
+  DIRECTORY_PAGE_DESCRIPTION:
+    'Numeva ile artık çağrı merkezlerinde beklemeye, "hangi tuşa bassam?" stresine son veriyoruz. Artık istediğiniz çağrı merkezi menüsünden almak istediğiniz hizmeti seçin, o sizin yerinize tuşlasın!',
+  COMPANY_PAGE_DESCRIPTION_END:
+    ' çağrı merkezine en kısa yoldan ulaşmak için hemen tıkla, uzun uzun beklemeden müşteri temsilcisiyle görüş!',
+  FAVORITES_PAGE_DESCRIPTION:
+    "En çok aradığınız çağrı merkezleri ve kendi kaydettiğiniz numaralar, tek dokunuşla aramak için Numeva'da.",
+  LATEST_CALLS_PAGE_DESCRIPTION:
+    'Numeva ile yaptığınız son aramalar: aynı menü seçimleriyle tek dokunuşla yeniden arayın.',
+  EMERGENCY_NUMBERS_PAGE_DESCRIPTION:
+    "Türkiye'nin acil numaraları bir arada: ambulans, itfaiye, polis, AFAD ve diğerleri, Numeva ile tek dokunuşla.",
+  ABOUT_PAGE_DESCRIPTION:
+    'Numeva hakkında: çağrı merkezlerinin menülerini ekranda gezin, o sizin yerinize tuşlasın. Görüş ve önerilerinizi bize yazın.',
+  UPDATE_READY: "Numeva'nın yeni sürümü hazır.",
+  UPDATE_RELOAD: 'Yenile',
+  NO_CONNECTION_FORM_KEPT: 'Yazdıklarınız duruyor; internete yeniden bağlanınca tekrar gönderebilirsiniz.',
   NO_CONNECTION: 'İnternet bağlantısı yok.',
   NO_CONNECTION_HINT: 'Bağlantı gelince çağrı merkezleri kendiliğinden yüklenecek.',
   CATALOGUE_UNAVAILABLE: 'Çağrı merkezleri şu an yüklenemedi.',

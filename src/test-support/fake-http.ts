@@ -15,11 +15,15 @@ export interface SentRequest {
 /**
  * An Http answering from a table keyed by "METHOD url", with the transport's rules: 2xx is a
  * success, anything else a failure carrying the status. A request missing from the table gets
- * no answer, so a wrong address shows up as a failed request. Every request is recorded.
+ * no answer (unless `answerAny` says otherwise), so a wrong address shows up as a failed request.
+ * Every request is recorded. After `hold()`, requests wait in `held` until the test answers them.
  */
 export class FakeHttp implements Http {
   readonly requests: SentRequest[] = [];
+  readonly held: { readonly url: string; answer(result: HttpResult): void }[] = [];
   private readonly table: Map<string, FakeAnswer>;
+  private fallback: FakeAnswer | undefined;
+  private holding = false;
 
   constructor(table: Readonly<Record<string, FakeAnswer>> = {}) {
     this.table = new Map(Object.entries(table));
@@ -30,13 +34,27 @@ export class FakeHttp implements Http {
     return this;
   }
 
+  /** The answer for every address the table does not hold. */
+  answerAny(answer: FakeAnswer): this {
+    this.fallback = answer;
+    return this;
+  }
+
+  /** From now on every request waits until the test answers it through `held`. */
+  hold(): this {
+    this.holding = true;
+    return this;
+  }
+
   urls(): string[] {
     return this.requests.map((r) => `${r.method} ${r.url}`);
   }
 
   async send(method: HttpMethod, url: string, body?: unknown): Promise<HttpResult> {
     this.requests.push({ method, url, body });
-    let answer = this.table.get(`${method} ${url}`) ?? { network: `no answer for ${method} ${url}` };
+    if (this.holding) return new Promise((answer) => this.held.push({ url, answer }));
+    let answer = this.table.get(`${method} ${url}`) ??
+      this.fallback ?? { network: `no answer for ${method} ${url}` };
     while (typeof answer === 'function') answer = answer(body);
     if ('network' in answer) return { ok: false, error: { kind: 'network', message: answer.network } };
     if (answer.status < 200 || answer.status > 299) {
