@@ -14,22 +14,33 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
+/** The phones a test may hold: an Android phone (Ionic's md look) and an iPhone (its ios look). */
+export type PhoneModel = 'Pixel 7' | 'iPhone 13';
+
+export interface PhoneOptions {
+  /** Keep a user profile of its own, as a person's browser does, instead of a private window. */
+  readonly profile?: boolean;
+  readonly model?: PhoneModel;
+}
+
 /**
  * A phone-sized Chromium page; uncaught page errors are collected so a test can assert none.
  * It opens the site of the shared build unless given another site's address. With `profile`
- * the browser keeps a user profile of its own, as a person's browser does, instead of a private
- * window (which, for one, never offers to install a site).
+ * the browser keeps a user profile of its own (a private window, for one, never offers to
+ * install a site). Chromium stands in for every phone: only the screen, touch and user agent
+ * come from the model.
  */
 export async function openPhone(
   baseUrl: string = inject('baseUrl'),
-  options: { profile?: boolean } = {},
+  options: PhoneOptions = {},
 ): Promise<PhoneSession> {
   const executablePath = inject('chromium');
+  const { defaultBrowserType: _engine, ...phone } = devices[options.model ?? 'Pixel 7'];
   const profileDir = options.profile ? mkdtempSync(join(tmpdir(), 'numeva-profile-')) : undefined;
   const browser = profileDir ? undefined : await chromium.launch({ executablePath });
   const context = profileDir
-    ? await chromium.launchPersistentContext(profileDir, { executablePath, ...devices['Pixel 7'] })
-    : await browser!.newContext({ ...devices['Pixel 7'] });
+    ? await chromium.launchPersistentContext(profileDir, { executablePath, ...phone })
+    : await browser!.newContext(phone);
   const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

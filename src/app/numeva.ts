@@ -99,6 +99,7 @@ export class Numeva {
     this.config = options.config;
     this.query = getQueryParams(options.search);
     this.texts = new Texts(chooseLanguage(this.query, log));
+    platform.hostPage.setLanguage(this.texts.language);
     this.backText = 'lang' in this.query ? '' : 'Geri';
     this.appContext = new AppContext(platform.hostPage);
     if (this.config.HIDE_TABBAR) this.appContext.hideBar = 'tabs-item-hide';

@@ -435,11 +435,13 @@ describe('CallCenterController: favourites', () => {
     ]);
     expect(controller.isFavorite).toBe(true);
     expect(controller.layout?.actionRows.at(-1)?.textKey).toBe('REMOVE_FROM_FAVORITES');
+    expect(controller.favoriteNote).toBe('FAVORITE_ADDED');
 
     controller.toggleFavorites();
     expect(page.storeLists.get('favorites')).toEqual([]);
     expect(controller.isFavorite).toBe(false);
     expect(controller.layout?.actionRows.at(-1)?.textKey).toBe('ADD_TO_FAVORITES');
+    expect(controller.favoriteNote).toBe('FAVORITE_REMOVED');
 
     expect(page.analytics.events()).toEqual([
       { category: 'Acme', action: 'Favoriler', label: 'Ekle' },

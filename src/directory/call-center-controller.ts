@@ -11,7 +11,7 @@ import { type AppContext, companyDescription, DEFAULT_DESCRIPTION } from '../she
 import type { Config } from '../shell/config';
 import type { Navigator } from '../shell/navigator';
 import type { NumevaPopup } from '../shell/numeva-popup';
-import type { Texts } from '../shell/texts/texts';
+import type { TextKey, Texts } from '../shell/texts/texts';
 import type { Utils } from '../shell/utils';
 import type { ContactChannels } from './contact-channels-port';
 import { opensMenu, pageLayout, type ActionRowKind, type CallCenterPageLayout } from './page-rows';
@@ -253,6 +253,9 @@ export class CallCenterController {
     }
   }
 
+  /** Said once the favourite was added or removed, for whoever does not see the row change. */
+  favoriteNote: TextKey | undefined;
+
   toggleFavorites(): void {
     const record = this.callcenter;
     if (record === undefined) return;
@@ -266,6 +269,7 @@ export class CallCenterController {
     };
     lists.toggle('favorites', 'slug', record.slug, entry);
     this.state.isFavorite = lists.has('favorites', 'slug', record.slug);
+    this.favoriteNote = this.state.isFavorite ? 'FAVORITE_ADDED' : 'FAVORITE_REMOVED';
     analytics.event(
       company.name,
       'Favoriler',

@@ -1,4 +1,5 @@
 import { menuReportFixture } from '../contact/menu-report-fixture';
+import { KeysToType } from '../dialling/keys-to-type';
 import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
 import { RecordingNavigator } from '../test-support/recording-navigator';
@@ -53,6 +54,7 @@ const setup = ({ favorites = [], lastcalls = [], os = 'android' }: SetupOptions 
       navigator,
       os,
       reportSheet: menuReportFixture().sheet,
+      keys: new KeysToType(),
     });
   return { controller, lists, dialer, analytics, navigator, log, notices, lastCallsScreen };
 };

@@ -1,6 +1,7 @@
 // The personal lists' screens: the latest calls and the favourites, each its own chunk.
 
 import type { MenuReports } from '../contact/menu-reports';
+import type { Caller } from '../dialling/caller';
 import type { MobileOs } from '../platform/device';
 import type { Dialer } from '../platform/dialer';
 import type { Platform } from '../platform/platform';
@@ -19,6 +20,8 @@ export interface ListScreenServices {
   readonly navigation: Navigator;
   readonly os: MobileOs;
   readonly menuReports: Pick<MenuReports, 'sheet'>;
+  /** Read through the shell's view, so that what the call popup's calls keep shows here too. */
+  readonly caller: Pick<Caller, 'keysToType'>;
 }
 
 export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices> = async (app) => {
@@ -36,6 +39,7 @@ export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices>
     navigator: app.navigation,
     os: app.os,
     reportSheet: app.menuReports.sheet(),
+    keys: app.caller.keysToType,
   });
   return screenOf(controller, view);
 };

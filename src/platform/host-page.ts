@@ -5,6 +5,6 @@ export interface HostPage {
   setDescription(text: string): void;
   /** The one address under which search engines should know the screen being shown. */
   setCanonical(url: string): void;
-  /** The interface language ("tr", "en"), for the page's root element. */
+  /** The interface language ("tr", "en"), so that screen readers pronounce the texts in it. */
   setLanguage(language: string): void;
 }

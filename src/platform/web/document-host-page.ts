@@ -30,5 +30,8 @@ export class DocumentHostPage implements HostPage {
 
   setLanguage(language: string): void {
     this.doc.documentElement.lang = language;
+    this.doc
+      .querySelector<HTMLMetaElement>('meta[name="content-language"]')
+      ?.setAttribute('content', language);
   }
 }

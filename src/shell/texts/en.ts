@@ -132,6 +132,20 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   UPDATE_READY: 'A new version of Numeva is ready.',
   UPDATE_RELOAD: 'Reload',
   NO_CONNECTION_FORM_KEPT: 'What you typed is kept; send it again once you are back online.',
+  PHONE_NOT_RECOGNISED:
+    'We do not recognise this number: type it with its area code, for example 532 123 45 67.',
+  SERVICE_CODE_KEYS: "This is a service code: type it yourself on your phone's keypad:",
+  DISMISS_KEYS: 'Close the keys',
+  LAST_CALLS_EMPTY: 'No calls yet.',
+  LAST_CALLS_EMPTY_HINT:
+    'The numbers you call with Numeva are listed here; tap a row to call the same number again, keys and all.',
+  FAVORITES_EMPTY: 'No favorites yet.',
+  FAVORITES_EMPTY_HINT:
+    "Keep the call centres you call often and your own numbers here: tap ADD TO FAVORITES on a call centre's page, or Add above for a number of your own.",
+  FAVORITE_ADDED: 'Added to favorites.',
+  FAVORITE_REMOVED: 'Removed from favorites.',
+  DELETED: 'Deleted.',
+  UNDO: 'Undo',
   NO_CONNECTION: 'No internet connection.',
   NO_CONNECTION_HINT: 'The call centres will load by themselves once you are back online.',
   CATALOGUE_UNAVAILABLE: 'The call centres could not be loaded right now.',
