@@ -36,7 +36,20 @@ describe('dialling through a phone menu', () => {
       .poll(() => readStoreKey(page, 'lastcalls'))
       .toBe(
         JSON.stringify([
-          { title: 'Ödeme', phoneNumber: '4440000,1,1', slug: 'kizilirmak-elektrik', isCompany: false },
+          {
+            title: 'Ödeme',
+            phoneNumber: '4440000,1,1',
+            slug: 'kizilirmak-elektrik',
+            isCompany: false,
+            walk: {
+              slug: 'kizilirmak-elektrik',
+              companyName: 'Kızılırmak Elektrik',
+              displayName: 'Kızılırmak Elektrik',
+              keys: ['1', '1'],
+              names: ['Fatura', 'Ödeme'],
+              dial: '4440000,1,1',
+            },
+          },
         ]),
       );
     await page.waitForFunction(() => location.hash === '#/cagri-merkezi/kizilirmak-elektrik/arama');

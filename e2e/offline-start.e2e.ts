@@ -52,9 +52,6 @@ describe('a first start without network', () => {
     // The screen kit loads the last of its own modules in the first idle moments after the
     // screen is up; the device goes offline only once they are in, as the scenario has it.
     await phone.page.waitForLoadState('networkidle');
-
-    // Whatever the start fetches after its first screen has arrived before the network goes.
-    await phone.page.waitForLoadState('networkidle');
     await phone.context.setOffline(true);
     await phone.page.unroute(CATALOGUE);
     await phone.context.setOffline(false);

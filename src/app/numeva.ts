@@ -23,6 +23,7 @@ import { HtmlSanitizer } from '../dialling/sanitize-html';
 import { Caller } from '../dialling/caller';
 import type { ContactServices } from '../contact/contact-services';
 import { LazyContact } from '../contact/lazy-contact';
+import { MenuReports } from '../contact/menu-reports';
 import type { Dialer } from '../platform/dialer';
 import type { MobileOs } from '../platform/device';
 import { LocalStorageService } from '../lists/local-storage-service';
@@ -91,6 +92,7 @@ export class Numeva {
   /** As the tab shell holds it, so that the popup it shows is drawn by the shell. */
   readonly caller: Caller;
   readonly contact: LazyContact;
+  readonly menuReports: MenuReports;
   /** The tab shell around every screen, behind its view. */
   readonly shell: TabShellController<Caller, ContactServices>;
 
@@ -138,6 +140,18 @@ export class Numeva {
       linkBase: platform.linkBase({ api: this.config.API, page: this.config.PAGE_ORIGIN }),
     });
     this.numevaPopup = new NumevaPopup(platform.dialogs, platform.popupPresenter, this.texts, log);
+    this.menuReports = new MenuReports({
+      store: this.store,
+      feedback: this.feedbackResource,
+      clock: platform.clock,
+      log,
+      reconnection: platform.reconnection,
+      appVersion: this.config.VERSION,
+      device: platform.device,
+      analytics: platform.analytics,
+      notice: this.numevaPopup,
+      texts: this.texts,
+    });
     this.os = this.utils.getMobileOperatingSystem();
     this.dialer = platform.dialer(this.os);
 
@@ -231,5 +245,6 @@ export class Numeva {
   async start(): Promise<void> {
     this.appContext.takeQuery(this.query);
     await this.navigation.start();
+    this.menuReports.start();
   }
 }

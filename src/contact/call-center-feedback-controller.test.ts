@@ -6,18 +6,31 @@ import { AfterCallExit } from './after-call-exit';
 import { CallCenterFeedbackController } from './call-center-feedback-controller';
 import { callCenter } from './contact-fixtures';
 import { RecordingNavigator } from '../test-support/recording-navigator';
+import type { MenuWalk } from './menu-report-line';
+import { menuReportFixture } from './menu-report-fixture';
+
+const WALK: MenuWalk = {
+  slug: 'acme',
+  companyName: 'Acme',
+  displayName: 'Acme A.Ş.',
+  keys: ['1', '1'],
+  names: ['Fatura', 'Ödeme'],
+  dial: '4440000,1,1',
+};
 
 // A tab's first screen takes no call centre.
 const ENTRANCE = { state: 'tab.callcenters' };
 const QUESTION = { state: 'tab.callcenter-final.complaint-question', params: { slug: 'acme' } };
 
 interface Shape {
+  readonly walk?: MenuWalk;
   readonly subscriptions?: readonly Subscription[];
   readonly contacts?: Contacts;
   readonly skipComplaintFor?: string;
 }
 
-function build({ subscriptions, contacts, skipComplaintFor }: Shape = {}) {
+function build({ subscriptions, contacts, skipComplaintFor, walk }: Shape = {}) {
+  const reports = menuReportFixture();
   const navigator = new RecordingNavigator();
   const analytics = new RecordingAnalytics();
   const appContext = { skipComplaintFor, entranceState: 'tab.callcenters' };
@@ -29,8 +42,10 @@ function build({ subscriptions, contacts, skipComplaintFor }: Shape = {}) {
     analytics,
     appContext,
     exit: new AfterCallExit({ navigator, appContext }),
+    walk,
+    reportSheet: reports.sheet,
   });
-  return { controller, navigator, analytics, appContext };
+  return { controller, navigator, analytics, appContext, reports };
 }
 
 const COMPLAINTS: readonly Subscription[] = [{ name: 'complaints' }];
@@ -114,5 +129,36 @@ describe('CallCenterFeedbackController', () => {
     const { faceNames } = build().controller;
     const texts = new Texts(language);
     expect([texts.t(faceNames.good), texts.t(faceNames.bad)]).toEqual([good, bad]);
+  });
+});
+
+describe('CallCenterFeedbackController: the menu put me through to the wrong place', () => {
+  it.each<readonly [string, MenuWalk | undefined, boolean]>([
+    ['a call made through the menu', WALK, true],
+    ['a call of the company’s own number', undefined, false],
+    ['a walk of another company', { ...WALK, slug: 'zirve-banka' }, false],
+  ])('is offered after %s: %s', (_, walk, offered) => {
+    expect(build({ walk }).controller.showWrongPlace).toBe(offered);
+  });
+
+  it('sends the report and then goes on as after the sad face, without the sad face’s event', async () => {
+    const { controller, navigator, analytics, reports } = build({ walk: WALK });
+    controller.reportWrongPlace();
+    expect(reports.sheet.heading).toBe('Acme A.Ş. › Fatura › Ödeme');
+    expect(navigator.moves).toEqual([]);
+    reports.sheet.choose('other-department');
+    await reports.sheet.send();
+    expect(reports.lines()).toEqual([
+      'MENÜ BİLDİRİMİ | acme | 1 › 1 | Fatura › Ödeme | 4440000,1,1 | other-department | ',
+    ]);
+    expect(navigator.moves).toEqual([QUESTION]);
+    expect(analytics.events().map((e) => e.label)).toEqual(['Anket - Cevaplama']);
+  });
+
+  it('closing the sheet stays on the screen', () => {
+    const { controller, navigator, reports } = build({ walk: WALK });
+    controller.reportWrongPlace();
+    reports.sheet.close();
+    expect(navigator.moves).toEqual([]);
   });
 });

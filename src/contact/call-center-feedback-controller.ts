@@ -6,6 +6,8 @@ import type { AppContext } from '../shell/app-context';
 import type { Navigator } from '../shell/navigator';
 import type { TextKey } from '../shell/texts/texts';
 import type { AfterCallExit } from './after-call-exit';
+import type { MenuWalk } from './menu-report-line';
+import type { MenuReportSheet } from './menu-report-sheet';
 
 export interface CallCenterFeedbackDependencies {
   readonly callCenter: CallCenter;
@@ -13,6 +15,9 @@ export interface CallCenterFeedbackDependencies {
   readonly analytics: Analytics;
   readonly appContext: Pick<AppContext, 'skipComplaintFor'>;
   readonly exit: Pick<AfterCallExit, 'overrideBack' | 'returnToEntrance'>;
+  /** Where in this company's menu the call just made went; none for a call not made through a walk. */
+  readonly walk: MenuWalk | undefined;
+  readonly reportSheet: MenuReportSheet;
 }
 
 /** "Görüşmeniz nasıl geçti?": a happy face leads to the tweet, a sad one to the complaint question. */
@@ -24,8 +29,14 @@ export class CallCenterFeedbackController {
     good: 'CALL_WENT_WELL',
     bad: 'CALL_WENT_BADLY',
   };
+  /** The third choice, offered only after a call made through the menu. */
+  readonly wrongPlace: TextKey = 'MENU_REPORT_WRONG_PLACE';
+  readonly showWrongPlace: boolean;
+  readonly reportSheet: MenuReportSheet;
 
   constructor(private readonly deps: CallCenterFeedbackDependencies) {
+    this.reportSheet = deps.reportSheet;
+    this.showWrongPlace = deps.walk !== undefined && deps.walk.slug === deps.callCenter.slug;
     // Recorded whether the poll was answered or its request failed.
     deps.analytics.event(this.companyName, AFTER_CALL_TEXTS.pollAction, AFTER_CALL_TEXTS.pollLabel);
   }
@@ -46,8 +57,22 @@ export class CallCenterFeedbackController {
    * once: the mark is consumed here.
    */
   askComplaints(): Promise<boolean> {
-    const { analytics, appContext, navigator, exit, callCenter } = this.deps;
-    analytics.event(this.companyName, AFTER_CALL_TEXTS.feedbackAction, AFTER_CALL_TEXTS.badLabel);
+    this.deps.analytics.event(this.companyName, AFTER_CALL_TEXTS.feedbackAction, AFTER_CALL_TEXTS.badLabel);
+    return this.afterBadCall();
+  }
+
+  /**
+   * "Menü beni yanlış yere bağladı": the report sheet for the place the call went to. Once the
+   * report is sent the flow goes on as after the sad face; closing the sheet stays here.
+   */
+  reportWrongPlace(): void {
+    const { walk } = this.deps;
+    if (!this.showWrongPlace || walk === undefined) return;
+    this.reportSheet.show(walk, () => this.afterBadCall());
+  }
+
+  private afterBadCall(): Promise<boolean> {
+    const { appContext, navigator, exit, callCenter } = this.deps;
     if (!complaintActive(callCenter._owner)) return exit.returnToEntrance(this.slug);
     if (appContext.skipComplaintFor === this.slug) {
       appContext.skipComplaintFor = '';

@@ -9,6 +9,8 @@ import type { Navigator } from '../shell/navigator';
 import { screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
 import type { LazyContact } from './lazy-contact';
+import type { MenuWalk } from './menu-report-line';
+import type { MenuReports } from './menu-reports';
 
 export interface AfterCallScreenServices {
   readonly contact: Pick<LazyContact, 'load'>;
@@ -18,6 +20,9 @@ export interface AfterCallScreenServices {
   readonly platform: Pick<Platform, 'analytics'>;
   readonly appContext: AppContext;
   readonly texts: Pick<Texts, 'language'>;
+  readonly menuReports: Pick<MenuReports, 'sheet'>;
+  /** The call placed last in this run, for the report of where it went. */
+  readonly caller: { takePlacedWalk(): MenuWalk | undefined };
 }
 
 export const surveyScreen: ScreenBuilder<'tab.callcenter-final.survey', AfterCallScreenServices> = async (
@@ -54,6 +59,8 @@ export const feedbackScreen: ScreenBuilder<'tab.callcenter-final.feedback', Afte
     analytics: app.platform.analytics,
     appContext: app.appContext,
     exit: (await app.contact.load()).exit,
+    walk: app.caller.takePlacedWalk(),
+    reportSheet: app.menuReports.sheet(),
   });
   return screenOf(controller, view);
 };

@@ -7,6 +7,7 @@ import { CallCenterAuthService } from './call-center-auth-service';
 import { CallCenterIvrController } from './call-center-ivr-controller';
 import { CallCenterNumberService } from './call-center-number-service';
 import type { CallPopupRequest } from './caller-port';
+import { menuReportFixture } from '../contact/menu-report-fixture';
 import { callCenter, entry, exampleCallCenter, withChildren, withMessage } from './menu-fixtures';
 import { quietBanner } from '../shell/quiet-banner';
 
@@ -24,6 +25,7 @@ const run = (center: CallCenter = exampleCallCenter()) => {
     sanitized.push(html);
     return html.replace(/<script>.*<\/script>/g, '');
   };
+  const reports = menuReportFixture();
   /** Whether the next screen opened is alone in its history, its address opened first. */
   const history = { alone: false, standsAlone: () => history.alone };
   const open = (userPath?: string) => {
@@ -39,6 +41,7 @@ const run = (center: CallCenter = exampleCallCenter()) => {
       caller: { showPopup: (request) => void popups.push(request) },
       appContext: { updateDescription: (text) => void descriptions.push(text) },
       sanitizeHtml: (html) => sanitizer(html),
+      reportSheet: reports.sheet,
       banner: quietBanner(),
     });
     controller.beforeEnter();
@@ -46,6 +49,7 @@ const run = (center: CallCenter = exampleCallCenter()) => {
   };
   return {
     open,
+    reports,
     history,
     numberService,
     authService,
@@ -104,6 +108,15 @@ describe('CallCenterIvrController: the worked example', () => {
       callCenter: exampleCallCenter(),
       menu: entry('Temsilci', '3'),
       trackingPath: '/Fatura/Abone No',
+      walk: {
+        slug: 'acme',
+        companyName: 'Acme',
+        displayName: 'Acme A.Ş.',
+        keys: ['1', '2', '3'],
+        names: ['Fatura', 'Abone No', 'Temsilci'],
+        // What was typed for "Abone No" dials, but never stands in what a report names.
+        dial: '4440000,1,2,3',
+      },
     });
 
     top.beforeEnter();
@@ -282,6 +295,7 @@ describe('CallCenterIvrController: choosing entries', () => {
       callCenter: center,
       menu: entry('Özel', '7', { numberOrLink: '0212 555 00 00' }),
       trackingPath: '/Fatura',
+      walk: expect.objectContaining({ keys: ['1', '7'], dial: '0212 555 00 00' }),
     });
   });
 
@@ -401,6 +415,46 @@ function screenDeps(app: ReturnType<typeof run>, center: CallCenter) {
     caller: { showPopup: () => {} },
     appContext: { updateDescription: () => {} },
     sanitizeHtml: async (html: string) => html,
+    reportSheet: app.reports.sheet,
     banner: quietBanner(),
   };
 }
+
+describe('CallCenterIvrController: the places a report names', () => {
+  it.each<readonly [string, string | undefined, (s: CallCenterIvrController) => unknown, string, string]>([
+    ['a top-level leaf', undefined, (s) => s.getCallCenterPath(1), 'Kampanya', '4440000,,2'],
+    ['a leaf one level down', '0', (s) => s.getCallCenterPath(0), 'Fatura › Ödeme', '4440000,1,1'],
+    [
+      'a message leaf called from its sheet',
+      '0',
+      async (s) => {
+        await s.getCallCenterPath(2);
+        s.messageModalCall();
+      },
+      'Fatura › SSS',
+      '4440000,19',
+    ],
+  ])('the call popup gets the walk of %s', async (_, path, choose, names, dial) => {
+    const app = run();
+    await choose(app.open(path));
+    expect(app.lastPopup()?.walk).toMatchObject({ names: names.split(' › '), dial });
+  });
+
+  it('the quiet line reports the level shown, with no typed answer in it', async () => {
+    const app = run();
+    app.numberService.addAnswer('0/1', '1234#');
+    const abone = app.open('0/1');
+    expect(abone.reportLink).toBe('MENU_REPORT_LINK');
+    abone.reportMenu();
+    expect(app.reports.sheet).toMatchObject({
+      open: true,
+      heading: 'Acme A.Ş. › Fatura › Abone No',
+      dial: '4440000,1,2',
+    });
+    app.reports.sheet.choose('option-gone');
+    await app.reports.sheet.send();
+    expect(app.reports.lines()).toEqual([
+      'MENÜ BİLDİRİMİ | acme | 1 › 2 | Fatura › Abone No | 4440000,1,2 | option-gone | ',
+    ]);
+  });
+});

@@ -1,4 +1,5 @@
 import type { CallCenter, IvrMenu } from '../catalogue/records';
+import type { MenuWalk } from '../contact/menu-report-line';
 import type { CampaignBanner } from '../shell/campaign-banner';
 import type { Analytics } from '../platform/analytics';
 import { MENU_TOP_PAGEVIEW, MESSAGE_SHEET_LABELS } from '../shell/analytics-texts';
@@ -8,7 +9,10 @@ import type { Navigator } from '../shell/navigator';
 import type { CallCenterAuthService } from './call-center-auth-service';
 import type { CallCenterNumberService } from './call-center-number-service';
 import type { CallerPort } from './caller-port';
+import type { MenuReportSheet } from '../contact/menu-report-sheet';
+import type { TextKey } from '../shell/texts/texts';
 import { levelDialString, messageDialString } from './dial-string';
+import { leafWalk, levelWalk, messageWalk } from './menu-walk';
 import { chooseEntry } from './entry-choice';
 import { planMenuAddress } from './menu-address';
 import {
@@ -46,6 +50,8 @@ export interface CallCenterIvrDependencies {
   readonly appContext: { updateDescription(text: string): void };
   /** Formatted catalogue text with anything that could run removed; loaded lazily, so it may fail. */
   readonly sanitizeHtml: (html: string) => Promise<string>;
+  /** The sheet that reports this level as out of date. */
+  readonly reportSheet: MenuReportSheet;
   /** The level's banner, fetched anew at every showing. */
   readonly banner: CampaignBanner;
 }
@@ -105,6 +111,9 @@ export class CallCenterIvrController {
   /** The banner's place in the tree for this level: keys joined by ".", "-1" at the top. */
   campaignPath = '-1';
   readonly messageSheet: MessageSheet = { open: false, heading: '', html: '' };
+  /** The quiet line below the entries that opens the report sheet. */
+  readonly reportLink: TextKey = 'MENU_REPORT_LINK';
+  readonly reportSheet: MenuReportSheet;
 
   private readonly level: MenuLevel;
   private messageRequest = 0;
@@ -112,6 +121,7 @@ export class CallCenterIvrController {
   constructor(private readonly deps: CallCenterIvrDependencies) {
     const { callCenter } = deps;
     this.callCenter = callCenter;
+    this.reportSheet = deps.reportSheet;
     this.ownerId = callCenter._owner._id;
     this.banner = deps.banner;
     this.level = resolveMenuPath(callCenter, deps.userPath);
@@ -172,7 +182,7 @@ export class CallCenterIvrController {
         links.openLink(choice.url);
         return;
       case 'call':
-        this.offerCall(choice.number, entry);
+        this.offerCall(choice.number, entry, leafWalk(this.callCenter, this.level.along, entry));
         return;
       case 'verify-integration':
         authService.set(entry, choice.pendingPath);
@@ -229,7 +239,13 @@ export class CallCenterIvrController {
     const entry = this.clickedMenu;
     this.deps.analytics.event(this.companyName, 'Harita', MESSAGE_SHEET_LABELS.call);
     this.closeMessageSheet();
-    if (entry !== undefined) this.offerCall(messageDialString(this.deps.numberService.get(), entry), entry);
+    if (entry !== undefined) {
+      this.offerCall(
+        messageDialString(this.deps.numberService.get(), entry),
+        entry,
+        messageWalk(this.callCenter, this.level.along, entry),
+      );
+    }
   }
 
   /**
@@ -246,8 +262,19 @@ export class CallCenterIvrController {
     return this.callCenter._owner.company.name;
   }
 
-  private offerCall(number: string, menu: IvrMenu): void {
-    this.deps.caller.showPopup({ number, callCenter: this.callCenter, menu, trackingPath: this.ga_url });
+  /** "Bu menü güncel değil mi? Bildirin": the level itself, as reached. */
+  reportMenu(): void {
+    this.reportSheet.show(levelWalk(this.callCenter, this.level.along));
+  }
+
+  private offerCall(number: string, menu: IvrMenu, walk: MenuWalk): void {
+    this.deps.caller.showPopup({
+      number,
+      callCenter: this.callCenter,
+      menu,
+      trackingPath: this.ga_url,
+      walk,
+    });
   }
 
   private async openMessageSheet(entry: IvrMenu): Promise<void> {

@@ -1,4 +1,5 @@
 import type { CallCenter, IvrMenu } from '../catalogue/records';
+import type { MenuWalk } from '../contact/menu-report-line';
 
 // The call popup's context and the channels its secondary button leads to. The context outlives
 // the popup, so a form opened from the popup still sees the call centre after the popup closed.
@@ -29,6 +30,8 @@ export interface CallPopupContext {
   readonly callcenter: CallCenter;
   /** None for a call of the company's own number. */
   readonly clickedMenu: IvrMenu | undefined;
+  /** Where in the menu the call goes; none for a number not reached by a menu walk. */
+  readonly walk: MenuWalk | undefined;
   /** Empty at each showing of the popup; the popup's forms fill them. */
   readonly ticketData: TicketData;
   readonly returnCallData: ReturnCallData;

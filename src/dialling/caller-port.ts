@@ -1,4 +1,5 @@
 import type { CallCenter, IvrMenu } from '../catalogue/records';
+import type { MenuWalk } from '../contact/menu-report-line';
 
 /** What a screen hands to the call popup. */
 export interface CallPopupRequest {
@@ -9,6 +10,8 @@ export interface CallPopupRequest {
   readonly menu?: IvrMenu;
   /** The tracking path of the level the call comes from; none from the verification screen. */
   readonly trackingPath?: string;
+  /** The place in the menu the call goes to, for a report; none for a number not reached by a walk. */
+  readonly walk?: MenuWalk;
 }
 
 /** The part of the `Caller` service that screens use to offer a call. */

@@ -12,6 +12,8 @@ import { CallCenterNumberService } from './call-center-number-service';
 import type { ChannelName } from './call-popup-context';
 import { RecordingChannels } from '../test-support/recording-channels';
 import type { SecondaryChannel } from './call-popup';
+import { leafWalk } from './menu-walk';
+import { resolveMenuPath } from './menu-tree';
 import { Caller } from './caller';
 import type { CallPopupRequest } from './caller-port';
 import { callCenter, entry, exampleCallCenter } from './menu-fixtures';
@@ -329,6 +331,36 @@ describe('Caller.call', () => {
     caller.showPopup(directCall(exampleCallCenter()));
     await Promise.all([caller.call('4441111'), caller.call('4441111')]);
     expect(dialer.calls).toHaveLength(1);
+  });
+});
+
+describe('Caller: where a call through the menu went', () => {
+  const center = exampleCallCenter();
+  const fatura = resolveMenuPath(center, '0');
+  const walk = leafWalk(center, fatura.along, fatura.listed[0]!);
+  const throughMenu = { ...menuCall(center, entry('Ödeme', '1'), '4440000,1,1', '/Fatura'), walk };
+
+  it('keeps the walk with the latest call and offers it once to the after-call flow', async () => {
+    const { caller, lastCalls } = setup();
+    caller.showPopup(throughMenu);
+    await caller.call('4440000,1,1');
+    expect(lastCalls()).toEqual([
+      { title: 'Ödeme', phoneNumber: '4440000,1,1', slug: 'acme', isCompany: false, walk },
+    ]);
+    expect(caller.takePlacedWalk()).toEqual(walk);
+    expect(caller.takePlacedWalk()).toBeUndefined();
+  });
+
+  it.each<readonly [string, (caller: Caller) => Promise<void> | void]>([
+    ['a call of the company’s own number', (c) => c.call(directCall(center).number)],
+    ['a popup closed without a call', (c) => c.closePopup()],
+  ])('offers nothing after %s that followed a menu call', async (_, then) => {
+    const { caller } = setup();
+    caller.showPopup(throughMenu);
+    await caller.call('4440000,1,1');
+    caller.showPopup(directCall(center));
+    await then(caller);
+    expect(caller.takePlacedWalk()).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Contacts } from '../catalogue/records';
+import type { MenuWalk } from '../contact/menu-report-line';
 import type { LastCall, LocalStorageService } from '../lists/local-storage-service';
 import type { Analytics } from '../platform/analytics';
 import type { Dialer } from '../platform/dialer';
@@ -44,6 +45,11 @@ export class Caller implements CallerPort {
   context: CallPopupContext | undefined;
   /** The popup on screen; none while it is closed. */
   popup: CallPopupState | undefined;
+  /**
+   * The menu place of the call just placed, for the after-call report; none for other calls, and
+   * none once the report's offer has taken it, so a later flow without a call offers nothing.
+   */
+  private placedWalk: MenuWalk | undefined;
   /** The keys of the latest call that are the user's to type, in sight until dismissed. */
   readonly keysToType = new KeysToType();
   private shownPopups = 0;
@@ -51,14 +57,16 @@ export class Caller implements CallerPort {
   constructor(private readonly deps: CallerDependencies) {}
 
   /** Fills the context anew and opens the popup; returns at once. */
-  showPopup({ number, callCenter, menu, trackingPath }: CallPopupRequest): void {
+  showPopup({ number, callCenter, menu, trackingPath, walk }: CallPopupRequest): void {
     const { analytics, closePopupService, os } = this.deps;
+    this.placedWalk = undefined;
     analytics.event(callCenter._owner.company.name, 'Harita', CALL_POPUP_LABELS.view);
     this.context = {
       number,
       ga_url: (trackingPath ?? '') + (menu === undefined ? '' : `/${menu.name}`),
       callcenter: callCenter,
       clickedMenu: menu,
+      walk,
       ticketData: emptyTicketData(),
       returnCallData: emptyReturnCallData(),
       complaintData: emptyComplaintData(),
@@ -80,6 +88,7 @@ export class Caller implements CallerPort {
     if (popup === undefined || context === undefined) return;
     const { numberService, lists, dialer, log, os } = this.deps;
     this.closePopup();
+    this.placedWalk = context.walk;
     numberService.setAnswers([]);
     lists.assert('lastcalls', 'phoneNumber', number, this.lastCall(context, number));
     if (popup.serviceCode && popup.keysAfterConnect) {
@@ -107,6 +116,13 @@ export class Caller implements CallerPort {
     }
     await this.openSurvey(context);
     this.recordCall(context);
+  }
+
+  /** Where the call just placed went in its menu, once; none when no call through a menu came before. */
+  takePlacedWalk(): MenuWalk | undefined {
+    const walk = this.placedWalk;
+    this.placedWalk = undefined;
+    return walk;
   }
 
   /** The secondary button: closes the popup and opens its channel. */
@@ -168,6 +184,7 @@ export class Caller implements CallerPort {
       phoneNumber: number,
       slug: context.callcenter.slug,
       isCompany: menu === undefined,
+      ...(context.walk === undefined ? {} : { walk: context.walk }),
     };
   }
 

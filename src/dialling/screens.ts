@@ -1,6 +1,7 @@
 // The dialling subsystem's screens: the menu for both of its states, and the verification step.
 
 import type { AloTechResource, SinpasResource } from '../catalogue/resources';
+import type { MenuReports } from '../contact/menu-reports';
 import type { LocalStorageService } from '../lists/local-storage-service';
 import type { Platform } from '../platform/platform';
 import type { AppContext } from '../shell/app-context';
@@ -26,6 +27,7 @@ export interface MenuScreenServices extends BannerServices {
   readonly caller: CallerPort;
   readonly appContext: AppContext;
   readonly htmlSanitizer: HtmlSanitizer;
+  readonly menuReports: Pick<MenuReports, 'sheet'>;
 }
 
 export const menuScreen: ScreenBuilder<
@@ -49,6 +51,7 @@ export const menuScreen: ScreenBuilder<
     appContext: app.appContext,
     sanitizeHtml: (html) => app.htmlSanitizer.sanitize(html),
     banner: campaignBannerFor(app, 'menu'),
+    reportSheet: app.menuReports.sheet(),
   });
   return screenOf(controller, view);
 };

@@ -1,3 +1,4 @@
+import { menuReportFixture } from '../contact/menu-report-fixture';
 import { describe, expect, it } from 'vitest';
 import type { CallCenter } from '../catalogue/records';
 import { AloTechResource, SinpasResource } from '../catalogue/resources';
@@ -79,6 +80,7 @@ function run(center: CallCenter) {
           caller,
           appContext: { updateDescription: () => undefined },
           sanitizeHtml: async (html) => html,
+          reportSheet: menuReportFixture().sheet,
           banner: quietBanner('menu'),
         });
       }

@@ -1,3 +1,4 @@
+import { menuReportFixture } from '../contact/menu-report-fixture';
 import { KeysToType } from '../dialling/keys-to-type';
 import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
@@ -52,6 +53,7 @@ const setup = ({ favorites = [], lastcalls = [], os = 'android' }: SetupOptions 
       log,
       navigator,
       os,
+      reportSheet: menuReportFixture().sheet,
       keys: new KeysToType(),
     });
   return { controller, lists, dialer, analytics, navigator, log, notices, lastCallsScreen };

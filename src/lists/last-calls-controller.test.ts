@@ -14,6 +14,9 @@ import { fail, ok } from '../platform/result';
 import { MemoryStore } from '../platform/store';
 import { ClosePopupService } from '../shell/close-popup-service';
 import { Texts } from '../shell/texts/texts';
+import { menuReportFixture } from '../contact/menu-report-fixture';
+import { leafWalk } from '../dialling/menu-walk';
+import { resolveMenuPath } from '../dialling/menu-tree';
 import { LastCallsController } from './last-calls-controller';
 import { LocalStorageService, type LastCall } from './local-storage-service';
 
@@ -31,6 +34,7 @@ const setup = ({ lastcalls = [], nativeDialogs = true, os = 'android' }: SetupOp
   const dialogs = new RecordingDialogs(nativeDialogs);
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
+  const reports = menuReportFixture();
   const keys = new KeysToType();
   const controller = new LastCallsController({
     lists,
@@ -41,10 +45,11 @@ const setup = ({ lastcalls = [], nativeDialogs = true, os = 'android' }: SetupOp
     log,
     navigator,
     os,
+    reportSheet: reports.sheet,
     keys,
   });
   const stored = () => lists.get('lastcalls');
-  return { controller, store, lists, dialer, dialogs, analytics, navigator, log, stored };
+  return { controller, store, lists, dialer, dialogs, analytics, navigator, log, stored, reports };
 };
 
 const company = (title: string, phoneNumber: string, slug = 'acme'): LastCall => ({
@@ -249,5 +254,52 @@ describe('LastCallsController.delete and goToCallcenter', () => {
     const { controller, navigator } = setup();
     await controller.goToCallcenter('acme');
     expect(navigator.moves).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
+  });
+});
+
+describe('LastCallsController: reporting where a call went', () => {
+  const center = exampleCallCenter();
+  const fatura = resolveMenuPath(center, '0');
+  const walk = leafWalk(center, fatura.along, fatura.listed[0]!);
+
+  it('a call placed through the menu offers the report on its row and sends the place it went to', async () => {
+    const { controller, lists, dialer, log, analytics, reports } = setup();
+    const caller = new Caller({
+      navigator: new RecordingNavigator(),
+      lists,
+      numberService: new CallCenterNumberService(),
+      dialer,
+      analytics,
+      log,
+      closePopupService: new ClosePopupService(),
+      channels: new RecordingChannels(),
+      links: { openLink: () => undefined },
+      os: 'android',
+    });
+    caller.showPopup({ number: '4440000,1,1', callCenter: center, menu: fatura.listed[0]!, walk });
+    await caller.call('4440000,1,1');
+    expect(caller.takePlacedWalk()).toEqual(walk);
+    expect(caller.takePlacedWalk()).toBeUndefined();
+    controller.beforeEnter();
+    const [row] = controller.rows;
+    expect(row?.walk).toEqual(walk);
+    controller.reportWrongPlace(row!);
+    reports.sheet.choose('keys-changed');
+    await reports.sheet.send();
+    expect(reports.lines()).toEqual([
+      'MENÜ BİLDİRİMİ | acme | 1 › 1 | Fatura › Ödeme | 4440000,1,1 | keys-changed | ',
+    ]);
+  });
+
+  it.each<readonly [string, LastCall]>([
+    ['an entry stored by an older version', company('Ödeme', '4440000,1,1')],
+    ['a damaged walk', { ...company('Ödeme', '4440000,1,1'), walk: { slug: 'acme' } as never }],
+    ['a personal number', { ...personal('Annem', '05321112233'), walk }],
+  ])('%s reads as before and offers no report', (_, call) => {
+    const { controller, reports } = setup({ lastcalls: [call] });
+    controller.beforeEnter();
+    expect(controller.rows.map((r) => [r.call.title, r.walk])).toEqual([[call.title, undefined]]);
+    controller.reportWrongPlace(controller.rows[0]!);
+    expect(reports.sheet.open).toBe(false);
   });
 });

@@ -1,3 +1,6 @@
+import type { MenuWalk } from '../contact/menu-report-line';
+import type { MenuReportSheet } from '../contact/menu-report-sheet';
+import { storedWalk } from '../dialling/menu-walk';
 import type { KeysToType, PendingKeys } from '../dialling/keys-to-type';
 import type { MobileOs } from '../platform/device';
 import type { Analytics } from '../platform/analytics';
@@ -20,6 +23,7 @@ export interface LastCallsDependencies {
   readonly log: Log;
   readonly navigator: Navigator;
   readonly os: MobileOs;
+  readonly reportSheet: MenuReportSheet;
   /** The keys of the latest call that are the user's to type, shared with the call popup's calls. */
   readonly keys: KeysToType;
 }
@@ -30,6 +34,8 @@ export interface LastCallRow {
   readonly showInfo: boolean;
   /** Rows alternate, the first plain. */
   readonly shaded: boolean;
+  /** Where the call went in the company's menu, for a report; none for other calls and older entries. */
+  readonly walk: MenuWalk | undefined;
 }
 
 const hasCallCenterPage = (call: LastCall): boolean =>
@@ -43,13 +49,18 @@ export class LastCallsController {
   readonly title: TextKey = 'LATEST_CALLS';
   readonly clearButton: TextKey = 'CLEAR';
   readonly deleteButton: TextKey = 'DELETE';
+  /** The row's own button for a call made through a menu walk, no swipe needed. */
+  readonly reportButton: TextKey = 'MENU_REPORT_ROW_ACTION';
+  readonly reportSheet: MenuReportSheet;
   /** Newest first: a copy, the stored list stays oldest first. */
   lastcalls: LastCall[] = [];
   rows: LastCallRow[] = [];
   /** The list as it was before the latest delete or clear, for `UNDO` while it is offered. */
   undoable: LastCall[] | undefined;
 
-  constructor(private readonly deps: LastCallsDependencies) {}
+  constructor(private readonly deps: LastCallsDependencies) {
+    this.reportSheet = deps.reportSheet;
+  }
 
   /** On iOS, the keys of the latest call that the phone would not take, shown in that call's row. */
   keysOf(phoneNumber: string): PendingKeys | undefined {
@@ -114,6 +125,11 @@ export class LastCallsController {
     this.show(this.lastcalls.filter((call) => call.phoneNumber !== phoneNumber));
   }
 
+  /** "Yanlış yere mi bağlandınız?" on a row that came from a menu walk. */
+  reportWrongPlace(row: LastCallRow): void {
+    if (row.walk !== undefined) this.reportSheet.show(row.walk);
+  }
+
   /** Puts back what the latest delete or clear took away. */
   undo(): void {
     const before = this.undoable;
@@ -142,6 +158,7 @@ export class LastCallsController {
       call,
       showInfo: hasCallCenterPage(call),
       shaded: index % 2 === 1,
+      walk: isPersonal(call) ? undefined : storedWalk(call.walk),
     }));
   }
 }

@@ -1,3 +1,4 @@
+import type { MenuWalk } from '../contact/menu-report-line';
 import type { Log } from '../platform/log';
 import type { KeyValueStore } from '../platform/store';
 import { STORE_KEYS, damagedCopyKey } from '../shell/store-keys';
@@ -9,6 +10,11 @@ export interface LastCall {
   readonly slug: string;
   readonly isCompany?: boolean;
   readonly type?: string;
+  /**
+   * Where in the menu a call made through a walk went, for a report from the row. Entries of
+   * older versions have none; a stored one is checked before use (`storedWalk`).
+   */
+  readonly walk?: MenuWalk;
 }
 
 /** One entry of `favorites`: a company or a personal number. */

@@ -1,5 +1,6 @@
 // The personal lists' screens: the latest calls and the favourites, each its own chunk.
 
+import type { MenuReports } from '../contact/menu-reports';
 import type { Caller } from '../dialling/caller';
 import type { MobileOs } from '../platform/device';
 import type { Dialer } from '../platform/dialer';
@@ -18,6 +19,7 @@ export interface ListScreenServices {
   readonly texts: Texts;
   readonly navigation: Navigator;
   readonly os: MobileOs;
+  readonly menuReports: Pick<MenuReports, 'sheet'>;
   /** Read through the shell's view, so that what the call popup's calls keep shows here too. */
   readonly caller: Pick<Caller, 'keysToType'>;
 }
@@ -36,6 +38,7 @@ export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices>
     log: app.platform.log,
     navigator: app.navigation,
     os: app.os,
+    reportSheet: app.menuReports.sheet(),
     keys: app.caller.keysToType,
   });
   return screenOf(controller, view);

@@ -7,7 +7,8 @@ export type AnalyticsAction =
   | 'Lokal Numara Ekleme'
   | 'Acil Numaralar'
   | 'Anket'
-  | 'Görüşmeniz nasıl geçti?';
+  | 'Görüşmeniz nasıl geçti?'
+  | 'Menü Bildirimi';
 
 /**
  * One typed client for every pageview and event. The fixed actions are a union of literals, so

@@ -35,4 +35,9 @@ export interface PopupContent {
 export interface PopupPresenter {
   /** Resolves once the popup is on screen, not when it is closed. */
   present(popup: PopupContent): Promise<Result<void>>;
+  /**
+   * Fetches what drawing a popup needs, ahead of a notice that may come when the device is
+   * offline and could no longer fetch it. Never fails; a fetch that fails is tried again later.
+   */
+  prepare(): void;
 }

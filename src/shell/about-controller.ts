@@ -6,6 +6,7 @@ import type { Loading } from '../platform/loading';
 import type { Result } from '../platform/result';
 import { ABOUT_TEXTS } from './analytics-texts';
 import type { Config } from './config';
+import { deviceFields } from './device-fields';
 import type { TextKey, Texts } from './texts/texts';
 
 export interface AboutDependencies {
@@ -163,14 +164,7 @@ export class AboutController {
   /** The body to send, or none while a field is empty or the e-mail address is malformed. */
   private async suggestion(): Promise<Suggestion | undefined> {
     const { config, device } = this.deps;
-    const shell: { -readonly [K in 'app-version' | 'device-version' | 'device-platform']?: string } = {};
-    if (device.isNative) {
-      shell['app-version'] = config.VERSION;
-      const version = await device.osVersion();
-      // Without it the suggestion is still worth sending; the other two say enough.
-      if (version.ok) shell['device-version'] = version.value;
-      shell['device-platform'] = device.platform;
-    }
+    const shell = await deviceFields(config.VERSION, device);
     const email = this.suggestData.email.trim();
     const content = this.suggestData.content.trim();
     if (content === '' || !isEmailAddress(email)) return undefined;

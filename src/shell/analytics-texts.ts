@@ -81,3 +81,13 @@ export const AFTER_CALL_TEXTS = {
   goodLabel: 'İyi',
   badLabel: 'Kötü',
 } as const;
+
+// A menu report (category the company's name): one event per report made, labelled by its reason.
+export const MENU_REPORT_TEXTS = {
+  action: 'Menü Bildirimi',
+  reasonLabels: {
+    'keys-changed': 'Tuşlar değişmiş',
+    'other-department': 'Başka birime bağlandım',
+    'option-gone': 'Bu seçenek artık yok',
+  },
+} as const;

@@ -1,3 +1,4 @@
+import { menuReportFixture } from '../contact/menu-report-fixture';
 import { describe, expect, it } from 'vitest';
 import { computed } from 'vue';
 import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
@@ -221,6 +222,7 @@ describe('the menu screen’s banner', () => {
       caller: { showPopup: () => undefined },
       appContext: { updateDescription: () => undefined },
       sanitizeHtml: async (html) => html,
+      reportSheet: menuReportFixture().sheet,
       banner: app.banner,
     });
     const { controller: screen } = screenOf(controller, {});

@@ -67,4 +67,13 @@ describe('NumevaPopup', () => {
     await settle();
     expect(presenter.presented[0]?.message).toBe('<img src=x onerror=alert(1)> A&B');
   });
+
+  it.each([
+    ['fetches the in-app popup ahead on the web site', false, 1],
+    ['needs nothing ahead where the phone’s own alert serves', true, 0],
+  ])('%s', (_, nativeDialogs, prepared) => {
+    const { popup, presenter } = build(nativeDialogs);
+    popup.prepare();
+    expect(presenter.prepared).toBe(prepared);
+  });
 });

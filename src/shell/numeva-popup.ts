@@ -21,6 +21,11 @@ export class NumevaPopup {
     void this.present(title, message, button);
   }
 
+  /** Before a notice that may come offline: the in-app popup's parts are fetched while they can be. */
+  prepare(): void {
+    if (!this.dialogs.available) this.presenter.prepare();
+  }
+
   private async present(title: string, message: string, button: string): Promise<void> {
     try {
       if (this.dialogs.available) {

@@ -11,6 +11,10 @@ export const STORE_KEYS = {
   ratingPrompt: 'ratingPrompt',
   /** The user's answer to the question whether the app may notify: asked once, never again. */
   pushPermission: 'pushPermission',
+  /** Menu reports waiting for the network, oldest first. */
+  menuReportOutbox: 'menuReportOutbox',
+  /** When each company and menu path was last reported from this device. */
+  menuReportsMade: 'menuReportsMade',
 } as const;
 
 /**

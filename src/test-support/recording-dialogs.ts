@@ -31,6 +31,11 @@ export class RecordingDialogs implements Dialogs {
 export class RecordingPopupPresenter implements PopupPresenter {
   readonly presented: PopupContent[] = [];
   answer: Result<void> = ok(undefined);
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared += 1;
+  }
 
   async present(popup: PopupContent): Promise<Result<void>> {
     this.presented.push(popup);

@@ -60,4 +60,20 @@ describe('IonicPopupPresenter', () => {
     const presenter = new IonicPopupPresenter(alerts, () => false);
     expect(await presenter.present(popup)).toEqual({ ok: false, error: 'no overlay container' });
   });
+
+  it('fetches the alert ahead when asked, and a fetch that fails stays quiet', async () => {
+    const { alerts } = factory(async () => undefined);
+    const loads: string[] = [];
+    const presenter = new IonicPopupPresenter(
+      alerts,
+      () => false,
+      async () => {
+        loads.push('alerts');
+        throw new Error('Failed to fetch dynamically imported module');
+      },
+    );
+    presenter.prepare();
+    await Promise.resolve();
+    expect(loads).toEqual(['alerts']);
+  });
 });

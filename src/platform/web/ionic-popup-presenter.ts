@@ -41,7 +41,13 @@ export class IonicPopupPresenter implements PopupPresenter {
   constructor(
     private readonly alerts: AlertFactory = lazyAlerts,
     private readonly rendersHtml: () => boolean = ionicRendersHtml,
+    private readonly load: () => Promise<unknown> = () => import('./ionic-alerts'),
   ) {}
+
+  prepare(): void {
+    // A chunk that cannot be fetched now is fetched again by the first notice.
+    this.load().catch(() => undefined);
+  }
 
   async present(popup: PopupContent): Promise<Result<void>> {
     try {

@@ -1,0 +1,40 @@
+// A menu-report sheet over a real outbox, a fake back end and a store in memory, for the tests
+// of the screens that offer a report.
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
+import { FeedbackResource } from '../catalogue/resources';
+import { MemoryStore } from '../platform/store';
+import { Texts } from '../shell/texts/texts';
+import { FixedClock } from '../test-support/fixed-clock';
+import { RecordingAnalytics } from '../test-support/recording-analytics';
+import { RecordingLog } from '../test-support/recording-log';
+import { MenuReportOutbox } from './menu-report-outbox';
+import { MenuReportSheet } from './menu-report-sheet';
+
+export const REPORT_API = 'https://api.test';
+
+export function menuReportFixture(answer: FakeAnswer = { status: 201, body: {} }) {
+  const http = new FakeHttp({ [`POST ${REPORT_API}/feedback`]: answer });
+  const analytics = new RecordingAnalytics();
+  const notices: string[] = [];
+  let prepared = 0;
+  const store = new MemoryStore();
+  const outbox = new MenuReportOutbox({
+    store,
+    feedback: new FeedbackResource(http, REPORT_API),
+    clock: new FixedClock(new Date('2026-03-02T09:00:00Z')),
+    log: new RecordingLog(),
+  });
+  const sheet = new MenuReportSheet({
+    outbox,
+    deviceFields: async () => ({ 'app-version': '4.6.2', 'device-platform': 'android' }),
+    analytics,
+    notice: {
+      show: (title, message) => void notices.push(`${title}: ${message}`),
+      prepare: () => void (prepared += 1),
+    },
+    texts: new Texts('tr'),
+  });
+  /** The content lines that reached the back end. */
+  const lines = () => http.requests.map((r) => (r.body as { content: string }).content);
+  return { http, analytics, notices, store, outbox, sheet, lines, prepared: () => prepared };
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import type { IvrMenu } from '../catalogue/records';
+import { callCenter, entry, exampleCallCenter, withChildren } from '../dialling/menu-fixtures';
+import { resolveMenuPath } from '../dialling/menu-tree';
+import { leafWalk, levelWalk, messageWalk, storedWalk } from '../dialling/menu-walk';
+import { parseReportLine, reportLine, type MenuReport, type MenuWalk } from './menu-report-line';
+
+const example = exampleCallCenter();
+const along = (path: string) => resolveMenuPath(example, path).along;
+const [fatura, kampanya] = resolveMenuPath(example, undefined).listed as [IvrMenu, IvrMenu];
+
+describe('the report line', () => {
+  it.each<readonly [string, MenuWalk, string]>([
+    [
+      'a leaf under a verification step keeps the asking entry’s key and no answer',
+      leafWalk(example, along('0/1'), along('0/1/0').at(-1)!),
+      'MENÜ BİLDİRİMİ | acme | 1 › 2 › 3 | Fatura › Abone No › Temsilci | 4440000,1,2,3 | keys-changed | ',
+    ],
+    [
+      'the same under hideCommas',
+      leafWalk(exampleCallCenter({ company: { hideCommas: true } }), along('0/1'), along('0/1/0').at(-1)!),
+      'MENÜ BİLDİRİMİ | acme | 1 › 2 › 3 | Fatura › Abone No › Temsilci | 4440000,123 | keys-changed | ',
+    ],
+    [
+      'a leaf of the top level',
+      leafWalk(example, [], kampanya),
+      'MENÜ BİLDİRİMİ | acme | 2 | Kampanya | 4440000,,2 | keys-changed | ',
+    ],
+    [
+      'a level, not a leaf',
+      levelWalk(example, [fatura]),
+      'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | keys-changed | ',
+    ],
+    [
+      'the top level itself',
+      levelWalk(example, []),
+      'MENÜ BİLDİRİMİ | acme |  |  | 4440000, | keys-changed | ',
+    ],
+    [
+      'a message leaf dialled from its sheet',
+      messageWalk(example, [fatura], along('0/2').at(-1)!),
+      'MENÜ BİLDİRİMİ | acme | 1 › 9 | Fatura › SSS | 4440000,19 | keys-changed | ',
+    ],
+    [
+      'separators and backslashes inside names and keys are escaped; Turkish letters stay',
+      leafWalk(
+        callCenter({ entries: [withChildren('Kart | Hesap › İşlem', '1', [entry('Şube\\Çağrı', ',2')])] }),
+        [withChildren('Kart | Hesap › İşlem', '1', [])],
+        entry('Şube\\Çağrı', ',2'),
+      ),
+      'MENÜ BİLDİRİMİ | acme | 1 › ,2 | Kart \\| Hesap \\› İşlem › Şube\\\\Çağrı | 44400001,,2 | keys-changed | ',
+    ],
+  ])('%s', (_, walk, line) => {
+    const report: MenuReport = { walk, reason: 'keys-changed', note: '' };
+    expect(reportLine(report)).toBe(line);
+    expect(parseReportLine(line)).toEqual({
+      slug: walk.slug,
+      keys: walk.keys,
+      names: walk.names,
+      dial: walk.dial,
+      reason: 'keys-changed',
+      note: '',
+    });
+  });
+
+  it('writes a note on one line, escaped, and reads it back', () => {
+    const walk = levelWalk(example, [fatura]);
+    const line = reportLine({ walk, reason: 'option-gone', note: '  9 artık | yok\n\tdiyor \\ ›  ' });
+    expect(line).toBe(
+      'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | option-gone | 9 artık \\| yok diyor \\\\ \\›',
+    );
+    expect(line).not.toContain('\n');
+    expect(parseReportLine(line)?.note).toBe('9 artık | yok diyor \\ ›');
+  });
+
+  it.each([
+    ['an ordinary suggestion', 'Uygulama çok iyi | teşekkürler'],
+    ['another mark', 'MENU BILDIRIMI | acme | 1 | Fatura | 4440000,1 | option-gone | '],
+    ['a field missing', 'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | option-gone'],
+    ['no slug', 'MENÜ BİLDİRİMİ |  | 1 | Fatura | 4440000,1 | option-gone | '],
+  ])('reads %s as no report', (_, content) => {
+    expect(parseReportLine(content)).toBeUndefined();
+  });
+});
+
+describe('a walk read back from the device', () => {
+  const walk = levelWalk(example, [fatura]);
+
+  it('keeps a whole walk', () => {
+    expect(storedWalk(JSON.parse(JSON.stringify(walk)))).toEqual(walk);
+  });
+
+  it.each<readonly [string, unknown]>([
+    ['nothing (an entry of an older version)', undefined],
+    ['not an object', 'Fatura'],
+    ['keys that are not texts', { ...walk, keys: [1] }],
+    ['keys and names of different lengths', { ...walk, names: [] }],
+    ['no dial string', { ...walk, dial: undefined }],
+    ['an empty slug', { ...walk, slug: '' }],
+  ])('reads %s as none', (_, value) => {
+    expect(storedWalk(value)).toBeUndefined();
+  });
+});

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
+import { FeedbackResource } from '../catalogue/resources';
+import { exampleCallCenter } from '../dialling/menu-fixtures';
+import { resolveMenuPath } from '../dialling/menu-tree';
+import { levelWalk } from '../dialling/menu-walk';
+import { MemoryStore } from '../platform/store';
+import { FixedClock } from '../test-support/fixed-clock';
+import { RecordingLog } from '../test-support/recording-log';
+import type { MenuReport } from './menu-report-line';
+import { MenuReportOutbox, OUTBOX_LIMIT } from './menu-report-outbox';
+
+const API = 'https://api.test';
+const FEEDBACK = `POST ${API}/feedback`;
+const example = exampleCallCenter();
+const START = new Date('2026-03-02T09:00:00Z');
+const HOUR = 60 * 60 * 1000;
+
+/** The report of the level at `path` of the worked example, with a note to tell reports apart. */
+const report = (path: string | undefined, note = ''): MenuReport => ({
+  walk: levelWalk(example, resolveMenuPath(example, path).along),
+  reason: 'keys-changed',
+  note,
+});
+
+const online: FakeAnswer = { status: 201, body: {} };
+const offline: FakeAnswer = { network: 'offline' };
+
+function setup(answer: FakeAnswer, store = new MemoryStore()) {
+  const http = new FakeHttp({ [FEEDBACK]: answer });
+  const clock = new FixedClock(START);
+  const make = () =>
+    new MenuReportOutbox({
+      store,
+      feedback: new FeedbackResource(http, API),
+      clock,
+      log: new RecordingLog(),
+    });
+  const sentNotes = () =>
+    http.requests.map((r) => (r.body as { content: string }).content.split(' | ').at(-1));
+  return { http, clock, store, outbox: make(), make, sentNotes };
+}
+
+describe('the menu-report outbox', () => {
+  it('sends at once with the device fields and keeps nothing', async () => {
+    const { outbox, http, store } = setup(online);
+    const device = { 'app-version': '4.6.2', 'device-version': '17.1', 'device-platform': 'ios' } as const;
+    expect(await outbox.submit(report('0', 'a'), device)).toBe('sent');
+    expect(http.requests).toEqual([
+      {
+        method: 'POST',
+        url: `${API}/feedback`,
+        body: {
+          content: 'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | keys-changed | a',
+          ...device,
+        },
+      },
+    ]);
+    expect(JSON.parse(store.read('menuReportOutbox') ?? '[]')).toEqual([]);
+  });
+
+  it.each<readonly [string, FakeAnswer]>([
+    ['no network', offline],
+    ['a refused request', { status: 500, body: {} }],
+  ])('keeps a report on %s and sends it at the next start', async (_, answer) => {
+    const first = setup(answer);
+    expect(await first.outbox.submit(report('0', 'a'), {})).toBe('kept');
+
+    first.http.answer('POST', `${API}/feedback`, online);
+    const nextRun = first.make();
+    expect(await nextRun.flush()).toBe(1);
+    expect(first.sentNotes()).toEqual(['a', 'a']);
+    expect(await nextRun.flush()).toBe(0);
+    expect(first.http.requests).toHaveLength(2);
+  });
+
+  it('stops at the first failure and keeps the rest in order', async () => {
+    const { outbox, http, sentNotes } = setup(offline);
+    await outbox.submit(report('0', 'a'), {});
+    await outbox.submit(report('0/1', 'b'), {});
+    await outbox.submit(report('0/2', 'c'), {});
+    let answers = 0;
+    http.answer('POST', `${API}/feedback`, () => (++answers === 2 ? offline : online));
+    expect(await outbox.flush()).toBe(1);
+    http.answer('POST', `${API}/feedback`, online);
+    expect(await outbox.flush()).toBe(2);
+    expect(sentNotes().slice(3)).toEqual(['a', 'b', 'b', 'c']);
+  });
+
+  it(`keeps at most ${OUTBOX_LIMIT}, dropping the oldest`, async () => {
+    const { outbox, http, clock, sentNotes } = setup(offline);
+    for (let i = 0; i < OUTBOX_LIMIT + 3; i += 1) {
+      // One place reported again and again a day apart, so every report counts.
+      clock.set(new Date(START.getTime() + i * 25 * HOUR));
+      expect(await outbox.submit(report('0', `n${i}`), {})).toBe('kept');
+    }
+    http.requests.length = 0;
+    http.answer('POST', `${API}/feedback`, online);
+    expect(await outbox.flush()).toBe(OUTBOX_LIMIT);
+    expect(sentNotes()).toEqual(Array.from({ length: OUTBOX_LIMIT }, (_, i) => `n${i + 3}`));
+  });
+
+  it.each<readonly [string, number, string, 'sent' | 'repeated']>([
+    ['the same place an hour later', HOUR, '0', 'repeated'],
+    ['the same place just under a day later', 24 * HOUR - 1, '0', 'repeated'],
+    ['the same place a day later', 24 * HOUR, '0', 'sent'],
+    ['another place of the same company at once', 0, '0/1', 'sent'],
+  ])('counts %s as %s', async (_, later, path, expected) => {
+    const { outbox, clock, http } = setup(online);
+    await outbox.submit(report('0'), {});
+    clock.set(new Date(START.getTime() + later));
+    expect(await outbox.submit(report(path), {})).toBe(expected);
+    expect(http.requests).toHaveLength(expected === 'sent' ? 2 : 1);
+  });
+
+  it('counts a report kept offline as made: the same place is not queued twice', async () => {
+    const { outbox, http } = setup(offline);
+    await outbox.submit(report('0', 'a'), {});
+    expect(await outbox.submit(report('0', 'b'), {})).toBe('repeated');
+    http.answer('POST', `${API}/feedback`, online);
+    expect(await outbox.flush()).toBe(1);
+  });
+
+  it('sends a waiting report once when the start and the network come back together', async () => {
+    const { outbox, http } = setup(offline);
+    await outbox.submit(report('0', 'a'), {});
+    http.answer('POST', `${API}/feedback`, online);
+    const [one, two] = await Promise.all([outbox.flush(), outbox.flush()]);
+    expect(one + two).toBeGreaterThan(0);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('sends what waited once a new report gets through', async () => {
+    const { outbox, http, sentNotes } = setup(offline);
+    await outbox.submit(report('0', 'a'), {});
+    http.answer('POST', `${API}/feedback`, online);
+    await outbox.submit(report('0/1', 'b'), {});
+    await outbox.flush();
+    expect(sentNotes()).toEqual(['a', 'b', 'a']);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list', '{"id":"x"}'],
+    ['an entry without content', '[{"id":"x","suggestion":{}}]'],
+  ])('reads a damaged outbox (%s) as empty', async (_, text) => {
+    const { outbox, http } = setup(online, new MemoryStore({ menuReportOutbox: text }));
+    expect(await outbox.flush()).toBe(0);
+    expect(http.requests).toEqual([]);
+  });
+});

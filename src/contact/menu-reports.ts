@@ -1,0 +1,54 @@
+import type { Suggestion } from '../catalogue/messages';
+import type { RequestFailure } from '../catalogue/resource';
+import type { Analytics } from '../platform/analytics';
+import type { Clock } from '../platform/clock';
+import type { Device } from '../platform/device';
+import type { Log } from '../platform/log';
+import type { Reconnection } from '../platform/network';
+import type { Result } from '../platform/result';
+import type { KeyValueStore } from '../platform/store';
+import { deviceFields } from '../shell/device-fields';
+import type { NumevaPopup } from '../shell/numeva-popup';
+import type { Texts } from '../shell/texts/texts';
+import { MenuReportOutbox } from './menu-report-outbox';
+import { MenuReportSheet } from './menu-report-sheet';
+
+export interface MenuReportsDependencies {
+  readonly store: KeyValueStore;
+  readonly feedback: { save(suggestion: Suggestion): Promise<Result<void, RequestFailure>> };
+  readonly clock: Clock;
+  readonly log: Log;
+  readonly reconnection: Reconnection;
+  /** The configuration's `VERSION`, sent from inside the shell as the suggestion box does. */
+  readonly appVersion: string;
+  readonly device: Pick<Device, 'isNative' | 'platform' | 'osVersion'>;
+  readonly analytics: Analytics;
+  readonly notice: Pick<NumevaPopup, 'show' | 'prepare'>;
+  readonly texts: Pick<Texts, 't'>;
+}
+
+/** Menu reports for the run: one outbox, and a sheet for each screen that offers a report. */
+export class MenuReports {
+  private readonly outbox: MenuReportOutbox;
+
+  constructor(private readonly deps: MenuReportsDependencies) {
+    this.outbox = new MenuReportOutbox(deps);
+  }
+
+  /** What waited since an earlier run goes now, and again whenever the network comes back. */
+  start(): void {
+    void this.outbox.flush();
+    this.deps.reconnection.onReconnect(() => void this.outbox.flush());
+  }
+
+  sheet(): MenuReportSheet {
+    const { appVersion, device, analytics, notice, texts } = this.deps;
+    return new MenuReportSheet({
+      outbox: this.outbox,
+      deviceFields: () => deviceFields(appVersion, device),
+      analytics,
+      notice,
+      texts,
+    });
+  }
+}
