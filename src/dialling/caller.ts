@@ -1,6 +1,7 @@
 import type { Contacts } from '../catalogue/records';
 import type { LastCall, LocalStorageService } from '../lists/local-storage-service';
 import type { Analytics } from '../platform/analytics';
+import type { Clock } from '../platform/clock';
 import type { Dialer } from '../platform/dialer';
 import type { Log } from '../platform/log';
 import { CALL_PAGEVIEW_SUFFIX, CALL_POPUP_LABELS } from '../shell/analytics-texts';
@@ -30,6 +31,7 @@ export interface CallerDependencies {
   /** `Utils.openLink`: the owner's own pages for the written requests. */
   readonly links: { openLink(url: string): unknown };
   readonly os: MobileOs;
+  readonly clock: Clock;
 }
 
 type UrlOfChannel = keyof Pick<Contacts, 'returnCallUrl' | 'ticketUrl' | 'complaintUrl'>;
@@ -158,6 +160,8 @@ export class Caller implements CallerPort {
       phoneNumber: number,
       slug: context.callcenter.slug,
       isCompany: menu === undefined,
+      company: context.callcenter._owner.company.name,
+      calledAt: this.deps.clock.now().toISOString(),
     };
   }
 

@@ -9,6 +9,10 @@ export interface LastCall {
   readonly slug: string;
   readonly isCompany?: boolean;
   readonly type?: string;
+  /** The company a menu entry belongs to, so the entry's row can name it. */
+  readonly company?: string;
+  /** When the number was first called (ISO 8601); entries stored before it was kept have none. */
+  readonly calledAt?: string;
 }
 
 /** One entry of `favorites`: a company or a personal number. */
