@@ -1,7 +1,6 @@
 import type { tr } from './tr';
 
-// The English texts. Two entries (the latest-calls confirmation and the favourite form's note) have
-// no English wording and show the Turkish text in both languages.
+// The English texts: every text the app itself writes, in English.
 // The product's text table first, in the order of the Turkish file; the app's own texts follow.
 export const en: Readonly<Record<keyof typeof tr, string>> = {
   ABORT_LOWERCASE: 'Cancel',
@@ -25,7 +24,7 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   CLEAR: 'Clear',
   CONNECT_ME: 'WANT TO CONNECT',
   DELETE: 'DELETE',
-  DELETE_LATEST_CALLS_CONFIRM: 'Son aramalarınız silinecek. Emin misiniz?',
+  DELETE_LATEST_CALLS_CONFIRM: 'Your latest calls will be deleted. Are you sure?',
   EMERGENCY_NUMBERS: 'EMERGENCY NUMBERS',
   EMERGENCY_NUMBERS_LOWERCASE: 'Emergency Numbers',
   ENCOUNTERED_AN_ERROR: "We've encountered an error. Please, try again later.",
@@ -33,7 +32,7 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   FAVORITES: 'Favorites',
   FAVORITES_UPPERCASE: 'FAVORITES',
   FAVORITE_MODAL_INFO_MESSAGE:
-    "Sadece sizin görüntüleyebileceğiniz bir numarayı Numeva'ya ekleyebilir, dilediğinizde Favoriler bölümünden hızlıca ulaşabilirsiniz",
+    'You can add a number to Numeva that only you can see, and reach it quickly from Favorites whenever you like.',
   FEEDBACK: 'FEEDBACK',
   FEEDBACK_QUESTION: 'How was your call?',
   INFORMATION: 'Information',
@@ -107,4 +106,14 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   NO_CONNECTION_HINT: 'The call centres will load by themselves once you are back online.',
   CATALOGUE_UNAVAILABLE: 'The call centres could not be loaded right now.',
   TRY_AGAIN: 'Try again',
+  SEARCH_PLACEHOLDER: 'Type a company name',
+  FEATURED_BRANDS: 'FEATURED BRANDS',
+  SUGGESTION_SENDING: 'Loading...',
+  SUGGESTION_SENT: 'Thank you: we have your suggestion and will add the company as soon as we can.',
+  SUGGESTION_FAILED: "We've encountered an error. Please, try again.",
+  OUT_OF_HOURS_AFTER_NAME: ' is outside its service hours right now, please call again later.',
+  FAVORITE_NAME_EXAMPLE: 'For example: Jane Smith',
+  FAVORITE_NUMBER_EXAMPLE: 'For example: 0216xxxxxxx',
+  PERSONAL: 'Personal',
+  START: 'Start',
 };

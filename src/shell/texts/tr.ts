@@ -110,6 +110,17 @@ const own = {
   NO_CONNECTION_HINT: 'Bağlantı gelince çağrı merkezleri kendiliğinden yüklenecek.',
   CATALOGUE_UNAVAILABLE: 'Çağrı merkezleri şu an yüklenemedi.',
   TRY_AGAIN: 'Tekrar dene',
+  SEARCH_PLACEHOLDER: 'Firma adını yazınız',
+  FEATURED_BRANDS: 'ÖNE ÇIKAN MARKALAR',
+  SUGGESTION_SENDING: 'Yükleniyor...',
+  SUGGESTION_SENT: 'Öneriniz alınmıştır. En kısa sürede sistemimize eklenecektir.',
+  SUGGESTION_FAILED: 'Bir hata ile karşılaştık. Lütfen tekrar deneyin.',
+  // Follows the company's name.
+  OUT_OF_HOURS_AFTER_NAME: ' firması şu anda hizmet saatleri dışındadır, lütfen daha sonra arayınız.',
+  FAVORITE_NAME_EXAMPLE: 'Örneğin: Ali Veli',
+  FAVORITE_NUMBER_EXAMPLE: 'Örneğin: 0216xxxxxxx',
+  PERSONAL: 'Kişisel',
+  START: 'Başla',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
