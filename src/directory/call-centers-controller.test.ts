@@ -22,7 +22,6 @@ import {
   type MissingCatalogueKey,
 } from './call-centers-controller';
 import { categoryTitle } from './category-filter';
-import { ONBOARDING_SLIDES } from './onboarding-slides';
 import { quietBanner } from '../shell/quiet-banner';
 
 const API = 'https://api.example.test';
@@ -378,7 +377,7 @@ describe('CallCentersController: onboarding', () => {
   it('"Başla" closes the sheet and stores that it was seen, so a restart shows none', () => {
     const { make, store } = setup();
     const controller = make();
-    expect(ONBOARDING_SLIDES[4]?.button).toBe('Başla');
+    expect(controller.slides[4]?.button).toBe('Başla');
     controller.hideOnboardingModal();
     expect(controller.onboardingOpen).toBe(false);
     expect(store.read('seenOnboarding')).toBe('true');

@@ -13,10 +13,11 @@ import type { Navigator } from '../shell/navigator';
 import type { NumevaPopup } from '../shell/numeva-popup';
 import { STORE_KEYS } from '../shell/store-keys';
 import type { TextKey, Texts } from '../shell/texts/texts';
+import { ALL_CATEGORIES } from '../catalogue/catalogue-cache';
 import { INITIAL_CATEGORY, categoryTitle, filterByCategory } from './category-filter';
 import { dividerCollectionRepeat, type RowModel } from './divider-collection-repeat';
 import { FEATURED_SECTION, groupByName } from './group-by-name';
-import { LAST_SLIDE_INDEX, ONBOARDING_SLIDES, type OnboardingSlide } from './onboarding-slides';
+import { LAST_SLIDE_INDEX, onboardingSlides, type OnboardingSlide } from './onboarding-slides';
 import { FilterBar, PreparedTexts, SEARCH_CANCEL, SEARCH_PLACEHOLDER } from './search';
 
 export const DIRECTORY_PAGEVIEW = 'tum-cagri-merkezleri';
@@ -47,7 +48,10 @@ export function directoryRow(record: DirectoryEntry): DirectoryRowView {
 }
 
 export interface CategoryRow {
+  /** The catalogue's name, which a tap selects. */
   readonly name: string;
+  /** What the row shows: the name, or the app's own entry for every category in the interface language. */
+  readonly label: string;
   readonly checked: boolean;
 }
 
@@ -87,7 +91,7 @@ export class CallCentersController {
   readonly showBackButton = false;
   readonly searchPlaceholder = SEARCH_PLACEHOLDER;
   readonly searchCancelKey = SEARCH_CANCEL;
-  readonly slides: readonly OnboardingSlide[] = ONBOARDING_SLIDES;
+  readonly slides: readonly OnboardingSlide[];
   readonly banner: CampaignBanner;
 
   /** The records shown, before sectioning. */
@@ -122,6 +126,7 @@ export class CallCentersController {
     this.menu = menu;
     this.categories = categories;
     this.banner = deps.banner;
+    this.slides = onboardingSlides(deps.texts);
     this.show(menu);
     this.missing = this.missingKey();
     const seen = (deps.store.read(STORE_KEYS.seenOnboarding) ?? '') !== '';
@@ -181,7 +186,12 @@ export class CallCentersController {
   }
 
   get categoryRows(): readonly CategoryRow[] {
-    return this.categories.map((name) => ({ name, checked: name === this.currentCategory }));
+    const all = this.deps.texts.t('ALL_CATEGORIES_LOWERCASE');
+    return this.categories.map((name) => ({
+      name,
+      label: name === ALL_CATEGORIES ? all : name,
+      checked: name === this.currentCategory,
+    }));
   }
 
   showCategories(): void {

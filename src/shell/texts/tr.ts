@@ -121,6 +121,21 @@ const own = {
   FAVORITE_NUMBER_EXAMPLE: 'Örneğin: 0216xxxxxxx',
   PERSONAL: 'Kişisel',
   START: 'Başla',
+  // The onboarding's lines, each with the phrase of it set in bold.
+  ONBOARDING_APP: 'Çağrı merkezlerinde beklemeye son veren uygulama!',
+  ONBOARDING_APP_BOLD: 'beklemeye son',
+  ONBOARDING_CONTACTS: 'Tüm firmaların iletişim bilgilerini cebinize getirdik.',
+  ONBOARDING_CONTACTS_BOLD: 'firmaların',
+  ONBOARDING_MENUS: 'Çağrı merkezi menülerini Numeva’dan seçerek beklemeden anında bağlanabilirsiniz.',
+  ONBOARDING_MENUS_BOLD: 'bağlanabilirsiniz',
+  ONBOARDING_PICK: 'Ulaşmak istediğiniz firmayı seçin!',
+  ONBOARDING_PICK_BOLD: 'seçin!',
+  ONBOARDING_PHONE: 'İster telefon ile ulaşın!',
+  ONBOARDING_PHONE_BOLD: 'telefon ile ulaşın!',
+  ONBOARDING_CONNECT: 'Çağrı merkezi menülerini seçin, anında bağlanın!',
+  ONBOARDING_CONNECT_BOLD: 'anında bağlanın!',
+  ONBOARDING_CHANNELS: 'İsterseniz alternatif iletişim yollarından firmanızla iletişime geçin!',
+  ONBOARDING_CHANNELS_BOLD: 'alternatif iletişim yollarından',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
