@@ -28,7 +28,6 @@ import { isValidDevice } from './valid-device';
 import { NOT_FOUND_BLOCK, type NotFoundBlock } from './not-found-block';
 import { waitingSeconds, waitingTimeText } from './waiting-time';
 
-
 export interface CallCenterDependencies {
   /** The record of the address's slug; none when the catalogue does not know the slug. */
   readonly callCenter: CallCenter | undefined;
@@ -314,7 +313,10 @@ export class CallCenterController {
       return;
     }
     if (!utils.callCenterAvailable(record)) {
-      popup.show(texts.t('ANNOUNCEMENT_LOWERCASE'), this.company(record).name + texts.t('OUT_OF_HOURS_AFTER_NAME'));
+      popup.show(
+        texts.t('ANNOUNCEMENT_LOWERCASE'),
+        this.company(record).name + texts.t('OUT_OF_HOURS_AFTER_NAME'),
+      );
     }
   }
 

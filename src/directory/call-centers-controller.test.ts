@@ -70,6 +70,7 @@ interface SetupOptions {
   readonly html5?: boolean;
   readonly feedback?: CallCentersDependencies['feedback'];
   readonly http?: FakeHttp;
+  readonly language?: 'tr' | 'en';
 }
 
 function setup(options: SetupOptions = {}) {
@@ -91,7 +92,7 @@ function setup(options: SetupOptions = {}) {
     notice: notice,
     navigator,
     analytics,
-    texts: new Texts('tr'),
+    texts: new Texts(options.language ?? 'tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
     catalogue: { sync: async () => undefined, availability: () => 'stored' },
@@ -117,6 +118,25 @@ describe('CallCentersController: building', () => {
     const headers = controller.list.rows.flatMap((r) => (r.kind === 'header' ? [r.divider] : []));
     expect(headers).toEqual(['ÖNE ÇIKAN MARKALAR', 'A', 'G', 'I', '#']);
   });
+
+  it.each([
+    ['tr', 'ÖNE ÇIKAN MARKALAR', 'Tüm Kategoriler'],
+    ['en', 'FEATURED BRANDS', 'All Categories'],
+  ] as const)(
+    'in %s draws the featured section and the every-category entry in the interface language',
+    (language, featured, all) => {
+      const controller = setup({ language }).make();
+      const headers = controller.list.rows.flatMap((r) =>
+        r.kind === 'header' ? [controller.dividerText(r.divider)] : [],
+      );
+      expect(headers).toEqual([featured, 'A', 'G', 'I', '#']);
+      // The catalogue's own categories stay as it gives them; a tap still selects by the catalogue's name.
+      expect(controller.categoryRows.slice(0, 2).map((r) => [r.name, r.label])).toEqual([
+        ['Tüm Kategoriler', all],
+        [CATEGORIES[1], CATEGORIES[1]],
+      ]);
+    },
+  );
 
   it('reads the stored list form again for each build', () => {
     const { make, store } = setup();

@@ -20,11 +20,14 @@ describe('onboardingSlides', () => {
   it.each([
     ['tr', 'Başla', 'Ulaşmak istediğiniz firmayı *seçin!'],
     ['en', 'Start', '*Choose the company you want to reach!'],
-  ] as const)('in %s: the start button on the last slide only, each line with its bold phrase', (language, start, pick) => {
-    const slides = onboardingSlides(new Texts(language));
-    expect(slides.map((s) => s.button)).toEqual([undefined, undefined, undefined, undefined, start]);
-    expect(LAST_SLIDE_INDEX).toBe(slides.length - 1);
-    const shown = slides[1]?.lines[0]?.map((p) => (p.emphasised ? `*${p.text}` : p.text)).join('');
-    expect(shown).toBe(pick);
-  });
+  ] as const)(
+    'in %s: the start button on the last slide only, each line with its bold phrase',
+    (language, start, pick) => {
+      const slides = onboardingSlides(new Texts(language));
+      expect(slides.map((s) => s.button)).toEqual([undefined, undefined, undefined, undefined, start]);
+      expect(LAST_SLIDE_INDEX).toBe(slides.length - 1);
+      const shown = slides[1]?.lines[0]?.map((p) => (p.emphasised ? `*${p.text}` : p.text)).join('');
+      expect(shown).toBe(pick);
+    },
+  );
 });

@@ -20,7 +20,6 @@ export interface OnboardingSlide {
 /** The slide on which the pager hides (the last one). */
 export const LAST_SLIDE_INDEX = 4;
 
-
 /** Cuts `line` around the first occurrence of `emphasised`; a phrase not in the line is a programming error. */
 export function emphasise(line: string, emphasised: string): readonly TextPiece[] {
   const at = line.indexOf(emphasised);
