@@ -116,6 +116,12 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   FAVORITE_NUMBER_EXAMPLE: 'For example: 0216xxxxxxx',
   PERSONAL: 'Personal',
   START: 'Start',
+  VIEW_ON_APP_STORE: 'VIEW ON THE APP STORE',
+  VIEW_ON_GOOGLE_PLAY: 'VIEW ON GOOGLE PLAY',
+  SUGGESTION_EMAIL_PLACEHOLDER: 'Your email address',
+  SUGGESTION_COMMENT_PLACEHOLDER: 'Add your comment...',
+  ABOUT_DESCRIPTION:
+    'With Numeva you no longer wait at the phone for minutes: you reach the service you want at any call centre in our list, easily.',
   ONBOARDING_APP: 'The app that ends the wait at call centres!',
   ONBOARDING_APP_BOLD: 'ends the wait',
   ONBOARDING_CONTACTS: 'Every company’s contact details, in your pocket.',

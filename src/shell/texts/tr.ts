@@ -121,6 +121,12 @@ const own = {
   FAVORITE_NUMBER_EXAMPLE: 'Örneğin: 0216xxxxxxx',
   PERSONAL: 'Kişisel',
   START: 'Başla',
+  VIEW_ON_APP_STORE: "APPSTORE'DA GÖRÜNTÜLE",
+  VIEW_ON_GOOGLE_PLAY: "GOOGLE PLAY'DE GÖRÜNTÜLE",
+  SUGGESTION_EMAIL_PLACEHOLDER: 'Mail adresiniz',
+  SUGGESTION_COMMENT_PLACEHOLDER: 'Yorumunuzu ekleyiniz...',
+  ABOUT_DESCRIPTION:
+    'Numeva ile telefon başında dakikalarca beklemez ve seçeneklerimizde bulunan çağrı merkezinin istediğiniz hizmetine kolayca bağlanabilirsiniz.',
   // The onboarding's lines, each with the phrase of it set in bold.
   ONBOARDING_APP: 'Çağrı merkezlerinde beklemeye son veren uygulama!',
   ONBOARDING_APP_BOLD: 'beklemeye son',
