@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
+import { offlineSite } from './scripts/offline-site';
 import { makeConfig } from './src/shell/config';
 import { DEFAULT_DESCRIPTION } from './src/shell/app-context';
 
@@ -66,6 +68,7 @@ export default defineConfig(({ mode }) => {
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
       }),
       hostPageSettings(env),
+      VitePWA(offlineSite(makeConfig(env, ''))),
       precompress(),
     ],
     define: {

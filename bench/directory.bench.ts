@@ -68,6 +68,7 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     texts: new Texts('tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
+    menuOffered: () => true,
     catalogue: { sync: async () => undefined, availability: () => 'stored' },
     reconnection: { onReconnect: () => () => undefined },
   };

@@ -1,8 +1,10 @@
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, devices, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export interface PhoneSession {
-  readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
   readonly baseUrl: string;
@@ -12,16 +14,37 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
-/** A phone-sized Chromium page; uncaught page errors are collected so a test can assert none. */
-export async function openPhone(): Promise<PhoneSession> {
-  const baseUrl = inject('baseUrl');
-  const browser = await chromium.launch({ executablePath: inject('chromium') });
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
+/** The phones a test may hold: an Android phone (Ionic's md look) and an iPhone (its ios look). */
+export type PhoneModel = 'Pixel 7' | 'iPhone 13';
+
+export interface PhoneOptions {
+  /** Keep a user profile of its own, as a person's browser does, instead of a private window. */
+  readonly profile?: boolean;
+  readonly model?: PhoneModel;
+}
+
+/**
+ * A phone-sized Chromium page; uncaught page errors are collected so a test can assert none.
+ * It opens the site of the shared build unless given another site's address. With `profile`
+ * the browser keeps a user profile of its own (a private window, for one, never offers to
+ * install a site). Chromium stands in for every phone: only the screen, touch and user agent
+ * come from the model.
+ */
+export async function openPhone(
+  baseUrl: string = inject('baseUrl'),
+  options: PhoneOptions = {},
+): Promise<PhoneSession> {
+  const executablePath = inject('chromium');
+  const { defaultBrowserType: _engine, ...phone } = devices[options.model ?? 'Pixel 7'];
+  const profileDir = options.profile ? mkdtempSync(join(tmpdir(), 'numeva-profile-')) : undefined;
+  const browser = profileDir ? undefined : await chromium.launch({ executablePath });
+  const context = profileDir
+    ? await chromium.launchPersistentContext(profileDir, { executablePath, ...phone })
+    : await browser!.newContext(phone);
+  const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return {
-    browser,
     context,
     page,
     baseUrl,
@@ -32,7 +55,15 @@ export async function openPhone(): Promise<PhoneSession> {
     },
     close: async () => {
       await context.close();
-      await browser.close();
+      await browser?.close();
+      if (profileDir) rmSync(profileDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Waits until the offline worker has installed its precache and controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
+    timeout: 30_000,
+  });
 }

@@ -4,10 +4,13 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildServer } from '../server/app';
 import { findChromium } from './chromium';
+import { buildSite } from './site-build';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The same app built as the mobile web site is deployed: history-style addresses. */
+    historyBaseUrl: string;
     chromium: string;
   }
 }
@@ -24,9 +27,18 @@ export default async function setup(project: TestProject) {
     testRoutes: true,
   });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  buildSite(join(dir, 'history-site'), { VITE_HTML5_MODE_ENABLED: 'true' });
+  const historyServer = await buildServer({
+    dbFile: join(dir, 'e2e-history.sqlite'),
+    staticDir: join(dir, 'history-site'),
+    seed: true,
+    testRoutes: true,
+  });
   project.provide('baseUrl', address);
+  project.provide('historyBaseUrl', await historyServer.listen({ host: '127.0.0.1', port: 0 }));
   project.provide('chromium', chromium);
   return async () => {
+    await historyServer.close();
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   };

@@ -191,7 +191,7 @@ describe('the latest-calls and favourites tabs', () => {
     await expect.poll(() => rowTitles(lastCalls())).toEqual(['Annem', COMPANY]);
 
     await swipeLeft(page, lastCalls().locator('ion-item').first());
-    await lastCalls().getByRole('button', { name: 'Sil' }).click();
+    await lastCalls().getByRole('button', { name: 'Sil', exact: true }).click();
     await expect.poll(() => rowTitles(lastCalls())).toEqual([COMPANY]);
     await expect
       .poll(() => storedList(page, 'lastcalls'))
@@ -217,10 +217,30 @@ describe('the latest-calls and favourites tabs', () => {
     await page.getByRole('navigation').getByRole('button', { name: 'Favoriler' }).click();
 
     await swipeLeft(page, favorites().locator('ion-item').first());
-    await favorites().getByRole('button', { name: 'Sil' }).click();
+    await favorites().getByRole('button', { name: 'Sil', exact: true }).click();
     await expect.poll(() => rowTitles(favorites())).toEqual([]);
     await expect.poll(() => storedList(page, 'favorites')).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it('deletes a favourite without a swipe, says what the empty list is for, and undoes the delete', async () => {
+    const { page } = phone;
+    await openAt(`/cagri-merkezi/${SLUG}`, 'tab.callcenter');
+    await screen('tab.callcenter').getByText('FAVORİLERE EKLE').click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Favoriler' }).click();
+    await expect.poll(() => rowTitles(favorites())).toEqual([COMPANY]);
+
+    await favorites()
+      .getByRole('button', { name: `Sil: ${COMPANY}` })
+      .click();
+    await expect.poll(() => rowTitles(favorites())).toEqual([]);
+    await expect.poll(() => storedList(page, 'favorites')).toEqual([]);
+    expect(await favorites().getByText('Henüz favori yok.').isVisible()).toBe(true);
+    const undo = favorites().getByRole('status').getByRole('button', { name: 'Geri al' });
+    await undo.click();
+    await expect.poll(() => rowTitles(favorites())).toEqual([COMPANY]);
+    await expect.poll(async () => (await storedList(page, 'favorites')).length).toBe(1);
+    await expect.poll(() => undo.count()).toBe(0);
   });
 
   it('keeps a favourite added just before the page is reloaded', async () => {

@@ -7,8 +7,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { notFound } from './http-support';
 
-/** First path segments that belong to the API; a page is never served in their place. */
-const API_PREFIXES = [
+/** First path segments that belong to the API; a page is never served in their place, by this
+ * server or by the web site's offline worker. */
+export const API_PREFIXES = [
   'api',
   'tickets',
   'returnCalls',

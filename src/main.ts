@@ -32,6 +32,11 @@ async function openStore(platform: Platform): Promise<KeyValueStore> {
   return backend ? PersistentStore.open(backend, platform.log) : new MemoryStore();
 }
 
+function afterLoad(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
+}
+
 async function boot(): Promise<void> {
   // The device's back key is the app's own (the shell's start-up steps take it), so the kit
   // does not answer it a second time.
@@ -49,6 +54,9 @@ async function boot(): Promise<void> {
   });
   createApp(Tabs, { c: app.shell }).mount('#app');
   const started = app.start();
+  // The offline worker and its precache are fetched once the page has loaded, never competing
+  // with the first screen. The development server has no worker to offer.
+  if (import.meta.env.PROD) afterLoad(() => platform.appUpdates.start());
   // The phone's facilities are connected while the catalogue loads; none of it is needed to draw.
   void import('./shell/device-integration').then(({ startDeviceIntegration }) => startDeviceIntegration(app));
   await started;

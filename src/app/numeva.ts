@@ -39,6 +39,7 @@ import { TabShellController } from '../shell/tab-shell-controller';
 import { chooseLanguage, Texts } from '../shell/texts/texts';
 import { Utils } from '../shell/utils';
 import { makeScreenFactory } from './screens';
+import { PageHead } from './page-head';
 
 export interface NumevaOptions {
   readonly platform: Platform;
@@ -96,6 +97,7 @@ export class Numeva {
     this.config = options.config;
     this.query = getQueryParams(options.search);
     this.texts = new Texts(chooseLanguage(this.query, log));
+    platform.hostPage.setLanguage(this.texts.language);
     this.backText = 'lang' in this.query ? '' : 'Geri';
     this.appContext = new AppContext(platform.hostPage);
     if (this.config.HIDE_TABBAR) this.appContext.hideBar = 'tabs-item-hide';
@@ -148,6 +150,16 @@ export class Numeva {
       log,
     });
     this.navigation.subscribe((view) => this.appContext.noteStateEntered(view.state.name));
+    // After the screen's own before-enter work: the head always describes the screen shown.
+    const head = new PageHead({
+      hostPage: platform.hostPage,
+      // Through whatever the shell holds as the context by then.
+      appContext: { updateDescription: (text) => this.appContext.updateDescription(text) },
+      texts: this.texts,
+      siteUrl: this.config.MOBILE_SITE_URL,
+      mode: this.config.HTML5_MODE_ENABLED ? 'history' : 'hash',
+    });
+    this.navigation.subscribe((view) => head.show(view));
     this.contact = new LazyContact({
       parts: {
         makeShare: (settings) => platform.share(settings),
@@ -192,6 +204,7 @@ export class Numeva {
         appContext: this.appContext,
         caller,
         closePopupService: this.closePopupService,
+        updates: platform.appUpdates,
         overlays: platform.overlays,
         focus: platform.screenFocus,
       }),

@@ -249,12 +249,16 @@ describe('directoryEntry', () => {
     const entries = [{ key: '1', name: 'Bireysel' }, null];
     const read = directoryEntry({
       slug: 'acme',
-      _owner: { company: { name: 'Acme', displayName: 7, starred: 'yes', phoneNumber: '444' } },
+      _owner: {
+        company: { name: 'Acme', displayName: 7, starred: 'yes', showIvrOnAndroidWeb: 1, phoneNumber: '444' },
+      },
       ivrs: [{ key: '', name: 'root', submenu: entries }, 'second'],
     });
     expect(read).toEqual({
       slug: 'acme',
-      _owner: { company: { name: 'Acme', displayName: '', category: '', starred: true } },
+      _owner: {
+        company: { name: 'Acme', displayName: '', category: '', starred: true, showIvrOnAndroidWeb: true },
+      },
       ivrs: [{ submenu: entries }],
     });
   });

@@ -201,6 +201,7 @@ export function directoryEntry(value: unknown): DirectoryEntry | undefined {
         displayName: text(company.displayName),
         category: text(company.category),
         starred: Boolean(company.starred),
+        showIvrOnAndroidWeb: Boolean(company.showIvrOnAndroidWeb),
       },
     },
     ivrs: listOf(value.ivrs, menuRoot),

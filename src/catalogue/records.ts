@@ -139,7 +139,7 @@ export interface SlugIndex {
 export interface DirectoryEntry {
   readonly slug: string;
   readonly _owner: {
-    readonly company: Pick<Company, 'name' | 'displayName' | 'category' | 'starred'>;
+    readonly company: Pick<Company, 'name' | 'displayName' | 'category' | 'starred' | 'showIvrOnAndroidWeb'>;
   };
   readonly ivrs: readonly { readonly submenu: readonly unknown[] }[];
 }

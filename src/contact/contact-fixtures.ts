@@ -8,7 +8,7 @@ import { RecordingLog } from '../test-support/recording-log';
 import { RecordingNotice } from '../test-support/recording-notice';
 import { fail, ok, type Result } from '../platform/result';
 import { Texts } from '../shell/texts/texts';
-import { RequestForms, type WrittenRequestClients } from './request-forms';
+import { RequestForms, type SendFailure, type WrittenRequestClients } from './request-forms';
 import type { FormKind, WrittenRequestOfKind } from './written-request';
 
 export type RecordShape = Omit<CallCenterShape, 'slug' | 'entries'>;
@@ -18,7 +18,7 @@ export function callCenter(shape: RecordShape = {}): CallCenter {
   return sharedCallCenter({ ...shape, company: { twitter: 'acme', ...shape.company } });
 }
 
-type Answer = Result<void, unknown>;
+type Answer = Result<void, SendFailure>;
 
 /** The three back-end clients: each records what it was sent and answers as told. */
 export class FakeClients implements WrittenRequestClients {
@@ -33,6 +33,11 @@ export class FakeClients implements WrittenRequestClients {
 
   failWith(status: number): void {
     this.answer = fail({ kind: 'status', status, body: undefined });
+  }
+
+  /** No answer at all: the device is offline. */
+  failOffline(): void {
+    this.answer = fail({ kind: 'network', message: 'Failed to fetch' });
   }
 
   hold(): void {

@@ -128,6 +128,22 @@ describe('RequestForms: the request', () => {
     expect(setup.analytics.events()).toHaveLength(1);
   });
 
+  it('says that there is no connection when nothing answers, and keeps the form as typed', async () => {
+    const setup = formsSetup();
+    setup.clients.failOffline();
+    const data = filled.ticket();
+    open(setup, 'ticket', data);
+    expect(await setup.forms.send()).toBe(false);
+    expect(setup.notice.shown).toEqual([
+      {
+        title: 'İnternet bağlantısı yok.',
+        message: 'Yazdıklarınız duruyor; internete yeniden bağlanınca tekrar gönderebilirsiniz.',
+      },
+    ]);
+    expect(setup.forms.open).toBe(true);
+    expect(data).toEqual(filled.ticket());
+  });
+
   it('keeps the form and its data after a failure, and a second send sends the same again', async () => {
     const setup = formsSetup();
     setup.clients.failWith(0);

@@ -36,10 +36,15 @@ export interface FormOpening<K extends FormKind = FormKind> {
   readonly afterSend: () => unknown;
 }
 
+/** Why a request did not go through; "network" is no answer at all, the device being offline included. */
+export interface SendFailure {
+  readonly kind: string;
+}
+
 /** The back-end clients of the three kinds; `TicketResource` and its two siblings fit. */
 export type WrittenRequestClients = {
   readonly [K in FormKind]: {
-    save(request: WrittenRequestOfKind[K]): Promise<Result<void, unknown>>;
+    save(request: WrittenRequestOfKind[K]): Promise<Result<void, SendFailure>>;
   };
 };
 
@@ -129,7 +134,10 @@ export class RequestForms {
     const sent = await this.save(kind, data, callCenter);
     this.state.sending = false;
     if (!sent.ok) {
-      notice.show(texts.t('ERROR_LOWERCASE'), texts.t('ENCOUNTERED_AN_ERROR'));
+      // Without a network the user can do something about it, and must know the text is safe.
+      if (sent.error.kind === 'network')
+        notice.show(texts.t('NO_CONNECTION'), texts.t('NO_CONNECTION_FORM_KEPT'));
+      else notice.show(texts.t('ERROR_LOWERCASE'), texts.t('ENCOUNTERED_AN_ERROR'));
       return false;
     }
 
@@ -145,7 +153,7 @@ export class RequestForms {
     return true;
   }
 
-  private save(kind: FormKind, data: FormData, callCenter: CallCenter): Promise<Result<void, unknown>> {
+  private save(kind: FormKind, data: FormData, callCenter: CallCenter): Promise<Result<void, SendFailure>> {
     const { clients } = this.deps;
     switch (kind) {
       case 'ticket':

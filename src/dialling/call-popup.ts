@@ -33,14 +33,27 @@ export function chooseSecondaryButton(menu: IvrMenu | undefined): SecondaryButto
   return SECONDARY_BUTTONS.find((button) => Boolean(extras[button.channel]));
 }
 
-/** Looks at the call centre, not the call: a direct call of a company with a menu still says so. */
-export const popupTitle = (callCenter: CallCenter): TextKey =>
-  topEntries(callCenter).length > 0 ? 'WE_WILL_DIAL' : 'PERFECT!';
+/**
+ * `WE_WILL_DIAL` promises that the menu choices will be keyed in, so it shows only for a call of a
+ * menu entry of a company with a menu. A call without a menu choice (the company's own number, as
+ * the page and the web site without the menu place it) keys in nothing and reads `PERFECT!`.
+ */
+export const popupTitle = (callCenter: CallCenter, menu: IvrMenu | undefined): TextKey =>
+  menu !== undefined && topEntries(callCenter).length > 0 ? 'WE_WILL_DIAL' : 'PERFECT!';
 
 export interface KeysAfterConnect {
   readonly label: TextKey;
   /** Shown large: the keys to press by hand, pauses as blanks ("# 3"). */
   readonly keys: string;
+}
+
+/**
+ * A service code ("*123#", "#31#") on iOS: the phone dials nothing of it, so the whole code is the
+ * user's to type on the phone's own keypad, and no call is placed.
+ */
+export function serviceCodeKeys(number: string, os: MobileOs): KeysAfterConnect | undefined {
+  if (os !== 'ios' || !/^\s*[*#]/.test(number)) return undefined;
+  return { label: 'SERVICE_CODE_KEYS', keys: keysToType(number.trim()) };
 }
 
 /** On iOS the phone dials only up to the first "*" or "#"; the rest is the user's to type. */
@@ -59,6 +72,8 @@ export interface CallPopupState {
   readonly orHeading: TextKey | undefined;
   readonly secondaryButton: SecondaryButton | undefined;
   readonly keysAfterConnect: KeysAfterConnect | undefined;
+  /** The number is a service code to type by hand: `CALL_NOW` gives way to a plain acknowledgement. */
+  readonly serviceCode: boolean;
 }
 
 export function callPopupState(
@@ -68,12 +83,14 @@ export function callPopupState(
   os: MobileOs,
 ): CallPopupState {
   const secondaryButton = chooseSecondaryButton(menu);
+  const code = serviceCodeKeys(number, os);
   return {
-    title: popupTitle(callCenter),
+    title: popupTitle(callCenter, menu),
     number,
-    callNow: { text: 'CALL_NOW', icon: 'call' },
+    callNow: code ? { text: 'I_UNDERSTAND_LOWERCASE', icon: 'call' } : { text: 'CALL_NOW', icon: 'call' },
     orHeading: secondaryButton === undefined ? undefined : 'OR',
     secondaryButton,
-    keysAfterConnect: keysAfterConnect(number, os),
+    keysAfterConnect: code ?? keysAfterConnect(number, os),
+    serviceCode: code !== undefined,
   };
 }

@@ -186,6 +186,10 @@ describe('CallcenterAuthController: nothing typed', () => {
     expect(app.numberService.getAnswers()).toEqual([]);
     expect(app.navigator.destinations).toEqual([]);
     expect(app.store.snapshot()).toEqual({});
+    // Said beside the field as well, until something is typed.
+    expect(app.controller.fieldMessage).toBe('MISSING_FORM_MESSAGE');
+    app.controller.setResponse('1');
+    expect(app.controller.fieldMessage).toBeUndefined();
   });
 });
 
@@ -349,6 +353,32 @@ describe('CallcenterAuthController: the phone field', () => {
     controller.response = text;
     expect(controller.phoneValid).toBe(valid);
     expect(controller.okayDisabled).toBe(!valid);
+  });
+
+  it.each(['+90 532 123 45 67', '0532-123-45-67', '(532) 123 45 67', '0090 532 123 45 67'])(
+    'takes %j as written and sends its national digits with the leading "0"',
+    async (typed) => {
+      const app = open();
+      app.controller.setResponse(typed);
+      expect(app.controller.phoneValid).toBe(true);
+      expect(app.controller.okayDisabled).toBe(false);
+      expect(app.controller.fieldMessage).toBeUndefined();
+      await app.controller.onSubmit();
+      expect(app.http.requests[0]?.body).toMatchObject({ callerId: '05321234567' });
+      expect(JSON.parse(app.store.read('user')!).phone).toMatch(/^0?5321234567$/);
+    },
+  );
+
+  it.each([
+    ['257 927 01 32', 'PHONE_NOT_RECOGNISED'],
+    ['+49 30 1234567', 'PHONE_NOT_RECOGNISED'],
+    ['532 abc', 'PHONE_NOT_RECOGNISED'],
+    ['', undefined],
+  ])('says beside the field why OKAY waits for %j', (typed, message) => {
+    const { controller } = open();
+    controller.setResponse(typed);
+    expect(controller.okayDisabled).toBe(true);
+    expect(controller.fieldMessage).toBe(message);
   });
 
   it('sends nothing for an invalid number from the keyboard submit key', async () => {

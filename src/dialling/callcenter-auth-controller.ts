@@ -7,7 +7,7 @@ import type { AppContext } from '../shell/app-context';
 import type { Country } from '../shell/countries';
 import type { Navigator } from '../shell/navigator';
 import type { QueryParams } from '../shell/query-params';
-import type { Texts } from '../shell/texts/texts';
+import type { TextKey, Texts } from '../shell/texts/texts';
 import type { CallCenterAuthService } from './call-center-auth-service';
 import type { CallCenterNumberService } from './call-center-number-service';
 import type { CallerPort } from './caller-port';
@@ -15,6 +15,7 @@ import { hasIntegration, isAloTechActive } from './integrations';
 import { hasChildren } from './menu-tree';
 import type { PhoneCheck } from './phone-check';
 import { rememberPhone, storedPhone, type UserStore } from './stored-user';
+import { nationalDigits } from './typed-phone';
 
 /** The loading notice while the back end prepares the call. */
 export const TRIGGER_LOADING_TEXT = 'Yükleniyor...';
@@ -95,6 +96,8 @@ export class CallcenterAuthController {
   country: Country;
   /** A trigger request is on its way; a second send waits for its answer. */
   sending = false;
+  /** `OKAY` was pressed on an empty field; said beside it until something is typed. */
+  answerMissing = false;
 
   /** False when nothing can be verified here, and the screen leaves as soon as it is shown. */
   readonly verifiable: boolean;
@@ -129,10 +132,23 @@ export class CallcenterAuthController {
     if (!this.verifiable) void this.leave();
   }
 
+  /** The typed number as the check and the integrations read it: "+90 (532) 123-45-67" gives "5321234567". */
+  get phoneDigits(): string {
+    return nationalDigits(this.response, this.country.intlPrefix);
+  }
+
   /** The check mark's "valid" look: something typed, and a number of the selected country. */
   get phoneValid(): boolean {
-    const typed = this.response.trim();
-    return typed !== '' && this.deps.phoneCheck(typed, this.country.countryCode);
+    const digits = this.phoneDigits;
+    return digits !== '' && this.deps.phoneCheck(digits, this.country.countryCode);
+  }
+
+  /** What is said beside the field: an empty answer sent, or a number the check refuses (why `OKAY` waits). */
+  get fieldMessage(): TextKey | undefined {
+    if (this.answerMissing) return 'MISSING_FORM_MESSAGE';
+    if (this.integrationActive && this.response.trim() !== '' && !this.phoneValid)
+      return 'PHONE_NOT_RECOGNISED';
+    return undefined;
   }
 
   /** `OKAY` is always enabled without an integration; with one, only for a valid number. */
@@ -155,6 +171,7 @@ export class CallcenterAuthController {
   /** What the field holds now, as typed. */
   setResponse(text: string): void {
     this.response = text;
+    if (text.trim() !== '') this.answerMissing = false;
   }
 
   setCountrySearch(text: string): void {
@@ -184,12 +201,13 @@ export class CallcenterAuthController {
     const { notice, texts, numberService, caller } = this.deps;
     const typed = this.response.trim();
     if (typed === '') {
+      this.answerMissing = true;
       notice.show(texts.t('ERROR_LOWERCASE'), texts.t('MISSING_FORM_MESSAGE'));
       return;
     }
     // The keyboard's submit key obeys the same rule as the disabled `OKAY`.
     if (this.integrationActive && !this.phoneValid) return;
-    const response = typed.replace(/\s/g, '');
+    const response = this.integrationActive ? this.phoneDigits : typed.replace(/\s/g, '');
     const verification = entry.auth?.verification ?? '';
 
     if (hasChildren(entry)) {

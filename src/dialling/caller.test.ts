@@ -101,9 +101,10 @@ describe('Caller.showPopup', () => {
   it.each<readonly [string, CallCenter, IvrMenu | undefined, string]>([
     ['an empty menu tree', callCenter({ entries: [] }), entry('Ödeme', '1'), 'PERFECT!'],
     ['no menu tree at all', callCenter({ ivrs: [] }), undefined, 'PERFECT!'],
-    ['a direct call of a call centre with a menu', exampleCallCenter(), undefined, 'WE_WILL_DIAL'],
+    // Nothing was chosen, so nothing will be keyed in.
+    ['a direct call of a call centre with a menu', exampleCallCenter(), undefined, 'PERFECT!'],
     ['a menu call', exampleCallCenter(), entry('Ödeme', '1'), 'WE_WILL_DIAL'],
-  ])('titles the popup for %s by the call centre', (_case, center, menu, title) => {
+  ])('titles the popup for %s', (_case, center, menu, title) => {
     const { caller } = setup();
     caller.showPopup({ number: '4440000', callCenter: center, ...(menu ? { menu } : {}) });
     expect(caller.popup?.title).toBe(title);
@@ -173,6 +174,52 @@ describe('Caller.showPopup', () => {
 });
 
 describe('Caller.call', () => {
+  it.each<readonly [boolean, string, string | undefined]>([
+    [false, 'android', undefined],
+    [false, 'ios', '# 3'],
+    [true, 'ios', '# 3'],
+  ])(
+    'keeps the keys the phone will not dial in sight after the call (shell %s, %s)',
+    async (placesCalls, os, keys) => {
+      const { caller } = setup({ placesCalls, os: os as MobileOs });
+      caller.showPopup(menuCall(exampleCallCenter(), entry('Temsilci', '3'), '4440000,1,21234#,3', ''));
+      await caller.call('4440000,1,21234#,3');
+      expect(caller.popup).toBeUndefined();
+      expect(caller.keysToType.current?.keys).toBe(keys);
+      if (keys) expect(caller.keysToType.current?.number).toBe('4440000,1,21234#,3');
+      caller.keysToType.dismiss();
+      expect(caller.keysToType.current).toBeUndefined();
+    },
+  );
+
+  it.each([true, false])(
+    'on iOS shows a service code whole as keys to type, dials nothing and opens no poll (shell %s)',
+    async (placesCalls) => {
+      const { caller, dialer, navigator, lastCalls } = setup({ placesCalls, os: 'ios' });
+      caller.showPopup(menuCall(exampleCallCenter(), entry('Bakiye', '1'), '*123#', ''));
+      expect(caller.popup?.serviceCode).toBe(true);
+      expect(caller.popup?.keysAfterConnect).toEqual({ label: 'SERVICE_CODE_KEYS', keys: '*123#' });
+      expect(caller.popup?.callNow.text).toBe('I_UNDERSTAND_LOWERCASE');
+      await caller.call('*123#');
+      expect(dialer.dialled()).toEqual([]);
+      expect(navigator.moves).toEqual([]);
+      expect(caller.keysToType.current).toEqual({
+        number: '*123#',
+        label: 'SERVICE_CODE_KEYS',
+        keys: '*123#',
+      });
+      expect(lastCalls().map((c) => c.phoneNumber)).toEqual(['*123#']);
+    },
+  );
+
+  it('dials a service code on Android as it stands', async () => {
+    const { caller, dialer } = setup({ os: 'android' });
+    caller.showPopup(menuCall(exampleCallCenter(), entry('Bakiye', '1'), '*123#', ''));
+    expect(caller.popup?.serviceCode).toBe(false);
+    await caller.call('*123#');
+    expect(dialer.dialled()).toEqual(['*123#']);
+  });
+
   it('in the shell: clears the answers, records the call, dials, then opens the survey and records it', async () => {
     const { caller, numberService, lastCalls, dialer, navigator, analytics, recordsAtMove } = setup();
     const center = exampleCallCenter();

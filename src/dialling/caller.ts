@@ -18,6 +18,7 @@ import {
 import { callPopupState, type CallPopupState } from './call-popup';
 import type { CallerPort, CallPopupRequest } from './caller-port';
 import type { MobileOs } from '../platform/device';
+import { KeysToType } from './keys-to-type';
 
 export interface CallerDependencies {
   readonly navigator: Navigator;
@@ -45,6 +46,8 @@ export class Caller implements CallerPort {
   context: CallPopupContext | undefined;
   /** The popup on screen; none while it is closed. */
   popup: CallPopupState | undefined;
+  /** The keys of the latest call that are the user's to type, in sight until dismissed. */
+  readonly keysToType = new KeysToType();
   private shownPopups = 0;
 
   constructor(private readonly deps: CallerDependencies) {}
@@ -75,11 +78,18 @@ export class Caller implements CallerPort {
    */
   async call(number: string): Promise<void> {
     const context = this.context;
-    if (this.popup === undefined || context === undefined) return;
-    const { numberService, lists, dialer, log } = this.deps;
+    const popup = this.popup;
+    if (popup === undefined || context === undefined) return;
+    const { numberService, lists, dialer, log, os } = this.deps;
     this.closePopup();
     numberService.setAnswers([]);
     lists.assert('lastcalls', 'phoneNumber', number, this.lastCall(context, number));
+    if (popup.serviceCode && popup.keysAfterConnect) {
+      // Nothing is dialled, so no call follows and no poll asks about one.
+      this.keysToType.keep({ number, ...popup.keysAfterConnect });
+      return;
+    }
+    this.keysToType.afterCall(number, os);
 
     if (!dialer.placesCalls) {
       // The web cannot learn whether a call followed the link, so the survey is opened first; the

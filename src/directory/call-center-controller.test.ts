@@ -306,7 +306,7 @@ describe('CallCenterController: waiting time', () => {
   });
 
   it.each<readonly [string, RequestResult<AloTechStats | undefined>]>([
-    ['a failed request', fail(NETWORK)],
+    ['a refused request', fail({ kind: 'status', status: 500, body: undefined })],
     ['an empty answer', ok(undefined)],
     ['data without a leading number', ok({ data: 'bilinmiyor' })],
     ['no data', ok({})],
@@ -316,6 +316,15 @@ describe('CallCenterController: waiting time', () => {
     expect(page.controller.hideWaitingTime).toBe(true);
     expect(page.controller.waitingTime).toBeUndefined();
     expect(page.controller.layout?.waitingLine).toBeUndefined();
+  });
+
+  it.each<readonly [Language, string]>([
+    ['tr', 'BEKLEME SÜRENİZ: İnternet bağlantısı yok.'],
+    ['en', 'WAITING TIME: No internet connection.'],
+  ])('%s: says that there is no connection when the request gets no answer', async (language, line) => {
+    const page = openPage({ shape: ALOTECH, stats: fail(NETWORK), language });
+    await page.controller.settled;
+    expect(page.controller.layout?.waitingLine).toBe(line);
   });
 
   it('lets its screen follow an answer that arrives after the build', async () => {
@@ -424,11 +433,13 @@ describe('CallCenterController: favourites', () => {
     ]);
     expect(controller.isFavorite).toBe(true);
     expect(controller.layout?.actionRows.at(-1)?.textKey).toBe('REMOVE_FROM_FAVORITES');
+    expect(controller.favoriteNote).toBe('FAVORITE_ADDED');
 
     controller.toggleFavorites();
     expect(page.storeLists.get('favorites')).toEqual([]);
     expect(controller.isFavorite).toBe(false);
     expect(controller.layout?.actionRows.at(-1)?.textKey).toBe('ADD_TO_FAVORITES');
+    expect(controller.favoriteNote).toBe('FAVORITE_REMOVED');
 
     expect(page.analytics.events()).toEqual([
       { category: 'Acme', action: 'Favoriler', label: 'Ekle' },

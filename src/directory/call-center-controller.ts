@@ -11,7 +11,7 @@ import { type AppContext, companyDescription, DEFAULT_DESCRIPTION } from '../she
 import type { Config } from '../shell/config';
 import type { Navigator } from '../shell/navigator';
 import type { NumevaPopup } from '../shell/numeva-popup';
-import type { Texts } from '../shell/texts/texts';
+import type { TextKey, Texts } from '../shell/texts/texts';
 import type { Utils } from '../shell/utils';
 import type { ContactChannels } from './contact-channels-port';
 import { opensMenu, pageLayout, type ActionRowKind, type CallCenterPageLayout } from './page-rows';
@@ -251,6 +251,9 @@ export class CallCenterController {
     }
   }
 
+  /** Said once the favourite was added or removed, for whoever does not see the row change. */
+  favoriteNote: TextKey | undefined;
+
   toggleFavorites(): void {
     const record = this.callcenter;
     if (record === undefined) return;
@@ -264,6 +267,7 @@ export class CallCenterController {
     };
     lists.toggle('favorites', 'slug', record.slug, entry);
     this.state.isFavorite = lists.has('favorites', 'slug', record.slug);
+    this.favoriteNote = this.state.isFavorite ? 'FAVORITE_ADDED' : 'FAVORITE_REMOVED';
     analytics.event(
       company.name,
       'Favoriler',
@@ -322,6 +326,11 @@ export class CallCenterController {
 
   private async askWaitingTime(record: CallCenter): Promise<void> {
     const answer = await this.deps.alotech.get({ path: 'stats', id: record._owner._id });
+    // Offline the line says why there is no figure, rather than vanish without a word.
+    if (!answer.ok && answer.error.kind === 'network') {
+      this.state.waitingTime = this.deps.texts.t('NO_CONNECTION');
+      return;
+    }
     const seconds = answer.ok ? waitingSeconds(answer.value?.data) : undefined;
     // No usable number is as good as no answer: the line goes rather than show a wrong wait.
     if (seconds === undefined) this.state.hideWaitingTime = true;

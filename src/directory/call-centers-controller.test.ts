@@ -95,6 +95,7 @@ function setup(options: SetupOptions = {}) {
     texts: new Texts(options.language ?? 'tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
+    menuOffered: () => true,
     catalogue: { sync: async () => undefined, availability: () => 'stored' },
     reconnection: { onReconnect: () => () => undefined },
   };
@@ -177,13 +178,34 @@ describe('CallCentersController: building', () => {
 
   it('draws the row from the owner company and marks a root menu with entries', () => {
     const noMenu = listedCallCenter('yok', { ivrs: [{ key: '', name: 'root', submenu: [] }] });
-    expect(directoryRow(MENU[1] as CallCenter)).toEqual({
+    const everywhere = () => true;
+    expect(directoryRow(MENU[1] as CallCenter, everywhere)).toEqual({
       heading: 'AKBANK',
       category: 'Banka',
       hasMenu: true,
     });
-    expect(directoryRow(noMenu).hasMenu).toBe(false);
-    expect(directoryRow(listedCallCenter('yok', { ivrs: [] })).hasMenu).toBe(false);
+    expect(directoryRow(noMenu, everywhere).hasMenu).toBe(false);
+    expect(directoryRow(listedCallCenter('yok', { ivrs: [] }), everywhere).hasMenu).toBe(false);
+  });
+
+  it('marks no menu that this device will not walk', () => {
+    const asked: boolean[] = [];
+    const onlyWhereAsked = (company: { showIvrOnAndroidWeb: boolean }) => {
+      asked.push(company.showIvrOnAndroidWeb);
+      return company.showIvrOnAndroidWeb;
+    };
+    const withMenu = MENU[1] as CallCenter;
+    const offered = {
+      ...withMenu,
+      _owner: { ...withMenu._owner, company: { ...withMenu._owner.company, showIvrOnAndroidWeb: true } },
+    };
+    const notOffered = {
+      ...withMenu,
+      _owner: { ...withMenu._owner, company: { ...withMenu._owner.company, showIvrOnAndroidWeb: false } },
+    };
+    expect(directoryRow(offered, onlyWhereAsked).hasMenu).toBe(true);
+    expect(directoryRow(notOffered, onlyWhereAsked).hasMenu).toBe(false);
+    expect(asked).toEqual([true, false]);
   });
 });
 
@@ -443,6 +465,7 @@ describe('CallCentersController: no catalogue on the device', () => {
       texts: new Texts('tr'),
       banner: quietBanner('directory'),
       showTitle: () => undefined,
+      menuOffered: () => true,
       catalogue,
       reconnection: {
         onReconnect: (listener) => {

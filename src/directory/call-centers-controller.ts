@@ -34,16 +34,19 @@ export const SUGGESTION_TEXTS = {
 export interface DirectoryRowView {
   readonly heading: string;
   readonly category: string;
-  /** The call centre has a root menu with at least one entry. */
+  /** The call centre has a root menu with at least one entry, and this device will walk it. */
   readonly hasMenu: boolean;
 }
 
-export function directoryRow(record: DirectoryEntry): DirectoryRowView {
+/** Whether this device walks the menu of a company that has one (the web site on Android may not). */
+export type MenuOffered = (company: DirectoryEntry['_owner']['company']) => boolean;
+
+export function directoryRow(record: DirectoryEntry, menuOffered: MenuOffered): DirectoryRowView {
   const { company } = record._owner;
   return {
     heading: company.displayName,
     category: company.category,
-    hasMenu: (record.ivrs[0]?.submenu.length ?? 0) > 0,
+    hasMenu: (record.ivrs[0]?.submenu.length ?? 0) > 0 && menuOffered(company),
   };
 }
 
@@ -70,6 +73,7 @@ export interface CallCentersDependencies {
   readonly banner: CampaignBanner;
   /** Shows the page's title in the browser tab and to the search engines. */
   readonly showTitle: (title: string) => void;
+  readonly menuOffered: MenuOffered;
   /** The catalogue on the device, asked again when the directory has none to show. */
   readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability'>;
   /** Tells when the device is back online, so that an empty directory fills itself. */
@@ -93,6 +97,7 @@ export class CallCentersController {
   readonly searchCancelKey = SEARCH_CANCEL;
   readonly slides: readonly OnboardingSlide[];
   readonly banner: CampaignBanner;
+  readonly menuOffered: MenuOffered;
 
   /** The records shown, before sectioning. */
   callCenters: readonly DirectoryEntry[] = [];
@@ -127,6 +132,7 @@ export class CallCentersController {
     this.categories = categories;
     this.banner = deps.banner;
     this.slides = onboardingSlides(deps.texts);
+    this.menuOffered = deps.menuOffered;
     this.show(menu);
     this.missing = this.missingKey();
     const seen = (deps.store.read(STORE_KEYS.seenOnboarding) ?? '') !== '';

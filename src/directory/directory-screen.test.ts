@@ -47,6 +47,7 @@ function setup(feedbackStatus = 201) {
       place: 'directory',
     }),
     showTitle: (title) => void titles.push(title),
+    menuOffered: () => true,
     catalogue: { sync: async () => undefined, availability: () => 'stored' },
     reconnection: { onReconnect: () => () => undefined },
   });

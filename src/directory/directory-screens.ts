@@ -19,13 +19,16 @@ import { screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
 import view from '../templates/tab-callcenters.vue';
 import { CallCentersController } from './call-centers-controller';
+import { isValidDevice } from './valid-device';
+import type { Utils } from '../shell/utils';
 
 export interface DirectoryScreenServices extends BannerServices {
   readonly localStorageService: LocalStorageService;
   readonly store: KeyValueStore;
   readonly config: Config;
   readonly feedbackResource: FeedbackResource;
-  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'reconnection'>;
+  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'device' | 'reconnection'>;
+  readonly utils: Pick<Utils, 'getMobileOperatingSystem' | 'openLink'>;
   readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability'>;
   readonly numevaPopup: NumevaPopup;
   readonly navigation: Navigator;
@@ -48,6 +51,12 @@ export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenSe
       texts: app.texts,
       banner: campaignBannerFor(app, 'directory'),
       showTitle: app.showTitle,
+      menuOffered: (company) =>
+        isValidDevice(company, {
+          isIos: app.platform.device.platform === 'ios' || app.utils.getMobileOperatingSystem() === 'ios',
+          isNative: app.platform.device.isNative,
+          hasShellFlag: app.platform.device.hasShellFlag(),
+        }),
       catalogue: app.catalogue,
       reconnection: app.platform.reconnection,
     }),

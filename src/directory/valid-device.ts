@@ -15,6 +15,6 @@ export interface DeviceFacts {
  * hand the menu keys to the dialer, only companies that ask for it (`showIvrOnAndroidWeb`) get
  * the menu; the others get their number.
  */
-export function isValidDevice(company: Company, facts: DeviceFacts): boolean {
+export function isValidDevice(company: Pick<Company, 'showIvrOnAndroidWeb'>, facts: DeviceFacts): boolean {
   return facts.isIos || company.showIvrOnAndroidWeb || facts.isNative || facts.hasShellFlag;
 }

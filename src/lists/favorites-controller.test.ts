@@ -1,3 +1,4 @@
+import { KeysToType } from '../dialling/keys-to-type';
 import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
 import { RecordingNavigator } from '../test-support/recording-navigator';
@@ -51,6 +52,7 @@ const setup = ({ favorites = [], lastcalls = [], os = 'android' }: SetupOptions 
       log,
       navigator,
       os,
+      keys: new KeysToType(),
     });
   return { controller, lists, dialer, analytics, navigator, log, notices, lastCallsScreen };
 };

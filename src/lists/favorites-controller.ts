@@ -10,7 +10,7 @@ import type { Favorite, LocalStorageService } from './local-storage-service';
 import { isPersonal, personalFavorite, personalLastCall } from './personal-number';
 
 export interface FavoritesDependencies {
-  readonly lists: Pick<LocalStorageService, 'get' | 'assert' | 'remove' | 'toggle'>;
+  readonly lists: Pick<LocalStorageService, 'get' | 'assert' | 'remove' | 'toggle' | 'set'>;
   readonly dialer: Dialer;
   /** The app's one notice (`NumevaPopup.show`). */
   readonly notice: { show(title: string, message: string): void };
@@ -75,6 +75,9 @@ export class FavoritesController {
   /** On iOS, the keys of the last personal call that the phone would not take, to be typed by hand. */
   keysAfterConnect: KeysAfterConnect | undefined;
 
+  /** The list as it was before the latest delete, for `UNDO` while it is offered. */
+  undoable: Favorite[] | undefined;
+
   constructor(private readonly deps: FavoritesDependencies) {}
 
   beforeEnter(): void {
@@ -135,6 +138,7 @@ export class FavoritesController {
 
   remove(favorite: Favorite): void {
     this.deps.analytics.event(favorite.name, FAVORITES_TEXTS.action, FAVORITES_TEXTS.removeLabel);
+    this.undoable = this.deps.lists.get('favorites');
     this.deps.lists.remove('favorites', 'slug', favorite.slug);
     this.reload();
   }
@@ -142,5 +146,19 @@ export class FavoritesController {
   private reload(): void {
     this.callCenters = this.deps.lists.get('favorites');
     this.rows = this.callCenters.map((favorite, index) => ({ favorite, shaded: index % 2 === 0 }));
+  }
+
+  /** Puts back what the latest delete took away. */
+  undo(): void {
+    const before = this.undoable;
+    if (before === undefined) return;
+    this.undoable = undefined;
+    this.deps.lists.set('favorites', before);
+    this.reload();
+  }
+
+  /** The offer to undo has been shown long enough. */
+  forgetUndo(): void {
+    this.undoable = undefined;
   }
 }

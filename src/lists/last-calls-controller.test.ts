@@ -1,4 +1,5 @@
 import { FixedClock } from '../test-support/fixed-clock';
+import { KeysToType } from '../dialling/keys-to-type';
 import { describe, expect, it } from 'vitest';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
 import { RecordingChannels } from '../test-support/recording-channels';
@@ -31,6 +32,7 @@ const setup = ({ lastcalls = [], nativeDialogs = true, os = 'android' }: SetupOp
   const dialogs = new RecordingDialogs(nativeDialogs);
   const analytics = new RecordingAnalytics();
   const navigator = new RecordingNavigator();
+  const keys = new KeysToType();
   const controller = new LastCallsController({
     lists,
     dialer,
@@ -40,6 +42,7 @@ const setup = ({ lastcalls = [], nativeDialogs = true, os = 'android' }: SetupOp
     log,
     navigator,
     os,
+    keys,
   });
   const stored = () => lists.get('lastcalls');
   return { controller, store, lists, dialer, dialogs, analytics, navigator, log, stored };
@@ -162,12 +165,43 @@ describe('LastCallsController.call', () => {
     const { controller, dialer } = setup({ os: 'ios' });
     await controller.call('4440000,1,21234#,3', 'Temsilci', 'acme');
     expect(dialer.dialled()).toEqual(['4440000,1,21234#,3']);
-    expect(controller.keysAfterConnect?.keys).toBe('# 3');
+    expect(controller.keysOf('4440000,1,21234#,3')?.keys).toBe('# 3');
+    expect(controller.keysOf('4440000')).toBeUndefined();
+    // They stay until dismissed, whatever screen is shown meanwhile.
+    controller.beforeEnter();
+    expect(controller.keysOf('4440000,1,21234#,3')?.keys).toBe('# 3');
+    controller.dismissKeys();
+    expect(controller.keysOf('4440000,1,21234#,3')).toBeUndefined();
   });
 });
 
 describe('LastCallsController.clear', () => {
   const two = [company('A', '1'), company('B', '2')];
+
+  it.each<readonly [string, (c: LastCallsController) => Promise<void> | void]>([
+    ['a delete', (c) => c.delete('1')],
+    ['a clear', (c) => c.clear()],
+  ])('undoes %s, putting the list back in its order, once', async (_case, act) => {
+    const { controller, stored } = setup({ lastcalls: [...two, company('C', '3')] });
+    controller.beforeEnter();
+    await act(controller);
+    expect(controller.undoable).toBeDefined();
+    controller.undo();
+    expect(stored().map((c) => c.phoneNumber)).toEqual(['1', '2', '3']);
+    expect(shownNumbers(controller)).toEqual(['3', '2', '1']);
+    expect(controller.undoable).toBeUndefined();
+    controller.undo();
+    expect(stored().map((c) => c.phoneNumber)).toEqual(['1', '2', '3']);
+  });
+
+  it('offers no undo once the offer has passed', () => {
+    const { controller, stored } = setup({ lastcalls: two });
+    controller.beforeEnter();
+    controller.delete('1');
+    controller.forgetUndo();
+    controller.undo();
+    expect(stored().map((c) => c.phoneNumber)).toEqual(['2']);
+  });
 
   it('asks the phone first, in the interface language, YES then NO', async () => {
     const { controller, dialogs, store } = setup({ lastcalls: two });

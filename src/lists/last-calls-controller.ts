@@ -1,4 +1,4 @@
-import { keysAfterConnect, type KeysAfterConnect } from '../dialling/call-popup';
+import type { KeysToType, PendingKeys } from '../dialling/keys-to-type';
 import type { MobileOs } from '../platform/device';
 import type { Analytics } from '../platform/analytics';
 import type { Dialer } from '../platform/dialer';
@@ -11,7 +11,7 @@ import type { LastCall, LocalStorageService } from './local-storage-service';
 import { isPersonal } from './personal-number';
 
 export interface LastCallsDependencies {
-  readonly lists: Pick<LocalStorageService, 'get' | 'assert' | 'remove' | 'delete'>;
+  readonly lists: Pick<LocalStorageService, 'get' | 'assert' | 'remove' | 'delete' | 'set'>;
   readonly dialer: Dialer;
   readonly dialogs: Pick<Dialogs, 'available' | 'confirm'>;
   /** The interface texts of the run, for the phone's own confirmation. */
@@ -20,6 +20,8 @@ export interface LastCallsDependencies {
   readonly log: Log;
   readonly navigator: Navigator;
   readonly os: MobileOs;
+  /** The keys of the latest call that are the user's to type, shared with the call popup's calls. */
+  readonly keys: KeysToType;
 }
 
 export interface LastCallRow {
@@ -75,10 +77,20 @@ export class LastCallsController {
   /** Newest first: a copy, the stored list stays oldest first. */
   lastcalls: LastCall[] = [];
   rows: LastCallRow[] = [];
-  /** On iOS, the keys of the last redial that the phone would not take, to be typed by hand. */
-  keysAfterConnect: KeysAfterConnect | undefined;
+  /** The list as it was before the latest delete or clear, for `UNDO` while it is offered. */
+  undoable: LastCall[] | undefined;
 
   constructor(private readonly deps: LastCallsDependencies) {}
+
+  /** On iOS, the keys of the latest call that the phone would not take, shown in that call's row. */
+  keysOf(phoneNumber: string): PendingKeys | undefined {
+    const pending = this.deps.keys.current;
+    return pending?.number === phoneNumber ? pending : undefined;
+  }
+
+  dismissKeys(): void {
+    this.deps.keys.dismiss();
+  }
 
   /** `CLEAR` shows only while there is something to clear. */
   get showClear(): boolean {
@@ -95,14 +107,13 @@ export class LastCallsController {
    * stored entry of the number keeps its content and moves to the top.
    */
   async call(phoneNumber: string, title: string, slug: string): Promise<void> {
-    const { dialer, analytics, lists, log, os } = this.deps;
-    this.keysAfterConnect = undefined;
+    const { dialer, analytics, lists, log, os, keys } = this.deps;
     const dialled = await dialer.call(phoneNumber);
     if (!dialled.ok) {
       log.error('Failed to call number', dialled.error);
       return;
     }
-    this.keysAfterConnect = keysAfterConnect(phoneNumber, os);
+    keys.afterCall(phoneNumber, os);
     analytics.event(title, LAST_CALLS_TEXTS.action, LAST_CALLS_TEXTS.callLabel);
     lists.assert('lastcalls', 'phoneNumber', phoneNumber, { title, phoneNumber, slug });
     this.reload();
@@ -123,13 +134,29 @@ export class LastCallsController {
       }
       if (answer.value !== 'first') return;
     }
+    this.undoable = this.deps.lists.get('lastcalls');
     this.show([]);
     this.deps.lists.delete('lastcalls');
   }
 
   delete(phoneNumber: string): void {
+    this.undoable = this.deps.lists.get('lastcalls');
     this.deps.lists.remove('lastcalls', 'phoneNumber', phoneNumber);
     this.show(this.lastcalls.filter((call) => call.phoneNumber !== phoneNumber));
+  }
+
+  /** Puts back what the latest delete or clear took away. */
+  undo(): void {
+    const before = this.undoable;
+    if (before === undefined) return;
+    this.undoable = undefined;
+    this.deps.lists.set('lastcalls', before);
+    this.reload();
+  }
+
+  /** The offer to undo has been shown long enough. */
+  forgetUndo(): void {
+    this.undoable = undefined;
   }
 
   async goToCallcenter(slug: string): Promise<void> {

@@ -1,5 +1,6 @@
 // The personal lists' screens: the latest calls and the favourites, each its own chunk.
 
+import type { Caller } from '../dialling/caller';
 import type { MobileOs } from '../platform/device';
 import type { Dialer } from '../platform/dialer';
 import type { Platform } from '../platform/platform';
@@ -17,6 +18,8 @@ export interface ListScreenServices {
   readonly texts: Texts;
   readonly navigation: Navigator;
   readonly os: MobileOs;
+  /** Read through the shell's view, so that what the call popup's calls keep shows here too. */
+  readonly caller: Pick<Caller, 'keysToType'>;
 }
 
 export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices> = async (app) => {
@@ -33,6 +36,7 @@ export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices>
     log: app.platform.log,
     navigator: app.navigation,
     os: app.os,
+    keys: app.caller.keysToType,
   });
   return screenOf(controller, view);
 };

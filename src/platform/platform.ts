@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics';
+import type { AppUpdates } from './app-updates';
 import type { InAppBrowser } from './browser';
 import type { Clock } from './clock';
 import type { Device, MobileOs } from './device';
@@ -51,6 +52,7 @@ export interface Platform {
    * end's inside the shell, whose page comes from the phone itself.
    */
   readonly linkBase: (origins: { readonly api: string; readonly page: string }) => string;
+  readonly appUpdates: AppUpdates;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

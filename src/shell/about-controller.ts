@@ -76,7 +76,8 @@ export class AboutController {
   suggestModalOpen = false;
   suggestData: SuggestData = emptySuggestion();
 
-  private sending = false;
+  /** A suggestion is on its way: the sheet's button shows that it works. */
+  sending = false;
 
   constructor(private readonly deps: AboutDependencies) {
     this.showStoreButton = deps.device.isNative;

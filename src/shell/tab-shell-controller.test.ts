@@ -43,6 +43,16 @@ interface FakeContact {
 /** The shell as the composition root builds it, over the real navigation and state table. */
 function shellOf(path = '/cagri-merkezleri') {
   const app = appFixture({ path });
+  const updates = {
+    waiting: [] as (() => void)[],
+    applied: 0,
+    onWaiting(listener: () => void) {
+      this.waiting.push(listener);
+    },
+    applyNow() {
+      this.applied += 1;
+    },
+  };
   const journal: string[] = [];
   const caller: FakePopups = {
     popup: undefined,
@@ -61,6 +71,7 @@ function shellOf(path = '/cagri-merkezleri') {
       appContext: new AppContext({ setDescription: () => undefined }),
       caller,
       closePopupService: new ClosePopupService(),
+      updates,
       overlays,
       focus: { toScreenTitle: () => void journal.push(`focus ${app.shown()}`) },
     }),
@@ -73,10 +84,21 @@ function shellOf(path = '/cagri-merkezleri') {
     effect(() => void values.push(value.value));
     return values;
   };
-  return { ...app, shell, drawn, journal, overlays };
+  return { ...app, shell, drawn, journal, overlays, updates };
 }
 
 describe('TabShellController', () => {
+  it('offers the reload only once a newer version waits, and hands over when asked', () => {
+    const { shell, drawn, updates } = shellOf();
+    const offered = drawn(() => shell.updateWaiting);
+    expect(updates.waiting).toHaveLength(1);
+    updates.waiting.forEach((listener) => listener());
+    expect(offered).toEqual([false, true]);
+    expect(updates.applied).toBe(0);
+    shell.reloadForUpdate();
+    expect(updates.applied).toBe(1);
+  });
+
   it('draws each screen shown, its tab and whether there is a way back', async () => {
     const { navigation, shell, drawn } = shellOf();
     const keys = drawn(() => shell.current?.key);

@@ -2,6 +2,7 @@
 // action, and the two sheets any screen may open over the others (the call popup and the
 // written-request sheet). Its template draws it like any other screen's controller.
 
+import type { AppUpdates } from '../platform/app-updates';
 import type { OpenOverlay, Overlays, ScreenFocus } from '../platform/overlays';
 import type { AppContext } from './app-context';
 import type { ClosePopupService } from './close-popup-service';
@@ -33,6 +34,8 @@ export interface TabShellDependencies<P extends PopupService> {
   readonly appContext: AppContext;
   readonly caller: P;
   readonly closePopupService: ClosePopupService;
+  /** Newer versions of the app, fetched while this one runs. */
+  readonly updates: Pick<AppUpdates, 'onWaiting' | 'applyNow'>;
   /** The sheets and alerts the screen kit draws. */
   readonly overlays: Overlays;
   readonly focus: ScreenFocus;
@@ -54,6 +57,8 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
   current: CurrentView | undefined;
   /** The screens kept alive, least recently shown first; all stay drawn, only the current one shows. */
   live: readonly LiveScreen[] = [];
+  /** A newer version waits for this one to end: the shell offers to reload into it. */
+  updateWaiting = false;
 
   private stopFollowing: (() => void) | undefined;
   private stopWatchingMoves: (() => void) | undefined;
@@ -77,8 +82,9 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
     this.current = deps.navigation.current;
   }
 
-  /** Follows the navigation from now on. */
+  /** Follows the navigation, and hears of a newer version, from now on. */
   start(): void {
+    if (!this.stopFollowing) this.services().updates.onWaiting(() => (this.updateWaiting = true));
     this.stopWatchingMoves ??= this.services().navigation.onMoveStart(() => {
       this.openAtMove = this.openOverlays();
     });
@@ -172,5 +178,10 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
 
   back(): void {
     this.services().navigation.back();
+  }
+
+  /** Restarts the page on the waiting version. */
+  reloadForUpdate(): void {
+    this.services().updates.applyNow();
   }
 }

@@ -105,6 +105,13 @@ describe('Utils.getMobileOperatingSystem', () => {
     [{ userAgent: '', vendor: 'Apple iPhone' }, 'ios'],
     [{ userAgent: 'Mozilla/5.0 (X11)', vendor: 'Android' }, ''],
     [{}, ''],
+    // In the shell the device plugin decides, whatever the user agent says.
+    [
+      { isNative: true, platform: 'ios', userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)' },
+      'ios',
+    ],
+    [{ isNative: true, platform: 'android', userAgent: 'Mozilla/5.0 (iPhone)' }, 'android'],
+    [{ isNative: false, platform: 'ios', userAgent: 'Mozilla/5.0 (Windows NT 10.0)' }, ''],
   ])('%j gives %j', (device, system) => {
     expect(build(device).utils.getMobileOperatingSystem()).toBe(system);
   });

@@ -82,8 +82,12 @@ export class Utils {
     return generateWordMatchingPattern(query);
   }
 
-  /** From the browser's user-agent text, or its vendor text when that is empty; iOS words first. */
+  /**
+   * In the app's shell the device plugin tells (an iPad there reports a desktop user agent); on the
+   * web, the browser's user-agent text, or its vendor text when that is empty, iOS words first.
+   */
   getMobileOperatingSystem(): MobileOs {
+    if (this.device.isNative) return this.device.platform === 'web' ? '' : this.device.platform;
     const text = this.device.userAgent || this.device.vendor;
     if (/ipad|iphone|ipod/i.test(text)) return 'ios';
     if (/android/i.test(text)) return 'android';

@@ -8,6 +8,7 @@ import { NativeDialogs } from './native-dialogs';
 import { CallNumberDialer } from './call-number-dialer';
 import { CapacitorReconnection } from './capacitor-reconnection';
 import { SocialSharingShare } from './social-sharing';
+import { STORE_UPDATES } from '../app-updates';
 import { AppLauncherStorePage } from './app-launcher-store-page';
 
 /** Inside the phone's shell: the web facilities, with the native ones put in where the shell has them. */
@@ -23,6 +24,8 @@ export function nativePlatform(analytics: Analytics, settings: WebPlatformSettin
     // Where the phone lacks the plugin, sharing is no better than on the web site.
     share: (settings) => new SocialSharingShare(web.share(settings)),
     devicePorts: async () => (await import('./native-device-ports')).nativeDevicePorts(),
+    // The shell carries its files itself; an offline worker would only shadow a store update.
+    appUpdates: STORE_UPDATES,
     storePage: new AppLauncherStorePage(),
     linkBase: (origins) => origins.api,
     reconnection: new CapacitorReconnection(web.log),

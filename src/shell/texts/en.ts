@@ -102,6 +102,36 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   COMPLAINT_QUESTION_LINE: 'Would you like to file a complaint about this company?',
   SUGGESTION_EMAIL_LABEL: 'E-mail address',
   SUGGESTION_COMMENT_LABEL: 'Your comment',
+  DIRECTORY_PAGE_TITLE: 'Mobile Call Centre | Numeva',
+  DIRECTORY_PAGE_DESCRIPTION:
+    'With Numeva there is no more waiting in call centres and no more wondering which key to press. Pick the service you want from any call centre menu, and Numeva dials it for you!',
+  COMPANY_PAGE_DESCRIPTION_END:
+    ' call centre: tap to reach it the shortest way and talk to a customer representative without the long wait!',
+  FAVORITES_PAGE_DESCRIPTION:
+    'The call centres you call most and the numbers you saved, one tap away in Numeva.',
+  LATEST_CALLS_PAGE_DESCRIPTION:
+    'Your latest calls with Numeva: call again with the same menu choices in one tap.',
+  EMERGENCY_NUMBERS_PAGE_DESCRIPTION:
+    "Türkiye's emergency numbers in one place: ambulance, fire brigade, police, AFAD and more, one tap away with Numeva.",
+  ABOUT_PAGE_DESCRIPTION:
+    'About Numeva: walk call centre menus on the screen and let Numeva press the keys. Send us your comments and suggestions.',
+  UPDATE_READY: 'A new version of Numeva is ready.',
+  UPDATE_RELOAD: 'Reload',
+  NO_CONNECTION_FORM_KEPT: 'What you typed is kept; send it again once you are back online.',
+  PHONE_NOT_RECOGNISED:
+    'We do not recognise this number: type it with its area code, for example 532 123 45 67.',
+  SERVICE_CODE_KEYS: "This is a service code: type it yourself on your phone's keypad:",
+  DISMISS_KEYS: 'Close the keys',
+  LAST_CALLS_EMPTY: 'No calls yet.',
+  LAST_CALLS_EMPTY_HINT:
+    'The numbers you call with Numeva are listed here; tap a row to call the same number again, keys and all.',
+  FAVORITES_EMPTY: 'No favorites yet.',
+  FAVORITES_EMPTY_HINT:
+    "Keep the call centres you call often and your own numbers here: tap ADD TO FAVORITES on a call centre's page, or Add above for a number of your own.",
+  FAVORITE_ADDED: 'Added to favorites.',
+  FAVORITE_REMOVED: 'Removed from favorites.',
+  DELETED: 'Deleted.',
+  UNDO: 'Undo',
   NO_CONNECTION: 'No internet connection.',
   NO_CONNECTION_HINT: 'The call centres will load by themselves once you are back online.',
   CATALOGUE_UNAVAILABLE: 'The call centres could not be loaded right now.',

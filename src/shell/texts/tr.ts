@@ -106,6 +106,35 @@ const own = {
   COMPLAINT_QUESTION_LINE: 'kurumunu şikayet etmek ister misiniz?',
   SUGGESTION_EMAIL_LABEL: 'E-posta adresi',
   SUGGESTION_COMMENT_LABEL: 'Yorumunuz',
+  DIRECTORY_PAGE_TITLE: 'Mobil Çağrı Merkezi | Numeva',
+  DIRECTORY_PAGE_DESCRIPTION:
+    'Numeva ile artık çağrı merkezlerinde beklemeye, "hangi tuşa bassam?" stresine son veriyoruz. Artık istediğiniz çağrı merkezi menüsünden almak istediğiniz hizmeti seçin, o sizin yerinize tuşlasın!',
+  COMPANY_PAGE_DESCRIPTION_END:
+    ' çağrı merkezine en kısa yoldan ulaşmak için hemen tıkla, uzun uzun beklemeden müşteri temsilcisiyle görüş!',
+  FAVORITES_PAGE_DESCRIPTION:
+    "En çok aradığınız çağrı merkezleri ve kendi kaydettiğiniz numaralar, tek dokunuşla aramak için Numeva'da.",
+  LATEST_CALLS_PAGE_DESCRIPTION:
+    'Numeva ile yaptığınız son aramalar: aynı menü seçimleriyle tek dokunuşla yeniden arayın.',
+  EMERGENCY_NUMBERS_PAGE_DESCRIPTION:
+    "Türkiye'nin acil numaraları bir arada: ambulans, itfaiye, polis, AFAD ve diğerleri, Numeva ile tek dokunuşla.",
+  ABOUT_PAGE_DESCRIPTION:
+    'Numeva hakkında: çağrı merkezlerinin menülerini ekranda gezin, o sizin yerinize tuşlasın. Görüş ve önerilerinizi bize yazın.',
+  UPDATE_READY: "Numeva'nın yeni sürümü hazır.",
+  UPDATE_RELOAD: 'Yenile',
+  NO_CONNECTION_FORM_KEPT: 'Yazdıklarınız duruyor; internete yeniden bağlanınca tekrar gönderebilirsiniz.',
+  PHONE_NOT_RECOGNISED: 'Bu numarayı tanıyamadık: alan koduyla birlikte yazın, örneğin 532 123 45 67.',
+  SERVICE_CODE_KEYS: 'Bu bir servis kodu: telefonunuzun tuş takımında kendiniz tuşlayın:',
+  DISMISS_KEYS: 'Tuşları kapat',
+  LAST_CALLS_EMPTY: 'Henüz arama yok.',
+  LAST_CALLS_EMPTY_HINT:
+    'Numeva ile aradığınız numaralar burada listelenir; bir satıra dokunarak aynı numarayı tuşlarıyla birlikte yeniden arayabilirsiniz.',
+  FAVORITES_EMPTY: 'Henüz favori yok.',
+  FAVORITES_EMPTY_HINT:
+    "Sık aradığınız çağrı merkezlerini ve kendi numaralarınızı burada tutun: bir çağrı merkezinin sayfasında FAVORİLERE EKLE'ye, kendi numaranız için yukarıdaki Ekle'ye dokunun.",
+  FAVORITE_ADDED: 'Favorilere eklendi.',
+  FAVORITE_REMOVED: 'Favorilerden çıkarıldı.',
+  DELETED: 'Silindi.',
+  UNDO: 'Geri al',
   NO_CONNECTION: 'İnternet bağlantısı yok.',
   NO_CONNECTION_HINT: 'Bağlantı gelince çağrı merkezleri kendiliğinden yüklenecek.',
   CATALOGUE_UNAVAILABLE: 'Çağrı merkezleri şu an yüklenemedi.',
