@@ -80,7 +80,7 @@ describe.each(cases)('every screen passes axe (%s, %s)', (language, model) => {
       .getByRole('button', { name: /\d\D+5$/ })
       .last()
       .click();
-    await onboarding.getByRole('button', { name: 'Başla' }).click();
+    await onboarding.getByRole('button', { name: T.START }).click();
     await expect.poll(() => onboarding.count()).toBe(0);
 
     const directory = screen(page, 'tab.callcenters');

@@ -33,12 +33,17 @@ describe('dialling through a phone menu', () => {
 
     await expect.poll(openedLinks).toEqual(['tel:4440000,1,1']);
     await expect
-      .poll(() => readStoreKey(page, 'lastcalls'))
-      .toBe(
-        JSON.stringify([
-          { title: 'Ödeme', phoneNumber: '4440000,1,1', slug: 'kizilirmak-elektrik', isCompany: false },
-        ]),
-      );
+      .poll(async () => JSON.parse((await readStoreKey(page, 'lastcalls')) ?? '[]') as unknown)
+      .toEqual([
+        {
+          title: 'Ödeme',
+          phoneNumber: '4440000,1,1',
+          slug: 'kizilirmak-elektrik',
+          isCompany: false,
+          company: 'Kızılırmak Elektrik',
+          calledAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+        },
+      ]);
     await page.waitForFunction(() => location.hash === '#/cagri-merkezi/kizilirmak-elektrik/arama');
     expect(phone.errors).toEqual([]);
   });
