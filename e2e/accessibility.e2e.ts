@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { en } from '../src/shell/texts/en';
 import { tr } from '../src/shell/texts/tr';
 import { openPhone, type PhoneModel, type PhoneSession } from './browser';
 import { recordOpenedLinks } from './device-store';
 
-// Every screen of the app, in both languages and on both kinds of phone (Ionic draws Android's
-// and iOS's looks apart), checked by axe-core with every rule it has. Each road collects what axe
+// Every screen of the app, in both languages, on both kinds of phone (Ionic draws Android's and
+// iOS's looks apart) and in both of its forms (the app, with its onboarding, and the mobile web
+// site, with history addresses and the directory's banner), checked by axe-core with every rule
+// it has. Each road collects what axe
 // finds on each screen it passes, so that one run names every screen at fault.
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -38,16 +40,22 @@ async function audit(page: Page): Promise<Finding[]> {
 
 const shown = (page: Page): Locator => page.locator('.numeva-screen:visible');
 const screen = (page: Page, state: string): Locator => page.locator(`.numeva-screen[data-state="${state}"]`);
-const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
+/** Waits for the screen address, written "#/..." whichever form of addresses the build uses. */
+const hashIs = (page: Page, hash: string) =>
+  page.waitForFunction((wanted) => (location.hash || `#${location.pathname}`) === wanted, hash);
 
-const cases: [language: 'tr' | 'en', model: PhoneModel][] = [
-  ['tr', 'Pixel 7'],
-  ['en', 'Pixel 7'],
-  ['tr', 'iPhone 13'],
-  ['en', 'iPhone 13'],
+type Form = 'app' | 'web site';
+
+const cases: [language: 'tr' | 'en', model: PhoneModel, form: Form][] = [
+  ['tr', 'Pixel 7', 'app'],
+  ['en', 'Pixel 7', 'app'],
+  ['tr', 'iPhone 13', 'app'],
+  ['en', 'iPhone 13', 'app'],
+  ['tr', 'Pixel 7', 'web site'],
+  ['en', 'Pixel 7', 'web site'],
 ];
 
-describe.each(cases)('every screen passes axe (%s, %s)', (language, model) => {
+describe.each(cases)('every screen passes axe (%s, %s, %s)', (language, model, form) => {
   const T = language === 'en' ? en : tr;
   const query = language === 'en' ? '?lang=en' : '';
   let phone: PhoneSession;
@@ -58,10 +66,12 @@ describe.each(cases)('every screen passes axe (%s, %s)', (language, model) => {
     const findings = await audit(phone.page);
     if (findings.length > 0) found[name] = findings;
   }
-  const open = (address: string) => phone.open(`${query}${address}`);
+  // Addresses are written "#/..."; the web site takes them as paths.
+  const open = (address: string) =>
+    phone.open(form === 'app' ? `${query}${address}` : `${address.slice(1)}${query}`);
 
   beforeAll(async () => {
-    phone = await openPhone(undefined, { model });
+    phone = await openPhone(form === 'app' ? undefined : inject('historyBaseUrl'), { model });
     await recordOpenedLinks(phone.page);
   });
   afterAll(() => phone.close());
@@ -70,18 +80,21 @@ describe.each(cases)('every screen passes axe (%s, %s)', (language, model) => {
     const { page } = phone;
     found = {};
     await open('#/cagri-merkezleri');
-    const onboarding = page.getByRole('dialog', { name: T.INTRODUCTION });
-    await onboarding
-      .getByRole('button', { name: /\d\D+5$/ })
-      .first()
-      .waitFor();
-    await check('onboarding');
-    await onboarding
-      .getByRole('button', { name: /\d\D+5$/ })
-      .last()
-      .click();
-    await onboarding.getByRole('button', { name: T.START }).click();
-    await expect.poll(() => onboarding.count()).toBe(0);
+    // The web site has no onboarding.
+    if (form === 'app') {
+      const onboarding = page.getByRole('dialog', { name: T.INTRODUCTION });
+      await onboarding
+        .getByRole('button', { name: /\d\D+5$/ })
+        .first()
+        .waitFor();
+      await check('onboarding');
+      await onboarding
+        .getByRole('button', { name: /\d\D+5$/ })
+        .last()
+        .click();
+      await onboarding.getByRole('button', { name: T.START }).click();
+      await expect.poll(() => onboarding.count()).toBe(0);
+    }
 
     const directory = screen(page, 'tab.callcenters');
     await directory

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SERVICE_OWNER_ID as DEFAULT_OWNER_ID } from '../server/catalogue-store';
 import { callCenterId, surveyAnswerId } from '../server/seed/ids';
 import { openPhone, type PhoneSession } from './browser';
-import { changeStoreKeys, recordOpenedLinks } from './device-store';
+import { markOnboardingSeen, recordOpenedLinks } from './device-store';
 
 // The road after a call, against the stand-in's seed. Çınar Bank's owner has a poll of its own,
 // is subscribed "full" and names a complaint address, so a sad face leads to the complaint
@@ -51,13 +51,6 @@ async function records<T>(baseUrl: string, name: string): Promise<T[]> {
 async function answersSince(baseUrl: string, since: number): Promise<string[]> {
   const stored = await records<StoredSurveyAnswer>(baseUrl, 'surveyAnswers');
   return stored.filter((a) => Date.parse(a.createdAt) >= since).map((a) => a.answer);
-}
-
-/** The first start's slides would lie over the directory; a returning user has seen them. */
-async function markOnboardingSeen(phone: PhoneSession): Promise<void> {
-  await phone.open('#/hakkimizda');
-  await hashIs(phone.page, '#/hakkimizda');
-  await changeStoreKeys(phone.page, { put: { seenOnboarding: 'true' } });
 }
 
 /** The popup's call: the dialer hands the "tel:" link on, and the flow opens on the survey. */

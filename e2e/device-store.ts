@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { PhoneSession } from './browser';
 
 /** Reads a key of the app's durable device store (IndexedDB) from inside the page. */
 export function readStoreKey(page: Page, key: string): Promise<string | undefined> {
@@ -54,4 +55,11 @@ export function changeStoreKeys(
       }),
     { put: changes.put ?? {}, remove: changes.remove ?? [] },
   );
+}
+
+/** The first start's slides would lie over the directory; a returning user has seen them. */
+export async function markOnboardingSeen(phone: PhoneSession): Promise<void> {
+  await phone.open('#/hakkimizda');
+  await phone.page.waitForFunction(() => location.hash === '#/hakkimizda');
+  await changeStoreKeys(phone.page, { put: { seenOnboarding: 'true' } });
 }

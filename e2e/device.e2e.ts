@@ -94,6 +94,10 @@ function measureLayout(page: Page): Promise<Layout> {
 
 /** Neither the tab bar nor the screen's content is under the store banner, whether or not it shows. */
 async function expectNothingHidden(page: Page): Promise<void> {
+  // Measured where the screen stays, once it has come in.
+  await page
+    .locator('.numeva-screen:visible')
+    .evaluate((screen) => Promise.all(screen.getAnimations().map((animation) => animation.finished)));
   const layout = await measureLayout(page);
   const { tabBar, content, banner } = layout;
   if (!tabBar || !content) throw new Error('The page shows no tab bar or no screen content');

@@ -88,6 +88,8 @@ describe('dialling through a phone menu', () => {
     await phone.open('#/cagri-merkezi/kizilirmak-elektrik/ivr');
     await page.locator('.numeva-screen:visible').getByText('Kampanya').click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+    // The user sees the popup before tapping beside it: a tap while it comes in would not count.
+    await page.getByRole('dialog').getByText('HEMEN ARAYIN').click({ trial: true });
     await page.getByTestId('call-popup-backdrop').click({ position: { x: 10, y: 10 } });
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   });

@@ -1,19 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
-import { changeStoreKeys } from './device-store';
+import { changeStoreKeys, markOnboardingSeen } from './device-store';
 
 // A first start with no catalogue on the device and no way to the back end: the directory says
 // so and offers a retry, fills itself once the network is back, and the emergency numbers are
 // listed all the same from the list the app ships.
 
 const CATALOGUE = '**/api/v2/db*';
-
-/** The first start's slides would lie over the directory; this user has seen them. */
-async function markOnboardingSeen(phone: PhoneSession): Promise<void> {
-  await phone.open('#/hakkimizda');
-  await phone.page.getByRole('heading', { level: 1 }).first().waitFor();
-  await changeStoreKeys(phone.page, { put: { seenOnboarding: 'true' } });
-}
 
 /** Takes the stored catalogue off the device, as on a device that never stored one. */
 const forgetCatalogue = (phone: PhoneSession): Promise<void> =>

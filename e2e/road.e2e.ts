@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
-import { recordOpenedLinks } from './device-store';
+import { markOnboardingSeen, recordOpenedLinks } from './device-store';
 
 // The roads between screens, walked as a user would: the whole road of one call and what the
 // back key does after it, the tabs after the flow, what the directory keeps, what lies over a
@@ -29,28 +29,6 @@ const focused = (page: Page) =>
       isShownTitle: Boolean(active?.classList.contains('numeva-screen-title') && shown?.contains(active)),
     };
   });
-
-/** The first start's slides would lie over the directory; a returning user has seen them. */
-async function markOnboardingSeen(phone: PhoneSession): Promise<void> {
-  await phone.open('#/hakkimizda');
-  await hashIs(phone.page, '#/hakkimizda');
-  await phone.page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('numeva', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('texts', 'readwrite');
-          tx.objectStore('texts').put('true', 'seenOnboarding');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-}
 
 /** Every poll request the page sends from now on. */
 function countPolls(page: Page): () => number {

@@ -4,8 +4,8 @@ import { openPhone, type PhoneSession } from './browser';
 // Every screen that an address opens, built with its controller and drawn by its template on a
 // fresh start. That the table gives every state a screen is the compiler's check; this one
 // finds a template that fails to draw what its controller holds. The screens that only a walk
-// reaches (the verification step and the screens after the poll) are drawn by the dialling and
-// after-call tests.
+// reaches (the verification step, and the after-call screens, whose address opens the company's
+// page when it opens the run) are drawn by the dialling and after-call tests.
 
 const SCREENS: readonly (readonly [state: string, address: string])[] = [
   ['tab.favorites', '#/favoriler'],
@@ -16,7 +16,6 @@ const SCREENS: readonly (readonly [state: string, address: string])[] = [
   ['tab.callcenter', '#/cagri-merkezi/kizilirmak-elektrik'],
   ['tab.callcenter-ivr', '#/cagri-merkezi/kizilirmak-elektrik/ivr'],
   ['tab.callcenter-child', '#/cagri-merkezi/kizilirmak-elektrik/ivr/0'],
-  ['tab.callcenter-final.survey', '#/cagri-merkezi/kizilirmak-elektrik/arama'],
 ];
 
 describe('every screen an address opens', () => {

@@ -51,9 +51,9 @@ describe('the application shell', () => {
 
   it('opens a menu level straight from its address', async () => {
     const { page, baseUrl } = phone;
-    await page.goto(`${baseUrl}#/cagri-merkezi/kizilirmak-elektrik/ivr/0/1`);
+    await page.goto(`${baseUrl}#/cagri-merkezi/kizilirmak-elektrik/ivr/0`);
     const screen = page.locator('.numeva-screen[data-state="tab.callcenter-child"]');
-    await expect.poll(() => screen.locator('ion-title').innerText()).toBe('Abone No');
-    expect(await page.evaluate(() => location.hash)).toBe('#/cagri-merkezi/kizilirmak-elektrik/ivr/0/1');
+    await expect.poll(() => screen.locator('ion-title').innerText()).toBe('Fatura');
+    expect(await page.evaluate(() => location.hash)).toBe('#/cagri-merkezi/kizilirmak-elektrik/ivr/0');
   });
 });

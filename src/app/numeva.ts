@@ -17,6 +17,7 @@ import {
 } from '../catalogue/resources';
 import { CallCenterAuthService } from '../dialling/call-center-auth-service';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
+import { MenuAddresses } from '../dialling/menu-address';
 import { HtmlSanitizer } from '../dialling/sanitize-html';
 import { Caller } from '../dialling/caller';
 import type { ContactServices } from '../contact/contact-services';
@@ -136,12 +137,17 @@ export class Numeva {
     this.os = this.utils.getMobileOperatingSystem();
     this.dialer = platform.dialer(this.os);
 
+    const menuAddresses = new MenuAddresses({
+      numberService: this.callCenterNumberService,
+      authService: this.callCenterAuthService,
+    });
     this.navigation = new Navigation({
       states: declareStates({
         sync: () => this.catalogue.sync(),
         callCenterBySlug: (slug) => this.catalogue.callCenterBySlug(slug),
         emergencyNumbers: () => this.catalogue.emergencyNumbers(),
         poll: (ownerId) => this.directRequests.poll(ownerId),
+        menuAddress: (record, path) => menuAddresses.open(record, path),
       }),
       address: options.address,
       defaultAddress: defaultAddress(this.config),

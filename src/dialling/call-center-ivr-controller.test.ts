@@ -24,6 +24,8 @@ const run = (center: CallCenter = exampleCallCenter()) => {
     sanitized.push(html);
     return html.replace(/<script>.*<\/script>/g, '');
   };
+  /** Whether the next screen opened is alone in its history, its address opened first. */
+  const history = { alone: false, standsAlone: () => history.alone };
   const open = (userPath?: string) => {
     const controller = new CallCenterIvrController({
       callCenter: center,
@@ -31,6 +33,7 @@ const run = (center: CallCenter = exampleCallCenter()) => {
       numberService,
       authService,
       navigator,
+      history,
       analytics,
       links: { isValidUrl: (t) => t.startsWith('https://'), openLink: (url) => void opened.push(url) },
       caller: { showPopup: (request) => void popups.push(request) },
@@ -43,6 +46,7 @@ const run = (center: CallCenter = exampleCallCenter()) => {
   };
   return {
     open,
+    history,
     numberService,
     authService,
     navigator,
@@ -192,6 +196,69 @@ describe('CallCenterIvrController: what the screen shows', () => {
   });
 });
 
+describe('CallCenterIvrController: a level shown again without its answers', () => {
+  /** Level "0/1", below Abone No, reached with its answer; then the answers are cleared (a call). */
+  const clearedBelowAbone = () => {
+    const app = run();
+    app.numberService.addAnswer('0/1', '1234#');
+    const level = app.open('0/1');
+    app.numberService.setAnswers([]);
+    level.beforeEnter();
+    return { app, level };
+  };
+
+  it('verifies the entry that asks again before a leaf is dialled, and then opens the level anew', async () => {
+    const { app, level } = clearedBelowAbone();
+    expect(app.numberService.get()).toBe('4440000,1,2');
+    await level.getCallCenterPath(0);
+    expect(app.popups).toEqual([]);
+    expect(app.navigator.moves.at(-1)).toEqual({
+      state: 'tab.callcenter-auth',
+      params: { slug: 'acme', path: '0/1', target: '0/1' },
+    });
+    expect(app.authService.get()).toMatchObject({ menu: { name: 'Abone No' }, path: '4440000,1' });
+  });
+
+  it('dials as ever while the answer is there', async () => {
+    const app = run();
+    app.numberService.addAnswer('0/1', '1234#');
+    await app.open('0/1').getCallCenterPath(0);
+    expect(app.lastPopup()?.number).toBe('4440000,1,21234#,3');
+  });
+});
+
+describe('CallCenterIvrController: a level whose address opened the run', () => {
+  it.each<readonly [string, string | undefined, { state: string; params: Record<string, string> }]>([
+    ['a deep level', '0/1', { state: 'tab.callcenter-child', params: { slug: 'acme', path: '0' } }],
+    ['a first level', '0', { state: 'tab.callcenter-ivr', params: { slug: 'acme' } }],
+    ['the top level', undefined, { state: 'tab.callcenter', params: { slug: 'acme' } }],
+  ])('names its company, and back leads from %s up, the screen reached standing alone too', (_, path, up) => {
+    const app = run();
+    app.history.alone = true;
+    const level = app.open(path);
+    expect([level.standsAlone, level.companyTitle]).toEqual([true, 'Acme A.Ş.']);
+
+    app.navigator.backAction!();
+    expect(app.navigator.moves.at(-1)).toEqual({ ...up, options: { historyRoot: true } });
+  });
+
+  it('leaves the back button to the history when an earlier screen lies below', () => {
+    const app = run();
+    const level = app.open('0/1');
+    expect(level.standsAlone).toBe(false);
+    expect(app.navigator.backAction).toBeUndefined();
+  });
+
+  it('asks again at every showing, since a level can be left alone by the history below it', () => {
+    const app = run();
+    const level = app.open('0');
+    app.history.alone = true;
+    level.beforeEnter();
+    expect(level.standsAlone).toBe(true);
+    expect(app.navigator.backAction).toBeDefined();
+  });
+});
+
 describe('CallCenterIvrController: choosing entries', () => {
   it('a link in numberOrLink opens through openLink and nothing else happens', async () => {
     const app = run(
@@ -328,6 +395,7 @@ function screenDeps(app: ReturnType<typeof run>, center: CallCenter) {
     numberService: app.numberService,
     authService: app.authService,
     navigator: app.navigator,
+    history: app.history,
     analytics: app.analytics,
     links: { isValidUrl: () => false, openLink: () => {} },
     caller: { showPopup: () => {} },

@@ -10,6 +10,7 @@ import type { CallCenterNumberService } from './call-center-number-service';
 import type { CallerPort } from './caller-port';
 import { levelDialString, messageDialString } from './dial-string';
 import { chooseEntry } from './entry-choice';
+import { planMenuAddress } from './menu-address';
 import {
   campaignPath,
   hasChildren,
@@ -25,6 +26,12 @@ export interface LinkPort {
   openLink(url: string): void;
 }
 
+/** What the screen needs to know of the history it shows in. */
+export interface ShownHistory {
+  /** Nothing below the shown screen to go back to, and a back button to give (an address opened first). */
+  standsAlone(): boolean;
+}
+
 export interface CallCenterIvrDependencies {
   readonly callCenter: CallCenter;
   /** The state's `path`; none for the top level. */
@@ -32,6 +39,7 @@ export interface CallCenterIvrDependencies {
   readonly numberService: CallCenterNumberService;
   readonly authService: CallCenterAuthService;
   readonly navigator: Navigator;
+  readonly history: ShownHistory;
   readonly analytics: Analytics;
   readonly links: LinkPort;
   readonly caller: CallerPort;
@@ -74,6 +82,13 @@ export class CallCenterIvrController {
   /** The entries listed. */
   readonly callcenters: readonly IvrMenu[];
   readonly title: string;
+  /** The company's name as the directory shows it: the top level's title. */
+  readonly companyTitle: string;
+  /**
+   * Shown on its own (its address was opened first): the level names its company, and the back
+   * button leads up the menu, to the company's page from the top.
+   */
+  standsAlone = false;
   /** The list shows only for a call centre with a menu tree. */
   readonly showList: boolean;
   readonly rows: readonly MenuRow[];
@@ -103,7 +118,8 @@ export class CallCenterIvrController {
     this.userPath = this.level.path;
     this.menu = this.level.along.at(-1);
     this.callcenters = this.level.listed;
-    this.title = this.menu?.name ?? callCenter._owner.company.displayName;
+    this.companyTitle = callCenter._owner.company.displayName;
+    this.title = this.menu?.name ?? this.companyTitle;
     this.showList = hasMenuTree(callCenter);
     this.rows = this.callcenters.map((entry, index) => ({
       index,
@@ -116,7 +132,9 @@ export class CallCenterIvrController {
 
   /** Each showing, also on coming back from a deeper level, rebuilds this level's dial string. */
   beforeEnter(): void {
-    const { numberService, analytics } = this.deps;
+    const { numberService, analytics, navigator } = this.deps;
+    this.standsAlone = this.deps.history.standsAlone();
+    if (this.standsAlone) navigator.setBackAction(() => void this.goUp());
     this.ga_url = trackingPath(this.level.along);
     this.keys = this.level.along.map((entry) => entry.key);
     this.dialString = levelDialString(this.callCenter, this.level, numberService.getAnswers());
@@ -139,6 +157,12 @@ export class CallCenterIvrController {
       dialString: this.deps.numberService.get(),
       isValidUrl: (text) => links.isValidUrl(text),
     });
+    const missing = this.missingAnswer();
+    if (missing && choice.kind !== 'open-link' && choice.kind !== 'verify-integration') {
+      authService.set(missing.entry, missing.pendingPath);
+      await navigator.go('tab.callcenter-auth', { slug, path: missing.entryPath, target: missing.target });
+      return;
+    }
     switch (choice.kind) {
       case 'verify-input':
         authService.set(entry, choice.pendingPath);
@@ -161,6 +185,30 @@ export class CallCenterIvrController {
         await navigator.go('tab.callcenter-child', { slug, path: choice.menuPath });
         return;
     }
+  }
+
+  /**
+   * One level up, standing alone in its turn: the level that holds this one, or the company's
+   * page from the top.
+   */
+  async goUp(): Promise<void> {
+    const { navigator } = this.deps;
+    const slug = this.callCenter.slug;
+    const above = this.level.segments.slice(0, -1);
+    navigator.nextViewOptions({ historyRoot: true });
+    if (this.level.path === undefined) await navigator.go('tab.callcenter', { slug });
+    else if (above.length === 0) await navigator.go('tab.callcenter-ivr', { slug });
+    else await navigator.go('tab.callcenter-child', { slug, path: above.join('/') });
+  }
+
+  /**
+   * A call and the call centre's page clear the answers; a level shown again after either (the
+   * back key on the poll) has a dial string without the answers its path needs. Then the entry
+   * that asks is verified again, and this level opens anew, before anything uses that string.
+   */
+  private missingAnswer() {
+    const plan = planMenuAddress(this.callCenter, this.level.path, this.deps.numberService.getAnswers());
+    return plan.kind === 'verify' ? plan : undefined;
   }
 
   /** `ABORT_LOWERCASE` on the message sheet. */

@@ -38,6 +38,10 @@ interface Setup {
   readonly center?: CallCenter;
   readonly pending?: { menu: IvrMenu; path: string };
   readonly userPath?: string;
+  /** The level the address named below the entry. */
+  readonly target?: string;
+  /** Its address opened the run: nothing below it in the history. */
+  readonly standsAlone?: boolean;
   readonly dialString?: string;
   readonly stored?: Record<string, string>;
   readonly query?: Record<string, string>;
@@ -67,9 +71,11 @@ function screen(setup: Setup = {}) {
   const controller = new CallcenterAuthController({
     callCenter: center,
     userPath: setup.userPath,
+    target: setup.target,
     authService,
     numberService,
     navigator,
+    history: { standsAlone: () => setup.standsAlone === true },
     caller: { showPopup: (request) => void popups.push(request) },
     aloTech: new AloTechResource(http, API),
     sinpas: new SinpasResource(http, API),
@@ -139,6 +145,41 @@ describe('CallcenterAuthController: answers typed for the voice menu', () => {
     expect(app.popups).toEqual([]);
     const below = resolveMenuPath(center, '0/1');
     expect(levelDialString(center, below, app.numberService.getAnswers())).toBe('4440000,1,21234#');
+  });
+
+  it.each<readonly [string, string | undefined, string]>([
+    ['the level an address named below it', '0/1/0', '0/1/0'],
+    ['its own level when nothing deeper was named', '0/1', '0/1'],
+    ['its own level for a target that does not lie below it', '0/10', '0/1'],
+    ['its own level for a target above it', '0', '0/1'],
+  ])('with the answer recorded, opens %s', async (_, target, opened) => {
+    const app = screen({
+      pending: { menu: aboneWithChild, path: '4440000,1' },
+      userPath: '0/1',
+      target,
+    });
+    await app.type('12 34');
+    expect(app.numberService.getAnswers()).toEqual([{ path: '0/1', answer: '1234#' }]);
+    expect(app.navigator.moves).toEqual([
+      { state: 'tab.callcenter-child', params: { slug: 'acme', path: opened } },
+    ]);
+  });
+
+  it.each<readonly [string, string, { state: string; params: Record<string, string> }]>([
+    ['a deeper entry', '0/1', { state: 'tab.callcenter-child', params: { slug: 'acme', path: '0' } }],
+    ['a first-level entry', '0', { state: 'tab.callcenter-ivr', params: { slug: 'acme' } }],
+  ])('opened first for %s, names its company and leads back to the level listing it', (_, userPath, up) => {
+    const app = screen({ pending: { menu: aboneWithChild, path: '4440000,1' }, userPath, standsAlone: true });
+    expect([app.controller.standsAlone, app.controller.companyTitle]).toEqual([true, 'Acme A.Ş.']);
+    app.navigator.backAction!();
+    expect(app.navigator.destinations).toEqual([up]);
+    expect(app.navigator.viewOptions).toEqual([{ historyRoot: true }]);
+  });
+
+  it('leaves the back button to the history when the menu it came from lies below', () => {
+    const app = screen({ pending: { menu: aboneWithChild, path: '4440000,1' }, userPath: '0/1' });
+    expect(app.controller.standsAlone).toBe(false);
+    expect(app.navigator.backAction).toBeUndefined();
   });
 
   it('shows the label of the first field and keeps OKAY enabled whatever is typed', () => {

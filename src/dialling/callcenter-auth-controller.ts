@@ -10,6 +10,7 @@ import type { QueryParams } from '../shell/query-params';
 import type { TextKey, Texts } from '../shell/texts/texts';
 import type { CallCenterAuthService } from './call-center-auth-service';
 import type { CallCenterNumberService } from './call-center-number-service';
+import type { ShownHistory } from './call-center-ivr-controller';
 import type { CallerPort } from './caller-port';
 import { hasIntegration, isAloTechActive } from './integrations';
 import { hasChildren } from './menu-tree';
@@ -30,9 +31,12 @@ export interface CallcenterAuthDependencies {
   readonly callCenter: CallCenter;
   /** The state's `path`: the entry's menu path when it asks for its own input; none for an integration leaf. */
   readonly userPath: string | undefined;
+  /** The level an address named below the entry, opened once the answer is given; none after a tap. */
+  readonly target?: string | undefined;
   readonly authService: Pick<CallCenterAuthService, 'get'>;
   readonly numberService: Pick<CallCenterNumberService, 'get' | 'addAnswer'>;
   readonly navigator: Navigator;
+  readonly history: ShownHistory;
   readonly caller: CallerPort;
   readonly aloTech: Pick<AloTechResource, 'trigger'>;
   readonly sinpas: Pick<SinpasResource, 'trigger'>;
@@ -101,6 +105,13 @@ export class CallcenterAuthController {
 
   /** False when nothing can be verified here, and the screen leaves as soon as it is shown. */
   readonly verifiable: boolean;
+  /** The company's name as the directory shows it. */
+  readonly companyTitle: string;
+  /**
+   * Shown on its own (an address below the entry opened the run): the screen names its company,
+   * and the back button leads to the level that lists the entry.
+   */
+  standsAlone = false;
 
   constructor(private readonly deps: CallcenterAuthDependencies) {
     const { callCenter, query, texts } = deps;
@@ -108,6 +119,7 @@ export class CallcenterAuthController {
     this.currentMenu = deps.authService.get()?.menu;
     this.userPath = deps.userPath;
     this.title = this.currentMenu?.name ?? '';
+    this.companyTitle = callCenter._owner.company.displayName;
     // An entry with children records its answer under its menu path; without one there is no
     // place for the answer.
     this.verifiable =
@@ -129,7 +141,22 @@ export class CallcenterAuthController {
 
   /** Opened with nothing to verify, the screen hands over to the call centre's page. */
   beforeEnter(): void {
-    if (!this.verifiable) void this.leave();
+    if (!this.verifiable) {
+      void this.leave();
+      return;
+    }
+    this.standsAlone = this.deps.history.standsAlone();
+    if (this.standsAlone) this.deps.navigator.setBackAction(() => void this.goUp());
+  }
+
+  /** Up to the level that lists the entry, standing alone in its turn. */
+  async goUp(): Promise<void> {
+    const { navigator } = this.deps;
+    const slug = this.callCenter.slug;
+    const above = (this.userPath ?? '').split('/').slice(0, -1);
+    navigator.nextViewOptions({ historyRoot: true });
+    if (above.length === 0) await navigator.go('tab.callcenter-ivr', { slug });
+    else await navigator.go('tab.callcenter-child', { slug, path: above.join('/') });
   }
 
   /** The typed number as the check and the integrations read it: "+90 (532) 123-45-67" gives "5321234567". */
@@ -214,7 +241,10 @@ export class CallcenterAuthController {
       const path = this.userPath;
       if (path === undefined) return; // not verifiable, see the constructor
       numberService.addAnswer(path, response + verification);
-      await this.deps.navigator.go('tab.callcenter-child', { slug: this.callCenter.slug, path });
+      await this.deps.navigator.go('tab.callcenter-child', {
+        slug: this.callCenter.slug,
+        path: this.levelAfterAnswer(path),
+      });
       return;
     }
     if (this.integrationActive) {
@@ -226,6 +256,15 @@ export class CallcenterAuthController {
       callCenter: this.callCenter,
       menu: entry,
     });
+  }
+
+  /**
+   * The level below the entry; or the deeper one its address named, whose own opening asks for
+   * any further answer on the way.
+   */
+  private levelAfterAnswer(path: string): string {
+    const { target } = this.deps;
+    return target !== undefined && target.startsWith(`${path}/`) ? target : path;
   }
 
   /** The back end prepares the call for the caller's phone; then the company's own number is offered. */

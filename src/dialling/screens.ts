@@ -6,6 +6,7 @@ import type { Platform } from '../platform/platform';
 import type { AppContext } from '../shell/app-context';
 import { campaignBannerFor, type BannerServices } from '../shell/campaign-banner';
 import type { Navigator } from '../shell/navigator';
+import type { Navigation } from '../shell/router/navigation';
 import type { NumevaPopup } from '../shell/numeva-popup';
 import { screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
@@ -19,7 +20,7 @@ import type { HtmlSanitizer } from './sanitize-html';
 export interface MenuScreenServices extends BannerServices {
   readonly callCenterNumberService: CallCenterNumberService;
   readonly callCenterAuthService: CallCenterAuthService;
-  readonly navigation: Navigator;
+  readonly navigation: Navigator & Pick<Navigation, 'standsAlone'>;
   readonly platform: Pick<Platform, 'analytics'>;
   readonly utils: Utils;
   readonly caller: CallerPort;
@@ -41,6 +42,7 @@ export const menuScreen: ScreenBuilder<
     numberService: app.callCenterNumberService,
     authService: app.callCenterAuthService,
     navigator: app.navigation,
+    history: app.navigation,
     analytics: app.platform.analytics,
     links: app.utils,
     caller: app.caller,
@@ -54,7 +56,7 @@ export const menuScreen: ScreenBuilder<
 export interface AuthScreenServices {
   readonly callCenterAuthService: CallCenterAuthService;
   readonly callCenterNumberService: CallCenterNumberService;
-  readonly navigation: Navigator;
+  readonly navigation: Navigator & Pick<Navigation, 'standsAlone'>;
   readonly caller: CallerPort;
   readonly aloTechResource: AloTechResource;
   readonly sinpasResource: SinpasResource;
@@ -77,9 +79,11 @@ export const authScreen: ScreenBuilder<'tab.callcenter-auth', AuthScreenServices
   const controller = new CallcenterAuthController({
     callCenter: entry.resolved.callcenter,
     userPath: entry.resolved.userPath,
+    target: entry.params.target,
     authService: app.callCenterAuthService,
     numberService: app.callCenterNumberService,
     navigator: app.navigation,
+    history: app.navigation,
     caller: app.caller,
     aloTech: app.aloTechResource,
     sinpas: app.sinpasResource,

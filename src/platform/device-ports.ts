@@ -8,7 +8,7 @@ import type { PageTags } from './page-tags';
 import type { PushNotifications } from './push';
 import type { RatingDialog, StorePage } from './rating';
 import type { SplashScreen } from './splash';
-import type { ScreenScroller, StatusBar } from './status-bar';
+import type { ScreenScroller, StatusBar, StatusBarTaps } from './status-bar';
 import type { StoreBannerView } from './store-banner-view';
 
 /** The web banner's facilities: the page's cookies and tags, and the view that draws it. */
@@ -35,6 +35,8 @@ export interface DevicePorts {
   readonly network?: NetworkState;
   readonly storeBanner?: StoreBannerPorts;
   readonly statusBar?: StatusBar;
+  /** Where the device tells of taps on the status bar; with the scroller that answers them. */
+  readonly statusBarTaps?: StatusBarTaps;
   readonly screenScroller?: ScreenScroller;
   readonly keyboard?: KeyboardSettings;
   readonly push?: PushNotifications;

@@ -215,6 +215,7 @@ describe('the menu screen’s banner', () => {
       numberService: new CallCenterNumberService(),
       authService: new CallCenterAuthService(),
       navigator: new RecordingNavigator(),
+      history: { standsAlone: () => false },
       analytics: new RecordingAnalytics(),
       links: { isValidUrl: () => true, openLink: () => undefined },
       caller: { showPopup: () => undefined },

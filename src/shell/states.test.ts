@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { listedCallCenter } from '../test-support/catalogue';
 import { fail, ok } from '../platform/result';
 import { appFixture } from './router/navigation-fixture';
-import { StateRegistry } from './router/state-registry';
+import { Redirect, StateRegistry } from './router/state-registry';
 import { RecordingNavigator } from '../test-support/recording-navigator';
 import type { Navigator } from './navigator';
-import { TABS, declareStates, defaultAddress, type StateDeps } from './states';
+import { TABS, declareStates, defaultAddress, type MenuAddress, type StateDeps } from './states';
 
 const acme = listedCallCenter('acme');
 
@@ -15,6 +15,7 @@ function deps(overrides: Partial<StateDeps> = {}): StateDeps {
     callCenterBySlug: (slug) => (slug === 'acme' ? acme : undefined),
     emergencyNumbers: () => [{ name: 'Ambulans', number: '112' }],
     poll: async () => ok({ question: 'Nasıldı?' }),
+    menuAddress: (_record, path) => ({ kind: 'level', path }),
     ...overrides,
   };
 }
@@ -63,12 +64,18 @@ describe('the state table', () => {
 });
 
 describe('the preparations', () => {
-  const run = async (name: string, params: Record<string, string | undefined>, overrides = {}) => {
+  const run = async (
+    name: string,
+    params: Record<string, string | undefined>,
+    overrides: Partial<StateDeps> = {},
+    firstScreen = false,
+  ) => {
     const state = registry(overrides).get(name)!;
     const resolved: Record<string, unknown> = {};
     for (const [key, preparation] of Object.entries(state.resolve)) {
-      const result = await preparation({ params, resolved });
-      if (!result.ok) return result;
+      const result = await preparation({ params, resolved, firstScreen });
+      // As the router does: a failure or a redirect ends the move's preparations.
+      if (!result.ok || result.value instanceof Redirect) return result;
       resolved[key] = result.value;
     }
     return ok(resolved);
@@ -88,6 +95,54 @@ describe('the preparations', () => {
     expect(await run('tab.callcenter-ivr', { slug: 'acme' })).toEqual(
       ok({ callcenter: acme, userPath: undefined }),
     );
+  });
+
+  describe('of a menu level opened by its path', () => {
+    const leadsTo = (found: MenuAddress, path = '0/2') => {
+      const asked: (string | undefined)[] = [];
+      const menuAddress = (record: { slug: string }, given: string | undefined) => {
+        asked.push(`${record.slug} ${given}`);
+        return found;
+      };
+      return { result: run('tab.callcenter-child', { slug: 'acme', path }, { menuAddress }), asked };
+    };
+
+    it('hands the path on when the menu has that level and nothing on the way waits for an answer', async () => {
+      const { result, asked } = leadsTo({ kind: 'level', path: '0/2' });
+      expect(await result).toEqual(ok({ callcenter: acme, userPath: '0/2' }));
+      expect(asked).toEqual(['acme 0/2']);
+    });
+
+    it.each<readonly [string, MenuAddress, string, Record<string, string>]>([
+      ['a shorter path', { kind: 'level', path: '0' }, 'tab.callcenter-child', { slug: 'acme', path: '0' }],
+      ['the top level', { kind: 'level', path: undefined }, 'tab.callcenter-ivr', { slug: 'acme' }],
+      [
+        'a verification first',
+        { kind: 'verify', entryPath: '0', target: '0/2' },
+        'tab.callcenter-auth',
+        { slug: 'acme', path: '0', target: '0/2' },
+      ],
+    ])('leads on to %s', async (_, found, state, params) => {
+      expect(await leadsTo(found).result).toEqual(ok(new Redirect(state, params)));
+    });
+
+    it('refuses a call centre the catalogue lacks before looking at the path', async () => {
+      const asked: string[] = [];
+      const result = await run(
+        'tab.callcenter-child',
+        { slug: 'gone', path: '0' },
+        { menuAddress: () => (asked.push('asked'), { kind: 'level', path: '0' }) },
+      );
+      expect([result.ok, asked]).toEqual([false, []]);
+    });
+  });
+
+  it('leads an after-call address that opens the run to the company page, asking no poll', async () => {
+    const asked: string[] = [];
+    const poll = async (ownerId: string) => (asked.push(ownerId), ok({ question: 'Q' }));
+    const first = await run('tab.callcenter-final.survey', { slug: 'acme' }, { poll }, true);
+    expect(first).toEqual(ok(new Redirect('tab.callcenter', { slug: 'acme' })));
+    expect(asked).toEqual([]);
   });
 
   it('gives the emergency numbers, or an empty list without a catalogue', async () => {
@@ -140,7 +195,8 @@ describe('opening the app', () => {
     ['/cagri-merkezi/gone', undefined, 'tab.callcenter gone', '/cagri-merkezi/gone'],
     ['/cagri-merkezi/gone/ivr', undefined, 'tab.callcenters', '/cagri-merkezleri'],
     ['/cagri-merkezi/%E0%A4%A/auth', undefined, 'tab.callcenters', '/cagri-merkezleri'],
-    ['/cagri-merkezi/acme/arama', undefined, 'tab.callcenter-final.survey acme', '/cagri-merkezi/acme/arama'],
+    // No call came before an after-call address that opens the run: the company's page opens.
+    ['/cagri-merkezi/acme/arama', undefined, 'tab.callcenter acme', '/cagri-merkezi/acme'],
   ])('at %j (company %j) shows %s at %s', async (path, company, shown, address) => {
     const app = appFixture({ path, company, query: '?lang=en' });
     expect(await app.navigation.start()).toBe(true);

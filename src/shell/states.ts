@@ -4,9 +4,26 @@
 import type { CallCenter, EmergencyNumber } from '../catalogue/records';
 import { fail, ok, type Result } from '../platform/result';
 import type { Config } from './config';
+import type { GoParams } from './navigator';
 import type { TextKey } from './texts/texts';
 import type { TabRoot } from './router/navigation';
-import type { Preparation, PreparationContext, Slot, StateDecl } from './router/state-registry';
+import {
+  Redirect,
+  type Preparation,
+  type PreparationContext,
+  type Slot,
+  type StateDecl,
+} from './router/state-registry';
+
+/** Where an address naming a level of a call centre's menu leads. */
+export type MenuAddress =
+  /** The level to show: the path as given, or the deepest level that it really names. */
+  | { readonly kind: 'level'; readonly path: string | undefined }
+  /**
+   * An entry on the way asks for an answer that was not given in this run: its verification
+   * step opens first (the pending verification is set), and the level `target` once answered.
+   */
+  | { readonly kind: 'verify'; readonly entryPath: string; readonly target: string };
 
 export interface StateDeps {
   /** The catalogue refresh before the first tab screen; never rejects. */
@@ -15,6 +32,13 @@ export interface StateDeps {
   emergencyNumbers(): readonly EmergencyNumber[] | undefined;
   /** The random-poll request for an owner: its outcome, success or failure, as a value. */
   poll(ownerId: string): Promise<unknown>;
+  /** Where a menu address of this call centre leads, by its menu and the answers given so far. */
+  menuAddress(callCenter: CallCenter, path: string | undefined): MenuAddress;
+}
+
+/** A preparation's answer that another state opens instead, with exactly that state's parameters. */
+export function redirectTo<S extends ScreenState>(state: S, ...params: GoParams<S>): Result<Redirect> {
+  return ok(new Redirect(state, params[0] ?? {}));
 }
 
 export const DIRECTORY_ADDRESS = '/cagri-merkezleri';
@@ -99,16 +123,38 @@ export function declarePreparations(deps: StateDeps) {
 
     userPath: async ({ params }: PreparationContext): Promise<Result<string | undefined>> => ok(params.path),
 
+    // A level opened by its address (typed, shared, a link, the start's `ivrPath`) is shown only
+    // as the menu can be walked there: a leaf's address opens the level that holds it, a path the
+    // menu does not have the deepest level it has, each under its own address; and no level
+    // below an entry that asks for an answer opens before the answer is given, so that no dial
+    // string leaves it out.
+    menuLevel: async ({ params }: PreparationContext): Promise<Result<string | undefined | Redirect>> => {
+      const slug = params.slug ?? '';
+      const record = deps.callCenterBySlug(slug);
+      if (!record) return fail(`No call centre with the slug ${slug}`);
+      const found = deps.menuAddress(record, params.path);
+      if (found.kind === 'verify') {
+        return redirectTo('tab.callcenter-auth', { slug, path: found.entryPath, target: found.target });
+      }
+      if (found.path === params.path) return ok(found.path);
+      return found.path === undefined
+        ? redirectTo('tab.callcenter-ivr', { slug })
+        : redirectTo('tab.callcenter-child', { slug, path: found.path });
+    },
+
     // Without a catalogue there are no emergency numbers: the screen opens with an empty list
     // rather than not at all.
     numberItems: async (): Promise<Result<readonly EmergencyNumber[]>> => ok(deps.emergencyNumbers() ?? []),
 
     // The poll screen opens whatever the request did; a failure is handed on for it to move on.
     // It runs after the call centre's own preparation of the same state, which refuses a slug the
-    // catalogue does not know.
-    survey: async ({ params }: PreparationContext): Promise<Result<unknown>> => {
+    // catalogue does not know. An after-call address that opens the run was reloaded or shared
+    // after the call, or never followed one: there is nothing to ask about, so the company's
+    // page opens instead.
+    survey: async ({ params, firstScreen }: PreparationContext): Promise<Result<unknown>> => {
       const record = params.slug ? deps.callCenterBySlug(params.slug) : undefined;
       if (!record) return fail(`No call centre with the slug ${params.slug ?? ''}`);
+      if (firstScreen) return redirectTo('tab.callcenter', { slug: record.slug });
       try {
         return ok(await deps.poll(record._owner._id));
       } catch (error) {
@@ -163,11 +209,13 @@ export const STATES = {
   'tab.callcenter-child': {
     url: '/cagri-merkezi/:slug/ivr/{path...}',
     slot: CALL_CENTERS,
-    resolve: { callcenter: 'callCenter', userPath: 'userPath' },
+    resolve: { callcenter: 'callCenter', userPath: 'menuLevel' },
   },
+  // `path` is the menu path of the entry that asks; `target`, when an address named a level
+  // below it, the level to open once the answer is given.
   'tab.callcenter-auth': {
     url: '/cagri-merkezi/:slug/auth',
-    params: { path: undefined },
+    params: { path: undefined, target: undefined },
     slot: CALL_CENTERS,
     resolve: { callcenter: 'callCenter', userPath: 'userPath' },
   },
@@ -239,8 +287,9 @@ export type ParamsOf<S extends StateName> = {
   readonly [K in PatternParams<UrlOf<S>>]: string;
 } & { readonly [K in ExtraParamsOf<S>]?: string };
 
+/** What a preparation hands to the screen; a redirect never reaches one. */
 type PreparedValue<N extends PreparationName> =
-  Awaited<ReturnType<Preparations[N]>> extends Result<infer V> ? V : never;
+  Awaited<ReturnType<Preparations[N]>> extends Result<infer V> ? Exclude<V, Redirect> : never;
 
 type OwnResolved<S> = [S] extends [never]
   ? unknown

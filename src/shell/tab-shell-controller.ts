@@ -8,6 +8,7 @@ import type { AppContext } from './app-context';
 import type { ClosePopupService } from './close-popup-service';
 import type { CurrentView, LiveScreen, Navigation } from './router/navigation';
 import type { Slot } from './router/state-registry';
+import { TapGuard } from './tap-guard';
 import type { TabDef } from './states';
 import type { Texts } from './texts/texts';
 
@@ -59,6 +60,8 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
   live: readonly LiveScreen[] = [];
   /** A newer version waits for this one to end: the shell offers to reload into it. */
   updateWaiting = false;
+  /** Drops the second tap of a double tap, which lands on what the first one opened. */
+  readonly taps = new TapGuard();
 
   private stopFollowing: (() => void) | undefined;
   private stopWatchingMoves: (() => void) | undefined;

@@ -29,7 +29,8 @@ export class RecordingNavigator implements Navigator {
   readonly moves: Move[] = [];
   /** States whose preparations "fail": `go` resolves false for them. */
   readonly refused = new Set<ScreenState>();
-  private backAction: (() => void) | undefined;
+  /** The replaced back action, for a test to run as the header's back button would. */
+  backAction: (() => void) | undefined;
   private pending: NextViewOptions | undefined;
   private readonly watchers: ((call: NavigationCall) => void)[] = [];
 

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { DevicePorts } from '../device-ports';
 import { IonicRatingDialog } from '../web/ionic-rating-dialog';
 import { IonicScreenScroller } from '../web/ionic-screen-scroller';
+import { WindowStatusTaps } from '../web/window-status-taps';
 import { AppLauncherStorePage } from './app-launcher-store-page';
 import { CapacitorBackKey } from './capacitor-back-key';
 import { CapacitorKeyboard } from './capacitor-keyboard';
@@ -24,8 +25,10 @@ export function nativeDevicePorts(shell: Shell = Capacitor): DevicePorts {
   return {
     ...(has('SplashScreen') ? { splash: new CapacitorSplash() } : {}),
     ...(has('Network') ? { network: new CapacitorNetwork() } : {}),
-    ...(has('StatusBar')
-      ? { statusBar: new CapacitorStatusBar(), screenScroller: new IonicScreenScroller() }
+    ...(has('StatusBar') ? { statusBar: new CapacitorStatusBar() } : {}),
+    // The status-bar plugin tells of taps on iOS only; Android's status bar takes none.
+    ...(ios && has('StatusBar')
+      ? { statusBarTaps: new WindowStatusTaps(), screenScroller: new IonicScreenScroller() }
       : {}),
     // Both keyboard settings exist on iOS only.
     ...(ios && has('Keyboard') ? { keyboard: new CapacitorKeyboard() } : {}),

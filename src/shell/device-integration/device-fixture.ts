@@ -189,8 +189,8 @@ export function fakePorts(journal: string[], options: PortsOptions = {}) {
       },
       openStore: (url: string) => void opened.push(url),
     },
-    statusBar: {
-      setDefaultStyle: async () => done('statusBar.setDefaultStyle'),
+    statusBar: { setDefaultStyle: async () => done('statusBar.setDefaultStyle') },
+    statusBarTaps: {
       onTap: async (handler: () => void) => {
         handlers.statusTap = handler;
         return done('statusBar.onTap');

@@ -69,8 +69,9 @@ describe('the start-up steps', () => {
       os: 'android',
     });
     const { ports } = fakePorts(journal);
-    const { keyboard: _keyboard, ...withoutKeyboard } = ports;
-    const run = await runDeviceSteps(context, withoutKeyboard);
+    // An Android shell tells of no status-bar taps and has no keyboard settings.
+    const { keyboard: _keyboard, statusBarTaps: _taps, ...android } = ports;
+    const run = await runDeviceSteps(context, android);
     expect(journal).not.toContain('statusBar.onTap');
     expect(run.outcomes.filter((o) => o.outcome === 'skipped').map((o) => o.name)).toEqual([
       'store-banner',
@@ -125,12 +126,20 @@ describe('the start-up steps', () => {
     expect(notices).toEqual([]);
   });
 
-  it('scroll the shown screen to its top on a status-bar tap', async () => {
-    const { context, journal } = fakeContext();
+  it.each([
+    ['in the phone’s shell', { isNative: true, platform: 'ios' }],
+    ['on the mobile web, inside a shell that tells of the taps', { isNative: false, platform: 'web' }],
+  ] as const)('scroll the shown screen to its top on a status-bar tap %s', async (_, device) => {
+    const { context, journal } = fakeContext({ device });
     const { ports, handlers } = fakePorts(journal);
-    await runDeviceSteps(context, ports);
+    await runDeviceSteps(context, {
+      statusBarTaps: ports.statusBarTaps,
+      screenScroller: ports.screenScroller,
+    });
+    expect(journal).toEqual(['statusBar.onTap']);
     handlers.statusTap?.();
-    expect(journal.at(-1)).toBe('scrollToTop');
+    handlers.statusTap?.();
+    expect(journal).toEqual(['statusBar.onTap', 'scrollToTop', 'scrollToTop']);
   });
 
   it('log the answer of Facebook’s activation and its failure', async () => {

@@ -103,11 +103,12 @@ export const DEVICE_STEPS: readonly DeviceStep[] = [
   },
   {
     name: 'status-bar-tap',
-    run: async (context, { statusBar, screenScroller }) => {
-      const { device } = context;
-      if (!statusBar || !screenScroller || !device.isNative || device.platform !== 'ios') return SKIPPED;
+    // Where the device tells of the taps at all: the phone's shell on iOS, or a shell around the
+    // mobile web site.
+    run: async (context, { statusBarTaps, screenScroller }) => {
+      if (!statusBarTaps || !screenScroller) return SKIPPED;
       return outcomeOf(
-        await statusBar.onTap(() => screenScroller.scrollToTop()),
+        await statusBarTaps.onTap(() => screenScroller.scrollToTop()),
         'Status bar taps are not followed',
         context,
       );

@@ -34,6 +34,8 @@ export function appFixture(options: AppFixtureOptions = {}) {
       polls.push(ownerId);
       return ok({ question: `poll ${polls.length}` });
     },
+    // Every menu path stands as given: these tests are about moving between screens.
+    menuAddress: (_record, path) => ({ kind: 'level', path }),
   };
   const builds: string[] = [];
   const shows: string[] = [];

@@ -133,6 +133,32 @@ describe('Navigation histories', () => {
   });
 });
 
+describe('Navigation: a screen standing alone', () => {
+  it('is the first screen of the run, and again the root it is when the screens above are gone', async () => {
+    const app = appFixture({ path: '/cagri-merkezi/acme/ivr/0' });
+    const { navigation } = app;
+    await navigation.start();
+    expect(navigation.standsAlone()).toBe(true);
+    await navigation.go('tab.callcenter-child', { slug: 'acme', path: '0/1' });
+    expect(navigation.standsAlone()).toBe(false);
+    await navigation.back();
+    expect(navigation.standsAlone()).toBe(true);
+  });
+
+  it('is no screen opened without a back button, nor one with screens below it', async () => {
+    const app = await inTheMenu();
+    const { navigation } = app;
+    expect(navigation.standsAlone()).toBe(false);
+    navigation.clearHistory();
+    navigation.nextViewOptions({ historyRoot: true, disableBack: true });
+    await navigation.go('tab.callcenters');
+    expect(navigation.standsAlone()).toBe(false);
+    navigation.nextViewOptions({ historyRoot: true });
+    await navigation.go('tab.callcenter', { slug: 'acme' });
+    expect(navigation.standsAlone()).toBe(true);
+  });
+});
+
 describe('Navigation back action', () => {
   it('runs the replaced back action until the next change of state starts', async () => {
     const app = await inTheMenu();
@@ -160,6 +186,24 @@ describe('Navigation back action', () => {
     expect(await app.navigation.go('tab.callcenter-auth', { slug: 'gone' })).toBe(false);
     app.navigation.back();
     expect(ended).toBe(1);
+  });
+
+  it('keeps the replaced back action when an address leads to the screen already shown', async () => {
+    const app = appFixture({ path: '/cagri-merkezi/acme/ivr/0' });
+    await app.navigation.start();
+    let ups = 0;
+    app.navigation.setBackAction(() => ups++);
+    // The address of a leaf on this level: its preparation leads back to the level.
+    app.deps.menuAddress = () => ({ kind: 'level', path: '0' });
+    app.address.visit('/cagri-merkezi/acme/ivr/0/0');
+    await settle();
+    expect([app.shown(), app.address.read().path]).toEqual([
+      'tab.callcenter-child acme 0',
+      '/cagri-merkezi/acme/ivr/0',
+    ]);
+    expect(app.navigation.current?.backOverridden).toBe(true);
+    await app.navigation.back();
+    expect(ups).toBe(1);
   });
 
   it('installs the back action from beforeEnter on every showing of an after-call screen', async () => {

@@ -144,6 +144,15 @@ export class Navigation implements Navigator {
     return this.histories.get(slot) ?? [];
   }
 
+  /**
+   * The screen shown is alone in its tab's history and was not opened without a back button:
+   * its address opened the run (or it was made the root), and nothing lies below it.
+   */
+  standsAlone(): boolean {
+    const history = this.slot ? this.historyOf(this.slot) : [];
+    return history.length === 1 && !history[0]!.disableBack;
+  }
+
   go<S extends ScreenState>(state: S, ...given: GoParams<S>): Promise<boolean> {
     const params: StateParams = given[0] ?? {};
     const options = this.takeOptions();
@@ -254,7 +263,9 @@ export class Navigation implements Navigator {
 
   private async run(state: string, params: StateParams, options: GoOptions): Promise<boolean> {
     const entered = await this.router.go(state, params, options);
-    if (!entered && !this.router.busy && this.suspendedBackAction) {
+    // Nothing was entered (refused, or redirected to the screen already shown): the shown
+    // screen's back action stays. A screen entered has dropped it already.
+    if (!this.router.busy && this.suspendedBackAction) {
       this.backAction = this.suspendedBackAction;
       this.suspendedBackAction = undefined;
     }

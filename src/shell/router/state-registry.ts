@@ -15,9 +15,25 @@ export interface PreparationContext {
   readonly params: StateParams;
   /** The results of the preparations that ran before this one in the same move. */
   readonly resolved: Resolved;
+  /** No screen is shown yet: the move opens the run's first screen (an address typed or shared). */
+  readonly firstScreen: boolean;
 }
 
-/** Work that must be done before a state is entered; a failure keeps the state from being entered. */
+/**
+ * A preparation's answer that its state is not the screen to show for these parameters: the move
+ * goes on to this state instead, and the address bar shows that state's address.
+ */
+export class Redirect {
+  constructor(
+    readonly state: string,
+    readonly params: StateParams,
+  ) {}
+}
+
+/**
+ * Work that must be done before a state is entered; a failure keeps the state from being entered,
+ * and a `Redirect` as its value leads elsewhere.
+ */
 export type Preparation = (context: PreparationContext) => Promise<Result<unknown>>;
 
 export interface StateDecl {

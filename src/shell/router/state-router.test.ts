@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingLog } from '../../test-support/recording-log';
 import { fail, ok, type Result } from '../../platform/result';
 import { MemoryAddressBar } from './address';
-import { StateRegistry, type StateDecl } from './state-registry';
+import { Redirect, StateRegistry, type PreparationContext, type StateDecl } from './state-registry';
 import { StateRouter } from './state-router';
 
 function deferred<T>() {
@@ -210,6 +210,76 @@ describe('StateRouter addresses', () => {
     expect(await router.go(name, params)).toBe(false);
     expect(router.current).toBeUndefined();
     expect(log.messages('error')).toHaveLength(1);
+  });
+});
+
+describe('StateRouter redirects', () => {
+  /** Items whose preparation leads "old" to "new", and "a" and "b" to each other. */
+  const moving = (path = '') => {
+    const app = fixture(path);
+    const leads: Record<string, string> = { old: 'new', a: 'b', b: 'a' };
+    app.answers.item = (id) => {
+      const next = id === undefined ? undefined : leads[id];
+      return Promise.resolve(ok(next ? new Redirect('app.item', { id: next }) : `item ${id}`));
+    };
+    return app;
+  };
+
+  it('opens the state a preparation leads to, written over the address that opened the run', async () => {
+    const { router, address, calls } = moving('/items/old');
+    expect(await router.start()).toBe(true);
+    expect([router.current?.href, router.current?.resolved.item]).toEqual(['/items/new', 'item new']);
+    expect(address.stack).toEqual(['/items/new']);
+    // The first state's later preparations never ran; the one it led to ran all of its own.
+    expect(calls).toEqual(['boot', 'item old', 'item new', 'detail of item new']);
+  });
+
+  it('pushes the address led to after a move of the app, and corrects one from the address bar', async () => {
+    const { router, address } = moving('/home');
+    await router.start();
+    expect(await router.go('app.item', { id: 'old' })).toBe(true);
+    expect(address.stack).toEqual(['/home', '/items/new']);
+
+    await router.go('app.home');
+    address.visit('/items/old');
+    expect(await router.goToAddress('/items/old', { location: 'none' })).toBe(true);
+    expect(address.read().path).toBe('/items/new');
+    expect(router.current?.href).toBe('/items/new');
+  });
+
+  it('writes the address of the screen shown when the state led to is that screen', async () => {
+    const { router, address } = moving('/items/new');
+    await router.start();
+    address.visit('/items/old');
+    expect(await router.goToAddress('/items/old', { location: 'none' })).toBe(true);
+    expect([router.current?.href, address.read().path]).toEqual(['/items/new', '/items/new']);
+  });
+
+  it('refuses states that lead to each other, and keeps the screen shown', async () => {
+    const { router, address, log } = moving('/home');
+    await router.start();
+    expect(await router.go('app.item', { id: 'a' })).toBe(false);
+    expect(router.current?.href).toBe('/home');
+    expect(address.stack).toEqual(['/home']);
+    expect(log.messages('error')).toHaveLength(1);
+  });
+
+  it('tells each preparation whether its move opens the run’s first screen', async () => {
+    const seen: boolean[] = [];
+    const note = async ({ firstScreen }: PreparationContext) => (seen.push(firstScreen), ok(firstScreen));
+    const router = new StateRouter({
+      states: [
+        { name: 'app', abstract: true, resolve: { boot: note } },
+        { name: 'app.a', url: '/a', resolve: { first: note } },
+        { name: 'app.b', url: '/b', resolve: { first: note } },
+      ],
+      address: new MemoryAddressBar('/a'),
+      defaultAddress: '/a',
+    });
+    await router.start();
+    await router.go('app.b');
+    await router.go('app.a');
+    expect(seen).toEqual([true, true, false, false]);
   });
 });
 

@@ -7,6 +7,7 @@ import { fail, type Result } from '../../platform/result';
 import type { StateParams } from '../navigator';
 import type { AddressBar } from './address';
 import {
+  Redirect,
   StateRegistry,
   sameParams,
   stateParams,
@@ -65,7 +66,10 @@ export interface StateRouterOptions {
   readonly log?: Log;
 }
 
-type Outcome = 'entered' | 'refused' | 'superseded';
+type Outcome = 'entered' | 'refused' | 'superseded' | Redirect;
+
+/** More redirects than this in one move can only be states that lead to each other. */
+const MAX_REDIRECTS = 8;
 
 class MoveInProgress implements Transition {
   resolved: Resolved = {};
@@ -91,9 +95,10 @@ async function runPreparation(
   preparation: Preparation,
   params: StateParams,
   resolved: Resolved,
+  firstScreen: boolean,
 ): Promise<Result<unknown>> {
   try {
-    return await preparation({ params, resolved });
+    return await preparation({ params, resolved, firstScreen });
   } catch (error) {
     return fail(error instanceof Error ? error.message : String(error));
   }
@@ -172,7 +177,10 @@ export class StateRouter {
     return this.move(found.state, found.params, options, false);
   }
 
-  /** Resolves true once the state is shown, false when nothing moved. */
+  /**
+   * Resolves true once the state is shown (or the state a preparation redirected to), false when
+   * nothing moved.
+   */
   go(name: string, params: StateParams = {}, options: GoOptions = {}): Promise<boolean> {
     const state = this.states.get(name);
     if (state === undefined || state.abstract) {
@@ -191,7 +199,13 @@ export class StateRouter {
     return this.move(found.state, found.params, { location: 'replace' }, true);
   }
 
-  private async move(state: StateDef, given: StateParams, options: GoOptions, fallback: boolean) {
+  private async move(
+    state: StateDef,
+    given: StateParams,
+    options: GoOptions,
+    fallback: boolean,
+    redirects = 0,
+  ): Promise<boolean> {
     const params = stateParams(state, given);
     const href = state.url?.format(params);
     if (href === undefined) {
@@ -217,6 +231,15 @@ export class StateRouter {
     const outcome = await this.prepareAndCommit(transition, options.resolved);
     if (outcome === 'entered') return true;
     if (outcome === 'superseded') return false;
+    if (outcome instanceof Redirect) {
+      const target = this.states.get(outcome.state);
+      if (target && !target.abstract && redirects < MAX_REDIRECTS) {
+        // The same move carried on, with its address mode and what its starter attached. (Only
+        // a move that runs its preparations can be redirected, so it reuses no earlier results.)
+        return this.move(target, outcome.params, options, fallback, redirects + 1);
+      }
+      this.log?.error('Screen state redirected nowhere', state.name, outcome.state);
+    }
 
     this.pendingId = undefined;
     const shown = this.shown;
@@ -237,9 +260,10 @@ export class StateRouter {
         Object.assign(resolved, prepared.value);
       } else if (reuse === undefined) {
         for (const [key, preparation] of Object.entries(state.resolve)) {
-          const result = await runPreparation(preparation, t.params, { ...resolved });
+          const result = await runPreparation(preparation, t.params, { ...resolved }, t.from === undefined);
           if (t.superseded()) return 'superseded';
           if (!result.ok) return 'refused';
+          if (result.value instanceof Redirect) return result.value;
           resolved[key] = result.value;
         }
       }
@@ -278,7 +302,7 @@ export class StateRouter {
     const running = (async (): Promise<Result<Resolved>> => {
       const results: Record<string, unknown> = {};
       for (const [key, preparation] of Object.entries(state.resolve)) {
-        const result = await runPreparation(preparation, params, { ...results });
+        const result = await runPreparation(preparation, params, { ...results }, this.shown === undefined);
         if (!result.ok) return result;
         results[key] = result.value;
       }
