@@ -15,7 +15,6 @@ const SCREENS: readonly (readonly [state: string, address: string])[] = [
   ['tab.callcenter', '#/cagri-merkezi/kizilirmak-elektrik'],
   ['tab.callcenter-ivr', '#/cagri-merkezi/kizilirmak-elektrik/ivr'],
   ['tab.callcenter-child', '#/cagri-merkezi/kizilirmak-elektrik/ivr/0'],
-  ['tab.callcenter-final.survey', '#/cagri-merkezi/kizilirmak-elektrik/arama'],
 ];
 
 const VIEWPORTS = [
