@@ -92,7 +92,7 @@ describe.each(cases)('every screen passes axe (%s, %s, %s)', (language, model, f
         .getByRole('button', { name: /\d\D+5$/ })
         .last()
         .click();
-      await onboarding.getByRole('button', { name: 'Başla' }).click();
+      await onboarding.getByRole('button', { name: T.START }).click();
       await expect.poll(() => onboarding.count()).toBe(0);
     }
 

@@ -33,25 +33,25 @@ describe('dialling through a phone menu', () => {
 
     await expect.poll(openedLinks).toEqual(['tel:4440000,1,1']);
     await expect
-      .poll(() => readStoreKey(page, 'lastcalls'))
-      .toBe(
-        JSON.stringify([
-          {
-            title: 'Ödeme',
-            phoneNumber: '4440000,1,1',
+      .poll(async () => JSON.parse((await readStoreKey(page, 'lastcalls')) ?? '[]') as unknown)
+      .toEqual([
+        {
+          title: 'Ödeme',
+          phoneNumber: '4440000,1,1',
+          slug: 'kizilirmak-elektrik',
+          isCompany: false,
+          company: 'Kızılırmak Elektrik',
+          calledAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+          walk: {
             slug: 'kizilirmak-elektrik',
-            isCompany: false,
-            walk: {
-              slug: 'kizilirmak-elektrik',
-              companyName: 'Kızılırmak Elektrik',
-              displayName: 'Kızılırmak Elektrik',
-              keys: ['1', '1'],
-              names: ['Fatura', 'Ödeme'],
-              dial: '4440000,1,1',
-            },
+            companyName: 'Kızılırmak Elektrik',
+            displayName: 'Kızılırmak Elektrik',
+            keys: ['1', '1'],
+            names: ['Fatura', 'Ödeme'],
+            dial: '4440000,1,1',
           },
-        ]),
-      );
+        },
+      ]);
     await page.waitForFunction(() => location.hash === '#/cagri-merkezi/kizilirmak-elektrik/arama');
     expect(phone.errors).toEqual([]);
   });

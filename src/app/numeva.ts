@@ -215,6 +215,7 @@ export class Numeva {
       channels: this.contact.popupChannels,
       links: this.utils,
       os: this.os,
+      clock: platform.clock,
     });
     // The shell draws the call popup and the request sheet over every screen: the services
     // behind them are handed out as the shell's view holds them, so every change shows.

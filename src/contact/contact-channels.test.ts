@@ -1,3 +1,4 @@
+import { FixedClock } from '../test-support/fixed-clock';
 import { describe, expect, it } from 'vitest';
 import type { Contacts, MenuExtras, WebChat } from '../catalogue/sent-records';
 import { entry } from '../dialling/menu-fixtures';
@@ -54,6 +55,7 @@ function setup() {
     channels: channels.popup,
     links,
     os: 'android',
+    clock: new FixedClock(new Date('2026-03-14T09:30:00Z')),
   });
   /** The call popup for a menu entry with these extras, and a tap on its secondary button. */
   const pressPopupButton = (extras: MenuExtras, shape: RecordShape = {}) => {

@@ -19,6 +19,9 @@ import type { CallPopupRequest } from './caller-port';
 import { callCenter, entry, exampleCallCenter } from './menu-fixtures';
 import { RecordingNavigator } from '../test-support/recording-navigator';
 import type { MobileOs } from '../platform/device';
+import { FixedClock } from '../test-support/fixed-clock';
+
+const CALLED_AT = '2026-03-14T09:30:00.000Z';
 
 interface SetupOptions {
   readonly placesCalls?: boolean;
@@ -54,6 +57,7 @@ const setup = ({ placesCalls = true, os = 'android', lastcalls }: SetupOptions =
     channels,
     links: { openLink: (url: string) => openedLinks.push(url) },
     os,
+    clock: new FixedClock(new Date(CALLED_AT)),
   });
   const lastCalls = () => lists.get('lastcalls');
   return {
@@ -227,7 +231,14 @@ describe('Caller.call', () => {
     expect(caller.popup).toBeUndefined();
     expect(numberService.getAnswers()).toEqual([]);
     expect(lastCalls()).toEqual([
-      { title: 'Ödeme', phoneNumber: '4440000,1,1', slug: 'acme', isCompany: false },
+      {
+        title: 'Ödeme',
+        phoneNumber: '4440000,1,1',
+        slug: 'acme',
+        isCompany: false,
+        company: 'Acme',
+        calledAt: CALLED_AT,
+      },
     ]);
     expect(dialer.dialled()).toEqual(['4440000,1,1']);
     expect(navigator.moves).toEqual([{ state: 'tab.callcenter-final.survey', params: { slug: 'acme' } }]);
@@ -242,13 +253,27 @@ describe('Caller.call', () => {
       'a direct call from the call-centre page',
       directCall(exampleCallCenter()),
       'Acme/arama',
-      { title: 'Acme', phoneNumber: '4441111', slug: 'acme', isCompany: true },
+      {
+        title: 'Acme',
+        phoneNumber: '4441111',
+        slug: 'acme',
+        isCompany: true,
+        company: 'Acme',
+        calledAt: CALLED_AT,
+      },
     ],
     [
       'a call from the verification screen',
       menuCall(exampleCallCenter(), entry('Temsilci', '3'), '4440000,1,21234#,3'),
       'Acme/Temsilci/arama',
-      { title: 'Temsilci', phoneNumber: '4440000,1,21234#,3', slug: 'acme', isCompany: false },
+      {
+        title: 'Temsilci',
+        phoneNumber: '4440000,1,21234#,3',
+        slug: 'acme',
+        isCompany: false,
+        company: 'Acme',
+        calledAt: CALLED_AT,
+      },
     ],
   ])('records %s with its pageview and latest call', async (_case, request, pageview, recorded) => {
     const { caller, analytics, lastCalls } = setup();
@@ -345,7 +370,15 @@ describe('Caller: where a call through the menu went', () => {
     caller.showPopup(throughMenu);
     await caller.call('4440000,1,1');
     expect(lastCalls()).toEqual([
-      { title: 'Ödeme', phoneNumber: '4440000,1,1', slug: 'acme', isCompany: false, walk },
+      {
+        title: 'Ödeme',
+        phoneNumber: '4440000,1,1',
+        slug: 'acme',
+        isCompany: false,
+        company: 'Acme',
+        calledAt: CALLED_AT,
+        walk,
+      },
     ]);
     expect(caller.takePlacedWalk()).toEqual(walk);
     expect(caller.takePlacedWalk()).toBeUndefined();

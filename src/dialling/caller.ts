@@ -2,6 +2,7 @@ import type { Contacts } from '../catalogue/records';
 import type { MenuWalk } from '../contact/menu-report-line';
 import type { LastCall, LocalStorageService } from '../lists/local-storage-service';
 import type { Analytics } from '../platform/analytics';
+import type { Clock } from '../platform/clock';
 import type { Dialer } from '../platform/dialer';
 import type { Log } from '../platform/log';
 import { CALL_PAGEVIEW_SUFFIX, CALL_POPUP_LABELS } from '../shell/analytics-texts';
@@ -32,6 +33,7 @@ export interface CallerDependencies {
   /** `Utils.openLink`: the owner's own pages for the written requests. */
   readonly links: { openLink(url: string): unknown };
   readonly os: MobileOs;
+  readonly clock: Clock;
 }
 
 type UrlOfChannel = keyof Pick<Contacts, 'returnCallUrl' | 'ticketUrl' | 'complaintUrl'>;
@@ -185,6 +187,8 @@ export class Caller implements CallerPort {
       slug: context.callcenter.slug,
       isCompany: menu === undefined,
       ...(context.walk === undefined ? {} : { walk: context.walk }),
+      company: context.callcenter._owner.company.name,
+      calledAt: this.deps.clock.now().toISOString(),
     };
   }
 

@@ -244,15 +244,13 @@ describe('CallCenterController: announcements', () => {
     expect(page.notices).toEqual([{ title: 'Bakım', message: 'Bakım metni' }]);
   });
 
-  it.each<readonly [Language, string]>([
-    ['tr', 'Duyuru'],
-    ['en', 'Announcement'],
-  ])('shows the out-of-hours notice without announcements (%s)', async (language, title) => {
+  it.each<readonly [Language, string, string]>([
+    ['tr', 'Duyuru', 'Acme firması şu anda hizmet saatleri dışındadır, lütfen daha sonra arayınız.'],
+    ['en', 'Announcement', 'Acme is outside its service hours right now, please call again later.'],
+  ])('shows the out-of-hours notice without announcements (%s)', async (language, title, message) => {
     const page = openPage({ available: false, language });
     await page.controller.settled;
-    expect(page.notices).toEqual([
-      { title, message: 'Acme firması şu anda hizmet saatleri dışındadır, lütfen daha sonra arayınız.' },
-    ]);
+    expect(page.notices).toEqual([{ title, message }]);
   });
 
   it('shows nothing without announcements within the working hours', async () => {

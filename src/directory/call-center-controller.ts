@@ -28,8 +28,6 @@ import { isValidDevice } from './valid-device';
 import { NOT_FOUND_BLOCK, type NotFoundBlock } from './not-found-block';
 import { waitingSeconds, waitingTimeText } from './waiting-time';
 
-const OUT_OF_HOURS = ' firması şu anda hizmet saatleri dışındadır, lütfen daha sonra arayınız.';
-
 export interface CallCenterDependencies {
   /** The record of the address's slug; none when the catalogue does not know the slug. */
   readonly callCenter: CallCenter | undefined;
@@ -319,7 +317,10 @@ export class CallCenterController {
       return;
     }
     if (!utils.callCenterAvailable(record)) {
-      popup.show(texts.t('ANNOUNCEMENT_LOWERCASE'), this.company(record).name + OUT_OF_HOURS);
+      popup.show(
+        texts.t('ANNOUNCEMENT_LOWERCASE'),
+        this.company(record).name + texts.t('OUT_OF_HOURS_AFTER_NAME'),
+      );
     }
   }
 

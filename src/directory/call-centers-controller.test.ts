@@ -24,7 +24,6 @@ import {
   type MissingCatalogueKey,
 } from './call-centers-controller';
 import { categoryTitle } from './category-filter';
-import { ONBOARDING_SLIDES } from './onboarding-slides';
 import { quietBanner } from '../shell/quiet-banner';
 import { callCenter as readCallCenter } from '../catalogue/normalise';
 import type { IvrMenu } from '../catalogue/records';
@@ -79,6 +78,7 @@ interface SetupOptions {
   readonly html5?: boolean;
   readonly feedback?: CallCentersDependencies['feedback'];
   readonly http?: FakeHttp;
+  readonly language?: 'tr' | 'en';
 }
 
 function setup(options: SetupOptions = {}) {
@@ -101,7 +101,7 @@ function setup(options: SetupOptions = {}) {
     notice: notice,
     navigator,
     analytics,
-    texts: new Texts('tr'),
+    texts: new Texts(options.language ?? 'tr'),
     banner: quietBanner('directory'),
     showTitle: () => undefined,
     menuOffered: () => true,
@@ -157,6 +157,25 @@ describe('CallCentersController: building', () => {
     const headers = controller.list.rows.flatMap((r) => (r.kind === 'header' ? [r.divider] : []));
     expect(headers).toEqual(['ÖNE ÇIKAN MARKALAR', 'A', 'G', 'I', '#']);
   });
+
+  it.each([
+    ['tr', 'ÖNE ÇIKAN MARKALAR', 'Tüm Kategoriler'],
+    ['en', 'FEATURED BRANDS', 'All Categories'],
+  ] as const)(
+    'in %s draws the featured section and the every-category entry in the interface language',
+    (language, featured, all) => {
+      const controller = setup({ language }).make();
+      const headers = controller.list.rows.flatMap((r) =>
+        r.kind === 'header' ? [controller.dividerText(r.divider)] : [],
+      );
+      expect(headers).toEqual([featured, 'A', 'G', 'I', '#']);
+      // The catalogue's own categories stay as it gives them; a tap still selects by the catalogue's name.
+      expect(controller.categoryRows.slice(0, 2).map((r) => [r.name, r.label])).toEqual([
+        ['Tüm Kategoriler', all],
+        [CATEGORIES[1], CATEGORIES[1]],
+      ]);
+    },
+  );
 
   it('reads the stored list form again for each build', () => {
     const { make, store } = setup();
@@ -520,7 +539,7 @@ describe('CallCentersController: onboarding', () => {
   it('"Başla" closes the sheet and stores that it was seen, so a restart shows none', () => {
     const { make, store } = setup();
     const controller = make();
-    expect(ONBOARDING_SLIDES[4]?.button).toBe('Başla');
+    expect(controller.slides[4]?.button).toBe('Başla');
     controller.hideOnboardingModal();
     expect(controller.onboardingOpen).toBe(false);
     expect(store.read('seenOnboarding')).toBe('true');

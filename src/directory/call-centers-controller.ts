@@ -10,11 +10,12 @@ import type { Config } from '../shell/config';
 import type { Navigator } from '../shell/navigator';
 import type { NumevaPopup } from '../shell/numeva-popup';
 import { STORE_KEYS } from '../shell/store-keys';
-import type { Texts } from '../shell/texts/texts';
+import type { TextKey, Texts } from '../shell/texts/texts';
+import { ALL_CATEGORIES } from '../catalogue/catalogue-cache';
 import { INITIAL_CATEGORY, categoryTitle, filterByCategory } from './category-filter';
 import { dividerCollectionRepeat, type RowModel } from './divider-collection-repeat';
-import { groupByName } from './group-by-name';
-import { LAST_SLIDE_INDEX, ONBOARDING_SLIDES, type OnboardingSlide } from './onboarding-slides';
+import { FEATURED_SECTION, groupByName } from './group-by-name';
+import { LAST_SLIDE_INDEX, onboardingSlides, type OnboardingSlide } from './onboarding-slides';
 import {
   answersMenuSearch,
   markedPieces,
@@ -30,12 +31,12 @@ import { FilterBar, PreparedTexts, SEARCH_CANCEL, SEARCH_PLACEHOLDER } from './s
 export const DIRECTORY_PAGEVIEW = 'tum-cagri-merkezleri';
 export const DIRECTORY_PAGE_TITLE = 'Mobil Çağrı Merkezi | Numeva';
 
-/** The suggestion's fixed Turkish texts, the same in both interface languages. */
+/** The text keys of the suggestion's overlay and notices. */
 export const SUGGESTION_TEXTS = {
-  loading: 'Yükleniyor...',
-  sent: { title: 'Bilgi', message: 'Öneriniz alınmıştır. En kısa sürede sistemimize eklenecektir.' },
-  failed: { title: 'Hata', message: 'Bir hata ile karşılaştık. Lütfen tekrar deneyin.' },
-} as const;
+  loading: 'SUGGESTION_SENDING',
+  sent: { title: 'INFORMATION', message: 'SUGGESTION_SENT' },
+  failed: { title: 'ERROR_LOWERCASE', message: 'SUGGESTION_FAILED' },
+} as const satisfies Record<string, TextKey | Record<string, TextKey>>;
 
 /** What a directory row shows besides the tap. */
 export interface DirectoryRowView {
@@ -82,7 +83,10 @@ function menuRow(hit: MenuHit, words: readonly string[]): MenuRowView {
 }
 
 export interface CategoryRow {
+  /** The catalogue's name, which a tap selects. */
   readonly name: string;
+  /** What the row shows: the name, or the app's own entry for every category in the interface language. */
+  readonly label: string;
   readonly checked: boolean;
 }
 
@@ -95,7 +99,7 @@ export interface CallCentersDependencies {
   readonly notice: Pick<NumevaPopup, 'show'>;
   readonly navigator: Pick<Navigator, 'go'>;
   readonly analytics: Analytics;
-  readonly texts: Pick<Texts, 'textOrSelf'>;
+  readonly texts: Pick<Texts, 'textOrSelf' | 't'>;
   /** The banner at the top of the list (web-site mode only), fetched at the first showing. */
   readonly banner: CampaignBanner;
   /** Shows the page's title in the browser tab and to the search engines. */
@@ -128,7 +132,7 @@ export class CallCentersController {
   readonly showBackButton = false;
   readonly searchPlaceholder = SEARCH_PLACEHOLDER;
   readonly searchCancelKey = SEARCH_CANCEL;
-  readonly slides: readonly OnboardingSlide[] = ONBOARDING_SLIDES;
+  readonly slides: readonly OnboardingSlide[];
   readonly banner: CampaignBanner;
   readonly menuOffered: MenuOffered;
 
@@ -170,6 +174,7 @@ export class CallCentersController {
     this.menu = menu;
     this.categories = categories;
     this.banner = deps.banner;
+    this.slides = onboardingSlides(deps.texts);
     this.menuOffered = deps.menuOffered;
     this.show(menu);
     this.missing = this.missingKey();
@@ -224,13 +229,23 @@ export class CallCentersController {
     if (this.filterBar.isOpen && this.searchText !== undefined) this.search(this.searchText);
   }
 
+  /** A section's header as drawn: the featured brands' in the interface language, a letter as it is. */
+  dividerText(divider: string): string {
+    return divider === FEATURED_SECTION ? this.deps.texts.t('FEATURED_BRANDS') : divider;
+  }
+
   /** The navigation bar's heading: the interface text when `title` is a text key, else `title` itself. */
   get heading(): string {
     return this.deps.texts.textOrSelf(this.title);
   }
 
   get categoryRows(): readonly CategoryRow[] {
-    return this.categories.map((name) => ({ name, checked: name === this.currentCategory }));
+    const all = this.deps.texts.t('ALL_CATEGORIES_LOWERCASE');
+    return this.categories.map((name) => ({
+      name,
+      label: name === ALL_CATEGORIES ? all : name,
+      checked: name === this.currentCategory,
+    }));
   }
 
   showCategories(): void {
@@ -298,9 +313,9 @@ export class CallCentersController {
   /** Sends the latest search text as a suggestion; never rejects. */
   async suggestCallcenter(): Promise<void> {
     if (this.suggesting) return;
-    const { loading, feedback, notice } = this.deps;
+    const { loading, feedback, notice, texts } = this.deps;
     this.suggesting = true;
-    loading.show(SUGGESTION_TEXTS.loading);
+    loading.show(texts.t(SUGGESTION_TEXTS.loading));
     let sent: boolean;
     try {
       sent = (await feedback.save({ content: this.searchText ?? '' })).ok;
@@ -309,10 +324,10 @@ export class CallCentersController {
       this.suggesting = false;
     }
     if (sent) {
-      notice.show(SUGGESTION_TEXTS.sent.title, SUGGESTION_TEXTS.sent.message);
+      notice.show(texts.t(SUGGESTION_TEXTS.sent.title), texts.t(SUGGESTION_TEXTS.sent.message));
       this.hideFilterBar();
     } else {
-      notice.show(SUGGESTION_TEXTS.failed.title, SUGGESTION_TEXTS.failed.message);
+      notice.show(texts.t(SUGGESTION_TEXTS.failed.title), texts.t(SUGGESTION_TEXTS.failed.message));
     }
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emphasise, LAST_SLIDE_INDEX, ONBOARDING_SLIDES } from './onboarding-slides';
+import { Texts } from '../shell/texts/texts';
+import { emphasise, LAST_SLIDE_INDEX, onboardingSlides } from './onboarding-slides';
 
 describe('emphasise', () => {
   it.each([
@@ -15,15 +16,18 @@ describe('emphasise', () => {
   });
 });
 
-describe('ONBOARDING_SLIDES', () => {
-  it('has the start button on the last slide only', () => {
-    expect(ONBOARDING_SLIDES.map((s) => s.button)).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      'Başla',
-    ]);
-    expect(LAST_SLIDE_INDEX).toBe(ONBOARDING_SLIDES.length - 1);
-  });
+describe('onboardingSlides', () => {
+  it.each([
+    ['tr', 'Başla', 'Ulaşmak istediğiniz firmayı *seçin!'],
+    ['en', 'Start', '*Choose the company you want to reach!'],
+  ] as const)(
+    'in %s: the start button on the last slide only, each line with its bold phrase',
+    (language, start, pick) => {
+      const slides = onboardingSlides(new Texts(language));
+      expect(slides.map((s) => s.button)).toEqual([undefined, undefined, undefined, undefined, start]);
+      expect(LAST_SLIDE_INDEX).toBe(slides.length - 1);
+      const shown = slides[1]?.lines[0]?.map((p) => (p.emphasised ? `*${p.text}` : p.text)).join('');
+      expect(shown).toBe(pick);
+    },
+  );
 });

@@ -1,6 +1,8 @@
 // The five onboarding slides of the first start, as data for the slide box: each line is cut into
 // plain and emphasised pieces so that the template only loops over them.
 
+import type { TextKey, Texts } from '../shell/texts/texts';
+
 export interface TextPiece {
   readonly text: string;
   readonly emphasised: boolean;
@@ -18,8 +20,6 @@ export interface OnboardingSlide {
 /** The slide on which the pager hides (the last one). */
 export const LAST_SLIDE_INDEX = 4;
 
-export const START_BUTTON = 'Başla';
-
 /** Cuts `line` around the first occurrence of `emphasised`; a phrase not in the line is a programming error. */
 export function emphasise(line: string, emphasised: string): readonly TextPiece[] {
   const at = line.indexOf(emphasised);
@@ -32,33 +32,34 @@ export function emphasise(line: string, emphasised: string): readonly TextPiece[
   return pieces;
 }
 
-export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
-  {
-    image: 'onboarding-logo',
-    heading: 'NUMEVA',
-    lines: [
-      emphasise('Çağrı merkezlerinde beklemeye son veren uygulama!', 'beklemeye son'),
-      emphasise('Tüm firmaların iletişim bilgilerini cebinize getirdik.', 'firmaların'),
-      emphasise(
-        'Çağrı merkezi menülerini Numeva’dan seçerek beklemeden anında bağlanabilirsiniz.',
-        'bağlanabilirsiniz',
-      ),
-    ],
-  },
-  { image: 'onboarding-1', lines: [emphasise('Ulaşmak istediğiniz firmayı seçin!', 'seçin!')] },
-  { image: 'onboarding-2', lines: [emphasise('İster telefon ile ulaşın!', 'telefon ile ulaşın!')] },
-  {
-    image: 'onboarding-3',
-    lines: [emphasise('Çağrı merkezi menülerini seçin, anında bağlanın!', 'anında bağlanın!')],
-  },
-  {
-    image: 'onboarding-4',
-    lines: [
-      emphasise(
-        'İsterseniz alternatif iletişim yollarından firmanızla iletişime geçin!',
-        'alternatif iletişim yollarından',
-      ),
-    ],
-    button: START_BUTTON,
-  },
-];
+/** A line of the table with the phrase of it that is set in bold, its own text too. */
+const LINES = [
+  ['ONBOARDING_APP', 'ONBOARDING_APP_BOLD'],
+  ['ONBOARDING_CONTACTS', 'ONBOARDING_CONTACTS_BOLD'],
+  ['ONBOARDING_MENUS', 'ONBOARDING_MENUS_BOLD'],
+  ['ONBOARDING_PICK', 'ONBOARDING_PICK_BOLD'],
+  ['ONBOARDING_PHONE', 'ONBOARDING_PHONE_BOLD'],
+  ['ONBOARDING_CONNECT', 'ONBOARDING_CONNECT_BOLD'],
+  ['ONBOARDING_CHANNELS', 'ONBOARDING_CHANNELS_BOLD'],
+] as const satisfies readonly (readonly [TextKey, TextKey])[];
+
+type LineKey = (typeof LINES)[number][0];
+
+/** The five slides in the interface language of `texts`. */
+export function onboardingSlides(texts: Pick<Texts, 't'>): readonly OnboardingSlide[] {
+  const line = (key: LineKey) => {
+    const pair = LINES.find(([lineKey]) => lineKey === key) as (typeof LINES)[number];
+    return emphasise(texts.t(pair[0]), texts.t(pair[1]));
+  };
+  return [
+    {
+      image: 'onboarding-logo',
+      heading: 'NUMEVA',
+      lines: [line('ONBOARDING_APP'), line('ONBOARDING_CONTACTS'), line('ONBOARDING_MENUS')],
+    },
+    { image: 'onboarding-1', lines: [line('ONBOARDING_PICK')] },
+    { image: 'onboarding-2', lines: [line('ONBOARDING_PHONE')] },
+    { image: 'onboarding-3', lines: [line('ONBOARDING_CONNECT')] },
+    { image: 'onboarding-4', lines: [line('ONBOARDING_CHANNELS')], button: texts.t('START') },
+  ];
+}

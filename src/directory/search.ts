@@ -4,8 +4,8 @@
 import type { TextKey } from '../shell/texts/texts';
 import { searchKey, searchQuery } from './search-fold';
 
-/** The placeholder of every search bar; the same in both languages. */
-export const SEARCH_PLACEHOLDER = 'Firma adını yazınız';
+/** The text key of every search bar's placeholder. */
+export const SEARCH_PLACEHOLDER: TextKey = 'SEARCH_PLACEHOLDER';
 
 /** The text key of the bar's cancel button. */
 export const SEARCH_CANCEL: TextKey = 'CANCEL';

@@ -168,9 +168,9 @@ describe('FavoritesController add sheet', () => {
       heading: 'ADD_NEW_FAVORITE',
       abort: 'ABORT_LOWERCASE',
       nameLabel: 'NAME',
-      namePlaceholder: 'Örneğin: Ali Veli',
+      namePlaceholder: 'FAVORITE_NAME_EXAMPLE',
       numberLabel: 'NUMBER',
-      numberPlaceholder: 'Örneğin: 0216xxxxxxx',
+      numberPlaceholder: 'FAVORITE_NUMBER_EXAMPLE',
       addButton: 'ADD',
       note: 'FAVORITE_MODAL_INFO_MESSAGE',
     });

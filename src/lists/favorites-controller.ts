@@ -33,14 +33,14 @@ export interface FavoriteInput {
   number: string;
 }
 
-/** The add sheet's texts: keys of the text table, and the fixed Turkish examples of its fields. */
+/** The add sheet's texts: keys of the text table. */
 export interface AddSheetTexts {
   readonly heading: TextKey;
   readonly abort: TextKey;
   readonly nameLabel: TextKey;
-  readonly namePlaceholder: string;
+  readonly namePlaceholder: TextKey;
   readonly numberLabel: TextKey;
-  readonly numberPlaceholder: string;
+  readonly numberPlaceholder: TextKey;
   readonly addButton: TextKey;
   readonly note: TextKey;
 }
@@ -49,9 +49,9 @@ export const ADD_SHEET: AddSheetTexts = {
   heading: 'ADD_NEW_FAVORITE',
   abort: 'ABORT_LOWERCASE',
   nameLabel: 'NAME',
-  namePlaceholder: 'Örneğin: Ali Veli',
+  namePlaceholder: 'FAVORITE_NAME_EXAMPLE',
   numberLabel: 'NUMBER',
-  numberPlaceholder: 'Örneğin: 0216xxxxxxx',
+  numberPlaceholder: 'FAVORITE_NUMBER_EXAMPLE',
   addButton: 'ADD',
   note: 'FAVORITE_MODAL_INFO_MESSAGE',
 };

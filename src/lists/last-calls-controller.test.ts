@@ -1,3 +1,4 @@
+import { FixedClock } from '../test-support/fixed-clock';
 import { KeysToType } from '../dialling/keys-to-type';
 import { describe, expect, it } from 'vitest';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
@@ -17,7 +18,7 @@ import { Texts } from '../shell/texts/texts';
 import { menuReportFixture } from '../contact/menu-report-fixture';
 import { leafWalk } from '../dialling/menu-walk';
 import { resolveMenuPath } from '../dialling/menu-tree';
-import { LastCallsController } from './last-calls-controller';
+import { lastCallDetail, LastCallsController } from './last-calls-controller';
 import { LocalStorageService, type LastCall } from './local-storage-service';
 
 interface SetupOptions {
@@ -93,6 +94,7 @@ describe('LastCallsController on entry', () => {
 
   it('shows calls recorded through the popup: A, B, A again puts A above B under its first title', async () => {
     const { controller, lists, dialer, log, analytics } = setup();
+    const clock = new FixedClock(new Date('2026-03-14T09:30:00Z'));
     const caller = new Caller({
       navigator: new RecordingNavigator(),
       lists,
@@ -104,6 +106,7 @@ describe('LastCallsController on entry', () => {
       channels: new RecordingChannels(),
       links: { openLink: () => undefined },
       os: 'android',
+      clock,
     });
     const center = exampleCallCenter();
     controller.beforeEnter();
@@ -119,6 +122,8 @@ describe('LastCallsController on entry', () => {
     controller.beforeEnter();
     expect(controller.rows.map((row) => row.call.title)).toEqual(['A', 'B']);
     expect(controller.showClear).toBe(true);
+    // Each menu entry's row names its company, so two entries of one name at two companies differ.
+    expect(controller.rows.map((row) => row.detail?.split(' · ')[0])).toEqual(['Acme', 'Acme']);
   });
 });
 
@@ -275,6 +280,7 @@ describe('LastCallsController: reporting where a call went', () => {
       channels: new RecordingChannels(),
       links: { openLink: () => undefined },
       os: 'android',
+      clock: new FixedClock(new Date('2026-03-14T09:30:00Z')),
     });
     caller.showPopup({ number: '4440000,1,1', callCenter: center, menu: fatura.listed[0]!, walk });
     await caller.call('4440000,1,1');
@@ -301,5 +307,33 @@ describe('LastCallsController: reporting where a call went', () => {
     expect(controller.rows.map((r) => [r.call.title, r.walk])).toEqual([[call.title, undefined]]);
     controller.reportWrongPlace(controller.rows[0]!);
     expect(reports.sheet.open).toBe(false);
+  });
+});
+
+describe('lastCallDetail', () => {
+  const call = (extra: Partial<LastCall>): LastCall => ({
+    title: 'Kart Limiti',
+    phoneNumber: '1,1',
+    slug: 'b',
+    ...extra,
+  });
+  it.each<readonly [string, Partial<LastCall>, 'tr' | 'en', string | undefined]>([
+    [
+      'a menu entry: company and time',
+      { company: 'Banka', calledAt: '2026-03-14T09:30:00Z' },
+      'tr',
+      'Banka · 14.03.2026 09:30',
+    ],
+    ['in English', { company: 'Banka', calledAt: '2026-03-14T21:05:00Z' }, 'en', 'Banka · 14/03/2026, 21:05'],
+    [
+      'the company itself is not named twice',
+      { title: 'Banka', company: 'Banka', calledAt: '2026-03-14T09:30:00Z' },
+      'tr',
+      '14.03.2026 09:30',
+    ],
+    ['an entry stored before either was kept', {}, 'tr', undefined],
+    ['a damaged time is left out', { company: 'Banka', calledAt: 'yesterday' }, 'tr', 'Banka'],
+  ])('%s', (_case, extra, language, expected) => {
+    expect(lastCallDetail(call(extra), language, 'UTC')).toBe(expected);
   });
 });

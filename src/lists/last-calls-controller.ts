@@ -18,7 +18,7 @@ export interface LastCallsDependencies {
   readonly dialer: Dialer;
   readonly dialogs: Pick<Dialogs, 'available' | 'confirm'>;
   /** The interface texts of the run, for the phone's own confirmation. */
-  readonly texts: Pick<Texts, 't'>;
+  readonly texts: Pick<Texts, 't' | 'language'>;
   readonly analytics: Analytics;
   readonly log: Log;
   readonly navigator: Navigator;
@@ -36,6 +36,37 @@ export interface LastCallRow {
   readonly shaded: boolean;
   /** Where the call went in the company's menu, for a report; none for other calls and older entries. */
   readonly walk: MenuWalk | undefined;
+  /**
+   * What tells the row from the others beside the entry's name: the company of a menu entry and
+   * when the call was made, as far as the stored entry knows them.
+   */
+  readonly detail: string | undefined;
+}
+
+const LOCALES = { tr: 'tr-TR', en: 'en-GB' } as const;
+
+/**
+ * The company (when the entry is one of its menu's) and the time of the call, joined. The time is
+ * the phone's own (its zone unless one is given).
+ */
+export function lastCallDetail(
+  call: LastCall,
+  language: keyof typeof LOCALES,
+  timeZone?: string,
+): string | undefined {
+  const parts: string[] = [];
+  if (call.company && call.company !== call.title) parts.push(call.company);
+  const when = call.calledAt === undefined ? Number.NaN : Date.parse(call.calledAt);
+  if (Number.isFinite(when)) {
+    parts.push(
+      new Intl.DateTimeFormat(LOCALES[language], {
+        dateStyle: 'short',
+        timeStyle: 'short',
+        timeZone,
+      }).format(when),
+    );
+  }
+  return parts.length > 0 ? parts.join(' · ') : undefined;
 }
 
 const hasCallCenterPage = (call: LastCall): boolean =>
@@ -159,6 +190,7 @@ export class LastCallsController {
       showInfo: hasCallCenterPage(call),
       shaded: index % 2 === 1,
       walk: isPersonal(call) ? undefined : storedWalk(call.walk),
+      detail: lastCallDetail(call, this.deps.texts.language),
     }));
   }
 }

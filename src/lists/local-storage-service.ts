@@ -15,6 +15,10 @@ export interface LastCall {
    * older versions have none; a stored one is checked before use (`storedWalk`).
    */
   readonly walk?: MenuWalk;
+  /** The company a menu entry belongs to, so the entry's row can name it. */
+  readonly company?: string;
+  /** When the number was first called (ISO 8601); entries stored before it was kept have none. */
+  readonly calledAt?: string;
 }
 
 /** One entry of `favorites`: a company or a personal number. */

@@ -87,12 +87,12 @@ describe('AboutController: links and the store button', () => {
   });
 
   it.each([
-    { device: {}, shown: false, text: "GOOGLE PLAY'DE GÖRÜNTÜLE" },
-    { device: { isNative: true, platform: 'ios' } as const, shown: true, text: "APPSTORE'DA GÖRÜNTÜLE" },
+    { device: {}, shown: false, text: 'VIEW_ON_GOOGLE_PLAY' },
+    { device: { isNative: true, platform: 'ios' } as const, shown: true, text: 'VIEW_ON_APP_STORE' },
     {
       device: { isNative: true, platform: 'android' } as const,
       shown: true,
-      text: "GOOGLE PLAY'DE GÖRÜNTÜLE",
+      text: 'VIEW_ON_GOOGLE_PLAY',
     },
   ])('store button on $device.platform: shown $shown', ({ device, shown, text }) => {
     const { controller } = about({ device });

@@ -48,17 +48,16 @@ const EMAIL_ADDRESS = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export const isEmailAddress = (text: string): boolean => EMAIL_ADDRESS.test(text);
 
-const APP_STORE_BUTTON = "APPSTORE'DA GÖRÜNTÜLE";
-const PLAY_STORE_BUTTON = "GOOGLE PLAY'DE GÖRÜNTÜLE";
+const APP_STORE_BUTTON: TextKey = 'VIEW_ON_APP_STORE';
+const PLAY_STORE_BUTTON: TextKey = 'VIEW_ON_GOOGLE_PLAY';
 
-/** The form's placeholders: fixed Turkish texts in every language. */
+/** The text keys of the form's placeholders. */
 export const SUGGEST_PLACEHOLDERS = {
-  email: 'Mail adresiniz',
-  content: 'Yorumunuzu ekleyiniz...',
-} as const;
+  email: 'SUGGESTION_EMAIL_PLACEHOLDER',
+  content: 'SUGGESTION_COMMENT_PLACEHOLDER',
+} as const satisfies Record<string, TextKey>;
 
-export const ABOUT_DESCRIPTION =
-  'Numeva ile telefon başında dakikalarca beklemez ve seçeneklerimizde bulunan çağrı merkezinin istediğiniz hizmetine kolayca bağlanabilirsiniz.';
+export const ABOUT_DESCRIPTION: TextKey = 'ABOUT_DESCRIPTION';
 
 const emptySuggestion = (): SuggestData => ({ email: '', content: '' });
 
@@ -72,7 +71,7 @@ export class AboutController {
   readonly placeholders = SUGGEST_PLACEHOLDERS;
   /** The store button is there only inside the app's shell; its text is fixed Turkish. */
   readonly showStoreButton: boolean;
-  readonly storeButtonText: string;
+  readonly storeButtonText: TextKey;
   /** The app's version and, in parentheses, the stored catalogue version: "4.6.2 (57)". */
   versionLine: string;
   suggestModalOpen = false;

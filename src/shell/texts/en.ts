@@ -1,7 +1,6 @@
 import type { tr } from './tr';
 
-// The English texts. Two entries (the latest-calls confirmation and the favourite form's note) have
-// no English wording and show the Turkish text in both languages.
+// The English texts: every text the app itself writes, in English.
 // The product's text table first, in the order of the Turkish file; the app's own texts follow.
 export const en: Readonly<Record<keyof typeof tr, string>> = {
   ABORT_LOWERCASE: 'Cancel',
@@ -25,7 +24,7 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   CLEAR: 'Clear',
   CONNECT_ME: 'WANT TO CONNECT',
   DELETE: 'DELETE',
-  DELETE_LATEST_CALLS_CONFIRM: 'Son aramalarınız silinecek. Emin misiniz?',
+  DELETE_LATEST_CALLS_CONFIRM: 'Your latest calls will be deleted. Are you sure?',
   EMERGENCY_NUMBERS: 'EMERGENCY NUMBERS',
   EMERGENCY_NUMBERS_LOWERCASE: 'Emergency Numbers',
   ENCOUNTERED_AN_ERROR: "We've encountered an error. Please, try again later.",
@@ -33,7 +32,7 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   FAVORITES: 'Favorites',
   FAVORITES_UPPERCASE: 'FAVORITES',
   FAVORITE_MODAL_INFO_MESSAGE:
-    "Sadece sizin görüntüleyebileceğiniz bir numarayı Numeva'ya ekleyebilir, dilediğinizde Favoriler bölümünden hızlıca ulaşabilirsiniz",
+    'You can add a number to Numeva that only you can see, and reach it quickly from Favorites whenever you like.',
   FEEDBACK: 'FEEDBACK',
   FEEDBACK_QUESTION: 'How was your call?',
   INFORMATION: 'Information',
@@ -152,4 +151,34 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   NO_CONNECTION_HINT: 'The call centres will load by themselves once you are back online.',
   CATALOGUE_UNAVAILABLE: 'The call centres could not be loaded right now.',
   TRY_AGAIN: 'Try again',
+  SEARCH_PLACEHOLDER: 'Type a company name',
+  FEATURED_BRANDS: 'FEATURED BRANDS',
+  SUGGESTION_SENDING: 'Loading...',
+  SUGGESTION_SENT: 'Thank you: we have your suggestion and will add the company as soon as we can.',
+  SUGGESTION_FAILED: "We've encountered an error. Please, try again.",
+  OUT_OF_HOURS_AFTER_NAME: ' is outside its service hours right now, please call again later.',
+  FAVORITE_NAME_EXAMPLE: 'For example: Jane Smith',
+  FAVORITE_NUMBER_EXAMPLE: 'For example: 0216xxxxxxx',
+  PERSONAL: 'Personal',
+  START: 'Start',
+  VIEW_ON_APP_STORE: 'VIEW ON THE APP STORE',
+  VIEW_ON_GOOGLE_PLAY: 'VIEW ON GOOGLE PLAY',
+  SUGGESTION_EMAIL_PLACEHOLDER: 'Your email address',
+  SUGGESTION_COMMENT_PLACEHOLDER: 'Add your comment...',
+  ABOUT_DESCRIPTION:
+    'With Numeva you no longer wait at the phone for minutes: you reach the service you want at any call centre in our list, easily.',
+  ONBOARDING_APP: 'The app that ends the wait at call centres!',
+  ONBOARDING_APP_BOLD: 'ends the wait',
+  ONBOARDING_CONTACTS: 'Every company’s contact details, in your pocket.',
+  ONBOARDING_CONTACTS_BOLD: 'Every company’s',
+  ONBOARDING_MENUS: 'Pick a call centre’s menu entry in Numeva and get through at once, without waiting.',
+  ONBOARDING_MENUS_BOLD: 'get through at once',
+  ONBOARDING_PICK: 'Choose the company you want to reach!',
+  ONBOARDING_PICK_BOLD: 'Choose',
+  ONBOARDING_PHONE: 'Reach them by phone!',
+  ONBOARDING_PHONE_BOLD: 'by phone!',
+  ONBOARDING_CONNECT: 'Pick the call centre’s menu entry and get through at once!',
+  ONBOARDING_CONNECT_BOLD: 'get through at once!',
+  ONBOARDING_CHANNELS: 'Or get in touch with the company through its other channels!',
+  ONBOARDING_CHANNELS_BOLD: 'its other channels',
 };

@@ -29,8 +29,10 @@ describe('Texts', () => {
     ['en', 'PERFECT!', 'Perfect!'],
     ['en', 'FORM.NAME', 'Name & Surname'],
     ['en', 'SEND_EMAIL', 'SEND AN EMAIL'],
-    ['en', 'DELETE_LATEST_CALLS_CONFIRM', 'Son aramalarınız silinecek. Emin misiniz?'],
-    ['en', 'FAVORITE_MODAL_INFO_MESSAGE', tr.FAVORITE_MODAL_INFO_MESSAGE],
+    ['tr', 'DELETE_LATEST_CALLS_CONFIRM', 'Son aramalarınız silinecek. Emin misiniz?'],
+    ['en', 'DELETE_LATEST_CALLS_CONFIRM', 'Your latest calls will be deleted. Are you sure?'],
+    ['tr', 'FEATURED_BRANDS', 'ÖNE ÇIKAN MARKALAR'],
+    ['en', 'FEATURED_BRANDS', 'FEATURED BRANDS'],
   ] as const)('%s %s reads %j', (language, key, text) => {
     expect(new Texts(language).t(key)).toBe(text);
   });

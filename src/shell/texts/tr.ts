@@ -154,6 +154,38 @@ const own = {
   NO_CONNECTION_HINT: 'Bağlantı gelince çağrı merkezleri kendiliğinden yüklenecek.',
   CATALOGUE_UNAVAILABLE: 'Çağrı merkezleri şu an yüklenemedi.',
   TRY_AGAIN: 'Tekrar dene',
+  SEARCH_PLACEHOLDER: 'Firma adını yazınız',
+  FEATURED_BRANDS: 'ÖNE ÇIKAN MARKALAR',
+  SUGGESTION_SENDING: 'Yükleniyor...',
+  SUGGESTION_SENT: 'Öneriniz alınmıştır. En kısa sürede sistemimize eklenecektir.',
+  SUGGESTION_FAILED: 'Bir hata ile karşılaştık. Lütfen tekrar deneyin.',
+  // Follows the company's name.
+  OUT_OF_HOURS_AFTER_NAME: ' firması şu anda hizmet saatleri dışındadır, lütfen daha sonra arayınız.',
+  FAVORITE_NAME_EXAMPLE: 'Örneğin: Ali Veli',
+  FAVORITE_NUMBER_EXAMPLE: 'Örneğin: 0216xxxxxxx',
+  PERSONAL: 'Kişisel',
+  START: 'Başla',
+  VIEW_ON_APP_STORE: "APPSTORE'DA GÖRÜNTÜLE",
+  VIEW_ON_GOOGLE_PLAY: "GOOGLE PLAY'DE GÖRÜNTÜLE",
+  SUGGESTION_EMAIL_PLACEHOLDER: 'Mail adresiniz',
+  SUGGESTION_COMMENT_PLACEHOLDER: 'Yorumunuzu ekleyiniz...',
+  ABOUT_DESCRIPTION:
+    'Numeva ile telefon başında dakikalarca beklemez ve seçeneklerimizde bulunan çağrı merkezinin istediğiniz hizmetine kolayca bağlanabilirsiniz.',
+  // The onboarding's lines, each with the phrase of it set in bold.
+  ONBOARDING_APP: 'Çağrı merkezlerinde beklemeye son veren uygulama!',
+  ONBOARDING_APP_BOLD: 'beklemeye son',
+  ONBOARDING_CONTACTS: 'Tüm firmaların iletişim bilgilerini cebinize getirdik.',
+  ONBOARDING_CONTACTS_BOLD: 'firmaların',
+  ONBOARDING_MENUS: 'Çağrı merkezi menülerini Numeva’dan seçerek beklemeden anında bağlanabilirsiniz.',
+  ONBOARDING_MENUS_BOLD: 'bağlanabilirsiniz',
+  ONBOARDING_PICK: 'Ulaşmak istediğiniz firmayı seçin!',
+  ONBOARDING_PICK_BOLD: 'seçin!',
+  ONBOARDING_PHONE: 'İster telefon ile ulaşın!',
+  ONBOARDING_PHONE_BOLD: 'telefon ile ulaşın!',
+  ONBOARDING_CONNECT: 'Çağrı merkezi menülerini seçin, anında bağlanın!',
+  ONBOARDING_CONNECT_BOLD: 'anında bağlanın!',
+  ONBOARDING_CHANNELS: 'İsterseniz alternatif iletişim yollarından firmanızla iletişime geçin!',
+  ONBOARDING_CHANNELS_BOLD: 'alternatif iletişim yollarından',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;

@@ -1,0 +1,129 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, devices } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+
+// How the app reads in English, in the system's dark mode and under forced colours.
+
+const SCREENS: readonly (readonly [state: string, address: string])[] = [
+  ['tab.favorites', '#/favoriler'],
+  ['tab.lastcalls', '#/son-aramalar'],
+  ['tab.callcenters', '#/cagri-merkezleri'],
+  ['tab.emergency-numbers', '#/acil-numaralar'],
+  ['tab.about', '#/hakkimizda'],
+  ['tab.callcenter', '#/cagri-merkezi/kizilirmak-elektrik'],
+  ['tab.callcenter-ivr', '#/cagri-merkezi/kizilirmak-elektrik/ivr'],
+  ['tab.callcenter-child', '#/cagri-merkezi/kizilirmak-elektrik/ivr/0'],
+];
+
+/** Letters only Turkish writes: a word of the interface holding one is Turkish. */
+const TURKISH = /[çğıöşüÇĞİÖŞÜ]/;
+/** Words of the built-in emergency numbers, which the app carries as catalogue data of its own. */
+const DATA_WORDS = new Set([
+  'Çocuk',
+  'Doğalgaz',
+  'Arıza',
+  'Hakları',
+  'Orman',
+  'Yangın',
+  'Jandarma',
+  'Sahil',
+  'Güvenlik',
+]);
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+async function fresh(options: Parameters<Browser['newContext']>[0] = {}): Promise<void> {
+  await context?.close();
+  context = await browser.newContext({ ...devices['Pixel 7'], ...options });
+  page = await context.newPage();
+}
+
+async function show(state: string, address: string, language: 'tr' | 'en'): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(`${inject('baseUrl')}?lang=${language}${address}`);
+  const screen = page.locator(`.numeva-screen[data-state="${state}"]`);
+  await expect.poll(() => screen.isVisible()).toBe(true);
+  const title = screen.locator('ion-title:visible, h1:visible').first();
+  await expect.poll(async () => (await title.innerText()).trim()).not.toBe('');
+}
+
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: inject('chromium') });
+});
+afterAll(async () => {
+  await context?.close();
+  await browser.close();
+});
+
+describe('in English', () => {
+  it('no screen writes its own interface in Turkish', async () => {
+    await fresh();
+    // Whatever the back end sends is the catalogue's own data and stays as the catalogue gives it.
+    const sent = new Set<string>();
+    page.on('response', async (response) => {
+      if (!(response.headers()['content-type'] ?? '').includes('json')) return;
+      const text = await response.text().catch(() => '');
+      for (const word of text.split(/[^\p{L}\p{N}'’-]+/u)) if (word) sent.add(word.toLocaleLowerCase('tr'));
+    });
+    const turkish: string[] = [];
+    for (const [state, address] of SCREENS) {
+      await show(state, address, 'en');
+      await page.waitForLoadState('networkidle');
+      const visible = await page
+        .locator(`.numeva-screen[data-state="${state}"], .numeva-tab-bar`)
+        .allInnerTexts();
+      const attributes = await page
+        .locator(
+          `.numeva-screen[data-state="${state}"] [placeholder], .numeva-screen[data-state="${state}"] [aria-label]`,
+        )
+        .evaluateAll((elements) =>
+          elements.flatMap((e) => [e.getAttribute('placeholder') ?? '', e.getAttribute('aria-label') ?? '']),
+        );
+      for (const word of [...visible, ...attributes].join(' ').split(/[^\p{L}\p{N}'’-]+/u)) {
+        // A lone letter is a section of names, which are data.
+        if (!TURKISH.test(word) || word.length === 1 || DATA_WORDS.has(word)) continue;
+        if (sent.has(word.toLocaleLowerCase('tr'))) continue;
+        turkish.push(`${state}: ${word}`);
+      }
+    }
+    expect([...new Set(turkish)]).toEqual([]);
+  });
+});
+
+describe('in the system’s dark mode', () => {
+  it.each(SCREENS.slice(0, 6))('%s passes axe', async (state, address) => {
+    await fresh({ colorScheme: 'dark' });
+    await show(state, address, 'tr');
+    await page.waitForLoadState('networkidle');
+    await page.addScriptTag({ content: axeSource });
+    const violations = await page.evaluate(async (selector) => {
+      const axe = (
+        window as unknown as {
+          axe: {
+            run(
+              context: unknown,
+              options: unknown,
+            ): Promise<{ violations: { id: string; nodes: { target: unknown }[] }[] }>;
+          };
+        }
+      ).axe;
+      const result = await axe.run(
+        { include: [[selector], ['.numeva-tab-bar']] },
+        { resultTypes: ['violations'] },
+      );
+      return result.violations.map(
+        (v) => `${v.id}: ${JSON.stringify(v.nodes.slice(0, 3).map((n) => n.target))}`,
+      );
+    }, `.numeva-screen[data-state="${state}"]`);
+    expect(violations).toEqual([]);
+    // Dark in fact, not only passing: the page's ground is dark.
+    const ground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(ground).not.toBe('rgb(255, 255, 255)');
+  });
+});

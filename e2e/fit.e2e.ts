@@ -1,0 +1,183 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, devices } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+
+// Every screen an address opens, on the phones and tablets the app meets, in both languages and
+// with the reader's text size doubled: nothing of the header or the tab bar may run into
+// anything else, no page may scroll sideways, and in landscape the page's call row stays in view.
+
+const SCREENS: readonly (readonly [state: string, address: string])[] = [
+  ['tab.favorites', '#/favoriler'],
+  ['tab.lastcalls', '#/son-aramalar'],
+  ['tab.callcenters', '#/cagri-merkezleri'],
+  ['tab.emergency-numbers', '#/acil-numaralar'],
+  ['tab.about', '#/hakkimizda'],
+  ['tab.callcenter', '#/cagri-merkezi/kizilirmak-elektrik'],
+  ['tab.callcenter-ivr', '#/cagri-merkezi/kizilirmak-elektrik/ivr'],
+  ['tab.callcenter-child', '#/cagri-merkezi/kizilirmak-elektrik/ivr/0'],
+];
+
+const VIEWPORTS = [
+  { name: '320×568', width: 320, height: 568 },
+  { name: '390×844', width: 390, height: 844 },
+  { name: '844×390', width: 844, height: 390 },
+  { name: '810×1080', width: 810, height: 1080 },
+] as const;
+
+interface Box {
+  readonly text: string;
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+interface Layout {
+  readonly header: readonly Box[];
+  readonly tabs: readonly Box[];
+  readonly scrollWidth: number;
+  readonly width: number;
+  readonly column: { readonly left: number; readonly right: number };
+  /** The page's call row and the bottom of the part of the screen that shows it, if there is one. */
+  readonly callRow?: { readonly top: number; readonly bottom: number; readonly visibleBottom: number };
+}
+
+/** The boxes of every line of text in the shown screen's header and in the tab bar. */
+function measure(state: string): Promise<Layout> {
+  return page.evaluate((shown) => {
+    const linesOf = (root: Element | null): Box[] => {
+      if (!root) return [];
+      const boxes: Box[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const parent = node.parentElement;
+        if (text === '' || !parent || parent.closest('[hidden], [aria-hidden="true"]')) continue;
+        const style = getComputedStyle(parent);
+        if (style.visibility === 'hidden' || style.display === 'none') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) {
+          if (rect.width > 0 && rect.height > 0) {
+            boxes.push({ text, left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom });
+          }
+        }
+      }
+      return boxes;
+    };
+    const screen = document.querySelector(`.numeva-screen[data-state="${shown}"]`);
+    const header = screen?.querySelector(
+      ':scope > ion-header, :scope > header, :scope ion-header:not([style*="display: none"])',
+    );
+    const app = document.querySelector('ion-app')?.getBoundingClientRect();
+    const call = screen?.querySelector('.numeva-page-call')?.getBoundingClientRect();
+    const bar = document.querySelector('.numeva-tab-bar')?.getBoundingClientRect();
+    return {
+      header: linesOf(header ?? null),
+      tabs: linesOf(document.querySelector('.numeva-tab-bar')),
+      scrollWidth: document.documentElement.scrollWidth,
+      width: document.documentElement.clientWidth,
+      column: { left: app?.left ?? 0, right: app?.right ?? innerWidth },
+      callRow: call && { top: call.top, bottom: call.bottom, visibleBottom: bar?.top ?? innerHeight },
+    };
+  }, state);
+}
+
+/** Pairs of boxes of different lines that cover one another by more than a hair. */
+function overlaps(boxes: readonly Box[]): string[] {
+  const found: string[] = [];
+  boxes.forEach((a, i) => {
+    boxes.slice(i + 1).forEach((b) => {
+      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (across > 1 && down > 1) found.push(`"${a.text}" × "${b.text}"`);
+    });
+  });
+  return found;
+}
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+async function openWith(width: number, height: number, textScale: number): Promise<void> {
+  await context?.close();
+  context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width, height } });
+  page = await context.newPage();
+  // The browser's own text-size setting: what a reader who raised it gets, media queries included.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * textScale, fixed: 13 * textScale } });
+}
+
+describe('every screen fits', () => {
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: inject('chromium') });
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser.close();
+  });
+
+  const cases = VIEWPORTS.flatMap((viewport) =>
+    ([1, 2] as const).flatMap((scale) =>
+      (['tr', 'en'] as const).map((language) => ({ ...viewport, scale, language })),
+    ),
+  );
+
+  it.each(cases)('at $name, $language, text ×$scale', async ({ width, height, scale, language }) => {
+    await openWith(width, height, scale);
+    const problems: string[] = [];
+    for (const [state, address] of SCREENS) {
+      await page.goto('about:blank');
+      await page.goto(`${inject('baseUrl')}?lang=${language}${address}`);
+      const screen = page.locator(`.numeva-screen[data-state="${state}"]`);
+      await expect.poll(() => screen.isVisible()).toBe(true);
+      const title = screen.locator('ion-title:visible, h1:visible').first();
+      await expect.poll(async () => (await title.innerText()).trim()).not.toBe('');
+      if (state === 'tab.callcenter') await screen.locator('.numeva-page-call').waitFor();
+      // Let the fonts and late pictures settle into their places before measuring.
+      await page.evaluate(() => document.fonts.ready.then(() => new Promise(requestAnimationFrame)));
+      const layout = await measure(state);
+      for (const pair of overlaps(layout.header)) problems.push(`${state} header: ${pair}`);
+      for (const pair of overlaps(layout.tabs)) problems.push(`${state} tab bar: ${pair}`);
+      if (layout.scrollWidth > layout.width + 1)
+        problems.push(`${state} scrolls sideways (${layout.scrollWidth})`);
+      for (const box of [...layout.header, ...layout.tabs]) {
+        if (box.left < layout.column.left - 1 || box.right > layout.column.right + 1) {
+          problems.push(`${state}: "${box.text}" runs out of the screen`);
+        }
+      }
+      if (width > height && scale === 1 && state === 'tab.callcenter') {
+        const row = layout.callRow;
+        if (!row || row.bottom > row.visibleBottom + 1 || row.top < 0)
+          problems.push(`${state}: the call row is out of view`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('in landscape the directory shows several rows below its banner', async () => {
+    await openWith(844, 390, 1);
+    await page.goto(`${inject('baseUrl')}#/cagri-merkezleri`);
+    const rows = page.locator('.numeva-screen[data-state="tab.callcenters"] .numeva-callcenter');
+    await rows.first().waitFor();
+    const inView = await rows.evaluateAll((buttons) => {
+      const bar = document.querySelector('.numeva-tab-bar')?.getBoundingClientRect().top ?? innerHeight;
+      return buttons.filter((b) => {
+        const r = b.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= bar;
+      }).length;
+    });
+    expect(inView).toBeGreaterThanOrEqual(2);
+  });
+
+  it('on a tablet the app stands in a centred column of a phone’s width', async () => {
+    await openWith(810, 1080, 1);
+    await page.goto(`${inject('baseUrl')}#/cagri-merkezleri`);
+    const row = page.locator('.numeva-screen[data-state="tab.callcenters"] .numeva-callcenter').first();
+    await row.waitFor();
+    const box = await row.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(480);
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 405)).toBeLessThanOrEqual(2);
+  });
+});
