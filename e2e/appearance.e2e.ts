@@ -3,19 +3,11 @@ import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium, devices } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { SCREENS_BY_ADDRESS } from './screens-by-address';
 
 // How the app reads in English, in the system's dark mode and under forced colours.
 
-const SCREENS: readonly (readonly [state: string, address: string])[] = [
-  ['tab.favorites', '#/favoriler'],
-  ['tab.lastcalls', '#/son-aramalar'],
-  ['tab.callcenters', '#/cagri-merkezleri'],
-  ['tab.emergency-numbers', '#/acil-numaralar'],
-  ['tab.about', '#/hakkimizda'],
-  ['tab.callcenter', '#/cagri-merkezi/kizilirmak-elektrik'],
-  ['tab.callcenter-ivr', '#/cagri-merkezi/kizilirmak-elektrik/ivr'],
-  ['tab.callcenter-child', '#/cagri-merkezi/kizilirmak-elektrik/ivr/0'],
-];
+const SCREENS = SCREENS_BY_ADDRESS;
 
 /** Letters only Turkish writes: a word of the interface holding one is Turkish. */
 const TURKISH = /[çğıöşüÇĞİÖŞÜ]/;

@@ -1,21 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium, devices } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { SCREENS_BY_ADDRESS } from './screens-by-address';
 
 // Every screen an address opens, on the phones and tablets the app meets, in both languages and
 // with the reader's text size doubled: nothing of the header or the tab bar may run into
 // anything else, no page may scroll sideways, and in landscape the page's call row stays in view.
 
-const SCREENS: readonly (readonly [state: string, address: string])[] = [
-  ['tab.favorites', '#/favoriler'],
-  ['tab.lastcalls', '#/son-aramalar'],
-  ['tab.callcenters', '#/cagri-merkezleri'],
-  ['tab.emergency-numbers', '#/acil-numaralar'],
-  ['tab.about', '#/hakkimizda'],
-  ['tab.callcenter', '#/cagri-merkezi/kizilirmak-elektrik'],
-  ['tab.callcenter-ivr', '#/cagri-merkezi/kizilirmak-elektrik/ivr'],
-  ['tab.callcenter-child', '#/cagri-merkezi/kizilirmak-elektrik/ivr/0'],
-];
+const SCREENS = SCREENS_BY_ADDRESS;
 
 const VIEWPORTS = [
   { name: '320×568', width: 320, height: 568 },

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
+import { SCREENS_BY_ADDRESS } from './screens-by-address';
 
 // Every screen that an address opens, built with its controller and drawn by its template on a
 // fresh start. That the table gives every state a screen is the compiler's check; this one
@@ -7,16 +8,7 @@ import { openPhone, type PhoneSession } from './browser';
 // reaches (the verification step, and the after-call screens, whose address opens the company's
 // page when it opens the run) are drawn by the dialling and after-call tests.
 
-const SCREENS: readonly (readonly [state: string, address: string])[] = [
-  ['tab.favorites', '#/favoriler'],
-  ['tab.lastcalls', '#/son-aramalar'],
-  ['tab.callcenters', '#/cagri-merkezleri'],
-  ['tab.emergency-numbers', '#/acil-numaralar'],
-  ['tab.about', '#/hakkimizda'],
-  ['tab.callcenter', '#/cagri-merkezi/kizilirmak-elektrik'],
-  ['tab.callcenter-ivr', '#/cagri-merkezi/kizilirmak-elektrik/ivr'],
-  ['tab.callcenter-child', '#/cagri-merkezi/kizilirmak-elektrik/ivr/0'],
-];
+const SCREENS = SCREENS_BY_ADDRESS;
 
 describe('every screen an address opens', () => {
   let phone: PhoneSession;

@@ -108,11 +108,14 @@ export interface Debounced<A extends unknown[]> {
   cancel(): void;
 }
 
-/** Calls `run` with the latest arguments once `delayMs` have passed without another call. */
-export function debounce<A extends unknown[]>(
+/**
+ * Holds the latest arguments and calls `run` with them once `schedule`'s turn comes; `restart`
+ * pushes the turn back at every call (a debounce) instead of keeping the first one asked for.
+ */
+function latestCall<A extends unknown[]>(
   run: (...args: A) => void,
-  delayMs: number = SEARCH_DEBOUNCE_MS,
-  timers: Timers = systemTimers,
+  schedule: { set(fire: () => void): unknown; clear(handle: unknown): void },
+  restart: boolean,
 ): Debounced<A> {
   let handle: unknown;
   let pending: A | undefined;
@@ -122,21 +125,33 @@ export function debounce<A extends unknown[]>(
     handle = undefined;
     if (args !== undefined) run(...args);
   };
-  const debounced = (...args: A): void => {
+  const call = (...args: A): void => {
     pending = args;
-    if (handle !== undefined) timers.clear(handle);
-    handle = timers.set(fire, delayMs);
+    if (restart && handle !== undefined) {
+      schedule.clear(handle);
+      handle = undefined;
+    }
+    handle ??= schedule.set(fire);
   };
-  debounced.flush = (): void => {
-    if (handle !== undefined) timers.clear(handle);
+  call.flush = (): void => {
+    if (handle !== undefined) schedule.clear(handle);
     fire();
   };
-  debounced.cancel = (): void => {
-    if (handle !== undefined) timers.clear(handle);
+  call.cancel = (): void => {
+    if (handle !== undefined) schedule.clear(handle);
     handle = undefined;
     pending = undefined;
   };
-  return debounced;
+  return call;
+}
+
+/** Calls `run` with the latest arguments once `delayMs` have passed without another call. */
+export function debounce<A extends unknown[]>(
+  run: (...args: A) => void,
+  delayMs: number = SEARCH_DEBOUNCE_MS,
+  timers: Timers = systemTimers,
+): Debounced<A> {
+  return latestCall(run, { set: (fire) => timers.set(fire, delayMs), clear: (h) => timers.clear(h) }, true);
 }
 
 /** The screen's frames: a callback run just before the next one is drawn. */
@@ -152,26 +167,5 @@ export interface Frames {
  * A fixed delay would only add its length to every keystroke's wait.
  */
 export function onNextFrame<A extends unknown[]>(run: (...args: A) => void, frames: Frames): Debounced<A> {
-  let handle: unknown;
-  let pending: A | undefined;
-  const fire = (): void => {
-    const args = pending;
-    pending = undefined;
-    handle = undefined;
-    if (args !== undefined) run(...args);
-  };
-  const aligned = (...args: A): void => {
-    pending = args;
-    handle ??= frames.request(fire);
-  };
-  aligned.flush = (): void => {
-    if (handle !== undefined) frames.cancel(handle);
-    fire();
-  };
-  aligned.cancel = (): void => {
-    if (handle !== undefined) frames.cancel(handle);
-    handle = undefined;
-    pending = undefined;
-  };
-  return aligned;
+  return latestCall(run, { set: (fire) => frames.request(fire), clear: (h) => frames.cancel(h) }, false);
 }
