@@ -252,9 +252,12 @@ function scrollFigures(seen: FlingSamples): ScrollFigures {
 /** The scroll figures of one or more flings; the median of each column when there are several. */
 function printScroll(print: Print, count: number, flings: readonly ScrollFigures[]): void {
   const mid = (pick: (figures: ScrollFigures) => number) => median(flings.map(pick));
-  const runs = flings.length > 1 ? `, median of ${flings.length} flings` : '';
+  const runs =
+    flings.length > 1
+      ? `, median of ${flings.length} flings: ${flings.map((f) => ((100 * f.withinPeriod) / f.frames).toFixed(1)).join(', ')} % within one period`
+      : '';
   print(
-    `\n${count} call centres, a touch fling at ${FLING_SPEED} px/s for ${FLING_SECONDS} s (processor ${SLOWDOWN}x${runs})`,
+    `\n${count} call centres, a fling at ${FLING_SPEED} px/s for ${FLING_SECONDS} s (processor ${SLOWDOWN}x${runs})`,
   );
   printTable(
     print,
