@@ -160,6 +160,8 @@ function watchFling(): Promise<void> {
   let blankSamples = 0;
   let blankFrames = 0;
   let startTop = 0;
+  let lastTop = 0;
+  let moving = 0;
   let running = true;
   const sample = (event: Event) => {
     if (event.target !== list) return;
@@ -181,12 +183,15 @@ function watchFling(): Promise<void> {
         idle.push(now);
         if (idle.length === 40) {
           startTop = list.scrollTop;
+          lastTop = startTop;
           document.addEventListener('scroll', sample, { capture: true, passive: true });
           ready();
         }
       } else if (list.scrollTop !== startTop || stamps.length > 0) {
-        // Frames are counted from the first one that shows the list moved.
+        // Frames are counted from the first one that shows the list moved to the last one.
         stamps.push(now);
+        if (list.scrollTop !== lastTop) moving = stamps.length;
+        lastTop = list.scrollTop;
       }
       requestAnimationFrame(frame);
     };
@@ -198,7 +203,7 @@ function watchFling(): Promise<void> {
         list.slice(1).map((stamp, index) => stamp - (list[index] as number));
       const idleGaps = gapsOf(idle.slice(5)).sort((a, b) => a - b);
       return {
-        gaps: gapsOf(stamps),
+        gaps: gapsOf(stamps.slice(0, moving)),
         period: idleGaps[Math.floor(idleGaps.length / 2)] ?? 1000 / 60,
         blankSamples,
         samples,
