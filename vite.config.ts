@@ -60,6 +60,37 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The onboarding is the largest thing a first visit paints, and its code is a chunk of its own that
+ * the directory asks for only once it is built. Naming that chunk in the host page lets the
+ * browser fetch it beside the entry chunk instead of after it. The web site's address mode never
+ * shows the onboarding, so it names nothing there.
+ */
+function preloadOnboarding(shown: boolean): Plugin {
+  return {
+    name: 'numeva-preload-onboarding',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!shown || !ctx.bundle) return html;
+        const chunk = Object.values(ctx.bundle).find(
+          (file) => file.type === 'chunk' && /onboarding-sheet\.vue$/.test(file.facadeModuleId ?? ''),
+        );
+        if (!chunk || chunk.type !== 'chunk') return html;
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])];
+        return {
+          html,
+          tags: [
+            { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` } },
+            ...css.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` } })),
+          ],
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -68,6 +99,7 @@ export default defineConfig(({ mode }) => {
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
       }),
       hostPageSettings(env),
+      preloadOnboarding(!makeConfig(env, '').HTML5_MODE_ENABLED),
       VitePWA(offlineSite(makeConfig(env, ''))),
       precompress(),
     ],
