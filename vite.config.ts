@@ -60,37 +60,6 @@ function precompress(): Plugin {
   };
 }
 
-/**
- * The onboarding is the largest thing a first visit paints, and its code is a chunk of its own that
- * the directory asks for only once it is built. Naming that chunk in the host page lets the
- * browser fetch it beside the entry chunk instead of after it. The web site's address mode never
- * shows the onboarding, so it names nothing there.
- */
-function preloadOnboarding(shown: boolean): Plugin {
-  return {
-    name: 'numeva-preload-onboarding',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!shown || !ctx.bundle) return html;
-        const chunk = Object.values(ctx.bundle).find(
-          (file) => file.type === 'chunk' && /onboarding-sheet\.vue$/.test(file.facadeModuleId ?? ''),
-        );
-        if (!chunk || chunk.type !== 'chunk') return html;
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])];
-        return {
-          html,
-          tags: [
-            { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` } },
-            ...css.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` } })),
-          ],
-        };
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -99,12 +68,11 @@ export default defineConfig(({ mode }) => {
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
       }),
       hostPageSettings(env),
-      preloadOnboarding(!makeConfig(env, '').HTML5_MODE_ENABLED),
       VitePWA(offlineSite(makeConfig(env, ''))),
       precompress(),
     ],
     define: {
-      __VUE_OPTIONS_API__: 'true',
+      __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },

@@ -75,8 +75,11 @@ async function boot(): Promise<void> {
     shellView: Tabs,
     catalogueForms: formsInWorker(catalogueWorker(), platform.log),
   });
-  createApp(Tabs, { c: app.shell }).mount('#app');
+  // The first screen's request goes out first; the shell is drawn in a task of its own while the
+  // answer travels, so neither waits for the other and no one task holds the page for both.
   const started = app.start();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  createApp(Tabs, { c: app.shell }).mount('#app');
   // The offline worker and its precache are fetched once the page has loaded, never competing
   // with the first screen. The development server has no worker to offer.
   if (import.meta.env.PROD) afterLoad(() => platform.appUpdates.start());
