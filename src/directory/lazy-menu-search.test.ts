@@ -43,7 +43,8 @@ function setup(records: readonly CallCenter[] = [ZIRVE]) {
   const byslug = new Map(records.map((record) => [record.slug, record]));
   const search = new LazyMenuSearch({
     section: {
-      records: (slugs) => new Map(slugs.flatMap((slug) => (byslug.has(slug) ? [[slug, byslug.get(slug)!]] : []))),
+      records: (slugs) =>
+        new Map(slugs.flatMap((slug) => (byslug.has(slug) ? [[slug, byslug.get(slug)!]] : []))),
       walks: () => true,
       idle,
     },
