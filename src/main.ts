@@ -98,5 +98,5 @@ function whenIdle(): Promise<boolean> {
   });
 }
 
-checkHostPage(new DocumentHostEnvironment());
+checkHostPage(new DocumentHostEnvironment(), window.location.search);
 void boot();
