@@ -148,6 +148,66 @@ describe('every screen fits', () => {
     expect(problems).toEqual([]);
   });
 
+  it.each(
+    [320, 390].flatMap((width) =>
+      ([1, 2] as const).flatMap((scale) =>
+        (['tr', 'en'] as const).map((language) => ({ width, scale, language })),
+      ),
+    ),
+  )(
+    'the store banner at $width px, $language, text ×$scale shows all its words',
+    async ({ width, scale, language }) => {
+      await openWith(width, 640, scale);
+      await page.goto(`${inject('baseUrl')}?lang=${language}#/cagri-merkezleri`);
+      const banner = page.getByRole('complementary', { name: 'Numeva' });
+      await banner.waitFor();
+      await page.locator('.numeva-screen[data-state="tab.callcenters"]').waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => new Promise(requestAnimationFrame)));
+      const found = await banner.evaluate((aside) => {
+        const problems: string[] = [];
+        const outer = aside.getBoundingClientRect();
+        const lines: Box[] = [];
+        for (const element of aside.querySelectorAll<HTMLElement>('*')) {
+          const own = [...element.childNodes].filter(
+            (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+          );
+          if (own.length === 0) continue;
+          // Text cut off by its own box (an ellipsis, a fixed height) is wider or taller inside.
+          if (
+            element.scrollWidth > element.clientWidth + 1 ||
+            element.scrollHeight > element.clientHeight + 1
+          )
+            problems.push(`"${element.innerText.trim()}" is cut`);
+          for (const node of own) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const r of range.getClientRects()) {
+              if (r.width === 0 || r.height === 0) continue;
+              const text = node.textContent?.trim() ?? '';
+              lines.push({ text, left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+              if (
+                r.left < outer.left - 1 ||
+                r.right > outer.right + 1 ||
+                r.top < outer.top - 1 ||
+                r.bottom > outer.bottom + 1
+              )
+                problems.push(`"${text}" runs out of the banner`);
+            }
+          }
+        }
+        const bar = document.querySelector('.numeva-tab-bar')?.getBoundingClientRect();
+        if (!bar || bar.bottom > outer.top + 1) problems.push('the tab bar lies under the banner');
+        if (outer.bottom > innerHeight + 1 || outer.left < -1 || outer.right > innerWidth + 1)
+          problems.push('the banner runs out of the window');
+        return { problems, lines };
+      });
+      expect([...found.problems, ...overlaps(found.lines)]).toEqual([]);
+      // The words are the language's own: the close mark is named in it too.
+      const names = language === 'tr' ? ['Kapat', 'İNDİR'] : ['Close', 'DOWNLOAD'];
+      for (const name of names) expect(await banner.getByRole('button', { name }).isVisible()).toBe(true);
+    },
+  );
+
   it('in landscape the directory shows several rows below its banner', async () => {
     await openWith(844, 390, 1);
     await page.goto(`${inject('baseUrl')}#/cagri-merkezleri`);
