@@ -63,7 +63,7 @@ describe('the store banner', () => {
         title: 'Numeva',
         author: 'At Call Centres',
         priceLine,
-        button: 'DOWNLOAD',
+        button: 'GET',
         close: 'Close',
         storeUrl,
       },
