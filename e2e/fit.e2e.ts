@@ -139,7 +139,7 @@ describe('every screen fits', () => {
           problems.push(`${state}: "${box.text}" runs out of the screen`);
         }
       }
-      if (width > height && scale === 1 && state === 'tab.callcenter') {
+      if (width > height && state === 'tab.callcenter') {
         const row = layout.callRow;
         if (!row || row.bottom > row.visibleBottom + 1 || row.top < 0)
           problems.push(`${state}: the call row is out of view`);
@@ -158,7 +158,8 @@ describe('every screen fits', () => {
     'the store banner at $width px, $language, text ×$scale shows all its words',
     async ({ width, scale, language }) => {
       await openWith(width, 640, scale);
-      await page.goto(`${inject('baseUrl')}?lang=${language}#/cagri-merkezleri`);
+      // The mobile web site as deployed, where the banner is offered and no onboarding covers it.
+      await page.goto(`${inject('historyBaseUrl')}/cagri-merkezleri?lang=${language}`);
       const banner = page.getByRole('complementary', { name: 'Numeva' });
       await banner.waitFor();
       await page.locator('.numeva-screen[data-state="tab.callcenters"]').waitFor();
@@ -203,8 +204,10 @@ describe('every screen fits', () => {
       });
       expect([...found.problems, ...overlaps(found.lines)]).toEqual([]);
       // The words are the language's own: the close mark is named in it too.
-      const names = language === 'tr' ? ['Kapat', 'İNDİR'] : ['Close', 'DOWNLOAD'];
+      const names = language === 'tr' ? ['Kapat', 'İNDİR'] : ['Close', 'GET'];
       for (const name of names) expect(await banner.getByRole('button', { name }).isVisible()).toBe(true);
+      await banner.getByRole('button', { name: names[0] }).tap();
+      await banner.waitFor({ state: 'detached' });
     },
   );
 
