@@ -149,15 +149,15 @@ describe('every screen fits', () => {
   });
 
   it.each(
-    [320, 390].flatMap((width) =>
+    VIEWPORTS.slice(0, 3).flatMap((viewport) =>
       ([1, 2] as const).flatMap((scale) =>
-        (['tr', 'en'] as const).map((language) => ({ width, scale, language })),
+        (['tr', 'en'] as const).map((language) => ({ ...viewport, scale, language })),
       ),
     ),
   )(
-    'the store banner at $width px, $language, text ×$scale shows all its words',
-    async ({ width, scale, language }) => {
-      await openWith(width, 640, scale);
+    'the store banner at $name, $language, text ×$scale shows all its words',
+    async ({ width, height, scale, language }) => {
+      await openWith(width, height, scale);
       // The mobile web site as deployed, where the banner is offered and no onboarding covers it.
       await page.goto(`${inject('historyBaseUrl')}/cagri-merkezleri?lang=${language}`);
       const banner = page.getByRole('complementary', { name: 'Numeva' });
