@@ -211,6 +211,61 @@ describe('every screen fits', () => {
     },
   );
 
+  it.each(['tr', 'en'] as const)(
+    'the onboarding at 320×568, %s, text ×2 keeps every line on its slide and clear of the pager, and ends with its button',
+    async (language) => {
+      await openWith(320, 568, 2);
+      await page.goto(`${inject('baseUrl')}?lang=${language}#/cagri-merkezleri`);
+      const sheet = page.getByRole('dialog', { name: language === 'tr' ? 'Tanıtım' : 'Introduction' });
+      const slides = sheet.locator('.numeva-onboarding-slide');
+      await slides.first().waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => new Promise(requestAnimationFrame)));
+      const count = await slides.count();
+      const problems: string[] = [];
+      for (let index = 0; index < count; index += 1) {
+        if (index > 0)
+          await sheet.getByRole('button', { name: new RegExp(`^\\D*${index + 1}\\D+${count}$`) }).tap();
+        const slide = slides.nth(index);
+        // Shown once it stands still in the middle of the screen.
+        await expect.poll(() => slide.evaluate((s) => Math.round(s.getBoundingClientRect().left))).toBe(0);
+        problems.push(
+          ...(await slide.evaluate((section, position) => {
+            const found: string[] = [];
+            const box = section.getBoundingClientRect();
+            const pager = section.closest('.numeva-onboarding')?.querySelector('.numeva-onboarding-pager');
+            const dots = pager ? [...pager.children].map((dot) => dot.getBoundingClientRect()) : [];
+            const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              const text = node.textContent?.trim() ?? '';
+              if (text === '') continue;
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              for (const r of range.getClientRects()) {
+                if (r.width === 0) continue;
+                if (r.left < box.left - 1 || r.right > box.right + 1)
+                  found.push(`slide ${position}: "${text}" runs out of the screen`);
+                if (r.top < box.top - 1) found.push(`slide ${position}: "${text}" is cut at the top`);
+                // What shows of the line: the part inside the slide's own box.
+                const top = Math.max(r.top, box.top);
+                const bottom = Math.min(r.bottom, box.bottom);
+                const under = dots.some(
+                  (d) =>
+                    Math.min(r.right, d.right) - Math.max(r.left, d.left) > 1 &&
+                    Math.min(bottom, d.bottom) - Math.max(top, d.top) > 1,
+                );
+                if (under) found.push(`slide ${position}: "${text}" lies under the pager`);
+              }
+            }
+            return found;
+          }, index + 1)),
+        );
+      }
+      expect([...new Set(problems)]).toEqual([]);
+      await sheet.getByRole('button', { name: language === 'tr' ? 'Başla' : 'Start' }).tap();
+      await sheet.waitFor({ state: 'detached' });
+    },
+  );
+
   it('in landscape the directory shows several rows below its banner', async () => {
     await openWith(844, 390, 1);
     await page.goto(`${inject('baseUrl')}#/cagri-merkezleri`);
