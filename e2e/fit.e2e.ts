@@ -26,6 +26,8 @@ interface Box {
 
 interface Layout {
   readonly header: readonly Box[];
+  /** Words of the header that a line break cuts in two. */
+  readonly brokenWords: readonly string[];
   readonly tabs: readonly Box[];
   readonly scrollWidth: number;
   readonly width: number;
@@ -64,8 +66,25 @@ function measure(state: string): Promise<Layout> {
     const app = document.querySelector('ion-app')?.getBoundingClientRect();
     const call = screen?.querySelector('.numeva-page-call')?.getBoundingClientRect();
     const bar = document.querySelector('.numeva-tab-bar')?.getBoundingClientRect();
+    const brokenWords: string[] = [];
+    if (header) {
+      const walker = document.createTreeWalker(header, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+          );
+          if (lines.size > 1) brokenWords.push(word[0]);
+        }
+      }
+    }
     return {
       header: linesOf(header ?? null),
+      brokenWords,
       tabs: linesOf(document.querySelector('.numeva-tab-bar')),
       scrollWidth: document.documentElement.scrollWidth,
       width: document.documentElement.clientWidth,
@@ -132,6 +151,7 @@ describe('every screen fits', () => {
       const layout = await measure(state);
       for (const pair of overlaps(layout.header)) problems.push(`${state} header: ${pair}`);
       for (const pair of overlaps(layout.tabs)) problems.push(`${state} tab bar: ${pair}`);
+      for (const word of layout.brokenWords) problems.push(`${state} header: "${word}" is broken in two`);
       if (layout.scrollWidth > layout.width + 1)
         problems.push(`${state} scrolls sideways (${layout.scrollWidth})`);
       for (const box of [...layout.header, ...layout.tabs]) {
