@@ -106,5 +106,5 @@ function whenIdle(): Promise<boolean> {
   });
 }
 
-checkHostPage(new DocumentHostEnvironment(), window.location.search);
+void checkHostPage(new DocumentHostEnvironment(), window.location.search);
 void boot();

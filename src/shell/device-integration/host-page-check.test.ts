@@ -40,9 +40,9 @@ describe("the host page's check", () => {
     [false, true, true],
     [true, false, true],
     [false, false, true],
-  ])('with cookies %s and storage %s shows the message: %s', (cookies, storage, shown) => {
+  ])('with cookies %s and storage %s shows the message: %s', async (cookies, storage, shown) => {
     const page = new FakeHostPage(cookies, storage);
-    expect(checkHostPage(page, '')).toBe(shown);
+    expect(await checkHostPage(page, '')).toBe(shown);
     expect(page.messages).toEqual(shown ? [TURKISH_MESSAGE] : []);
     expect(page.rootWidth).toBe(390);
   });
@@ -57,9 +57,9 @@ describe("the host page's check", () => {
     ],
   ])(
     'tests the storage with the key "test", and with the query %j says what to do in its language',
-    (search, message) => {
+    async (search, message) => {
       const page = new FakeHostPage(true, false);
-      checkHostPage(page, search);
+      await checkHostPage(page, search);
       expect(page.storageKeys).toEqual(['test']);
       expect(page.messages).toEqual([message]);
     },
