@@ -138,6 +138,7 @@ export class Numeva {
       log,
       timeZone: this.config.CALL_CENTER_TIME_ZONE,
       linkBase: platform.linkBase({ api: this.config.API, page: this.config.PAGE_ORIGIN }),
+      windowCloseText: this.texts.t('WINDOW_CLOSE'),
     });
     this.numevaPopup = new NumevaPopup(platform.dialogs, platform.popupPresenter, this.texts, log);
     this.menuReports = new LazyMenuReports(

@@ -187,6 +187,7 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   STORE_BANNER_GOOGLE_PLAY: 'on Google Play',
   STORE_BANNER_INSTALL: 'GET',
   STORE_BANNER_CLOSE: 'Close',
+  WINDOW_CLOSE: 'Close',
   OFFLINE_MESSAGE: 'You have no internet connection. Please check your internet connection.',
   NO_LAST_CALL_MESSAGE: 'You have not made any calls yet.',
   COOKIE_MESSAGE:

@@ -194,6 +194,7 @@ const own = {
   STORE_BANNER_GOOGLE_PLAY: "Google Play'de",
   STORE_BANNER_INSTALL: 'İNDİR',
   STORE_BANNER_CLOSE: 'Kapat',
+  WINDOW_CLOSE: 'Kapat',
   OFFLINE_MESSAGE: 'İnternet bağlantınız bulunmamaktadır. Lütfen internet bağlantınızı kontrol edin.',
   NO_LAST_CALL_MESSAGE: 'Herhangi bir aramanız bulunmamaktadır.',
   COOKIE_MESSAGE:
