@@ -335,3 +335,21 @@ describe('the directory', () => {
     await menu.getByRole('button', { name: '1 Fatura' }).waitFor();
   });
 });
+
+describe('a first start whose slides cannot be fetched', () => {
+  let phone: PhoneSession;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    // The rows wait under the slides until these are painted; without the slides they must not
+    // wait for ever.
+    await phone.context.route(/onboarding-sheet-[^/]*\.js$/, (route) => route.abort());
+  });
+  afterAll(() => phone.close());
+
+  it('lists the directory all the same', async () => {
+    await phone.open('#/cagri-merkezleri');
+    await expect.poll(() => names(phone.page)).toEqual(expect.arrayContaining(FEATURED.slice(0, 3)));
+    expect(await onboarding(phone.page).count()).toBe(0);
+  });
+});

@@ -1,4 +1,4 @@
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import type { Catalogue } from '../../src/catalogue/sent-records';
@@ -8,7 +8,7 @@ import { openDatabase } from '../database';
 import { seedCatalogue } from '../seed/catalogue-seed';
 import { serverForBlock, startTestServer } from '../test-server';
 
-/** The raw bytes of an answer, as a client that asks for gzip receives them. */
+/** The raw bytes of an answer, as a client that asks for an encoding receives them. */
 function rawGet(
   url: string,
   headers: Record<string, string>,
@@ -56,12 +56,23 @@ describe('the catalogue request', () => {
     expect(answer.body).toEqual({ version: 1 });
   });
 
-  it('sends the answer compressed to a client that accepts gzip', async () => {
-    const { headers, body } = await rawGet(`${server.url}/api/v2/db`, { 'accept-encoding': 'gzip, deflate' });
-    expect(headers['content-encoding']).toBe('gzip');
-    expect(JSON.parse(gunzipSync(body).toString('utf8'))).toEqual(
-      JSON.parse(JSON.stringify(seedCatalogue())),
-    );
+  it.each([
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['br', 'br', brotliDecompressSync],
+  ] as const)(
+    'sends the answer compressed to a client that accepts %j: %s',
+    async (accepts, encoding, unpack) => {
+      const { headers, body } = await rawGet(`${server.url}/api/v2/db`, { 'accept-encoding': accepts });
+      expect(headers['content-encoding']).toBe(encoding);
+      expect(JSON.parse(unpack(body).toString('utf8'))).toEqual(JSON.parse(JSON.stringify(seedCatalogue())));
+    },
+  );
+
+  it('sends the answer as it is to a client that accepts neither', async () => {
+    const { headers, body } = await rawGet(`${server.url}/api/v2/db`, { 'accept-encoding': 'identity' });
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(body.toString('utf8'))).toEqual(JSON.parse(JSON.stringify(seedCatalogue())));
   });
 });
 

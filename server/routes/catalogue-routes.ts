@@ -1,7 +1,7 @@
 // The catalogue request. The answer is prepared once per publication; an asker that already
 // holds the current version gets only the version back, as its cache needs nothing more.
 
-import { gzip } from 'node:zlib';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { queryText } from '../checks';
@@ -9,16 +9,38 @@ import type { PreparedCatalogue } from '../catalogue-store';
 import type { ServerContext } from '../http-support';
 
 const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+// Brotli at its best packs the catalogue into about half of gzip's size. It is made once per
+// publication, so its slowness costs one request, not every start; a very large catalogue takes
+// a quicker level, which still beats gzip, so that its first request does not wait for seconds.
+const BEST_BROTLI_UP_TO = 1024 * 1024;
+const ENCODINGS = {
+  br: (body: string) =>
+    brotliAsync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: body.length <= BEST_BROTLI_UP_TO ? 11 : 5 },
+    }),
+  gzip: (body: string) => gzipAsync(body),
+} as const;
+type Encoding = keyof typeof ENCODINGS;
+
+/** The best encoding the client takes, of those made here. */
+function chosenEncoding(accepts: string | string[] | undefined): Encoding | undefined {
+  if (typeof accepts !== 'string') return undefined;
+  return (Object.keys(ENCODINGS) as Encoding[]).find((name) => new RegExp(`\\b${name}\\b`).test(accepts));
+}
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 export function registerCatalogueRoutes(app: FastifyInstance, { catalogue }: ServerContext): void {
-  // The compressed form of the current answer, made once per publication, on first demand.
-  let compressed: { readonly revision: number; readonly body: Promise<Buffer> } | undefined;
-  const compressedBody = (prepared: PreparedCatalogue): Promise<Buffer> => {
-    if (compressed?.revision !== prepared.revision) {
-      compressed = { revision: prepared.revision, body: gzipAsync(prepared.body) };
+  // The compressed forms of the current answer, each made once per publication, on first demand.
+  const compressed = new Map<Encoding, { readonly revision: number; readonly body: Promise<Buffer> }>();
+  const compressedBody = (prepared: PreparedCatalogue, encoding: Encoding): Promise<Buffer> => {
+    let made = compressed.get(encoding);
+    if (made?.revision !== prepared.revision) {
+      made = { revision: prepared.revision, body: ENCODINGS[encoding](prepared.body) };
+      compressed.set(encoding, made);
     }
-    return compressed.body;
+    return made.body;
   };
 
   app.get('/api/v2/db', async (request, reply) => {
@@ -28,9 +50,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, { catalogue }: Ser
     if (asked !== undefined && /^\d+$/.test(asked) && Number(asked) === prepared.version) {
       return reply.send(prepared.versionOnly);
     }
-    const accepts = request.headers['accept-encoding'];
-    if (typeof accepts === 'string' && /\bgzip\b/.test(accepts) && prepared.body.length > 1024) {
-      return reply.header('content-encoding', 'gzip').send(await compressedBody(prepared));
+    const encoding = chosenEncoding(request.headers['accept-encoding']);
+    if (encoding !== undefined && prepared.body.length > 1024) {
+      return reply.header('content-encoding', encoding).send(await compressedBody(prepared, encoding));
     }
     return reply.send(prepared.body);
   });
