@@ -19,6 +19,8 @@ import { startSite } from './site';
 // SCALE_COUNTS="50,5000" and SCALE_RUNS=1 shorten a run while trying something out.
 const COUNTS = (process.env.SCALE_COUNTS ?? '50,500,5000').split(',').map(Number);
 const RUNS = Number(process.env.SCALE_RUNS ?? 3);
+// SCALE_ONLY_STARTS=1 measures the starts alone, leaving out scrolling, taps and cycles.
+const ONLY_STARTS = process.env.SCALE_ONLY_STARTS === '1';
 const SLOWDOWN = 4;
 /** A phone's fling, in pixels a second. */
 const FLING_SPEED = 8_000;
@@ -317,7 +319,7 @@ export async function runScaleBench(print: Print): Promise<void> {
           cacheds.push(await measureStart(page, site.url));
           heaps.push(await heapAfterGc(session));
           await closeOnboarding(page);
-          if (count === COUNTS[COUNTS.length - 1] && run === 0) {
+          if (!ONLY_STARTS && count === COUNTS[COUNTS.length - 1] && run === 0) {
             const records = Object.values(
               (JSON.parse(text) as { hashVersion: Record<string, SentRecord> }).hashVersion,
             );

@@ -5,7 +5,7 @@ import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
 import { MemoryStore, type KeyValueStore } from '../platform/store';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
-import { formsInPlace } from './catalogue-forms';
+import { formsInPlace } from './catalogue-split';
 import { listedCallCenter, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { callCenter } from './normalise';

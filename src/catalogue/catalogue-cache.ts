@@ -1,6 +1,6 @@
 import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
-import type { KeyValueStore, WriteOutcome } from '../platform/store';
+import type { KeyValueStore } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import {
@@ -10,8 +10,9 @@ import {
   recordsInShard,
   shardKey,
   type CatalogueForms,
+  type CatalogueFormsFor,
   type DirectoryForm,
-  type StoredForms,
+  type StoringForms,
 } from './catalogue-forms';
 import { callCenter, emergencyNumbers } from './normalise';
 import type { CallCenter, EmergencyNumber, ListForm } from './records';
@@ -21,13 +22,13 @@ export { ALL_CATEGORIES } from './catalogue-forms';
 
 export interface CatalogueCacheDeps {
   readonly store: KeyValueStore;
-  readonly database: Pick<DatabaseResource, 'queryText'>;
+  readonly database: Pick<DatabaseResource, 'queryBody'>;
   readonly loading: Loading;
   readonly log: Log;
   /** The loading notice's text in the current language ("Yükleniyor..."). */
   readonly loadingText: () => string;
-  /** Where catalogue texts are parsed and split: a worker in the app. */
-  readonly forms: CatalogueForms;
+  /** Where catalogue texts are parsed, split and stored: a worker in the app. */
+  readonly forms: CatalogueFormsFor;
   /**
    * How long a start with a usable cached catalogue waits for the catalogue request before it
    * goes on with the cached one, in milliseconds. A start without one waits for the answer (or
@@ -72,8 +73,10 @@ export class CatalogueCache {
   private readonly records = new Map<string, CallCenter | undefined>();
   private numbers: readonly EmergencyNumber[] | undefined;
   private lastFailure: 'offline' | 'unavailable' | undefined;
+  private readonly forms: CatalogueForms;
 
   constructor(private readonly deps: CatalogueCacheDeps) {
+    this.forms = deps.forms(deps.store);
     this.directory = this.readStoredDirectory();
   }
 
@@ -119,23 +122,27 @@ export class CatalogueCache {
 
   /** The catalogue request and the storing of a changed answer. Never rejects. */
   private async refresh(cached: boolean): Promise<void> {
-    const { store, database, log, forms } = this.deps;
+    const { store, database, log } = this.deps;
     try {
       const storedVersion = parseVersion(store.read(STORE_KEYS.version));
       const sendVersion = cached && storedVersion !== undefined && storedVersion !== 0;
-      const result = await database.queryText(sendVersion ? { version: storedVersion } : {});
+      const result = await database.queryBody(sendVersion ? { version: storedVersion } : {});
       this.lastFailure = result.ok ? undefined : result.error.kind === 'network' ? 'offline' : 'unavailable';
       if (!result.ok) {
         log.error('Catalogue could not be refreshed', result.error);
         return;
       }
-      const prepared = await forms.prepare(result.value, cached ? storedVersion : undefined);
-      if (prepared.kind === 'unchanged') return;
-      if (prepared.kind === 'invalid') {
-        log.error(`Catalogue answer is incomplete (${prepared.reason}); the cached catalogue is kept`);
+      const storing = await this.forms.store(
+        result.value,
+        cached ? storedVersion : undefined,
+        this.shardsInUse(),
+      );
+      if (storing.kind === 'unchanged') return;
+      if (storing.kind === 'invalid') {
+        log.error(`Catalogue answer is incomplete (${storing.reason}); the cached catalogue is kept`);
         return;
       }
-      await this.store(prepared.forms);
+      await this.store(storing);
     } catch (error) {
       log.error('Catalogue could not be refreshed', error);
     }
@@ -223,19 +230,16 @@ export class CatalogueCache {
   }
 
   private async rebuildFrom(version: number): Promise<void> {
-    const { store, forms, log } = this.deps;
-    const [db, dbArrayVersion] = await Promise.all([
-      store.readLater(STORE_KEYS.db),
-      store.readLater(STORE_KEYS.dbArrayVersion),
-    ]);
-    const rebuilt = db ? await forms.rebuild(db, dbArrayVersion ?? '', version) : undefined;
+    const { log } = this.deps;
+    const rebuilt = await this.forms.rebuild(version, this.shardsInUse());
     if (rebuilt === undefined) {
       log.error('Stored catalogue could not be read; it will be downloaded again');
       return;
     }
-    const refused = (await Promise.all(this.writeSplit(rebuilt))).find((outcome) => !outcome.ok);
+    this.take(rebuilt);
+    const outcome = await rebuilt.written;
     // The forms stay in use for this run; a device that refused them builds them again next time.
-    if (refused !== undefined) log.error('The directory form could not be stored on the device');
+    if (!outcome.ok) log.error('The directory form could not be stored on the device');
   }
 
   /**
@@ -245,36 +249,30 @@ export class CatalogueCache {
    * device may hold one form of the new catalogue beside another of the old one, and only a
    * request without a version makes the next start replace them all.
    */
-  private async store(forms: StoredForms): Promise<void> {
+  private async store(storing: StoringForms): Promise<void> {
     const { store, log } = this.deps;
-    const written = [
-      store.write(STORE_KEYS.db, forms.db),
-      store.write(STORE_KEYS.dbArrayVersion, forms.dbArrayVersion),
-      ...this.writeSplit(forms),
-    ];
-    const refused = (await Promise.all(written)).find((outcome) => !outcome.ok);
-    if (refused !== undefined) {
+    this.take(storing);
+    const outcome = await storing.written;
+    if (!outcome.ok) {
       log.error(
         'Catalogue could not be stored on the device; the next start asks for all of it',
-        refused.ok ? undefined : refused.error,
+        outcome.error,
       );
       await store.remove(STORE_KEYS.version);
       return;
     }
-    await store.write(STORE_KEYS.version, String(forms.version));
+    await store.write(STORE_KEYS.version, String(storing.version));
   }
 
-  /** Writes the shards and the directory form, and takes them for this run at once. */
-  private writeSplit(forms: StoredForms): Promise<WriteOutcome>[] {
-    const { store } = this.deps;
-    const before = this.directory ? Math.max(-1, ...this.directory.places.values()) + 1 : 0;
-    const written = forms.shards.map((text, shard) => store.write(shardKey(shard), text));
-    for (let shard = forms.shards.length; shard < before; shard += 1)
-      written.push(store.remove(shardKey(shard)));
-    written.push(store.write(DIRECTORY_FORM_KEY, forms.directory));
+  /** How many record shards the stored catalogue fills. */
+  private shardsInUse(): number {
+    return this.directory ? Math.max(-1, ...this.directory.places.values()) + 1 : 0;
+  }
+
+  /** The new catalogue is this run's from the moment its writes are handed on. */
+  private take(forms: StoringForms): void {
     this.directory = readDirectoryForm(forms.directory, forms.version);
     this.records.clear();
     this.numbers = undefined;
-    return written;
   }
 }

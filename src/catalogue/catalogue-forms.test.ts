@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   ALL_CATEGORIES,
   SHARD_SIZE,
-  prepareAnswer,
   readDirectoryForm,
-  rebuildForms,
   recordInShard,
   type StoredForms,
 } from './catalogue-forms';
+import { prepareAnswer, rebuildForms } from './catalogue-split';
 import { sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { listForm } from './normalise';
 import type { Catalogue } from './sent-records';

@@ -1,10 +1,11 @@
-import { formsInPlace, isLeftOnDevice } from '../catalogue/catalogue-forms';
 // The device store over the real backends, with the device refusing writes as full storage does,
 // and the catalogue cache on top of it.
 
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueCache } from '../catalogue/catalogue-cache';
+import { isLeftOnDevice } from '../catalogue/catalogue-forms';
+import { formsInPlace } from '../catalogue/catalogue-split';
 import { sentCatalogue } from '../test-support/catalogue';
 import { FakeHttp } from '../test-support/fake-http';
 import type { Catalogue } from '../catalogue/records';
