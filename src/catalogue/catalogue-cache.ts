@@ -1,11 +1,12 @@
 import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
-import type { KeyValueStore } from '../platform/store';
+import type { KeyValueStore, WriteOutcome } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import {
   DIRECTORY_FORM_KEY,
   readDirectoryForm,
+  readDirectoryFormInSteps,
   recordInShard,
   recordsInShard,
   shardKey,
@@ -236,8 +237,7 @@ export class CatalogueCache {
       log.error('Stored catalogue could not be read; it will be downloaded again');
       return;
     }
-    this.take(rebuilt);
-    const outcome = await rebuilt.written;
+    const outcome = await this.take(rebuilt);
     // The forms stay in use for this run; a device that refused them builds them again next time.
     if (!outcome.ok) log.error('The directory form could not be stored on the device');
   }
@@ -251,8 +251,7 @@ export class CatalogueCache {
    */
   private async store(storing: StoringForms): Promise<void> {
     const { store, log } = this.deps;
-    this.take(storing);
-    const outcome = await storing.written;
+    const outcome = await this.take(storing);
     if (!outcome.ok) {
       log.error(
         'Catalogue could not be stored on the device; the next start asks for all of it',
@@ -269,10 +268,17 @@ export class CatalogueCache {
     return this.directory ? Math.max(-1, ...this.directory.places.values()) + 1 : 0;
   }
 
-  /** The new catalogue is this run's from the moment its writes are handed on. */
-  private take(forms: StoringForms): void {
-    this.directory = readDirectoryForm(forms.directory, forms.version);
+  /**
+   * The new catalogue becomes this run's as its writes are handed on: until then readers find
+   * the old directory form with the old records, from then on the new one with the new. Its
+   * directory form is read a slice at a time before, while the old one is still in use.
+   */
+  private async take(forms: StoringForms): Promise<WriteOutcome> {
+    const directory = await readDirectoryFormInSteps(forms.directory, forms.version);
+    const written = forms.write();
+    this.directory = directory;
     this.records.clear();
     this.numbers = undefined;
+    return written;
   }
 }

@@ -65,13 +65,15 @@ export type PreparedAnswer =
   | { readonly kind: 'changed'; readonly forms: StoredForms };
 
 /**
- * A changed catalogue on its way to the device: the directory form a run takes at once, and
- * whether every form but `version` reached the device (the first refusal, if any).
+ * A changed catalogue ready for the device: the directory form a run takes, and the writing of
+ * every form but `version`, which tells whether they all reached the device (the first refusal,
+ * if any). The run reads the directory form first and takes it as it starts the writing, so that
+ * no reader ever meets the old form beside the new records.
  */
 export interface StoringForms {
   readonly version: number;
   readonly directory: string;
-  readonly written: Promise<WriteOutcome>;
+  readonly write: () => Promise<WriteOutcome>;
 }
 
 export type StoringAnswer =
@@ -81,17 +83,17 @@ export type StoringAnswer =
 
 /**
  * Where the heavy work is done (a worker in the app, the same functions in place elsewhere),
- * for one device store. Neither call writes `version`: the cache does that once `written` says
+ * for one device store. Neither call writes `version`: the cache does that once `write` says
  * every other form is stored.
  */
 export interface CatalogueForms {
   /**
-   * The catalogue answer read and, when its version is not `unchangedVersion`, stored in every
-   * form; `shardsBefore` is how many record shards the device holds now (those past the new
+   * The catalogue answer read and, when its version is not `unchangedVersion`, made ready to be
+   * stored in every form; `shardsBefore` is how many record shards the device holds now (those past the new
    * catalogue's are removed).
    */
   store(answer: Blob, unchangedVersion: number | undefined, shardsBefore: number): Promise<StoringAnswer>;
-  /** The new forms made from the two full forms the device holds, and stored beside them. */
+  /** The new forms made from the two full forms the device holds, to be stored beside them. */
   rebuild(version: number, shardsBefore: number): Promise<StoringForms | undefined>;
 }
 
@@ -154,11 +156,17 @@ const asRow = (value: unknown): DirectoryRow | undefined => {
   ];
 };
 
-/** The stored directory form, read; undefined when it is missing, damaged or of another version. */
-export function readDirectoryForm(
+/** How many rows are turned into entries between two breaks, when the form is read in steps. */
+const ROWS_A_STEP = 1_000;
+
+/**
+ * The reading of a directory form, broken into steps: each `yield` is a point where the page
+ * may draw before the next slice of rows is read. A small form is read in one step.
+ */
+function* directoryFormSteps(
   text: string | undefined,
   version: number | undefined,
-): DirectoryForm | undefined {
+): Generator<void, DirectoryForm | undefined> {
   if (!text || version === undefined) return undefined;
   let stored: unknown;
   try {
@@ -174,9 +182,11 @@ export function readDirectoryForm(
   ) {
     return undefined;
   }
+  const rows: readonly unknown[] = stored.rows;
   const entries: DirectoryEntry[] = [];
-  for (const value of stored.rows) {
-    const row = asRow(value);
+  for (let index = 0; index < rows.length; index += 1) {
+    if (index > 0 && index % ROWS_A_STEP === 0) yield;
+    const row = asRow(rows[index]);
     if (!row) continue;
     const [slug, name, displayName, category, starred, hasMenu, webMenu] = row;
     entries.push({
@@ -200,6 +210,34 @@ export function readDirectoryForm(
     entries,
     places,
   };
+}
+
+/** The stored directory form, read; undefined when it is missing, damaged or of another version. */
+export function readDirectoryForm(
+  text: string | undefined,
+  version: number | undefined,
+): DirectoryForm | undefined {
+  const steps = directoryFormSteps(text, version);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * The same, read a slice of rows at a time with a break between two slices, so that taking a
+ * new catalogue while the screens are up holds none of them up for long.
+ */
+export async function readDirectoryFormInSteps(
+  text: string | undefined,
+  version: number | undefined,
+): Promise<DirectoryForm | undefined> {
+  const steps = directoryFormSteps(text, version);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
 }
 
 /** Every record of a part of the stored records, by slug; none when the text is damaged. */

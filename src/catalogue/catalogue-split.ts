@@ -136,8 +136,8 @@ export function formsInPlace(store: KeyValueStore): CatalogueForms {
       const prepared = prepareAnswer(await answer.text(), unchangedVersion);
       if (prepared.kind !== 'changed') return prepared;
       const { forms } = prepared;
-      const written = writeForms(store, formWrites(forms, shardsBefore));
-      return { kind: 'changed', version: forms.version, directory: forms.directory, written };
+      const write = () => writeForms(store, formWrites(forms, shardsBefore));
+      return { kind: 'changed', version: forms.version, directory: forms.directory, write };
     },
     rebuild: async (version, shardsBefore) => {
       const [db, dbArrayVersion] = await Promise.all([
@@ -147,11 +147,9 @@ export function formsInPlace(store: KeyValueStore): CatalogueForms {
       const forms = db ? rebuildForms(db, dbArrayVersion ?? '', version) : undefined;
       if (forms === undefined) return undefined;
       // The full forms are what the new ones were made from: they stay as they are.
-      const written = writeForms(
-        store,
-        formWrites({ shards: forms.shards, directory: forms.directory }, shardsBefore),
-      );
-      return { version, directory: forms.directory, written };
+      const write = () =>
+        writeForms(store, formWrites({ shards: forms.shards, directory: forms.directory }, shardsBefore));
+      return { version, directory: forms.directory, write };
     },
   };
 }

@@ -44,14 +44,15 @@ export function formsInWorker(call: WorkerCall | undefined, log: Log): Catalogue
     const committed = (held: HeldForms): StoringForms => ({
       version: held.version,
       directory: held.directory,
-      written: (elsewhere as NonNullable<KeyValueStore['changeElsewhere']>)(held.changes, async () => {
-        await call('commit', [device, held.ticket]);
-      }),
+      write: () =>
+        (elsewhere as NonNullable<KeyValueStore['changeElsewhere']>)(held.changes, async () => {
+          await call('commit', [device, held.ticket]);
+        }),
     });
     const writtenHere = (forms: StoredForms, writes: ReturnType<typeof formWrites>): StoringForms => ({
       version: forms.version,
       directory: forms.directory,
-      written: writeForms(store, writes),
+      write: () => writeForms(store, writes),
     });
     return {
       store: (answer, unchangedVersion, shardsBefore) =>
