@@ -5,7 +5,9 @@ import { STORE_KEYS } from '../shell/store-keys';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import {
   DIRECTORY_FORM_KEY,
-  readDirectoryForm,
+  directoryFormSteps,
+  finishReading,
+  nextBreak,
   readDirectoryFormInSteps,
   recordInShard,
   recordsInShard,
@@ -13,6 +15,7 @@ import {
   type CatalogueForms,
   type CatalogueFormsFor,
   type DirectoryForm,
+  type DirectoryFormReading,
   type StoringForms,
 } from './catalogue-forms';
 import { callCenter, emergencyNumbers } from './normalise';
@@ -70,7 +73,9 @@ export type CatalogueAvailability = 'stored' | 'offline' | 'unavailable';
  * nor a page costs more with a larger catalogue.
  */
 export class CatalogueCache {
-  private directory: DirectoryForm | undefined;
+  private form: DirectoryForm | undefined;
+  /** The stored directory form's reading, while it is not done. */
+  private reading: DirectoryFormReading | undefined;
   private readonly records = new Map<string, CallCenter | undefined>();
   private numbers: readonly EmergencyNumber[] | undefined;
   private lastFailure: 'offline' | 'unavailable' | undefined;
@@ -78,7 +83,39 @@ export class CatalogueCache {
 
   constructor(private readonly deps: CatalogueCacheDeps) {
     this.forms = deps.forms(deps.store);
-    this.directory = this.readStoredDirectory();
+    const { store } = deps;
+    // Read in steps at the start of the sync, out of the task that starts the app; whatever asks
+    // for the form before that has read it finishes the reading at once.
+    this.reading = directoryFormSteps(
+      store.read(DIRECTORY_FORM_KEY),
+      parseVersion(store.read(STORE_KEYS.version)),
+    );
+  }
+
+  private get directory(): DirectoryForm | undefined {
+    const reading = this.reading;
+    if (reading !== undefined) {
+      this.reading = undefined;
+      this.form = finishReading(reading);
+    }
+    return this.form;
+  }
+
+  private set directory(form: DirectoryForm | undefined) {
+    this.reading = undefined;
+    this.form = form;
+  }
+
+  /** The stored directory form read a step at a time, each after a break. */
+  private async readStoredDirectory(): Promise<void> {
+    for (let reading = this.reading; reading !== undefined && reading === this.reading;) {
+      const step = reading.next();
+      if (step.done) {
+        this.directory = step.value;
+        return;
+      }
+      await nextBreak();
+    }
   }
 
   /**
@@ -95,6 +132,7 @@ export class CatalogueCache {
     const { store, loading, log } = this.deps;
     try {
       loading.show(this.deps.loadingText());
+      await this.readStoredDirectory();
       // A device holding only the full forms (stored by another version of the app, or whose
       // directory form is of another catalogue) gets the new forms made from them, once, off
       // the main thread while the loading notice is up.
@@ -223,11 +261,6 @@ export class CatalogueCache {
   /** The stored catalogue version as text, for the about screen. */
   storedVersion(): string | undefined {
     return this.deps.store.read(STORE_KEYS.version);
-  }
-
-  private readStoredDirectory(): DirectoryForm | undefined {
-    const { store } = this.deps;
-    return readDirectoryForm(store.read(DIRECTORY_FORM_KEY), parseVersion(store.read(STORE_KEYS.version)));
   }
 
   private async rebuildFrom(version: number): Promise<void> {

@@ -158,16 +158,22 @@ const asRow = (value: unknown): DirectoryRow | undefined => {
 
 /** How many rows are turned into entries between two breaks, when the form is read in steps. */
 const ROWS_A_STEP = 1_000;
+/** A form longer than this is parsed in a step of its own: a few hundred call centres' rows. */
+const PARSED_WITH_THE_REST = 64 * 1024;
+
+/** The reading of a directory form, a step at a time. */
+export type DirectoryFormReading = Generator<void, DirectoryForm | undefined>;
 
 /**
  * The reading of a directory form, broken into steps: each `yield` is a point where the page
  * may draw before the next slice of rows is read. A small form is read in one step.
  */
-function* directoryFormSteps(
+export function* directoryFormSteps(
   text: string | undefined,
   version: number | undefined,
-): Generator<void, DirectoryForm | undefined> {
+): DirectoryFormReading {
   if (!text || version === undefined) return undefined;
+  if (text.length > PARSED_WITH_THE_REST) yield;
   let stored: unknown;
   try {
     stored = JSON.parse(text);
@@ -217,12 +223,19 @@ export function readDirectoryForm(
   text: string | undefined,
   version: number | undefined,
 ): DirectoryForm | undefined {
-  const steps = directoryFormSteps(text, version);
+  return finishReading(directoryFormSteps(text, version));
+}
+
+/** The steps of a reading left, taken at once. */
+export function finishReading(steps: DirectoryFormReading): DirectoryForm | undefined {
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;
   }
 }
+
+/** A break in which the page may draw (and timers and input run) before the next step. */
+export const nextBreak = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The same, read a slice of rows at a time with a break between two slices, so that taking a
@@ -236,7 +249,7 @@ export async function readDirectoryFormInSteps(
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await nextBreak();
   }
 }
 
