@@ -293,6 +293,30 @@ describe('CatalogueCache at start', () => {
     expect(cache.listForm().categories).toEqual([ALL_CATEGORIES, 'Banka', 'GSM']);
   });
 
+  describe('with thousands of call centres stored', () => {
+    const many = sentCatalogue({
+      version: 3,
+      callCenters: Array.from({ length: 2_500 }, (_, i) => sentListedCallCenter(`merkez-${i}`)),
+    });
+
+    it('reads the directory form a slice at a time in the sync, sending the request as before', async () => {
+      const stored = await storedAfterFirstSync(many);
+      const { cache, http } = setUp(stored, {
+        [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } },
+      });
+      await cache.sync();
+      expect(http.urls()).toEqual([`GET ${DB_URL}?version=3`]);
+      expect(cache.listForm().menu).toHaveLength(2_500);
+      expect((await cache.callCenterBySlug('merkez-2499'))?.slug).toBe('merkez-2499');
+    });
+
+    it('reads all of it at once for a reader that comes before the sync', async () => {
+      const { cache } = setUp(await storedAfterFirstSync(many), {});
+      expect(cache.listForm().menu).toHaveLength(2_500);
+      expect(cache.availability()).toBe('stored');
+    });
+  });
+
   describe('on a device that holds only the specified keys', () => {
     it('builds the new forms once, in the sync, leaving the specified keys as they are', async () => {
       const specified = onlySpecified(await storedAfterFirstSync(sentCatalogue({ version: 7 })));

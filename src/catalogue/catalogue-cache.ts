@@ -284,8 +284,13 @@ export class CatalogueCache {
    */
   private async store(storing: StoringForms): Promise<void> {
     const { store, log } = this.deps;
+    const before = this.directory;
     const outcome = await this.take(storing);
     if (!outcome.ok) {
+      // Where the device took none of it, the stored catalogue is whole there and its records
+      // are the ones a page can read: the run goes on with it. Otherwise the new one is the
+      // one in memory, and the device holds what of it was written.
+      if (storing.allOrNothing) this.restore(before);
       log.error(
         'Catalogue could not be stored on the device; the next start asks for all of it',
         outcome.error,
@@ -309,9 +314,13 @@ export class CatalogueCache {
   private async take(forms: StoringForms): Promise<WriteOutcome> {
     const directory = await readDirectoryFormInSteps(forms.directory, forms.version);
     const written = forms.write();
+    this.restore(directory);
+    return written;
+  }
+
+  private restore(directory: DirectoryForm | undefined): void {
     this.directory = directory;
     this.records.clear();
     this.numbers = undefined;
-    return written;
   }
 }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   ALL_CATEGORIES,
   SHARD_SIZE,
+  directoryFormSteps,
   readDirectoryForm,
+  readDirectoryFormInSteps,
   recordInShard,
   type StoredForms,
 } from './catalogue-forms';
@@ -123,5 +125,35 @@ describe('the compact forms of a catalogue', () => {
     expect(recordInShard(forms.shards[0], 'yok')).toBeUndefined();
     expect(recordInShard('{"mavi', 'mavi-hat')).toBeUndefined();
     expect(recordInShard(undefined, 'mavi-hat')).toBeUndefined();
+  });
+
+  describe('read in steps', () => {
+    /** How many breaks a reading takes, and what it reads. */
+    function breaksOf(forms: StoredForms) {
+      const steps = directoryFormSteps(forms.directory, forms.version);
+      let breaks = 0;
+      for (let step = steps.next(); ; step = steps.next()) {
+        if (step.done) return { breaks, form: step.value };
+        breaks += 1;
+      }
+    }
+
+    it.each<readonly [string, number, number]>([
+      ['a few call centres in one step', 2, 0],
+      // The parse, then a break before each further thousand rows.
+      ['thousands with a break before the parse and between slices of rows', 2_500, 3],
+    ])('read %s', async (_name, count, breaks) => {
+      const forms = changed(
+        sentCatalogue({
+          version: 2,
+          callCenters: Array.from({ length: count }, (_, i) => sentListedCallCenter(`merkez-${i}`)),
+        }),
+      );
+      const read = breaksOf(forms);
+      expect(read.breaks).toBe(breaks);
+      expect(read.form?.entries).toHaveLength(count);
+      expect(read.form).toEqual(readDirectoryForm(forms.directory, forms.version));
+      expect(await readDirectoryFormInSteps(forms.directory, forms.version)).toEqual(read.form);
+    });
   });
 });

@@ -74,6 +74,8 @@ export interface StoringForms {
   readonly version: number;
   readonly directory: string;
   readonly write: () => Promise<WriteOutcome>;
+  /** A refused write leaves the device as it was, every form of the stored catalogue whole. */
+  readonly allOrNothing?: boolean;
 }
 
 export type StoringAnswer =

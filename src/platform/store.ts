@@ -34,6 +34,16 @@ export interface KeyValueStore {
   changeElsewhere?(changes: readonly DeviceChange[], apply: () => Promise<void>): Promise<WriteOutcome>;
 }
 
+/**
+ * The device's texts as a worker reaches them itself: large texts are then read and written
+ * there, and never pass through the page's thread.
+ */
+export interface DeviceTexts {
+  get(keys: readonly string[]): Promise<(string | undefined)[]>;
+  /** Every change at once: the device takes all of them or none. `undefined` removes the key. */
+  change(writes: readonly { readonly key: string; readonly text: string | undefined }[]): Promise<void>;
+}
+
 /** The IndexedDB database and object store that hold the texts, for a worker to open. */
 export interface SharedDevice {
   readonly database: string;

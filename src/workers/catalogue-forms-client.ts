@@ -44,6 +44,8 @@ export function formsInWorker(call: WorkerCall | undefined, log: Log): Catalogue
     const committed = (held: HeldForms): StoringForms => ({
       version: held.version,
       directory: held.directory,
+      // The worker writes them all in one transaction.
+      allOrNothing: true,
       write: () =>
         (elsewhere as NonNullable<KeyValueStore['changeElsewhere']>)(held.changes, async () => {
           await call('commit', [device, held.ticket]);

@@ -1,56 +1,7 @@
-// The worker that reads and splits catalogue texts, so that the screens are never held up by it.
-// Where it can open the page's IndexedDB itself, it also writes the large texts there: they then
-// never cross to the page's thread, whose copying and storing of them took longer than a frame.
-import { formWrites, type StoredForms } from '../catalogue/catalogue-forms';
-import { prepareAnswer, rebuildForms } from '../catalogue/catalogue-split';
-import { STORE_KEYS } from '../shell/store-keys';
-import type { SharedDevice } from '../platform/store';
+// The worker that reads, splits and stores catalogue texts, so that the screens are never held
+// up by it.
 import { WorkerTexts } from '../platform/web/indexeddb-backend';
 import { serveCalls } from '../platform/worker-calls';
-import { holdForms, type HeldAnswer, type HeldForms } from './held-forms';
+import { catalogueCalls } from './catalogue-calls';
 
-const held = new Map<number, ReturnType<typeof formWrites>>();
-let tickets = 0;
-let devices: { device: SharedDevice; texts: WorkerTexts } | undefined;
-
-function textsOf(device: SharedDevice): WorkerTexts {
-  if (devices?.device.database !== device.database || devices.device.objectStore !== device.objectStore)
-    devices = { device, texts: new WorkerTexts(indexedDB, device) };
-  return devices.texts;
-}
-
-function hold(forms: StoredForms, writes: ReturnType<typeof formWrites>): HeldForms {
-  tickets += 1;
-  const ticket = tickets;
-  held.set(ticket, writes);
-  return holdForms(forms, writes, ticket);
-}
-
-serveCalls({
-  // The texts go back to the page, which stores them.
-  prepare: async (answer: Blob, unchangedVersion: number | undefined) =>
-    prepareAnswer(await answer.text(), unchangedVersion),
-  rebuild: rebuildForms,
-  // The texts stay here until `commit` writes them, in the page's order of changes.
-  prepareHeld: async (answer: Blob, unchangedVersion: number | undefined, shardsBefore: number) => {
-    const prepared = prepareAnswer(await answer.text(), unchangedVersion);
-    if (prepared.kind !== 'changed') return prepared satisfies HeldAnswer;
-    return {
-      kind: 'changed',
-      ...hold(prepared.forms, formWrites(prepared.forms, shardsBefore)),
-    } satisfies HeldAnswer;
-  },
-  rebuildHeld: async (device: SharedDevice, version: number, shardsBefore: number) => {
-    const [db, dbArrayVersion] = await textsOf(device).get([STORE_KEYS.db, STORE_KEYS.dbArrayVersion]);
-    const forms = db ? rebuildForms(db, dbArrayVersion ?? '', version) : undefined;
-    if (forms === undefined) return undefined;
-    // The full forms are what the new ones were made from: they stay as they are.
-    return hold(forms, formWrites({ shards: forms.shards, directory: forms.directory }, shardsBefore));
-  },
-  commit: async (device: SharedDevice, ticket: number) => {
-    const writes = held.get(ticket);
-    held.delete(ticket);
-    if (writes === undefined) throw new Error(`No catalogue is held under ${ticket}`);
-    await textsOf(device).change(writes);
-  },
-});
+serveCalls(catalogueCalls((device) => new WorkerTexts(indexedDB, device)));

@@ -1,4 +1,4 @@
-import type { DurableBackend, LoadedTexts, SharedDevice } from '../store';
+import type { DeviceTexts, DurableBackend, LoadedTexts, SharedDevice } from '../store';
 
 const DATABASE = 'numeva';
 const TEXTS = 'texts';
@@ -145,7 +145,7 @@ export class IndexedDbBackend implements DurableBackend {
  * The texts as a worker reaches them: it opens the page's database itself, so that large texts
  * are read and written there and never pass through the page's thread.
  */
-export class WorkerTexts {
+export class WorkerTexts implements DeviceTexts {
   private opened: Promise<IDBDatabase> | undefined;
 
   constructor(
