@@ -142,17 +142,17 @@ export class Resource {
   }
 
   /** A GET whose answer is handed on as received, for a caller that reads it elsewhere. */
-  async readBlob(params: Params = {}): Promise<RequestResult<Blob>> {
+  async readBytes(params: Params = {}): Promise<RequestResult<ArrayBuffer>> {
     let url: string;
     try {
       url = this.api + buildAddress(this.template, resolveParams(this.defaults, undefined, params));
     } catch (error) {
       return fail({ kind: 'address', message: error instanceof Error ? error.message : String(error) });
     }
-    const answer = await this.http.send('GET', url, undefined, { asBlob: true });
+    const answer = await this.http.send('GET', url, undefined, { asBytes: true });
     if (!answer.ok) return answer;
     const { body } = answer.value;
-    return ok(body instanceof Blob ? body : new Blob([]));
+    return ok(body instanceof ArrayBuffer ? body : new ArrayBuffer(0));
   }
 
   /** A POST sends `body` as JSON with all its members; its members may fill placeholders. */
