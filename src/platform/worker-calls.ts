@@ -3,8 +3,15 @@
 
 type Answer = { readonly id: number; readonly value?: unknown; readonly error?: string };
 
-/** A function that runs the named call in the worker; it rejects when the worker fails. */
-export type WorkerCall = (name: string, args: readonly unknown[]) => Promise<unknown>;
+/**
+ * A function that runs the named call in the worker; it rejects when the worker fails. What
+ * `transfer` names (large bytes) is moved to the worker rather than copied, and is gone here.
+ */
+export type WorkerCall = (
+  name: string,
+  args: readonly unknown[],
+  transfer?: Transferable[],
+) => Promise<unknown>;
 
 export function workerCalls(worker: Worker): WorkerCall {
   let next = 0;
@@ -16,16 +23,23 @@ export function workerCalls(worker: Worker): WorkerCall {
     if (event.data.error !== undefined) call.reject(new Error(event.data.error));
     else call.resolve(event.data.value);
   });
-  // A worker that cannot start (a script that does not load) fails every call made of it.
+  let failure: Error | undefined;
+  // A worker that cannot start (a script that does not load) fails every call made of it, and
+  // every later one before anything is handed to it.
   worker.addEventListener('error', (event) => {
-    for (const call of waiting.values()) call.reject(new Error(event.message || 'The worker failed'));
+    failure = new Error(event.message || 'The worker failed');
+    for (const call of waiting.values()) call.reject(failure);
     waiting.clear();
   });
-  return (name, args) =>
+  return (name, args, transfer = []) =>
     new Promise((resolve, reject) => {
+      if (failure !== undefined) {
+        reject(failure);
+        return;
+      }
       next += 1;
       waiting.set(next, { resolve, reject });
-      worker.postMessage({ id: next, name, args });
+      worker.postMessage({ id: next, name, args }, transfer);
     });
 }
 

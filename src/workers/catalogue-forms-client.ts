@@ -20,7 +20,9 @@ import type { HeldAnswer, HeldForms } from './held-forms';
  * (IndexedDB), it keeps the large texts and writes them there when the store's turn comes; the
  * page gets only the directory form. Elsewhere (the phone's files) the page writes what the
  * worker made. Should the worker fail, the work is done in place, as before: slower to draw
- * meanwhile, but the catalogue is still read and stored.
+ * meanwhile, but the catalogue is still read and stored. (A worker that fails once it has been
+ * handed an answer has taken its bytes along: that answer then reads as incomplete, the cached
+ * catalogue stays, and the next start asks again.)
  */
 export function formsInWorker(call: WorkerCall | undefined, log: Log): CatalogueFormsFor {
   if (call === undefined) return formsLoadedInPlace;
@@ -61,14 +63,12 @@ export function formsInWorker(call: WorkerCall | undefined, log: Log): Catalogue
         tryWorker<StoringAnswer>(
           async () => {
             if (shared) {
-              const held = (await call('prepareHeld', [
-                answer,
-                unchangedVersion,
-                shardsBefore,
-              ])) as HeldAnswer;
+              // The bytes are moved to the worker, not copied: a copy of a large answer held up a frame.
+              const answered = call('prepareHeld', [answer, unchangedVersion, shardsBefore], [answer]);
+              const held = (await answered) as HeldAnswer;
               return held.kind === 'changed' ? { kind: 'changed', ...committed(held) } : held;
             }
-            const prepared = (await call('prepare', [answer, unchangedVersion])) as PreparedAnswer;
+            const prepared = (await call('prepare', [answer, unchangedVersion], [answer])) as PreparedAnswer;
             if (prepared.kind !== 'changed') return prepared;
             const { forms } = prepared;
             return { kind: 'changed', ...writtenHere(forms, formWrites(forms, shardsBefore)) };
