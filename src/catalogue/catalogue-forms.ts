@@ -94,11 +94,7 @@ export interface CatalogueForms {
    * stored in every form; `shardsBefore` is how many record shards the device holds now (those past the new
    * catalogue's are removed).
    */
-  store(
-    answer: ArrayBuffer,
-    unchangedVersion: number | undefined,
-    shardsBefore: number,
-  ): Promise<StoringAnswer>;
+  store(answer: Blob, unchangedVersion: number | undefined, shardsBefore: number): Promise<StoringAnswer>;
   /** The new forms made from the two full forms the device holds, to be stored beside them. */
   rebuild(version: number, shardsBefore: number): Promise<StoringForms | undefined>;
 }

@@ -85,9 +85,6 @@ function splitForms(
   return { shards, directory: JSON.stringify(form) };
 }
 
-/** The answer's bytes as text: UTF-8, as the back end sends JSON. */
-export const textOf = (bytes: ArrayBuffer): string => new TextDecoder().decode(bytes);
-
 /** A catalogue answer's text turned into every form it is stored as. */
 export function prepareAnswer(text: string, unchangedVersion: number | undefined): PreparedAnswer {
   let answer: unknown;
@@ -136,7 +133,7 @@ export function rebuildForms(db: string, dbArrayVersion: string, version: number
 export function formsInPlace(store: KeyValueStore): CatalogueForms {
   return {
     store: async (answer, unchangedVersion, shardsBefore) => {
-      const prepared = prepareAnswer(textOf(answer), unchangedVersion);
+      const prepared = prepareAnswer(await answer.text(), unchangedVersion);
       if (prepared.kind !== 'changed') return prepared;
       const { forms } = prepared;
       const write = () => writeForms(store, formWrites(forms, shardsBefore));

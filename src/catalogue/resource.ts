@@ -142,17 +142,17 @@ export class Resource {
   }
 
   /** A GET whose answer is handed on as received, for a caller that reads it elsewhere. */
-  async readBytes(params: Params = {}): Promise<RequestResult<ArrayBuffer>> {
+  async readBlob(params: Params = {}): Promise<RequestResult<Blob>> {
     let url: string;
     try {
       url = this.api + buildAddress(this.template, resolveParams(this.defaults, undefined, params));
     } catch (error) {
       return fail({ kind: 'address', message: error instanceof Error ? error.message : String(error) });
     }
-    const answer = await this.http.send('GET', url, undefined, { asBytes: true });
+    const answer = await this.http.send('GET', url, undefined, { asBlob: true });
     if (!answer.ok) return answer;
     const { body } = answer.value;
-    return ok(body instanceof ArrayBuffer ? body : new ArrayBuffer(0));
+    return ok(body instanceof Blob ? body : new Blob([]));
   }
 
   /** A POST sends `body` as JSON with all its members; its members may fill placeholders. */

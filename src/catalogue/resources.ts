@@ -44,8 +44,8 @@ export class DatabaseResource {
   }
 
   /** The same request, its answer as received: the whole catalogue is read off the main thread. */
-  queryBody(params: { readonly version?: number } = {}): Promise<RequestResult<ArrayBuffer>> {
-    return this.resource.readBytes(params);
+  queryBody(params: { readonly version?: number } = {}): Promise<RequestResult<Blob>> {
+    return this.resource.readBlob(params);
   }
 }
 

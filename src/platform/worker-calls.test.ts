@@ -3,10 +3,10 @@ import { workerCalls } from './worker-calls';
 
 /** A worker that records what it is handed and answers when told. */
 class FakeWorker extends EventTarget {
-  readonly posted: { message: { id: number; name: string }; transfer: readonly Transferable[] }[] = [];
+  readonly posted: { message: { id: number; name: string } }[] = [];
 
-  postMessage(message: { id: number; name: string }, transfer: Transferable[] = []): void {
-    this.posted.push({ message, transfer });
+  postMessage(message: { id: number; name: string }): void {
+    this.posted.push({ message });
   }
 
   answer(id: number, value: unknown): void {
@@ -19,16 +19,12 @@ class FakeWorker extends EventTarget {
 }
 
 describe('calls into a worker', () => {
-  it('answers each call by its number, and moves what it is told to move', async () => {
+  it('answers each call by its number', async () => {
     const worker = new FakeWorker();
     const call = workerCalls(worker as unknown as Worker);
-    const bytes = new ArrayBuffer(8);
-    const first = call('prepare', [bytes], [bytes]);
+    const first = call('prepare', [new Blob(['{}'])]);
     const second = call('rebuild', []);
-    expect(worker.posted.map(({ message, transfer }) => [message.name, transfer])).toEqual([
-      ['prepare', [bytes]],
-      ['rebuild', []],
-    ]);
+    expect(worker.posted.map(({ message }) => message.name)).toEqual(['prepare', 'rebuild']);
     worker.answer(2, 'b');
     worker.answer(1, 'a');
     expect(await Promise.all([first, second])).toEqual(['a', 'b']);
@@ -40,8 +36,7 @@ describe('calls into a worker', () => {
     const waiting = call('prepare', []);
     worker.fail('The script did not load');
     await expect(waiting).rejects.toThrow('The script did not load');
-    const bytes = new ArrayBuffer(8);
-    await expect(call('prepare', [bytes], [bytes])).rejects.toThrow('The script did not load');
+    await expect(call('prepare', [new Blob(['{}'])])).rejects.toThrow('The script did not load');
     expect(worker.posted).toHaveLength(1);
   });
 });

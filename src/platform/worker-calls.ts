@@ -3,15 +3,8 @@
 
 type Answer = { readonly id: number; readonly value?: unknown; readonly error?: string };
 
-/**
- * A function that runs the named call in the worker; it rejects when the worker fails. What
- * `transfer` names (large bytes) is moved to the worker rather than copied, and is gone here.
- */
-export type WorkerCall = (
-  name: string,
-  args: readonly unknown[],
-  transfer?: Transferable[],
-) => Promise<unknown>;
+/** A function that runs the named call in the worker; it rejects when the worker fails. */
+export type WorkerCall = (name: string, args: readonly unknown[]) => Promise<unknown>;
 
 export function workerCalls(worker: Worker): WorkerCall {
   let next = 0;
@@ -31,7 +24,7 @@ export function workerCalls(worker: Worker): WorkerCall {
     for (const call of waiting.values()) call.reject(failure);
     waiting.clear();
   });
-  return (name, args, transfer = []) =>
+  return (name, args) =>
     new Promise((resolve, reject) => {
       if (failure !== undefined) {
         reject(failure);
@@ -39,7 +32,7 @@ export function workerCalls(worker: Worker): WorkerCall {
       }
       next += 1;
       waiting.set(next, { resolve, reject });
-      worker.postMessage({ id: next, name, args }, transfer);
+      worker.postMessage({ id: next, name, args });
     });
 }
 

@@ -12,9 +12,6 @@ export interface SentRequest {
   readonly body: unknown;
 }
 
-/** A text as the bytes a transport hands on. */
-const bytesOf = (text: string): ArrayBuffer => new TextEncoder().encode(text).buffer as ArrayBuffer;
-
 /**
  * An Http answering from a table keyed by "METHOD url", with the transport's rules: 2xx is a
  * success, anything else a failure carrying the status. A request missing from the table gets
@@ -67,10 +64,10 @@ export class FakeHttp implements Http {
           // A caller that asked for the body as received gets it as the transport would hand it on.
           answer: (result) =>
             answer(
-              result.ok && options.asBytes
+              result.ok && options.asBlob
                 ? {
                     ok: true,
-                    value: { ...result.value, body: bytesOf(JSON.stringify(result.value.body)) },
+                    value: { ...result.value, body: new Blob([JSON.stringify(result.value.body)]) },
                   }
                 : result,
             ),
@@ -87,7 +84,7 @@ export class FakeHttp implements Http {
     const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
     return {
       ok: true,
-      value: { status: answer.status, body: options.asBytes ? bytesOf(text) : answer.body },
+      value: { status: answer.status, body: options.asBlob ? new Blob([text]) : answer.body },
     };
   }
 }

@@ -1,17 +1,15 @@
 import type { WorkerCall } from '../platform/worker-calls';
 
 /**
- * A worker's calls answered in this thread, for tests: the arguments and each answer are copied
- * (or moved, where the caller says so) as messages between the page and a worker are, so
- * nothing is shared between the two sides.
+ * A worker's calls answered in this thread, for tests: each answer is copied as a message to
+ * the page would be, so nothing the worker keeps is shared with the caller.
  */
 export function inProcessWorker(
   handlers: Readonly<Record<string, (...args: never[]) => unknown>>,
 ): WorkerCall {
-  return async (name, args, transfer = []) => {
+  return async (name, args) => {
     const handler = handlers[name];
     if (!handler) throw new Error(`No such call: ${name}`);
-    const received = structuredClone([...args], { transfer });
-    return structuredClone(await handler(...(received as never[])));
+    return structuredClone(await handler(...(args as never[])));
   };
 }

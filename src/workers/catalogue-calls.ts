@@ -1,5 +1,5 @@
 import { formWrites, type StoredForms } from '../catalogue/catalogue-forms';
-import { prepareAnswer, rebuildForms, textOf } from '../catalogue/catalogue-split';
+import { prepareAnswer, rebuildForms } from '../catalogue/catalogue-split';
 import { STORE_KEYS } from '../shell/store-keys';
 import type { DeviceTexts, SharedDevice } from '../platform/store';
 import { holdForms, type HeldAnswer, type HeldForms } from './held-forms';
@@ -28,12 +28,12 @@ export function catalogueCalls(open: (device: SharedDevice) => DeviceTexts) {
 
   return {
     // The texts go back to the page, which stores them.
-    prepare: (answer: ArrayBuffer, unchangedVersion: number | undefined) =>
-      prepareAnswer(textOf(answer), unchangedVersion),
+    prepare: async (answer: Blob, unchangedVersion: number | undefined) =>
+      prepareAnswer(await answer.text(), unchangedVersion),
     rebuild: rebuildForms,
     // The texts stay here until `commit` writes them, in the page's order of changes.
-    prepareHeld: (answer: ArrayBuffer, unchangedVersion: number | undefined, shardsBefore: number) => {
-      const prepared = prepareAnswer(textOf(answer), unchangedVersion);
+    prepareHeld: async (answer: Blob, unchangedVersion: number | undefined, shardsBefore: number) => {
+      const prepared = prepareAnswer(await answer.text(), unchangedVersion);
       if (prepared.kind !== 'changed') return prepared satisfies HeldAnswer;
       return {
         kind: 'changed',

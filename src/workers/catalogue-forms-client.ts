@@ -20,9 +20,7 @@ import type { HeldAnswer, HeldForms } from './held-forms';
  * (IndexedDB), it keeps the large texts and writes them there when the store's turn comes; the
  * page gets only the directory form. Elsewhere (the phone's files) the page writes what the
  * worker made. Should the worker fail, the work is done in place, as before: slower to draw
- * meanwhile, but the catalogue is still read and stored. (A worker that fails once it has been
- * handed an answer has taken its bytes along: that answer then reads as incomplete, the cached
- * catalogue stays, and the next start asks again.)
+ * meanwhile, but the catalogue is still read and stored.
  */
 export function formsInWorker(call: WorkerCall | undefined, log: Log): CatalogueFormsFor {
   if (call === undefined) return formsLoadedInPlace;
@@ -63,12 +61,11 @@ export function formsInWorker(call: WorkerCall | undefined, log: Log): Catalogue
         tryWorker<StoringAnswer>(
           async () => {
             if (shared) {
-              // The bytes are moved to the worker, not copied: a copy of a large answer held up a frame.
-              const answered = call('prepareHeld', [answer, unchangedVersion, shardsBefore], [answer]);
+              const answered = call('prepareHeld', [answer, unchangedVersion, shardsBefore]);
               const held = (await answered) as HeldAnswer;
               return held.kind === 'changed' ? { kind: 'changed', ...committed(held) } : held;
             }
-            const prepared = (await call('prepare', [answer, unchangedVersion], [answer])) as PreparedAnswer;
+            const prepared = (await call('prepare', [answer, unchangedVersion])) as PreparedAnswer;
             if (prepared.kind !== 'changed') return prepared;
             const { forms } = prepared;
             return { kind: 'changed', ...writtenHere(forms, formWrites(forms, shardsBefore)) };
