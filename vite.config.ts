@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => {
       precompress(),
     ],
     define: {
-      __VUE_OPTIONS_API__: 'true',
+      __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },

@@ -8,6 +8,7 @@ const DEVICE_ZONE = ['src/**/*.device-zone.test.ts'];
 export default defineConfig({
   test: {
     environment: 'node',
+    setupFiles: ['src/test-support/texts-setup.ts'],
     projects: [
       { extends: true, test: { name: 'unit', include: UNIT, exclude: DEVICE_ZONE, pool: 'threads' } },
       { extends: true, test: { name: 'device-zone', include: DEVICE_ZONE, pool: 'forks' } },

@@ -72,16 +72,17 @@ describe('in English', () => {
       for (const word of text.split(/[^\p{L}\p{N}'’-]+/u)) if (word) sent.add(word.toLocaleLowerCase('tr'));
     });
     const turkish: string[] = [];
+    // Beside the screen: the tab bar, the store banner this phone's browser is offered, and the
+    // onboarding slides over the first screen of a first start.
+    const around = ['.numeva-tab-bar', '.numeva-store-banner', '.numeva-onboarding'];
     for (const [state, address] of SCREENS) {
       await show(state, address, 'en');
       await page.waitForLoadState('networkidle');
-      const visible = await page
-        .locator(`.numeva-screen[data-state="${state}"], .numeva-tab-bar`)
-        .allInnerTexts();
+      await page.locator('.numeva-store-banner').waitFor();
+      const parts = [`.numeva-screen[data-state="${state}"]`, ...around];
+      const visible = await page.locator(parts.join(', ')).allInnerTexts();
       const attributes = await page
-        .locator(
-          `.numeva-screen[data-state="${state}"] [placeholder], .numeva-screen[data-state="${state}"] [aria-label]`,
-        )
+        .locator(parts.flatMap((part) => [`${part} [placeholder]`, `${part} [aria-label]`]).join(', '))
         .evaluateAll((elements) =>
           elements.flatMap((e) => [e.getAttribute('placeholder') ?? '', e.getAttribute('aria-label') ?? '']),
         );

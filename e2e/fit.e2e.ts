@@ -26,6 +26,8 @@ interface Box {
 
 interface Layout {
   readonly header: readonly Box[];
+  /** Words of the header that a line break cuts in two. */
+  readonly brokenWords: readonly string[];
   readonly tabs: readonly Box[];
   readonly scrollWidth: number;
   readonly width: number;
@@ -64,8 +66,25 @@ function measure(state: string): Promise<Layout> {
     const app = document.querySelector('ion-app')?.getBoundingClientRect();
     const call = screen?.querySelector('.numeva-page-call')?.getBoundingClientRect();
     const bar = document.querySelector('.numeva-tab-bar')?.getBoundingClientRect();
+    const brokenWords: string[] = [];
+    if (header) {
+      const walker = document.createTreeWalker(header, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+          );
+          if (lines.size > 1) brokenWords.push(word[0]);
+        }
+      }
+    }
     return {
       header: linesOf(header ?? null),
+      brokenWords,
       tabs: linesOf(document.querySelector('.numeva-tab-bar')),
       scrollWidth: document.documentElement.scrollWidth,
       width: document.documentElement.clientWidth,
@@ -132,6 +151,7 @@ describe('every screen fits', () => {
       const layout = await measure(state);
       for (const pair of overlaps(layout.header)) problems.push(`${state} header: ${pair}`);
       for (const pair of overlaps(layout.tabs)) problems.push(`${state} tab bar: ${pair}`);
+      for (const word of layout.brokenWords) problems.push(`${state} header: "${word}" is broken in two`);
       if (layout.scrollWidth > layout.width + 1)
         problems.push(`${state} scrolls sideways (${layout.scrollWidth})`);
       for (const box of [...layout.header, ...layout.tabs]) {
@@ -139,7 +159,7 @@ describe('every screen fits', () => {
           problems.push(`${state}: "${box.text}" runs out of the screen`);
         }
       }
-      if (width > height && scale === 1 && state === 'tab.callcenter') {
+      if (width > height && state === 'tab.callcenter') {
         const row = layout.callRow;
         if (!row || row.bottom > row.visibleBottom + 1 || row.top < 0)
           problems.push(`${state}: the call row is out of view`);
@@ -147,6 +167,124 @@ describe('every screen fits', () => {
     }
     expect(problems).toEqual([]);
   });
+
+  it.each(
+    VIEWPORTS.slice(0, 3).flatMap((viewport) =>
+      ([1, 2] as const).flatMap((scale) =>
+        (['tr', 'en'] as const).map((language) => ({ ...viewport, scale, language })),
+      ),
+    ),
+  )(
+    'the store banner at $name, $language, text ×$scale shows all its words',
+    async ({ width, height, scale, language }) => {
+      await openWith(width, height, scale);
+      // The mobile web site as deployed, where the banner is offered and no onboarding covers it.
+      await page.goto(`${inject('historyBaseUrl')}/cagri-merkezleri?lang=${language}`);
+      const banner = page.getByRole('complementary', { name: 'Numeva' });
+      await banner.waitFor();
+      await page.locator('.numeva-screen[data-state="tab.callcenters"]').waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => new Promise(requestAnimationFrame)));
+      const found = await banner.evaluate((aside) => {
+        const problems: string[] = [];
+        const outer = aside.getBoundingClientRect();
+        const lines: Box[] = [];
+        for (const element of aside.querySelectorAll<HTMLElement>('*')) {
+          const own = [...element.childNodes].filter(
+            (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+          );
+          if (own.length === 0) continue;
+          // Text cut off by its own box (an ellipsis, a fixed height) is wider or taller inside.
+          if (
+            element.scrollWidth > element.clientWidth + 1 ||
+            element.scrollHeight > element.clientHeight + 1
+          )
+            problems.push(`"${element.innerText.trim()}" is cut`);
+          for (const node of own) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const r of range.getClientRects()) {
+              if (r.width === 0 || r.height === 0) continue;
+              const text = node.textContent?.trim() ?? '';
+              lines.push({ text, left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+              if (
+                r.left < outer.left - 1 ||
+                r.right > outer.right + 1 ||
+                r.top < outer.top - 1 ||
+                r.bottom > outer.bottom + 1
+              )
+                problems.push(`"${text}" runs out of the banner`);
+            }
+          }
+        }
+        const bar = document.querySelector('.numeva-tab-bar')?.getBoundingClientRect();
+        if (!bar || bar.bottom > outer.top + 1) problems.push('the tab bar lies under the banner');
+        if (outer.bottom > innerHeight + 1 || outer.left < -1 || outer.right > innerWidth + 1)
+          problems.push('the banner runs out of the window');
+        return { problems, lines };
+      });
+      expect([...found.problems, ...overlaps(found.lines)]).toEqual([]);
+      // The words are the language's own: the close mark is named in it too.
+      const names = language === 'tr' ? ['Kapat', 'İNDİR'] : ['Close', 'GET'];
+      for (const name of names) expect(await banner.getByRole('button', { name }).isVisible()).toBe(true);
+      await banner.getByRole('button', { name: names[0] }).tap();
+      await banner.waitFor({ state: 'detached' });
+    },
+  );
+
+  it.each(['tr', 'en'] as const)(
+    'the onboarding at 320×568, %s, text ×2 keeps every line on its slide and clear of the pager, and ends with its button',
+    async (language) => {
+      await openWith(320, 568, 2);
+      await page.goto(`${inject('baseUrl')}?lang=${language}#/cagri-merkezleri`);
+      const sheet = page.getByRole('dialog', { name: language === 'tr' ? 'Tanıtım' : 'Introduction' });
+      const slides = sheet.locator('.numeva-onboarding-slide');
+      await slides.first().waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => new Promise(requestAnimationFrame)));
+      const count = await slides.count();
+      const problems: string[] = [];
+      for (let index = 0; index < count; index += 1) {
+        if (index > 0)
+          await sheet.getByRole('button', { name: new RegExp(`^\\D*${index + 1}\\D+${count}$`) }).tap();
+        const slide = slides.nth(index);
+        // Shown once it stands still in the middle of the screen.
+        await expect.poll(() => slide.evaluate((s) => Math.round(s.getBoundingClientRect().left))).toBe(0);
+        problems.push(
+          ...(await slide.evaluate((section, position) => {
+            const found: string[] = [];
+            const box = section.getBoundingClientRect();
+            const pager = section.closest('.numeva-onboarding')?.querySelector('.numeva-onboarding-pager');
+            const dots = pager ? [...pager.children].map((dot) => dot.getBoundingClientRect()) : [];
+            const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              const text = node.textContent?.trim() ?? '';
+              if (text === '') continue;
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              for (const r of range.getClientRects()) {
+                if (r.width === 0) continue;
+                if (r.left < box.left - 1 || r.right > box.right + 1)
+                  found.push(`slide ${position}: "${text}" runs out of the screen`);
+                if (r.top < box.top - 1) found.push(`slide ${position}: "${text}" is cut at the top`);
+                // What shows of the line: the part inside the slide's own box.
+                const top = Math.max(r.top, box.top);
+                const bottom = Math.min(r.bottom, box.bottom);
+                const under = dots.some(
+                  (d) =>
+                    Math.min(r.right, d.right) - Math.max(r.left, d.left) > 1 &&
+                    Math.min(bottom, d.bottom) - Math.max(top, d.top) > 1,
+                );
+                if (under) found.push(`slide ${position}: "${text}" lies under the pager`);
+              }
+            }
+            return found;
+          }, index + 1)),
+        );
+      }
+      expect([...new Set(problems)]).toEqual([]);
+      await sheet.getByRole('button', { name: language === 'tr' ? 'Başla' : 'Start' }).tap();
+      await sheet.waitFor({ state: 'detached' });
+    },
+  );
 
   it('in landscape the directory shows several rows below its banner', async () => {
     await openWith(844, 390, 1);

@@ -19,6 +19,8 @@ import { isLeftOnDevice } from './catalogue/catalogue-forms';
 import { formsInWorker } from './workers/catalogue-forms-client';
 import type { Analytics } from './platform/analytics';
 import { makeConfig, type Config } from './shell/config';
+import { getQueryParams } from './shell/query-params';
+import { chooseLanguage, loadLanguage } from './shell/texts/texts';
 import { webAnalytics } from './platform/web/gtag-analytics';
 import { checkHostPage } from './shell/device-integration/host-page-check';
 import { DocumentHostEnvironment } from './platform/web/document-host-environment';
@@ -59,7 +61,11 @@ async function boot(): Promise<void> {
   initialize({ hardwareBackButton: false });
   const config = makeConfig(import.meta.env, window.location.origin);
   const platform = await choosePlatform(webAnalytics(config), config);
-  const store = await openStore(platform);
+  // The language's table and the store are made ready together; the app reads both as it starts.
+  const [store] = await Promise.all([
+    openStore(platform),
+    loadLanguage(chooseLanguage(getQueryParams(window.location.search))),
+  ]);
   const app = new Numeva({
     platform,
     store,
@@ -69,14 +75,16 @@ async function boot(): Promise<void> {
     shellView: Tabs,
     catalogueForms: formsInWorker(catalogueWorker(), platform.log),
   });
-  createApp(Tabs, { c: app.shell }).mount('#app');
+  // The first screen's request goes out first; the shell is drawn in a task of its own while the
+  // answer travels, so neither waits for the other and no one task holds the page for both.
   const started = app.start();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  createApp(Tabs, { c: app.shell }).mount('#app');
   // The offline worker and its precache are fetched once the page has loaded, never competing
   // with the first screen. The development server has no worker to offer.
   if (import.meta.env.PROD) afterLoad(() => platform.appUpdates.start());
-  // The phone's facilities are connected while the catalogue loads; none of it is needed to draw.
-  void import('./shell/device-integration').then(({ startDeviceIntegration }) => startDeviceIntegration(app));
   await started;
+  void import('./shell/device-integration').then(({ startDeviceIntegration }) => startDeviceIntegration(app));
   // The screens of one call's road are loaded while the user looks at the first one, a little
   // after it is up: the screen kit's own late imports go first, and a connection that drops
   // right at start does not leave half-fetched modules behind.
@@ -98,5 +106,5 @@ function whenIdle(): Promise<boolean> {
   });
 }
 
-checkHostPage(new DocumentHostEnvironment());
+void checkHostPage(new DocumentHostEnvironment(), window.location.search);
 void boot();

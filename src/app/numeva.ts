@@ -23,7 +23,7 @@ import { HtmlSanitizer } from '../dialling/sanitize-html';
 import { Caller } from '../dialling/caller';
 import type { ContactServices } from '../contact/contact-services';
 import { LazyContact } from '../contact/lazy-contact';
-import { MenuReports } from '../contact/menu-reports';
+import { LazyMenuReports } from '../contact/lazy-menu-reports';
 import type { Dialer } from '../platform/dialer';
 import type { MobileOs } from '../platform/device';
 import { LocalStorageService } from '../lists/local-storage-service';
@@ -92,7 +92,7 @@ export class Numeva {
   /** As the tab shell holds it, so that the popup it shows is drawn by the shell. */
   readonly caller: Caller;
   readonly contact: LazyContact;
-  readonly menuReports: MenuReports;
+  readonly menuReports: LazyMenuReports;
   /** The tab shell around every screen, behind its view. */
   readonly shell: TabShellController<Caller, ContactServices>;
 
@@ -138,20 +138,24 @@ export class Numeva {
       log,
       timeZone: this.config.CALL_CENTER_TIME_ZONE,
       linkBase: platform.linkBase({ api: this.config.API, page: this.config.PAGE_ORIGIN }),
+      windowCloseText: this.texts.t('WINDOW_CLOSE'),
     });
     this.numevaPopup = new NumevaPopup(platform.dialogs, platform.popupPresenter, this.texts, log);
-    this.menuReports = new MenuReports({
-      store: this.store,
-      feedback: this.feedbackResource,
-      clock: platform.clock,
-      log,
-      reconnection: platform.reconnection,
-      appVersion: this.config.VERSION,
-      device: platform.device,
-      analytics: platform.analytics,
-      notice: this.numevaPopup,
-      texts: this.texts,
-    });
+    this.menuReports = new LazyMenuReports(
+      {
+        store: this.store,
+        feedback: this.feedbackResource,
+        clock: platform.clock,
+        log,
+        reconnection: platform.reconnection,
+        appVersion: this.config.VERSION,
+        device: platform.device,
+        analytics: platform.analytics,
+        notice: this.numevaPopup,
+        texts: this.texts,
+      },
+      platform.idle,
+    );
     this.os = this.utils.getMobileOperatingSystem();
     this.dialer = platform.dialer(this.os);
 

@@ -10,7 +10,7 @@ import { screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
 import type { LazyContact } from './lazy-contact';
 import type { MenuWalk } from './menu-report-line';
-import type { MenuReports } from './menu-reports';
+import type { LazyMenuReports } from './lazy-menu-reports';
 
 export interface AfterCallScreenServices {
   readonly contact: Pick<LazyContact, 'load'>;
@@ -20,7 +20,7 @@ export interface AfterCallScreenServices {
   readonly platform: Pick<Platform, 'analytics'>;
   readonly appContext: AppContext;
   readonly texts: Pick<Texts, 'language'>;
-  readonly menuReports: Pick<MenuReports, 'sheet'>;
+  readonly menuReports: Pick<LazyMenuReports, 'sheet'>;
   /** The call placed last in this run, for the report of where it went. */
   readonly caller: { takePlacedWalk(): MenuWalk | undefined };
 }
@@ -49,9 +49,10 @@ export const feedbackScreen: ScreenBuilder<'tab.callcenter-final.feedback', Afte
   app,
   entry,
 ) => {
-  const [{ default: view }, { CallCenterFeedbackController }] = await Promise.all([
+  const [{ default: view }, { CallCenterFeedbackController }, reportSheet] = await Promise.all([
     import('../templates/tab-feedback.vue'),
     import('./call-center-feedback-controller'),
+    app.menuReports.sheet(),
   ]);
   const controller = new CallCenterFeedbackController({
     callCenter: entry.resolved.callcenter,
@@ -60,7 +61,7 @@ export const feedbackScreen: ScreenBuilder<'tab.callcenter-final.feedback', Afte
     appContext: app.appContext,
     exit: (await app.contact.load()).exit,
     walk: app.caller.takePlacedWalk(),
-    reportSheet: app.menuReports.sheet(),
+    reportSheet,
   });
   return screenOf(controller, view);
 };

@@ -1,7 +1,7 @@
 // The dialling subsystem's screens: the menu for both of its states, and the verification step.
 
 import type { AloTechResource, SinpasResource } from '../catalogue/resources';
-import type { MenuReports } from '../contact/menu-reports';
+import type { LazyMenuReports } from '../contact/lazy-menu-reports';
 import type { LocalStorageService } from '../lists/local-storage-service';
 import type { Platform } from '../platform/platform';
 import type { AppContext } from '../shell/app-context';
@@ -27,16 +27,17 @@ export interface MenuScreenServices extends BannerServices {
   readonly caller: CallerPort;
   readonly appContext: AppContext;
   readonly htmlSanitizer: HtmlSanitizer;
-  readonly menuReports: Pick<MenuReports, 'sheet'>;
+  readonly menuReports: Pick<LazyMenuReports, 'sheet'>;
 }
 
 export const menuScreen: ScreenBuilder<
   'tab.callcenter-ivr' | 'tab.callcenter-child',
   MenuScreenServices
 > = async (app, entry) => {
-  const [{ default: view }, { CallCenterIvrController }] = await Promise.all([
+  const [{ default: view }, { CallCenterIvrController }, reportSheet] = await Promise.all([
     import('../templates/tab-callcenter-ivr.vue'),
     import('./call-center-ivr-controller'),
+    app.menuReports.sheet(),
   ]);
   const controller = new CallCenterIvrController({
     callCenter: entry.resolved.callcenter,
@@ -51,7 +52,7 @@ export const menuScreen: ScreenBuilder<
     appContext: app.appContext,
     sanitizeHtml: (html) => app.htmlSanitizer.sanitize(html),
     banner: campaignBannerFor(app, 'menu'),
-    reportSheet: app.menuReports.sheet(),
+    reportSheet,
   });
   return screenOf(controller, view);
 };

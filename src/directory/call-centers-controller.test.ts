@@ -29,7 +29,7 @@ import { callCenter as readCallCenter } from '../catalogue/normalise';
 import type { IvrMenu } from '../catalogue/records';
 import { entry, withChildren } from '../dialling/menu-fixtures';
 import { ManualIdle } from '../test-support/manual-idle';
-import type { MenuHit } from './menu-search';
+import type { MenuHit } from './menu-query';
 import { MenuSection } from './menu-section';
 
 const API = 'https://api.example.test';

@@ -24,7 +24,7 @@ import {
   type MenuHit,
   type MenuSearchResult,
   type TextPiece,
-} from './menu-search';
+} from './menu-query';
 import type { MenuSection } from './menu-section';
 import { FilterBar, PreparedTexts, SEARCH_CANCEL, SEARCH_PLACEHOLDER } from './search';
 

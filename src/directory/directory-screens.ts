@@ -22,8 +22,8 @@ import { screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
 import view from '../templates/tab-callcenters.vue';
 import { CallCentersController } from './call-centers-controller';
-import { MenuHitRoad } from './menu-hit-road';
-import { MenuSection } from './menu-section';
+import { LazyMenuSearch } from './lazy-menu-search';
+import type { MenuSectionDependencies } from './menu-section';
 import { isValidDevice } from './valid-device';
 
 export interface DirectoryScreenServices extends BannerServices {
@@ -42,23 +42,42 @@ export interface DirectoryScreenServices extends BannerServices {
 }
 
 /** The menu section over the stored list form, for the call centres whose menu this device walks. */
-function menuSectionOf(app: DirectoryScreenServices): MenuSection {
+function menuSectionOf(app: DirectoryScreenServices): MenuSectionDependencies {
   const { device } = app.platform;
   const facts = {
     isIos: device.platform === 'ios' || app.utils.getMobileOperatingSystem() === 'ios',
     isNative: device.isNative,
     hasShellFlag: device.hasShellFlag(),
   };
-  return new MenuSection({
+  return {
     records: (slugs) => app.catalogue.callCentersOf(slugs),
     walks: (record) => isValidDevice(record._owner.company, facts),
     idle: app.platform.idle,
+  };
+}
+
+/** The menu section and the road from a hit, fetched once the first rows are up. */
+function menuSearchOf(app: DirectoryScreenServices): LazyMenuSearch {
+  return new LazyMenuSearch({
+    section: menuSectionOf(app),
+    road: {
+      navigator: app.navigation,
+      numberService: app.callCenterNumberService,
+      screens: {
+        current: () => app.navigation.current?.screen.controller,
+        subscribe: (listener) => app.navigation.subscribe(() => listener()),
+      },
+      analytics: app.platform.analytics,
+    },
+    idle: app.platform.idle,
+    load: () => import('./menu-search-kit'),
   });
 }
 
 /** The directory built from the run's services; it reads the stored catalogue now. */
-export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenServices> = async (app) =>
-  screenOf(
+export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenServices> = async (app) => {
+  const menuSearch = menuSearchOf(app);
+  return screenOf(
     new CallCentersController({
       store: app.store,
       config: app.config,
@@ -78,16 +97,9 @@ export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenSe
         }),
       catalogue: app.catalogue,
       reconnection: app.platform.reconnection,
-      menuSection: menuSectionOf(app),
-      road: new MenuHitRoad({
-        navigator: app.navigation,
-        numberService: app.callCenterNumberService,
-        screens: {
-          current: () => app.navigation.current?.screen.controller,
-          subscribe: (listener) => app.navigation.subscribe(() => listener()),
-        },
-        analytics: app.platform.analytics,
-      }),
+      menuSection: menuSearch,
+      road: menuSearch,
     }),
     view,
   );
+};

@@ -21,7 +21,7 @@ import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
 import { MenuHitRoad } from './menu-hit-road';
-import type { MenuHit } from './menu-search';
+import type { MenuHit } from './menu-query';
 
 /**
  * One run of the app whose navigation builds the real menu and verification screens, each told

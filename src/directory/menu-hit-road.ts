@@ -15,7 +15,7 @@ import type { Analytics } from '../platform/analytics';
 import { MENU_SEARCH_HIT } from '../shell/analytics-texts';
 import type { CallCenterNumberService } from '../dialling/call-center-number-service';
 import type { Navigator } from '../shell/navigator';
-import type { MenuHit } from './menu-search';
+import type { MenuHit } from './menu-query';
 
 /** What the road needs of a menu level's screen: which level it shows, and the tap on a row. */
 interface ShownLevel {

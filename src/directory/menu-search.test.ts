@@ -2,13 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { CallCenter, IvrMenu } from '../catalogue/records';
 import { topEntries } from '../dialling/menu-tree';
 import { callCenter, entry, withChildren } from '../dialling/menu-fixtures';
-import {
-  MENU_SEARCH_MAX_ROWS,
-  MenuIndexBuilder,
-  markedPieces,
-  queryWords,
-  type MenuSearchResult,
-} from './menu-search';
+import { MENU_SEARCH_MAX_ROWS, markedPieces, queryWords, type MenuSearchResult } from './menu-query';
+import { MenuIndexBuilder } from './menu-search';
 
 function company(slug: string, name: string, entries: IvrMenu[], showIvrOnAndroidWeb = true): CallCenter {
   const record = callCenter({ entries, company: { name, displayName: `${name} A.Ş.`, showIvrOnAndroidWeb } });

@@ -4,7 +4,8 @@
 import type { CallCenter, DirectoryEntry } from '../catalogue/records';
 import { topEntries } from '../dialling/menu-tree';
 import type { IdleWork } from '../platform/idle';
-import { MenuIndexBuilder, type MenuSearchResult } from './menu-search';
+import type { MenuSearchResult } from './menu-query';
+import { MenuIndexBuilder } from './menu-search';
 
 export interface MenuSectionDependencies {
   /**

@@ -1,6 +1,6 @@
 // The personal lists' screens: the latest calls and the favourites, each its own chunk.
 
-import type { MenuReports } from '../contact/menu-reports';
+import type { LazyMenuReports } from '../contact/lazy-menu-reports';
 import type { Caller } from '../dialling/caller';
 import type { MobileOs } from '../platform/device';
 import type { Dialer } from '../platform/dialer';
@@ -19,15 +19,16 @@ export interface ListScreenServices {
   readonly texts: Texts;
   readonly navigation: Navigator;
   readonly os: MobileOs;
-  readonly menuReports: Pick<MenuReports, 'sheet'>;
+  readonly menuReports: Pick<LazyMenuReports, 'sheet'>;
   /** Read through the shell's view, so that what the call popup's calls keep shows here too. */
   readonly caller: Pick<Caller, 'keysToType'>;
 }
 
 export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices> = async (app) => {
-  const [{ default: view }, { LastCallsController }] = await Promise.all([
+  const [{ default: view }, { LastCallsController }, reportSheet] = await Promise.all([
     import('../templates/tab-lastcalls.vue'),
     import('./last-calls-controller'),
+    app.menuReports.sheet(),
   ]);
   const controller = new LastCallsController({
     lists: app.localStorageService,
@@ -38,7 +39,7 @@ export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices>
     log: app.platform.log,
     navigator: app.navigation,
     os: app.os,
-    reportSheet: app.menuReports.sheet(),
+    reportSheet,
     keys: app.caller.keysToType,
   });
   return screenOf(controller, view);

@@ -7,6 +7,8 @@ export interface StoreBannerContent {
   /** The price label, " - " and the store label. */
   readonly priceLine: string;
   readonly button: string;
+  /** The close mark's name, read out in place of its picture. */
+  readonly close: string;
   /** The app icon's address, when the host page links one. */
   readonly icon: string | undefined;
   readonly storeUrl: string;

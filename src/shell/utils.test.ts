@@ -12,7 +12,7 @@ import { Utils } from './utils';
 const build = (
   device: FixedDeviceOptions = {},
   now = new Date('2024-06-03T10:00:00+03:00'),
-  settings: { timeZone?: string; linkBase?: string } = {},
+  settings: { timeZone?: string; linkBase?: string; windowCloseText?: string } = {},
 ) => {
   const browser = new RecordingBrowser();
   const log = new RecordingLog();
@@ -58,6 +58,12 @@ describe('Utils.openLink', () => {
     const { utils, browser } = build();
     await utils.openLink('https://example.com/a');
     expect(browser.opened).toEqual([{ via: 'window', url: 'https://example.com/a' }]);
+  });
+
+  it("gives the window's close button the interface language's text", async () => {
+    const { utils, browser } = build({}, undefined, { windowCloseText: 'Close' });
+    await utils.openLink('https://example.com/a');
+    expect(browser.opened).toEqual([{ via: 'window', url: 'https://example.com/a', closeText: 'Close' }]);
   });
 
   it('falls back to a window when the view fails, and logs the failure', async () => {

@@ -16,6 +16,8 @@ export interface UtilsPorts {
   readonly log: Log;
   /** The zone of the catalogue's working hours; Türkiye's unless a deployment says otherwise. */
   readonly timeZone?: string;
+  /** The close button of an in-app browser window, in the interface language. */
+  readonly windowCloseText?: string;
   /**
    * What root-relative links ("/kampanya") resolve against: the site's own origin on the web,
    * the back end's address inside the phone's shell. Without it they are refused.
@@ -34,14 +36,16 @@ export class Utils {
   private readonly log: Log;
   private readonly timeZone: string;
   private readonly linkBase: string | undefined;
+  private readonly windowCloseText: string | undefined;
 
-  constructor({ browser, device, clock, log, timeZone, linkBase }: UtilsPorts) {
+  constructor({ browser, device, clock, log, timeZone, linkBase, windowCloseText }: UtilsPorts) {
     this.browser = browser;
     this.device = device;
     this.clock = clock;
     this.log = log;
     this.timeZone = timeZone ?? DEFAULT_CALL_CENTER_TIME_ZONE;
     this.linkBase = linkBase;
+    this.windowCloseText = windowCloseText;
   }
 
   /**
@@ -62,7 +66,7 @@ export class Utils {
         if (opened.ok) return;
         this.log.error('Failed to open link in the in-app view', opened.error);
       }
-      const opened = await this.browser.openWindow(address.value);
+      const opened = await this.browser.openWindow(address.value, this.windowCloseText);
       if (!opened.ok) this.log.error('Failed to open link', opened.error);
     } catch (error) {
       this.log.error('Failed to open link', error);

@@ -1,7 +1,12 @@
 import type { InAppBrowser } from '../platform/browser';
 import { ok, type Result } from '../platform/result';
 
-export type BrowserOpening = { readonly via: 'view' | 'window'; readonly url: string };
+export type BrowserOpening = {
+  readonly via: 'view' | 'window';
+  readonly url: string;
+  /** The window's close text, when one was given. */
+  readonly closeText?: string;
+};
 
 /** Records what it opened and answers as told, for tests. */
 export class RecordingBrowser implements InAppBrowser {
@@ -19,8 +24,8 @@ export class RecordingBrowser implements InAppBrowser {
     return this.viewAnswer;
   }
 
-  async openWindow(url: string): Promise<Result<void>> {
-    this.opened.push({ via: 'window', url });
+  async openWindow(url: string, closeText?: string): Promise<Result<void>> {
+    this.opened.push({ via: 'window', url, ...(closeText === undefined ? {} : { closeText }) });
     return this.windowAnswer;
   }
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { QUICK_ACTIONS } from '../../shell/device-integration/quick-actions';
+import { quickActions } from '../../shell/device-integration/quick-actions';
+import { Texts } from '../../shell/texts/texts';
+
+const QUICK_ACTIONS = quickActions(new Texts('tr'));
 import { CapawesomeAppShortcuts, shortcutOf } from './capawesome-app-shortcuts';
 
 describe('the quick actions as app shortcuts', () => {

@@ -67,6 +67,12 @@ describe('NativeBrowser', () => {
     ]);
   });
 
+  it('names the close button as told', async () => {
+    const { browser, webViews } = build();
+    await browser.openWindow('https://example.com/a', 'Close');
+    expect(webViews).toMatchObject([{ options: { closeButtonText: 'Close', showURL: false } }]);
+  });
+
   it('opens the window without an address bar, with "Kapat" and no bounce', async () => {
     const { browser, webViews, windows } = build();
     expect((await browser.openWindow('https://example.com/a')).ok).toBe(true);

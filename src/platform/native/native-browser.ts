@@ -43,7 +43,7 @@ export const SYSTEM_VIEW_OPTIONS: SystemBrowserOptions = {
   },
 };
 
-/** The in-app browser window: no address bar, a close button reading "Kapat", no bounce. */
+/** The in-app browser window: no address bar, a close button ("Kapat" unless told), no bounce. */
 export const WINDOW_OPTIONS: WebViewOptions = {
   showURL: false,
   showToolbar: true,
@@ -92,10 +92,12 @@ export class NativeBrowser implements InAppBrowser {
   }
 
   /** A shell built without the plugin still opens the page: the web view hands it to the system browser. */
-  async openWindow(url: string): Promise<Result<void>> {
+  async openWindow(url: string, closeText?: string): Promise<Result<void>> {
     if (this.hasPlugin()) {
+      const options =
+        closeText === undefined ? WINDOW_OPTIONS : { ...WINDOW_OPTIONS, closeButtonText: closeText };
       try {
-        await this.plugin.openInWebView({ url, options: WINDOW_OPTIONS });
+        await this.plugin.openInWebView({ url, options });
         return ok(undefined);
       } catch {
         // Fall through to the web view's own window.

@@ -16,7 +16,7 @@ import { LocationSystemLinks } from './location-system-links';
 import { BrowserReconnection } from './browser-reconnection';
 import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
-import { ServiceWorkerUpdates } from './service-worker-updates';
+import { lazyAppUpdates } from '../app-updates';
 import { WebStorePage } from './web-store-page';
 
 export interface WebPlatformSettings {
@@ -55,14 +55,17 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     dialer: (os) => new TelLinkDialer(os),
     share: (settings) => new WebShare(settings),
     devicePorts: async () => (await import('./web-device-ports')).webDevicePorts(),
-    appUpdates: new ServiceWorkerUpdates(
-      // Browsers offer workers only on secure pages (https, or localhost).
-      'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-      document,
-      `${import.meta.env.BASE_URL}sw.js`,
-      () => location.reload(),
-      log,
-    ),
+    appUpdates: lazyAppUpdates(async () => {
+      const { ServiceWorkerUpdates } = await import('./service-worker-updates');
+      return new ServiceWorkerUpdates(
+        // Browsers offer workers only on secure pages (https, or localhost).
+        'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+        document,
+        `${import.meta.env.BASE_URL}sw.js`,
+        () => location.reload(),
+        log,
+      );
+    }),
     storePage: new WebStorePage(),
     linkBase: (origins) => origins.page,
   };

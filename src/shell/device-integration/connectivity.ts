@@ -1,6 +1,5 @@
 import type { NetworkState } from '../../platform/network';
 import type { DeviceContext } from './device-context';
-import { NOTICE_TITLE, OFFLINE_MESSAGE } from './device-texts';
 
 /**
  * Tells the user once, at start, that the device has no connection. Start-up goes on: the
@@ -8,7 +7,7 @@ import { NOTICE_TITLE, OFFLINE_MESSAGE } from './device-texts';
  */
 export async function noticeWhenOffline(
   network: NetworkState,
-  { popup, log }: Pick<DeviceContext, 'popup' | 'log'>,
+  { popup, log, texts }: Pick<DeviceContext, 'popup' | 'log' | 'texts'>,
 ): Promise<boolean> {
   const type = await network.connectionType();
   if (!type.ok) {
@@ -17,6 +16,6 @@ export async function noticeWhenOffline(
   }
   log.info('Network connection', type.value);
   if (type.value !== 'none') return false;
-  popup.show(NOTICE_TITLE, OFFLINE_MESSAGE);
+  popup.show(texts.t('INFORMATION'), texts.t('OFFLINE_MESSAGE'));
   return true;
 }

@@ -6,6 +6,7 @@ import type { KeyValueStore } from '../../platform/store';
 import type { Config } from '../config';
 import type { Navigator } from '../navigator';
 import type { LastCall } from '../../lists/local-storage-service';
+import type { Texts } from '../texts/texts';
 
 /** What the start-up steps take from the running app. */
 export interface DeviceContext {
@@ -23,6 +24,8 @@ export interface DeviceContext {
   /** The system that `getMobileOperatingSystem` detected. */
   readonly os: MobileOs;
   readonly isIFrame: () => boolean;
+  /** The interface texts in the language of the run: what the steps show or hand the device. */
+  readonly texts: Pick<Texts, 't'>;
   readonly popup: { show(title: string, message: string): void };
   readonly navigator: Pick<Navigator, 'go' | 'clearHistory' | 'nextViewOptions'>;
   /**

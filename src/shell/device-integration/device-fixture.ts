@@ -16,6 +16,7 @@ import type { LastCall } from '../../lists/local-storage-service';
 import { RecordingNavigator } from '../../test-support/recording-navigator';
 import type { DevicePorts } from '../../platform/device-ports';
 import type { DeviceContext } from './device-context';
+import { Texts, type Language } from '../texts/texts';
 
 export const START = new Date('2024-03-01T10:00:00Z');
 
@@ -80,6 +81,8 @@ export interface ContextOptions {
   readonly facebookAppId?: string;
   readonly lastcalls?: LastCall[];
   readonly store?: MemoryStore;
+  /** The language of the run; Turkish unless told. */
+  readonly language?: Language;
 }
 
 export function fakeContext(options: ContextOptions = {}) {
@@ -110,6 +113,7 @@ export function fakeContext(options: ContextOptions = {}) {
     device: new FixedDevice({ isNative: true, platform: 'ios', ...options.device }),
     os: options.os ?? 'ios',
     isIFrame: () => options.framed ?? false,
+    texts: new Texts(options.language ?? 'tr'),
     popup: {
       show: (title, message) => {
         journal.push(`notice ${message}`);

@@ -5,7 +5,9 @@ import { STORE_KEYS } from '../store-keys';
 import { ANDROID_UA, fakeContext, fakePorts } from './device-fixture';
 import type { DevicePorts } from '../../platform/device-ports';
 import { DEVICE_STEPS, runDeviceSteps } from './device-steps';
-import { LOG_LINES, OFFLINE_MESSAGE } from './device-texts';
+import { LOG_LINES } from './device-texts';
+
+const OFFLINE_MESSAGE = 'İnternet bağlantınız bulunmamaktadır. Lütfen internet bağlantınızı kontrol edin.';
 
 // A third use, so that the rating prompt is due in this run.
 const dueForRating = () =>
@@ -105,6 +107,17 @@ describe('the start-up steps', () => {
       await runDeviceSteps(context, fakePorts(journal, { connection }).ports);
       expect(notices).toEqual(connection === 'none' ? [{ title: 'Bilgi', message: OFFLINE_MESSAGE }] : []);
     }
+  });
+
+  it('show the offline notice in English when the run is in English', async () => {
+    const { context, journal, notices } = fakeContext({ language: 'en' });
+    await runDeviceSteps(context, fakePorts(journal, { connection: 'none' }).ports);
+    expect(notices).toEqual([
+      {
+        title: 'Information',
+        message: 'You have no internet connection. Please check your internet connection.',
+      },
+    ]);
   });
 
   it('start push only with an app id, and only log an opened notification', async () => {

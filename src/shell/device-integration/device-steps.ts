@@ -4,7 +4,7 @@ import type { DevicePorts } from '../../platform/device-ports';
 import type { DeviceContext } from './device-context';
 import { LOG_LINES } from './device-texts';
 import { PushPermission } from './push-permission';
-import { QUICK_ACTIONS, QuickActionHandler } from './quick-actions';
+import { QuickActionHandler, quickActions } from './quick-actions';
 import { RatingPrompt, ratingStoreUrl } from './rating-prompt';
 import { StoreBanner, planStoreBanner } from './store-banner';
 
@@ -82,6 +82,7 @@ export const DEVICE_STEPS: readonly DeviceStep[] = [
         userAgent: device.userAgent,
         page: storeBanner.page,
         cookies: storeBanner.cookies,
+        texts: context.texts,
       });
       if (!decision.show) {
         log.info('No store banner', decision.reason);
@@ -169,6 +170,7 @@ export const DEVICE_STEPS: readonly DeviceStep[] = [
         log: context.log,
         version: context.config.VERSION,
         storeUrl,
+        texts: context.texts,
       });
       // The user answers whenever they like; the steps after this one do not wait for it.
       later(prompt.noteUse().answered);
@@ -180,7 +182,7 @@ export const DEVICE_STEPS: readonly DeviceStep[] = [
     run: async (context, { appShortcuts }) => {
       if (!appShortcuts) return SKIPPED;
       const installed = outcomeOf(
-        await appShortcuts.install(QUICK_ACTIONS),
+        await appShortcuts.install(quickActions(context.texts)),
         'Quick actions could not be installed',
         context,
       );

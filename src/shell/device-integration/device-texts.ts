@@ -1,14 +1,5 @@
-// The fixed Turkish texts of the start-up steps (shown in every language) and the lines they log.
-
-export const NOTICE_TITLE = 'Bilgi';
-
-export const OFFLINE_MESSAGE =
-  'İnternet bağlantınız bulunmamaktadır. Lütfen internet bağlantınızı kontrol edin.';
-
-export const NO_LAST_CALL_MESSAGE = 'Herhangi bir aramanız bulunmamaktadır.';
-
-export const COOKIE_MESSAGE =
-  'Vidavu Rivirazo Rurazerne ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.';
+// The lines the start-up steps log. What they show the user comes from the text table, in the
+// language of the run.
 
 export const LOG_LINES = {
   notificationOpened: 'Received a notification',

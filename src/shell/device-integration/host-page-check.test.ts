@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { HostPageEnvironment } from '../../platform/host-page-environment';
-import { COOKIE_MESSAGE } from './device-texts';
 import { checkHostPage } from './host-page-check';
 
 class FakeHostPage implements HostPageEnvironment {
@@ -32,25 +31,37 @@ class FakeHostPage implements HostPageEnvironment {
   }
 }
 
+const TURKISH_MESSAGE =
+  'Vidavu Rivirazo Rurazerne ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.';
+
 describe("the host page's check", () => {
   it.each([
     [true, true, false],
     [false, true, true],
     [true, false, true],
     [false, false, true],
-  ])('with cookies %s and storage %s shows the message: %s', (cookies, storage, shown) => {
+  ])('with cookies %s and storage %s shows the message: %s', async (cookies, storage, shown) => {
     const page = new FakeHostPage(cookies, storage);
-    expect(checkHostPage(page)).toBe(shown);
-    expect(page.messages).toEqual(shown ? [COOKIE_MESSAGE] : []);
+    expect(await checkHostPage(page, '')).toBe(shown);
+    expect(page.messages).toEqual(shown ? [TURKISH_MESSAGE] : []);
     expect(page.rootWidth).toBe(390);
   });
 
-  it('tests the storage with the key "test", and says what to do in Turkish', () => {
-    const page = new FakeHostPage(true, false);
-    checkHostPage(page);
-    expect(page.storageKeys).toEqual(['test']);
-    expect(page.messages[0]).toBe(
-      'Vidavu Rivirazo Rurazerne ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.',
-    );
-  });
+  it.each([
+    ['', TURKISH_MESSAGE],
+    ['?lang=tr', TURKISH_MESSAGE],
+    ['?lang=de', TURKISH_MESSAGE],
+    [
+      '?extraData=x&lang=en',
+      "To reach Vidavu Rivirazo Rurazerne, leave your browser's private mode and turn cookies on in its settings.",
+    ],
+  ])(
+    'tests the storage with the key "test", and with the query %j says what to do in its language',
+    async (search, message) => {
+      const page = new FakeHostPage(true, false);
+      await checkHostPage(page, search);
+      expect(page.storageKeys).toEqual(['test']);
+      expect(page.messages).toEqual([message]);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import type { KeyValueStore } from '../../platform/store';
 import type { Navigation } from '../router/navigation';
 import type { PopupService, SheetServices, TabShellController } from '../tab-shell-controller';
 import type { Utils } from '../utils';
+import type { Texts } from '../texts/texts';
 import type { DeviceContext } from './device-context';
 import { runDeviceSteps } from './device-steps';
 
@@ -16,6 +17,7 @@ export interface DeviceIntegrationServices {
   readonly config: DeviceContext['config'];
   readonly os: DeviceContext['os'];
   readonly utils: Pick<Utils, 'isIFrame'>;
+  readonly texts: Texts;
   readonly numevaPopup: DeviceContext['popup'];
   readonly navigation: DeviceContext['navigator'] & Pick<Navigation, 'subscribe'>;
   readonly localStorageService: Pick<LocalStorageService, 'get'>;
@@ -33,6 +35,7 @@ export function deviceContextOf(app: DeviceIntegrationServices): DeviceContext {
     device: platform.device,
     os: app.os,
     isIFrame: () => app.utils.isIFrame(),
+    texts: app.texts,
     popup: app.numevaPopup,
     navigator: app.navigation,
     appBack: () => app.shell.deviceBack(),

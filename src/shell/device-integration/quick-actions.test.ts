@@ -3,8 +3,9 @@ import { fail } from '../../platform/result';
 import type { LastCall } from '../../lists/local-storage-service';
 import { fakeContext, fakePorts } from './device-fixture';
 import { runDeviceSteps } from './device-steps';
-import { LOG_LINES, NO_LAST_CALL_MESSAGE } from './device-texts';
-import { QUICK_ACTIONS, QuickActionHandler } from './quick-actions';
+import { Texts } from '../texts/texts';
+import { LOG_LINES } from './device-texts';
+import { QuickActionHandler, quickActions } from './quick-actions';
 
 const call = (phoneNumber: string, title = 'Acme'): LastCall => ({
   title,
@@ -14,17 +15,51 @@ const call = (phoneNumber: string, title = 'Acme'): LastCall => ({
 });
 
 describe('the quick actions', () => {
-  it('are the three actions, in order, with their texts and icons', () => {
-    expect(QUICK_ACTIONS).toEqual([
-      { type: 'lastcall', title: 'Son Aramayı Tekrarla' },
-      {
-        type: 'favorites',
-        title: 'Favoriler',
-        subtitle: 'En çok aradığın çağrı merkezleri',
-        iconType: 'Favorite',
+  it.each([
+    [
+      'tr',
+      [
+        { type: 'lastcall', title: 'Son Aramayı Tekrarla' },
+        {
+          type: 'favorites',
+          title: 'Favoriler',
+          subtitle: 'En çok aradığın çağrı merkezleri',
+          iconType: 'Favorite',
+        },
+        { type: 'search', title: 'Numaralar', subtitle: 'Tüm Çağrı Merkezleri', iconType: 'Search' },
+      ],
+    ],
+    [
+      'en',
+      [
+        { type: 'lastcall', title: 'Repeat Last Call' },
+        {
+          type: 'favorites',
+          title: 'Favorites',
+          subtitle: 'The call centres you call most',
+          iconType: 'Favorite',
+        },
+        { type: 'search', title: 'Numbers', subtitle: 'All Call Centres', iconType: 'Search' },
+      ],
+    ],
+  ] as const)('are the three actions, in order, with their texts in %s and icons', (language, actions) => {
+    expect(quickActions(new Texts(language))).toEqual(actions);
+  });
+
+  it('are installed at start-up in the language of the run', async () => {
+    const { context, journal } = fakeContext({ language: 'en' });
+    const installed: string[] = [];
+    const { ports } = fakePorts(journal);
+    await runDeviceSteps(context, {
+      appShortcuts: {
+        ...ports.appShortcuts,
+        install: async (actions) => {
+          installed.push(...actions.map((action) => action.title));
+          return ports.appShortcuts.install(actions);
+        },
       },
-      { type: 'search', title: 'Numaralar', subtitle: 'Tüm Çağrı Merkezleri', iconType: 'Search' },
-    ]);
+    });
+    expect(installed).toEqual(['Repeat Last Call', 'Favorites', 'Numbers']);
   });
 
   it("'lastcall' dials the newest latest call as stored, and records nothing", async () => {
@@ -40,12 +75,18 @@ describe('the quick actions', () => {
     expect(log.lines.at(-1)).toMatchObject({ level: 'info', message: LOG_LINES.quickActionCall });
   });
 
-  it("'lastcall' with no latest calls shows the notice and dials nothing", async () => {
-    const { context, dialer, notices } = fakeContext({ lastcalls: [] });
-    await new QuickActionHandler(context).onPressed('lastcall');
-    expect(notices).toEqual([{ title: 'Bilgi', message: NO_LAST_CALL_MESSAGE }]);
-    expect(dialer.calls).toEqual([]);
-  });
+  it.each([
+    ['tr', 'Bilgi', 'Herhangi bir aramanız bulunmamaktadır.'],
+    ['en', 'Information', 'You have not made any calls yet.'],
+  ] as const)(
+    "'lastcall' with no latest calls shows the notice in %s and dials nothing",
+    async (language, title, message) => {
+      const { context, dialer, notices } = fakeContext({ lastcalls: [], language });
+      await new QuickActionHandler(context).onPressed('lastcall');
+      expect(notices).toEqual([{ title, message }]);
+      expect(dialer.calls).toEqual([]);
+    },
+  );
 
   it("'lastcall' logs a failed call and shows nothing", async () => {
     const { context, dialer, log, notices } = fakeContext({ lastcalls: [call('4440000')] });

@@ -1,25 +1,36 @@
 import type { QuickActionDef } from '../../platform/app-shortcuts';
 import type { DeviceContext } from './device-context';
-import { LOG_LINES, NOTICE_TITLE, NO_LAST_CALL_MESSAGE } from './device-texts';
+import type { Texts } from '../texts/texts';
+import { LOG_LINES } from './device-texts';
 
-/** The home-screen quick actions, in the order the phone lists them. */
-export const QUICK_ACTIONS: readonly QuickActionDef[] = [
-  { type: 'lastcall', title: 'Son Aramayı Tekrarla' },
-  {
-    type: 'favorites',
-    title: 'Favoriler',
-    subtitle: 'En çok aradığın çağrı merkezleri',
-    iconType: 'Favorite',
-  },
-  { type: 'search', title: 'Numaralar', subtitle: 'Tüm Çağrı Merkezleri', iconType: 'Search' },
-];
+/** The home-screen quick actions in the language of the run, in the order the phone lists them. */
+export function quickActions(texts: Pick<Texts, 't'>): readonly QuickActionDef[] {
+  return [
+    { type: 'lastcall', title: texts.t('QUICK_ACTION_LAST_CALL') },
+    {
+      type: 'favorites',
+      title: texts.t('QUICK_ACTION_FAVORITES'),
+      subtitle: texts.t('QUICK_ACTION_FAVORITES_SUBTITLE'),
+      iconType: 'Favorite',
+    },
+    {
+      type: 'search',
+      title: texts.t('QUICK_ACTION_SEARCH'),
+      subtitle: texts.t('QUICK_ACTION_SEARCH_SUBTITLE'),
+      iconType: 'Search',
+    },
+  ];
+}
 
 const TAB_OF_ACTION: Readonly<Record<string, 'tab.favorites' | 'tab.callcenters'>> = {
   favorites: 'tab.favorites',
   search: 'tab.callcenters',
 };
 
-type QuickActionContext = Pick<DeviceContext, 'navigator' | 'lastCalls' | 'dialer' | 'popup' | 'log'>;
+type QuickActionContext = Pick<
+  DeviceContext,
+  'navigator' | 'lastCalls' | 'dialer' | 'popup' | 'log' | 'texts'
+>;
 
 /**
  * What a pressed quick action does. The app may have been closed and started by the press, so
@@ -56,10 +67,10 @@ export class QuickActionHandler {
    * list again and leads to no after-call screen: only the outcome is logged.
    */
   private async redialLastCall(): Promise<void> {
-    const { lastCalls, dialer, popup, log } = this.context;
+    const { lastCalls, dialer, popup, log, texts } = this.context;
     const last = lastCalls().at(-1);
     if (last === undefined || typeof last.phoneNumber !== 'string' || last.phoneNumber === '') {
-      popup.show(NOTICE_TITLE, NO_LAST_CALL_MESSAGE);
+      popup.show(texts.t('INFORMATION'), texts.t('NO_LAST_CALL_MESSAGE'));
       return;
     }
     const dialled = await dialer.call(last.phoneNumber);

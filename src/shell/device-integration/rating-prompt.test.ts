@@ -4,12 +4,13 @@ import type { RatingChoice, RatingTexts } from '../../platform/rating';
 import { fail, ok, type Result } from '../../platform/result';
 import { MemoryStore } from '../../platform/store';
 import { STORE_KEYS } from '../store-keys';
-import { RATING_TEXTS, RatingPrompt, ratingStoreUrl } from './rating-prompt';
+import { Texts, type Language } from '../texts/texts';
+import { RatingPrompt, ratingStoreUrl } from './rating-prompt';
 
 const STORE_URL = 'market://details?id=com.numeva.app';
 
 /** One store kept across "runs"; each run builds its prompt afresh, as each start of the app does. */
-function device(answers: RatingChoice[] = []) {
+function device(answers: RatingChoice[] = [], language: Language = 'tr') {
   const store = new MemoryStore();
   const log = new RecordingLog();
   const asked: RatingTexts[] = [];
@@ -37,6 +38,7 @@ function device(answers: RatingChoice[] = []) {
       log,
       version,
       storeUrl: STORE_URL,
+      texts: new Texts(language),
     });
     const use = prompt.noteUse();
     await use.answered;
@@ -53,10 +55,9 @@ const runs = async (start: (version?: string) => Promise<boolean>, count: number
 };
 
 describe('the rating prompt', () => {
-  it('comes on the third use, with its Turkish texts', async () => {
-    const { start, asked } = device(['refuse']);
-    expect(await runs(start, 3)).toEqual([false, false, true]);
-    expect(asked).toEqual([
+  it.each([
+    [
+      'tr',
       {
         title: "Numeva'ya puan ver",
         message:
@@ -65,8 +66,22 @@ describe('the rating prompt', () => {
         later: 'Sonra Hatırlat',
         rate: 'Şimdi Puan Ver',
       },
-    ]);
-    expect(RATING_TEXTS).toBe(asked[0]);
+    ],
+    [
+      'en',
+      {
+        title: 'Rate Numeva',
+        message:
+          'The nicest thing you can do for our free app is to rate it in the app store. It will not take more than a minute. Thank you for your support!',
+        refuse: 'No, Thanks',
+        later: 'Remind Me Later',
+        rate: 'Rate Now',
+      },
+    ],
+  ] as const)('comes on the third use, with its texts in %s', async (language, texts) => {
+    const { start, asked } = device(['refuse'], language);
+    expect(await runs(start, 3)).toEqual([false, false, true]);
+    expect(asked).toEqual([texts]);
   });
 
   it.each<readonly [RatingChoice, boolean[]]>([

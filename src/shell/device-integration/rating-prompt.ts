@@ -4,17 +4,18 @@ import type { KeyValueStore } from '../../platform/store';
 import type { DevicePlatform } from '../../platform/device';
 import { STORE_KEYS } from '../store-keys';
 import type { RatingPorts } from '../../platform/device-ports';
+import type { Texts } from '../texts/texts';
 
-/** The prompt's texts, Turkish in every language. */
-export const RATING_TEXTS: RatingTexts = {
-  title: "Numeva'ya puan ver",
-  message:
-    'Ücretsiz uygulamamız için yapabileceğiniz en güzel şey, bizi uygulama mağazasında puanlamaktır. ' +
-    'Bir dakikadan fazla sürmeyecektir. Desteğiniz için teşekkürler!',
-  refuse: 'Teşekkürler, Hayır',
-  later: 'Sonra Hatırlat',
-  rate: 'Şimdi Puan Ver',
-};
+/** The prompt's texts in the language of the run. */
+export function ratingTexts(texts: Pick<Texts, 't'>): RatingTexts {
+  return {
+    title: texts.t('RATING_TITLE'),
+    message: texts.t('RATING_MESSAGE'),
+    refuse: texts.t('RATING_REFUSE'),
+    later: texts.t('RATING_LATER'),
+    rate: texts.t('RATING_RATE'),
+  };
+}
 
 /** The prompt comes on this use of the app, counted afresh for each version. */
 export const USES_UNTIL_PROMPT = 3;
@@ -55,6 +56,7 @@ export interface RatingPromptOptions {
   readonly log: Log;
   readonly version: string;
   readonly storeUrl: string;
+  readonly texts: Pick<Texts, 't'>;
 }
 
 /**
@@ -82,8 +84,8 @@ export class RatingPrompt {
   }
 
   private async ask(): Promise<void> {
-    const { ports, log, storeUrl } = this.options;
-    const answer = await ports.dialog.ask(RATING_TEXTS);
+    const { ports, log, storeUrl, texts } = this.options;
+    const answer = await ports.dialog.ask(ratingTexts(texts));
     if (!answer.ok) {
       log.error('Rating prompt failed', answer.error);
       return;

@@ -13,6 +13,7 @@ import {
   fakePorts,
 } from './device-fixture';
 import { DEVICE_STEPS, runDeviceSteps } from './device-steps';
+import { Texts, type Language } from '../texts/texts';
 import { BANNER_COOKIES, StoreBanner, bannerSystem, planStoreBanner, storeIdOf } from './store-banner';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -24,10 +25,11 @@ const DESKTOP_UA =
 const detect = (ua: string): MobileOs =>
   /ipad|iphone|ipod/i.test(ua) ? 'ios' : /android/i.test(ua) ? 'android' : '';
 
-function browser(userAgent: string, page = new FakePageTags()) {
+function browser(userAgent: string, page = new FakePageTags(), language: Language = 'tr') {
   const clock = new FixedClock(START);
   const cookies = new ClockedCookies(clock);
-  const plan = () => planStoreBanner({ detected: detect(userAgent), userAgent, page, cookies });
+  const texts = new Texts(language);
+  const plan = () => planStoreBanner({ detected: detect(userAgent), userAgent, page, cookies, texts });
   return { clock, cookies, page, plan };
 }
 
@@ -40,8 +42,30 @@ describe('the store banner', () => {
         author: 'Çağrı Merkezlerinde',
         priceLine: "Beklemeye Son - Google Play'de",
         button: 'İNDİR',
+        close: 'Kapat',
         icon: '/icons/icon-192.png',
         storeUrl: 'https://play.google.com/store/apps/details?id=com.numeva.app',
+      },
+    });
+  });
+
+  it.each([
+    [
+      ANDROID_UA,
+      'No More Waiting - on Google Play',
+      'https://play.google.com/store/apps/details?id=com.numeva.app',
+    ],
+    [IOS_CHROME_UA, 'No More Waiting - on the App Store', 'https://apps.apple.com/tr/app/id123456789'],
+  ])('in English speaks English, and leads to the same store page (%s)', (userAgent, priceLine, storeUrl) => {
+    expect(browser(userAgent, new FakePageTags(), 'en').plan()).toMatchObject({
+      show: true,
+      content: {
+        title: 'Numeva',
+        author: 'At Call Centres',
+        priceLine,
+        button: 'GET',
+        close: 'Close',
+        storeUrl,
       },
     });
   });

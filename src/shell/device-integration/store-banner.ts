@@ -3,20 +3,22 @@ import type { Cookies } from '../../platform/cookies';
 import type { PageTags } from '../../platform/page-tags';
 import type { StoreBannerContent, StoreBannerModel } from '../../platform/store-banner-view';
 import type { MobileOs } from '../../platform/device';
+import type { TextKey, Texts } from '../texts/texts';
 
 export type BannerSystem = 'ios' | 'android';
 
-/** The banner's fixed options. */
+/** The banner's fixed options; its words come from the text table, in the language of the run. */
 export const STORE_BANNER_OPTIONS = {
   title: 'Numeva',
-  author: 'Çağrı Merkezlerinde',
-  button: 'İNDİR',
   storeLanguage: 'tr',
-  storeLabel: { ios: "App Store'da", android: "Google Play'de" },
-  priceLabel: 'Beklemeye Son',
   daysHiddenAfterClose: 15,
   daysHiddenAfterInstall: 90,
 } as const;
+
+const STORE_LABEL: Readonly<Record<BannerSystem, TextKey>> = {
+  ios: 'STORE_BANNER_APP_STORE',
+  android: 'STORE_BANNER_GOOGLE_PLAY',
+};
 
 export const BANNER_COOKIES = {
   closed: 'smartbanner-closed',
@@ -79,6 +81,7 @@ export interface BannerFacts {
   readonly userAgent: string;
   readonly page: PageTags;
   readonly cookies: Cookies;
+  readonly texts: Pick<Texts, 't'>;
 }
 
 export type BannerDecision =
@@ -86,7 +89,7 @@ export type BannerDecision =
   | { readonly show: false; readonly reason: string };
 
 /** The banner rules: whether this browser gets the banner and, if so, what it shows. */
-export function planStoreBanner({ detected, userAgent, page, cookies }: BannerFacts): BannerDecision {
+export function planStoreBanner({ detected, userAgent, page, cookies, texts }: BannerFacts): BannerDecision {
   const system = bannerSystem(detected, userAgent);
   if (system === undefined) return { show: false, reason: 'no store for this system' };
   if (system === 'ios' && isMobileSafari(userAgent) && (iosMajorVersion(userAgent) ?? 0) >= 6)
@@ -104,9 +107,10 @@ export function planStoreBanner({ detected, userAgent, page, cookies }: BannerFa
     show: true,
     content: {
       title: STORE_BANNER_OPTIONS.title,
-      author: STORE_BANNER_OPTIONS.author,
-      priceLine: `${STORE_BANNER_OPTIONS.priceLabel} - ${STORE_BANNER_OPTIONS.storeLabel[system]}`,
-      button: STORE_BANNER_OPTIONS.button,
+      author: texts.t('STORE_BANNER_AUTHOR'),
+      priceLine: `${texts.t('STORE_BANNER_PRICE')} - ${texts.t(STORE_LABEL[system])}`,
+      button: texts.t('STORE_BANNER_INSTALL'),
+      close: texts.t('STORE_BANNER_CLOSE'),
       icon,
       storeUrl: storeUrlOf(system, appId),
     },

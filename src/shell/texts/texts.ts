@@ -1,6 +1,5 @@
 import type { Log } from '../../platform/log';
 import { escapeHtml } from '../../platform/escape-html';
-import { en } from './en';
 import { tr } from './tr';
 
 export type Language = 'tr' | 'en';
@@ -13,7 +12,17 @@ export type TextKey = keyof typeof tr;
 
 export type TextValues = Readonly<Record<string, string | number>>;
 
-const TABLES: Readonly<Record<Language, Readonly<Record<TextKey, string>>>> = { tr, en };
+type Table = Readonly<Record<TextKey, string>>;
+
+// Turkish comes with the start-up code; another language's table is fetched by a run that speaks
+// it (`loadLanguage`), so that most starts do not pay for a table they never show.
+const TABLES: { tr: Table } & Partial<Record<Language, Table>> = { tr };
+
+/** Makes `language`'s table ready for `Texts`; at once for Turkish. */
+export async function loadLanguage(language: Language): Promise<void> {
+  if (TABLES[language] !== undefined) return;
+  TABLES.en = (await import('./en')).en;
+}
 
 const PLACEHOLDER = /\{\{\s*([A-Za-z0-9_.]+)\s*\}\}/g;
 
@@ -21,8 +30,11 @@ const PLACEHOLDER = /\{\{\s*([A-Za-z0-9_.]+)\s*\}\}/g;
 export class Texts {
   private readonly table: Readonly<Record<string, string>>;
 
+  /** `loadLanguage(language)` has finished before; a table not loaded is a fault of the caller. */
   constructor(readonly language: Language) {
-    this.table = TABLES[language];
+    const table = TABLES[language];
+    if (table === undefined) throw new Error(`The ${language} texts are not loaded`);
+    this.table = table;
   }
 
   /**

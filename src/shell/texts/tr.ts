@@ -186,6 +186,30 @@ const own = {
   ONBOARDING_CONNECT_BOLD: 'anında bağlanın!',
   ONBOARDING_CHANNELS: 'İsterseniz alternatif iletişim yollarından firmanızla iletişime geçin!',
   ONBOARDING_CHANNELS_BOLD: 'alternatif iletişim yollarından',
+  // The start-up steps: the web store banner, the device's own notices, the rating prompt and
+  // the home-screen quick actions.
+  STORE_BANNER_AUTHOR: 'Çağrı Merkezlerinde',
+  STORE_BANNER_PRICE: 'Beklemeye Son',
+  STORE_BANNER_APP_STORE: "App Store'da",
+  STORE_BANNER_GOOGLE_PLAY: "Google Play'de",
+  STORE_BANNER_INSTALL: 'İNDİR',
+  STORE_BANNER_CLOSE: 'Kapat',
+  WINDOW_CLOSE: 'Kapat',
+  OFFLINE_MESSAGE: 'İnternet bağlantınız bulunmamaktadır. Lütfen internet bağlantınızı kontrol edin.',
+  NO_LAST_CALL_MESSAGE: 'Herhangi bir aramanız bulunmamaktadır.',
+  COOKIE_MESSAGE:
+    'Vidavu Rivirazo Rurazerne ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.',
+  RATING_TITLE: "Numeva'ya puan ver",
+  RATING_MESSAGE:
+    'Ücretsiz uygulamamız için yapabileceğiniz en güzel şey, bizi uygulama mağazasında puanlamaktır. Bir dakikadan fazla sürmeyecektir. Desteğiniz için teşekkürler!',
+  RATING_REFUSE: 'Teşekkürler, Hayır',
+  RATING_LATER: 'Sonra Hatırlat',
+  RATING_RATE: 'Şimdi Puan Ver',
+  QUICK_ACTION_LAST_CALL: 'Son Aramayı Tekrarla',
+  QUICK_ACTION_FAVORITES: 'Favoriler',
+  QUICK_ACTION_FAVORITES_SUBTITLE: 'En çok aradığın çağrı merkezleri',
+  QUICK_ACTION_SEARCH: 'Numaralar',
+  QUICK_ACTION_SEARCH_SUBTITLE: 'Tüm Çağrı Merkezleri',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;

@@ -1,0 +1,46 @@
+// Menu reports come in a chunk of their own: the first screen offers none. The outbox's pending
+// reports are sent once the page is idle, and a screen that offers a report waits for the chunk
+// in its build, beside its own code.
+
+import type { IdleWork } from '../platform/idle';
+import type { MenuReportSheet } from './menu-report-sheet';
+import type { MenuReports, MenuReportsDependencies } from './menu-reports';
+
+export class LazyMenuReports {
+  private reports: Promise<MenuReports> | undefined;
+
+  constructor(
+    private readonly deps: MenuReportsDependencies,
+    private readonly idle: IdleWork,
+    private readonly load: () => Promise<{
+      readonly MenuReports: new (deps: MenuReportsDependencies) => MenuReports;
+    }> = () => import('./menu-reports'),
+  ) {}
+
+  /** What waited since an earlier run goes once the page is idle, and again whenever the network comes back. */
+  start(): void {
+    this.idle.run(() => {
+      this.loaded().then(
+        (reports) => reports.start(),
+        () => undefined,
+      );
+      return true;
+    });
+  }
+
+  /** A sheet for a screen that offers a report; a failed fetch is asked for again next time. */
+  async sheet(): Promise<MenuReportSheet> {
+    return (await this.loaded()).sheet();
+  }
+
+  private loaded(): Promise<MenuReports> {
+    this.reports ??= this.load().then(
+      ({ MenuReports: Reports }) => new Reports(this.deps),
+      (error: unknown) => {
+        this.reports = undefined;
+        throw error;
+      },
+    );
+    return this.reports;
+  }
+}
