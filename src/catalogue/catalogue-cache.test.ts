@@ -310,6 +310,23 @@ describe('CatalogueCache at start', () => {
       expect((await cache.callCenterBySlug('merkez-2499'))?.slug).toBe('merkez-2499');
     });
 
+    it('sends the request before it reads the form, and heals a form damaged past its start', async () => {
+      const stored = await storedAfterFirstSync(many);
+      const { cache, http } = setUp(stored, {
+        [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } },
+      });
+      const synced = cache.sync();
+      expect(http.urls()).toEqual([`GET ${DB_URL}?version=3`]);
+      await synced;
+
+      const damaged = { ...stored, catalogueDirectory: stored.catalogueDirectory!.slice(0, 5_000) };
+      const healing = setUp(damaged, { [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } } });
+      await healing.cache.sync();
+      // The first answer was asked for as if the form were usable; the form is made again from db.
+      expect(healing.http.urls()).toEqual([`GET ${DB_URL}?version=3`, `GET ${DB_URL}?version=3`]);
+      expect(healing.cache.listForm().menu).toHaveLength(2_500);
+    });
+
     it('reads all of it at once for a reader that comes before the sync', async () => {
       const { cache } = setUp(await storedAfterFirstSync(many), {});
       expect(cache.listForm().menu).toHaveLength(2_500);

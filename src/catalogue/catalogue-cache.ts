@@ -7,6 +7,7 @@ import {
   DIRECTORY_FORM_KEY,
   directoryFormSteps,
   finishReading,
+  isDirectoryFormOf,
   nextBreak,
   readDirectoryFormInSteps,
   recordInShard,
@@ -132,18 +133,29 @@ export class CatalogueCache {
     const { store, loading, log } = this.deps;
     try {
       loading.show(this.deps.loadingText());
+      const storedVersion = parseVersion(store.read(STORE_KEYS.version));
+      // A directory form of the stored version is, but for damage, a usable cache: the request
+      // goes out at once, and the form is read while the answer travels.
+      let refreshed =
+        this.reading !== undefined && isDirectoryFormOf(store.read(DIRECTORY_FORM_KEY), storedVersion)
+          ? this.refresh(true)
+          : undefined;
       await this.readStoredDirectory();
+      if (refreshed !== undefined && this.directory === undefined) {
+        // A damaged form: that answer was asked for as if the cache were usable.
+        await refreshed;
+        refreshed = undefined;
+      }
       // A device holding only the full forms (stored by another version of the app, or whose
       // directory form is of another catalogue) gets the new forms made from them, once, off
       // the main thread while the loading notice is up.
-      const storedVersion = parseVersion(store.read(STORE_KEYS.version));
       if (this.directory === undefined && store.holds(STORE_KEYS.db) && storedVersion !== undefined) {
         await this.rebuildFrom(storedVersion);
       }
       // Without a usable catalogue the stored version describes nothing, so the full catalogue
       // is asked for and stored whatever its version: that is how a damaged cache heals.
       const cached = this.directory !== undefined;
-      const refreshed = this.refresh(cached);
+      refreshed ??= this.refresh(cached);
       if (!cached) {
         await refreshed;
         return;

@@ -3,6 +3,7 @@ import {
   ALL_CATEGORIES,
   SHARD_SIZE,
   directoryFormSteps,
+  isDirectoryFormOf,
   readDirectoryForm,
   readDirectoryFormInSteps,
   recordInShard,
@@ -154,6 +155,15 @@ describe('the compact forms of a catalogue', () => {
       expect(read.form?.entries).toHaveLength(count);
       expect(read.form).toEqual(readDirectoryForm(forms.directory, forms.version));
       expect(await readDirectoryFormInSteps(forms.directory, forms.version)).toEqual(read.form);
+    });
+
+    it.each<readonly [string, number, boolean]>([
+      ['its own version', 12, true],
+      ['another version starting with the same digit', 1, false],
+      ['no version', Number.NaN, false],
+    ])('tell a form of %s from its first bytes', (_name, version, current) => {
+      const forms = changed(sentCatalogue({ version: 12 }));
+      expect(isDirectoryFormOf(forms.directory, Number.isNaN(version) ? undefined : version)).toBe(current);
     });
   });
 });

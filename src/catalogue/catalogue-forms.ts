@@ -220,6 +220,13 @@ export function* directoryFormSteps(
   };
 }
 
+/**
+ * Whether a directory form's text is of that catalogue version, read from its start alone (the
+ * version is its first member) without parsing the rest: reading it may still find it damaged.
+ */
+export const isDirectoryFormOf = (text: string | undefined, version: number | undefined): boolean =>
+  version !== undefined && text !== undefined && text.startsWith(`{"version":${version},`);
+
 /** The stored directory form, read; undefined when it is missing, damaged or of another version. */
 export function readDirectoryForm(
   text: string | undefined,

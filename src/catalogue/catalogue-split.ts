@@ -75,6 +75,7 @@ function splitForms(
   }
   if (inShard > 0) shards.push(JSON.stringify(shard));
   const entries = listForm({ menu: list, categories }).menu;
+  // The version comes first: a start tells from the text's first bytes whether it is current.
   const form: StoredDirectoryForm = {
     version,
     categories: categories.filter((c): c is string => typeof c === 'string'),
