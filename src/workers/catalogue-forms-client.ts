@@ -10,7 +10,6 @@ import {
   type StoringForms,
 } from '../catalogue/catalogue-forms';
 import type { Log } from '../platform/log';
-import type { KeyValueStore } from '../platform/store';
 import type { WorkerCall } from '../platform/worker-calls';
 import { STORE_KEYS } from '../shell/store-keys';
 import type { HeldAnswer, HeldForms } from './held-forms';
@@ -38,16 +37,18 @@ export function formsInWorker(call: WorkerCall | undefined, log: Log): Catalogue
         return orInPlace();
       }
     };
-    const device = store.sharedDevice;
-    const elsewhere = store.changeElsewhere?.bind(store);
-    const shared = device !== undefined && elsewhere !== undefined;
-    const committed = (held: HeldForms): StoringForms => ({
+    const { sharedDevice: device } = store;
+    const shared =
+      device !== undefined && store.changeElsewhere !== undefined
+        ? { device, change: store.changeElsewhere.bind(store) }
+        : undefined;
+    const committed = (held: HeldForms, { device, change }: NonNullable<typeof shared>): StoringForms => ({
       version: held.version,
       directory: held.directory,
       // The worker writes them all in one transaction.
       allOrNothing: true,
       write: () =>
-        (elsewhere as NonNullable<KeyValueStore['changeElsewhere']>)(held.changes, async () => {
+        change(held.changes, async () => {
           await call('commit', [device, held.ticket]);
         }),
     });
@@ -61,9 +62,12 @@ export function formsInWorker(call: WorkerCall | undefined, log: Log): Catalogue
         tryWorker<StoringAnswer>(
           async () => {
             if (shared) {
-              const answered = call('prepareHeld', [answer, unchangedVersion, shardsBefore]);
-              const held = (await answered) as HeldAnswer;
-              return held.kind === 'changed' ? { kind: 'changed', ...committed(held) } : held;
+              const held = (await call('prepareHeld', [
+                answer,
+                unchangedVersion,
+                shardsBefore,
+              ])) as HeldAnswer;
+              return held.kind === 'changed' ? { kind: 'changed', ...committed(held, shared) } : held;
             }
             const prepared = (await call('prepare', [answer, unchangedVersion])) as PreparedAnswer;
             if (prepared.kind !== 'changed') return prepared;
@@ -76,9 +80,9 @@ export function formsInWorker(call: WorkerCall | undefined, log: Log): Catalogue
         tryWorker<StoringForms | undefined>(
           async () => {
             if (shared) {
-              const held = (await call('rebuildHeld', [device, version, shardsBefore])) as
+              const held = (await call('rebuildHeld', [shared.device, version, shardsBefore])) as
                 HeldForms | undefined;
-              return held && committed(held);
+              return held && committed(held, shared);
             }
             const [db, dbArrayVersion] = await Promise.all([
               store.readLater(STORE_KEYS.db),
