@@ -21,6 +21,8 @@ import { startSite } from './site';
 // SCALE_COUNTS="50,5000" and SCALE_RUNS=1 shorten a run while trying something out.
 const COUNTS = (process.env.SCALE_COUNTS ?? '50,500,5000').split(',').map(Number);
 const RUNS = Number(process.env.SCALE_RUNS ?? 3);
+// SCALE_ONLY_STARTS=1 measures the starts alone, leaving out scrolling, taps and cycles.
+const ONLY_STARTS = process.env.SCALE_ONLY_STARTS === '1';
 const SLOWDOWN = 4;
 /** A phone's fling, in pixels a second. */
 const FLING_SPEED = 8_000;
@@ -339,7 +341,7 @@ export async function runScaleBench(print: Print): Promise<void> {
           cacheds.push(await measureStart(page, site.url));
           heaps.push(await heapAfterGc(session));
           await closeOnboarding(page);
-          const largest = count === COUNTS[COUNTS.length - 1];
+          const largest = !ONLY_STARTS && count === COUNTS[COUNTS.length - 1];
           if (largest) await page.waitForTimeout(300);
           // The taps of one call's road in every run at the largest size, each the first time in its run.
           if (largest && run > 0) roads.push(await roadOfOneCall(page, records()));
