@@ -2,7 +2,7 @@
 // floor of one JSON.parse of the stored slug index.
 
 import { generateCatalogue } from '../server/catalogue-generator';
-import { formsInPlace } from '../src/catalogue/catalogue-forms';
+import { formsInPlace } from '../src/catalogue/catalogue-split';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
 import { FakeHttp, type FakeAnswer } from '../src/test-support/fake-http';
 import type { Catalogue } from '../src/catalogue/records';

@@ -4,7 +4,8 @@
 
 import { performance } from 'node:perf_hooks';
 import { generateCatalogue } from '../server/catalogue-generator';
-import { DIRECTORY_FORM_KEY, formsInPlace, readDirectoryForm } from '../src/catalogue/catalogue-forms';
+import { DIRECTORY_FORM_KEY, readDirectoryForm } from '../src/catalogue/catalogue-forms';
+import { formsInPlace } from '../src/catalogue/catalogue-split';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
 import { callCenter } from '../src/catalogue/normalise';
 import { FakeHttp } from '../src/test-support/fake-http';

@@ -6,8 +6,10 @@
 //   cached start next to the catalogue's own text;
 // - scrolling the directory at a fling's speed: frames within one frame period, blank rows seen;
 // - the taps of one call's road (row → page, call → menu, entry → next level, a tab), each the
-//   first time, from the touch to the frame that shows the new screen;
-// - 100 page open/back cycles: heap growth and detached elements per cycle.
+//   first time in each run, from the touch to the end of the frame that paints the new screen's
+//   content;
+// - 100 page open/back cycles: the heap's growth over them and the detached elements left per
+//   cycle, both after a forced collection.
 // The ratios beside the start figures compare each size with the 50-centre one. Figures only.
 
 import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -19,13 +21,15 @@ import { startSite } from './site';
 // SCALE_COUNTS="50,5000" and SCALE_RUNS=1 shorten a run while trying something out.
 const COUNTS = (process.env.SCALE_COUNTS ?? '50,500,5000').split(',').map(Number);
 const RUNS = Number(process.env.SCALE_RUNS ?? 3);
+// SCALE_ONLY_STARTS=1 measures the starts alone, leaving out scrolling, taps and cycles.
+const ONLY_STARTS = process.env.SCALE_ONLY_STARTS === '1';
 const SLOWDOWN = 4;
 /** A phone's fling, in pixels a second. */
 const FLING_SPEED = 8_000;
 /** How long each fling lasts, at FLING_SPEED. */
 const FLING_SECONDS = Number(process.env.SCALE_FLING_SECONDS ?? 5);
-// SCALE_ONLY=scroll measures the scrolling alone, at the largest count, SCALE_RUNS times.
-const SCROLL_ONLY = process.env.SCALE_ONLY === 'scroll';
+// SCALE_ONLY_SCROLL=1 measures the scrolling alone, at the largest count, SCALE_RUNS times.
+const SCROLL_ONLY = process.env.SCALE_ONLY_SCROLL === '1';
 const CYCLES = 100;
 /** How long the page is watched after the first rows for tasks that the start left behind. */
 const SETTLE_MS = 2_500;
@@ -289,7 +293,12 @@ function printScroll(print: Print, count: number, flings: readonly ScrollFigures
   );
 }
 
-/** Taps what `target` finds and gives the time from the touch to the frame that shows `shown`. */
+/**
+ * Taps what `target` finds and gives the time from the touch to the end of the frame that first
+ * paints `shown` on the new screen: the element is laid out and visible (the kit's elements stay
+ * invisible until they have drawn themselves), and the frame that found it has painted, which a
+ * task posted from inside that frame sees done.
+ */
 async function tapToScreen(page: Page, target: ReturnType<Page['locator']>, shown: string): Promise<number> {
   await page.evaluate(() => {
     for (const screen of document.querySelectorAll('.numeva-screen')) screen.setAttribute('data-seen', '');
@@ -297,13 +306,20 @@ async function tapToScreen(page: Page, target: ReturnType<Page['locator']>, show
   const watching = page.evaluate(
     (selector) =>
       new Promise<number>((resolve) => {
-        const check = (now: number) => {
-          const fresh = [...document.querySelectorAll<HTMLElement>(selector)].find(
+        const painted = () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () =>
+            resolve(performance.now() - (window as unknown as { __touchAt: number }).__touchAt);
+          channel.port2.postMessage(undefined);
+        };
+        const check = () => {
+          const fresh = [...document.querySelectorAll<HTMLElement>(selector)].some(
             (element) =>
               element.closest('.numeva-screen:not([data-seen])') !== null &&
-              element.getClientRects().length > 0,
+              element.getClientRects().length > 0 &&
+              element.checkVisibility({ visibilityProperty: true }),
           );
-          if (fresh) resolve(now - (window as unknown as { __touchAt: number }).__touchAt);
+          if (fresh) painted();
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -381,11 +397,16 @@ async function roadOfOneCall(page: Page, records: readonly SentRecord[]): Promis
   figures['a tab, first visit'] = await tapToScreen(
     page,
     page.locator('.numeva-tab-button').nth(3),
-    '[data-state="tab.emergency-numbers"] ion-content',
+    '[data-state="tab.emergency-numbers"] .numeva-emergency-row',
   );
   return figures;
 }
 
+/**
+ * Opens the first row's page and goes back, `CYCLES` times after a few to warm up: the heap's
+ * growth over them and the detached elements left per cycle, each counted after a forced
+ * collection, so that only what something still holds is counted.
+ */
 async function openBackCycles(page: Page, session: CDPSession): Promise<{ heap: number; detached: number }> {
   await page.locator('.numeva-tab-button').nth(2).tap();
   const row = page.locator('.numeva-screen:not([aria-hidden]) .numeva-record').first();
@@ -416,7 +437,7 @@ async function openBackCycles(page: Page, session: CDPSession): Promise<{ heap: 
   for (let i = 0; i < CYCLES; i += 1) await cycle();
   const heapAfter = await heapAfterGc(session);
   const detachedAfter = await detachedNow();
-  return { heap: (heapAfter - heapBefore) / CYCLES, detached: (detachedAfter - detachedBefore) / CYCLES };
+  return { heap: heapAfter - heapBefore, detached: (detachedAfter - detachedBefore) / CYCLES };
 }
 
 async function newPhone(browser: Browser) {
@@ -468,6 +489,7 @@ export async function runScaleBench(print: Print): Promise<void> {
   const site = await startSite({ build: true });
   const browser = await chromium.launch({ executablePath: findChromium() });
   const results: CountFigures[] = [];
+  const roads: Record<string, number>[] = [];
   try {
     for (const count of COUNTS) {
       const published = await fetch(`${site.url}/__test/catalogue/generated?count=${count}&seed=1`, {
@@ -478,6 +500,8 @@ export async function runScaleBench(print: Print): Promise<void> {
       const firsts: StartFigures[] = [];
       const cacheds: StartFigures[] = [];
       const heaps: number[] = [];
+      const records = () =>
+        Object.values((JSON.parse(text) as { hashVersion: Record<string, SentRecord> }).hashVersion);
       for (let run = 0; run < RUNS; run += 1) {
         const { context, page, session } = await newPhone(browser);
         console.error(`… ${count} centres, run ${run + 1} of ${RUNS}`);
@@ -487,29 +511,23 @@ export async function runScaleBench(print: Print): Promise<void> {
           cacheds.push(await measureStart(page, site.url));
           heaps.push(await heapAfterGc(session));
           await closeOnboarding(page);
-          if (count === COUNTS[COUNTS.length - 1] && run === 0) {
-            const records = Object.values(
-              (JSON.parse(text) as { hashVersion: Record<string, SentRecord> }).hashVersion,
-            );
-            await page.waitForTimeout(300);
+          const largest = !ONLY_STARTS && count === COUNTS[COUNTS.length - 1];
+          if (largest) await page.waitForTimeout(300);
+          // The taps of one call's road in every run at the largest size, each the first time in its run.
+          if (largest && run > 0) roads.push(await roadOfOneCall(page, records()));
+          if (largest && run === 0) {
             const scroll = scrollFigures(await flingDirectory(page, session, FLING_SPEED, FLING_SECONDS));
-            const road = await roadOfOneCall(page, records);
-            await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+            roads.push(await roadOfOneCall(page, records()));
             const cycles = await openBackCycles(page, session);
             printScroll(print, count, [scroll]);
-            print(`\nthe road of one call, each tap the first time (processor ${SLOWDOWN}x)`);
+            print(`\n${CYCLES} page open/back cycles (processor ${SLOWDOWN}x)`);
             printTable(
               print,
-              ['tap', 'touch → screen'],
-              Object.entries(road).map(([name, ms]) => [name, formatMs(ms)]),
-            );
-            print(`\n${CYCLES} page open/back cycles (processor 1x)`);
-            printTable(
-              print,
-              ['heap growth a cycle', 'detached nodes a cycle'],
+              ['heap growth', 'a cycle', 'detached nodes a cycle'],
               [
                 [
                   formatBytes(cycles.heap),
+                  formatBytes(cycles.heap / CYCLES),
                   Number.isNaN(cycles.detached) ? 'n/a' : cycles.detached.toFixed(1),
                 ],
               ],
@@ -534,6 +552,20 @@ export async function runScaleBench(print: Print): Promise<void> {
   } finally {
     await browser.close();
     await site.close();
+  }
+  if (roads.length > 0) {
+    print(
+      `\nthe road of one call at ${COUNTS[COUNTS.length - 1]} centres, each tap the first time in its run, ` +
+        `touch → new screen painted (processor ${SLOWDOWN}x, ${roads.length} runs)`,
+    );
+    printTable(
+      print,
+      ['tap', 'median', 'runs'],
+      Object.keys(roads[0]!).map((name) => {
+        const times = roads.map((road) => road[name] ?? NaN);
+        return [name, formatMs(median(times)), times.map(formatMs).join(', ')];
+      }),
+    );
   }
   const floor = results[0] as CountFigures;
   print(`\nstarts, processor ${SLOWDOWN}x, median of ${RUNS} runs (ratio to ${floor.count} centres)`);

@@ -60,7 +60,15 @@ describe('in English', () => {
     const sent = new Set<string>();
     page.on('response', async (response) => {
       if (!(response.headers()['content-type'] ?? '').includes('json')) return;
-      const text = await response.text().catch(() => '');
+      // A body the page takes as received (the catalogue, handed to its worker) is not kept for
+      // the browser's tools: it is asked for again.
+      const kept = await response.text().catch(() => '');
+      const text =
+        kept ||
+        (await page.request.get(response.url()).then(
+          (again) => again.text(),
+          () => '',
+        ));
       for (const word of text.split(/[^\p{L}\p{N}'’-]+/u)) if (word) sent.add(word.toLocaleLowerCase('tr'));
     });
     const turkish: string[] = [];

@@ -94,7 +94,7 @@ async function boot(): Promise<void> {
   );
 }
 
-const PREPARE_AFTER_MS = 3_000;
+const PREPARE_AFTER_MS = 1_000;
 
 /** Resolves when the page has a moment with nothing else to do: whether it is online then. */
 function whenIdle(): Promise<boolean> {

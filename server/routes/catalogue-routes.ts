@@ -42,6 +42,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, { catalogue }: Ser
     }
     return made.body;
   };
+  // The catalogue served from the start is packed at once, so that its first client does not wait.
+  void compressedBody(catalogue.current(), 'br').catch(() => undefined);
 
   app.get('/api/v2/db', async (request, reply) => {
     const prepared = catalogue.current();

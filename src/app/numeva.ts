@@ -3,7 +3,7 @@
 // from here. Nothing below this folder imports it.
 
 import { CatalogueCache } from '../catalogue/catalogue-cache';
-import { formsInPlace, type CatalogueForms } from '../catalogue/catalogue-forms';
+import { formsLoadedInPlace, type CatalogueFormsFor } from '../catalogue/catalogue-forms';
 import { DirectRequests } from '../catalogue/direct-requests';
 import {
   AloTechResource,
@@ -54,7 +54,7 @@ export interface NumevaOptions {
   /** The tab shell's template. */
   readonly shellView: unknown;
   /** Where catalogue texts are parsed and split; in place when not given. */
-  readonly catalogueForms?: CatalogueForms;
+  readonly catalogueForms?: CatalogueFormsFor;
 }
 
 export class Numeva {
@@ -129,7 +129,7 @@ export class Numeva {
       log,
       loadingText: () => `${this.texts.t('LOADING')}...`,
       cachedStartWaitMs: this.config.CATALOGUE_WAIT_MS,
-      forms: options.catalogueForms ?? formsInPlace,
+      forms: options.catalogueForms ?? formsLoadedInPlace,
     });
     this.utils = new Utils({
       browser: platform.browser,

@@ -5,7 +5,7 @@ import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
 import { MemoryStore, type KeyValueStore } from '../platform/store';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
-import { formsInPlace } from './catalogue-forms';
+import { formsInPlace } from './catalogue-split';
 import { listedCallCenter, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { callCenter } from './normalise';
@@ -291,6 +291,47 @@ describe('CatalogueCache at start', () => {
     expect((await cache.callCenterBySlug('mavi-hat'))?.slug).toBe('mavi-hat');
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
     expect(cache.listForm().categories).toEqual([ALL_CATEGORIES, 'Banka', 'GSM']);
+  });
+
+  describe('with thousands of call centres stored', () => {
+    const many = sentCatalogue({
+      version: 3,
+      callCenters: Array.from({ length: 2_500 }, (_, i) => sentListedCallCenter(`merkez-${i}`)),
+    });
+
+    it('reads the directory form a slice at a time in the sync, sending the request as before', async () => {
+      const stored = await storedAfterFirstSync(many);
+      const { cache, http } = setUp(stored, {
+        [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } },
+      });
+      await cache.sync();
+      expect(http.urls()).toEqual([`GET ${DB_URL}?version=3`]);
+      expect(cache.listForm().menu).toHaveLength(2_500);
+      expect((await cache.callCenterBySlug('merkez-2499'))?.slug).toBe('merkez-2499');
+    });
+
+    it('sends the request before it reads the form, and heals a form damaged past its start', async () => {
+      const stored = await storedAfterFirstSync(many);
+      const { cache, http } = setUp(stored, {
+        [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } },
+      });
+      const synced = cache.sync();
+      expect(http.urls()).toEqual([`GET ${DB_URL}?version=3`]);
+      await synced;
+
+      const damaged = { ...stored, catalogueDirectory: stored.catalogueDirectory!.slice(0, 5_000) };
+      const healing = setUp(damaged, { [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } } });
+      await healing.cache.sync();
+      // The first answer was asked for as if the form were usable; the form is made again from db.
+      expect(healing.http.urls()).toEqual([`GET ${DB_URL}?version=3`, `GET ${DB_URL}?version=3`]);
+      expect(healing.cache.listForm().menu).toHaveLength(2_500);
+    });
+
+    it('reads all of it at once for a reader that comes before the sync', async () => {
+      const { cache } = setUp(await storedAfterFirstSync(many), {});
+      expect(cache.listForm().menu).toHaveLength(2_500);
+      expect(cache.availability()).toBe('stored');
+    });
   });
 
   describe('on a device that holds only the specified keys', () => {

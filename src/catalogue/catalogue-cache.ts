@@ -5,13 +5,19 @@ import { STORE_KEYS } from '../shell/store-keys';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import {
   DIRECTORY_FORM_KEY,
-  readDirectoryForm,
+  directoryFormSteps,
+  finishReading,
+  isDirectoryFormOf,
+  nextBreak,
+  readDirectoryFormInSteps,
   recordInShard,
   recordsInShard,
   shardKey,
   type CatalogueForms,
+  type CatalogueFormsFor,
   type DirectoryForm,
-  type StoredForms,
+  type DirectoryFormReading,
+  type StoringForms,
 } from './catalogue-forms';
 import { callCenter, emergencyNumbers } from './normalise';
 import type { CallCenter, EmergencyNumber, ListForm } from './records';
@@ -21,13 +27,13 @@ export { ALL_CATEGORIES } from './catalogue-forms';
 
 export interface CatalogueCacheDeps {
   readonly store: KeyValueStore;
-  readonly database: Pick<DatabaseResource, 'queryText'>;
+  readonly database: Pick<DatabaseResource, 'queryBody'>;
   readonly loading: Loading;
   readonly log: Log;
   /** The loading notice's text in the current language ("Yükleniyor..."). */
   readonly loadingText: () => string;
-  /** Where catalogue texts are parsed and split: a worker in the app. */
-  readonly forms: CatalogueForms;
+  /** Where catalogue texts are parsed, split and stored: a worker in the app. */
+  readonly forms: CatalogueFormsFor;
   /**
    * How long a start with a usable cached catalogue waits for the catalogue request before it
    * goes on with the cached one, in milliseconds. A start without one waits for the answer (or
@@ -68,13 +74,49 @@ export type CatalogueAvailability = 'stored' | 'offline' | 'unavailable';
  * nor a page costs more with a larger catalogue.
  */
 export class CatalogueCache {
-  private directory: DirectoryForm | undefined;
+  private form: DirectoryForm | undefined;
+  /** The stored directory form's reading, while it is not done. */
+  private reading: DirectoryFormReading | undefined;
   private readonly records = new Map<string, CallCenter | undefined>();
   private numbers: readonly EmergencyNumber[] | undefined;
   private lastFailure: 'offline' | 'unavailable' | undefined;
+  private readonly forms: CatalogueForms;
 
   constructor(private readonly deps: CatalogueCacheDeps) {
-    this.directory = this.readStoredDirectory();
+    this.forms = deps.forms(deps.store);
+    const { store } = deps;
+    // Read in steps at the start of the sync, out of the task that starts the app; whatever asks
+    // for the form before that has read it finishes the reading at once.
+    this.reading = directoryFormSteps(
+      store.read(DIRECTORY_FORM_KEY),
+      parseVersion(store.read(STORE_KEYS.version)),
+    );
+  }
+
+  private get directory(): DirectoryForm | undefined {
+    const reading = this.reading;
+    if (reading !== undefined) {
+      this.reading = undefined;
+      this.form = finishReading(reading);
+    }
+    return this.form;
+  }
+
+  private set directory(form: DirectoryForm | undefined) {
+    this.reading = undefined;
+    this.form = form;
+  }
+
+  /** The stored directory form read a step at a time, each after a break. */
+  private async readStoredDirectory(): Promise<void> {
+    for (let reading = this.reading; reading !== undefined && reading === this.reading;) {
+      const step = reading.next();
+      if (step.done) {
+        this.directory = step.value;
+        return;
+      }
+      await nextBreak();
+    }
   }
 
   /**
@@ -91,17 +133,29 @@ export class CatalogueCache {
     const { store, loading, log } = this.deps;
     try {
       loading.show(this.deps.loadingText());
+      const storedVersion = parseVersion(store.read(STORE_KEYS.version));
+      // A directory form of the stored version is, but for damage, a usable cache: the request
+      // goes out at once, and the form is read while the answer travels.
+      let refreshed =
+        this.reading !== undefined && isDirectoryFormOf(store.read(DIRECTORY_FORM_KEY), storedVersion)
+          ? this.refresh(true)
+          : undefined;
+      await this.readStoredDirectory();
+      if (refreshed !== undefined && this.directory === undefined) {
+        // A damaged form: that answer was asked for as if the cache were usable.
+        await refreshed;
+        refreshed = undefined;
+      }
       // A device holding only the full forms (stored by another version of the app, or whose
       // directory form is of another catalogue) gets the new forms made from them, once, off
       // the main thread while the loading notice is up.
-      const storedVersion = parseVersion(store.read(STORE_KEYS.version));
       if (this.directory === undefined && store.holds(STORE_KEYS.db) && storedVersion !== undefined) {
         await this.rebuildFrom(storedVersion);
       }
       // Without a usable catalogue the stored version describes nothing, so the full catalogue
       // is asked for and stored whatever its version: that is how a damaged cache heals.
       const cached = this.directory !== undefined;
-      const refreshed = this.refresh(cached);
+      refreshed ??= this.refresh(cached);
       if (!cached) {
         await refreshed;
         return;
@@ -119,23 +173,27 @@ export class CatalogueCache {
 
   /** The catalogue request and the storing of a changed answer. Never rejects. */
   private async refresh(cached: boolean): Promise<void> {
-    const { store, database, log, forms } = this.deps;
+    const { store, database, log } = this.deps;
     try {
       const storedVersion = parseVersion(store.read(STORE_KEYS.version));
       const sendVersion = cached && storedVersion !== undefined && storedVersion !== 0;
-      const result = await database.queryText(sendVersion ? { version: storedVersion } : {});
+      const result = await database.queryBody(sendVersion ? { version: storedVersion } : {});
       this.lastFailure = result.ok ? undefined : result.error.kind === 'network' ? 'offline' : 'unavailable';
       if (!result.ok) {
         log.error('Catalogue could not be refreshed', result.error);
         return;
       }
-      const prepared = await forms.prepare(result.value, cached ? storedVersion : undefined);
-      if (prepared.kind === 'unchanged') return;
-      if (prepared.kind === 'invalid') {
-        log.error(`Catalogue answer is incomplete (${prepared.reason}); the cached catalogue is kept`);
+      const storing = await this.forms.store(
+        result.value,
+        cached ? storedVersion : undefined,
+        this.shardsInUse(),
+      );
+      if (storing.kind === 'unchanged') return;
+      if (storing.kind === 'invalid') {
+        log.error(`Catalogue answer is incomplete (${storing.reason}); the cached catalogue is kept`);
         return;
       }
-      await this.store(prepared.forms);
+      await this.store(storing);
     } catch (error) {
       log.error('Catalogue could not be refreshed', error);
     }
@@ -217,25 +275,16 @@ export class CatalogueCache {
     return this.deps.store.read(STORE_KEYS.version);
   }
 
-  private readStoredDirectory(): DirectoryForm | undefined {
-    const { store } = this.deps;
-    return readDirectoryForm(store.read(DIRECTORY_FORM_KEY), parseVersion(store.read(STORE_KEYS.version)));
-  }
-
   private async rebuildFrom(version: number): Promise<void> {
-    const { store, forms, log } = this.deps;
-    const [db, dbArrayVersion] = await Promise.all([
-      store.readLater(STORE_KEYS.db),
-      store.readLater(STORE_KEYS.dbArrayVersion),
-    ]);
-    const rebuilt = db ? await forms.rebuild(db, dbArrayVersion ?? '', version) : undefined;
+    const { log } = this.deps;
+    const rebuilt = await this.forms.rebuild(version, this.shardsInUse());
     if (rebuilt === undefined) {
       log.error('Stored catalogue could not be read; it will be downloaded again');
       return;
     }
-    const refused = (await Promise.all(this.writeSplit(rebuilt))).find((outcome) => !outcome.ok);
+    const outcome = await this.take(rebuilt);
     // The forms stay in use for this run; a device that refused them builds them again next time.
-    if (refused !== undefined) log.error('The directory form could not be stored on the device');
+    if (!outcome.ok) log.error('The directory form could not be stored on the device');
   }
 
   /**
@@ -245,36 +294,45 @@ export class CatalogueCache {
    * device may hold one form of the new catalogue beside another of the old one, and only a
    * request without a version makes the next start replace them all.
    */
-  private async store(forms: StoredForms): Promise<void> {
+  private async store(storing: StoringForms): Promise<void> {
     const { store, log } = this.deps;
-    const written = [
-      store.write(STORE_KEYS.db, forms.db),
-      store.write(STORE_KEYS.dbArrayVersion, forms.dbArrayVersion),
-      ...this.writeSplit(forms),
-    ];
-    const refused = (await Promise.all(written)).find((outcome) => !outcome.ok);
-    if (refused !== undefined) {
+    const before = this.directory;
+    const outcome = await this.take(storing);
+    if (!outcome.ok) {
+      // Where the device took none of it, the stored catalogue is whole there and its records
+      // are the ones a page can read: the run goes on with it. Otherwise the new one is the
+      // one in memory, and the device holds what of it was written.
+      if (storing.allOrNothing) this.restore(before);
       log.error(
         'Catalogue could not be stored on the device; the next start asks for all of it',
-        refused.ok ? undefined : refused.error,
+        outcome.error,
       );
       await store.remove(STORE_KEYS.version);
       return;
     }
-    await store.write(STORE_KEYS.version, String(forms.version));
+    await store.write(STORE_KEYS.version, String(storing.version));
   }
 
-  /** Writes the shards and the directory form, and takes them for this run at once. */
-  private writeSplit(forms: StoredForms): Promise<WriteOutcome>[] {
-    const { store } = this.deps;
-    const before = this.directory ? Math.max(-1, ...this.directory.places.values()) + 1 : 0;
-    const written = forms.shards.map((text, shard) => store.write(shardKey(shard), text));
-    for (let shard = forms.shards.length; shard < before; shard += 1)
-      written.push(store.remove(shardKey(shard)));
-    written.push(store.write(DIRECTORY_FORM_KEY, forms.directory));
-    this.directory = readDirectoryForm(forms.directory, forms.version);
+  /** How many record shards the stored catalogue fills. */
+  private shardsInUse(): number {
+    return this.directory ? Math.max(-1, ...this.directory.places.values()) + 1 : 0;
+  }
+
+  /**
+   * The new catalogue becomes this run's as its writes are handed on: until then readers find
+   * the old directory form with the old records, from then on the new one with the new. Its
+   * directory form is read a slice at a time before, while the old one is still in use.
+   */
+  private async take(forms: StoringForms): Promise<WriteOutcome> {
+    const directory = await readDirectoryFormInSteps(forms.directory, forms.version);
+    const written = forms.write();
+    this.restore(directory);
+    return written;
+  }
+
+  private restore(directory: DirectoryForm | undefined): void {
+    this.directory = directory;
     this.records.clear();
     this.numbers = undefined;
-    return written;
   }
 }

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import {
   ALL_CATEGORIES,
   SHARD_SIZE,
-  prepareAnswer,
+  directoryFormSteps,
+  isDirectoryFormOf,
   readDirectoryForm,
-  rebuildForms,
+  readDirectoryFormInSteps,
   recordInShard,
   type StoredForms,
 } from './catalogue-forms';
+import { prepareAnswer, rebuildForms } from './catalogue-split';
 import { sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { listForm } from './normalise';
 import type { Catalogue } from './sent-records';
@@ -124,5 +126,44 @@ describe('the compact forms of a catalogue', () => {
     expect(recordInShard(forms.shards[0], 'yok')).toBeUndefined();
     expect(recordInShard('{"mavi', 'mavi-hat')).toBeUndefined();
     expect(recordInShard(undefined, 'mavi-hat')).toBeUndefined();
+  });
+
+  describe('read in steps', () => {
+    /** How many breaks a reading takes, and what it reads. */
+    function breaksOf(forms: StoredForms) {
+      const steps = directoryFormSteps(forms.directory, forms.version);
+      let breaks = 0;
+      for (let step = steps.next(); ; step = steps.next()) {
+        if (step.done) return { breaks, form: step.value };
+        breaks += 1;
+      }
+    }
+
+    it.each<readonly [string, number, number]>([
+      ['a few call centres in one step', 2, 0],
+      // The parse, then a break before each further thousand rows.
+      ['thousands with a break before the parse and between slices of rows', 2_500, 3],
+    ])('read %s', async (_name, count, breaks) => {
+      const forms = changed(
+        sentCatalogue({
+          version: 2,
+          callCenters: Array.from({ length: count }, (_, i) => sentListedCallCenter(`merkez-${i}`)),
+        }),
+      );
+      const read = breaksOf(forms);
+      expect(read.breaks).toBe(breaks);
+      expect(read.form?.entries).toHaveLength(count);
+      expect(read.form).toEqual(readDirectoryForm(forms.directory, forms.version));
+      expect(await readDirectoryFormInSteps(forms.directory, forms.version)).toEqual(read.form);
+    });
+
+    it.each<readonly [string, number, boolean]>([
+      ['its own version', 12, true],
+      ['another version starting with the same digit', 1, false],
+      ['no version', Number.NaN, false],
+    ])('tell a form of %s from its first bytes', (_name, version, current) => {
+      const forms = changed(sentCatalogue({ version: 12 }));
+      expect(isDirectoryFormOf(forms.directory, Number.isNaN(version) ? undefined : version)).toBe(current);
+    });
   });
 });

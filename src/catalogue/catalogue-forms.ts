@@ -5,9 +5,11 @@
 //   read at every start;
 // - record shards: the slug index's records, a fixed number to a key, so that opening one call
 //   centre reads and parses one small text whatever the catalogue's size.
-// Everything here is pure and runs where the heavy parsing runs: in a worker when there is one.
+// This module holds what every start needs (reading the directory form and a shard, the order
+// in which the forms are written); making the forms out of a catalogue is in
+// `catalogue-split.ts`, which runs in a worker and is loaded on the main thread only without one.
 
-import { listForm } from './normalise';
+import type { KeyValueStore, WriteOutcome } from '../platform/store';
 import type { DirectoryEntry } from './records';
 
 /** The directory's "all categories" entry, in Turkish whatever the interface language. */
@@ -27,10 +29,10 @@ export const isLeftOnDevice = (key: string): boolean =>
  * One directory row: slug, name, displayName, category, starred (0/1), root has entries (0/1),
  * menu offered on the mobile web outside iOS (0/1).
  */
-type DirectoryRow = readonly [string, string, string, string, 0 | 1, 0 | 1, 0 | 1];
+export type DirectoryRow = readonly [string, string, string, string, 0 | 1, 0 | 1, 0 | 1];
 
 /** The directory form as stored. */
-interface StoredDirectoryForm {
+export interface StoredDirectoryForm {
   readonly version: number;
   readonly categories: readonly string[];
   readonly numberItems: readonly unknown[];
@@ -62,126 +64,78 @@ export type PreparedAnswer =
   | { readonly kind: 'invalid'; readonly reason: string }
   | { readonly kind: 'changed'; readonly forms: StoredForms };
 
-/** Where the heavy work is done: a worker in the app, the same functions in place elsewhere. */
+/**
+ * A changed catalogue ready for the device: the directory form a run takes, and the writing of
+ * every form but `version`, which tells whether they all reached the device (the first refusal,
+ * if any). The run reads the directory form first and takes it as it starts the writing, so that
+ * no reader ever meets the old form beside the new records.
+ */
+export interface StoringForms {
+  readonly version: number;
+  readonly directory: string;
+  readonly write: () => Promise<WriteOutcome>;
+  /** A refused write leaves the device as it was, every form of the stored catalogue whole. */
+  readonly allOrNothing?: boolean;
+}
+
+export type StoringAnswer =
+  | { readonly kind: 'unchanged' }
+  | { readonly kind: 'invalid'; readonly reason: string }
+  | ({ readonly kind: 'changed' } & StoringForms);
+
+/**
+ * Where the heavy work is done (a worker in the app, the same functions in place elsewhere),
+ * for one device store. Neither call writes `version`: the cache does that once `write` says
+ * every other form is stored.
+ */
 export interface CatalogueForms {
-  /** The catalogue answer's text, read and split; `unchangedVersion` is the version stored now. */
-  prepare(text: string, unchangedVersion: number | undefined): Promise<PreparedAnswer>;
-  /** The new forms made from the two full forms a device already holds. */
-  rebuild(db: string, dbArrayVersion: string, version: number): Promise<StoredForms | undefined>;
+  /**
+   * The catalogue answer read and, when its version is not `unchangedVersion`, made ready to be
+   * stored in every form; `shardsBefore` is how many record shards the device holds now (those past the new
+   * catalogue's are removed).
+   */
+  store(answer: Blob, unchangedVersion: number | undefined, shardsBefore: number): Promise<StoringAnswer>;
+  /** The new forms made from the two full forms the device holds, to be stored beside them. */
+  rebuild(version: number, shardsBefore: number): Promise<StoringForms | undefined>;
+}
+
+/** The forms' maker for a store: the cache is given one of these. */
+export type CatalogueFormsFor = (store: KeyValueStore) => CatalogueForms;
+
+/** Every key a changed catalogue is written under, in order, with the texts of what is written. */
+export function formWrites(
+  forms: Pick<StoredForms, 'shards' | 'directory'> & Partial<Pick<StoredForms, 'db' | 'dbArrayVersion'>>,
+  shardsBefore: number,
+): { readonly key: string; readonly text: string | undefined }[] {
+  const writes: { key: string; text: string | undefined }[] = [];
+  if (forms.db !== undefined) writes.push({ key: 'db', text: forms.db });
+  if (forms.dbArrayVersion !== undefined) writes.push({ key: 'dbArrayVersion', text: forms.dbArrayVersion });
+  forms.shards.forEach((text, shard) => writes.push({ key: shardKey(shard), text }));
+  for (let shard = forms.shards.length; shard < shardsBefore; shard += 1)
+    writes.push({ key: shardKey(shard), text: undefined });
+  writes.push({ key: DIRECTORY_FORM_KEY, text: forms.directory });
+  return writes;
+}
+
+/**
+ * Writes the forms through the store in their order, each handed on as the one before it is,
+ * and gives the first refusal. The store chains them, so `version`, written after this settles,
+ * reaches the device after all of them.
+ */
+export async function writeForms(
+  store: KeyValueStore,
+  writes: readonly { readonly key: string; readonly text: string | undefined }[],
+): Promise<WriteOutcome> {
+  const outcomes = writes.map(({ key, text }) =>
+    text === undefined ? store.remove(key) : store.write(key, text),
+  );
+  return (await Promise.all(outcomes)).find((outcome) => !outcome.ok) ?? { ok: true, value: undefined };
 }
 
 type Json = Readonly<Record<string, unknown>>;
 
-const isObject = (value: unknown): value is Json =>
+export const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isCatalogue = (
-  value: unknown,
-): value is Json & {
-  readonly version: number;
-  readonly hashVersion: Json;
-  readonly menu: readonly unknown[];
-  readonly categories: readonly unknown[];
-  readonly numberItems: readonly unknown[];
-} =>
-  isObject(value) &&
-  typeof value.version === 'number' &&
-  Number.isFinite(value.version) &&
-  isObject(value.hashVersion) &&
-  Array.isArray(value.menu) &&
-  Array.isArray(value.categories) &&
-  Array.isArray(value.numberItems);
-
-function directoryRow(entry: DirectoryEntry): DirectoryRow {
-  const { company } = entry._owner;
-  return [
-    entry.slug,
-    company.name,
-    company.displayName,
-    company.category,
-    company.starred ? 1 : 0,
-    (entry.ivrs[0]?.submenu.length ?? 0) > 0 ? 1 : 0,
-    company.showIvrOnAndroidWeb ? 1 : 0,
-  ];
-}
-
-/** The shards and directory form of one slug index and list form. */
-function splitForms(
-  version: number,
-  records: Json,
-  list: readonly unknown[],
-  categories: readonly unknown[],
-  numberItems: readonly unknown[],
-): { shards: string[]; directory: string } {
-  const shards: string[] = [];
-  const places: Record<string, number> = {};
-  let shard: Record<string, unknown> = {};
-  let inShard = 0;
-  for (const [slug, record] of Object.entries(records)) {
-    shard[slug] = record;
-    places[slug] = shards.length;
-    inShard += 1;
-    if (inShard === SHARD_SIZE) {
-      shards.push(JSON.stringify(shard));
-      shard = {};
-      inShard = 0;
-    }
-  }
-  if (inShard > 0) shards.push(JSON.stringify(shard));
-  const entries = listForm({ menu: list, categories }).menu;
-  const form: StoredDirectoryForm = {
-    version,
-    categories: categories.filter((c): c is string => typeof c === 'string'),
-    numberItems,
-    rows: entries.map(directoryRow),
-    places,
-  };
-  return { shards, directory: JSON.stringify(form) };
-}
-
-/** A catalogue answer's text turned into every form it is stored as. */
-export function prepareAnswer(text: string, unchangedVersion: number | undefined): PreparedAnswer {
-  let answer: unknown;
-  try {
-    answer = text.trim() === '' ? undefined : JSON.parse(text);
-  } catch (error) {
-    return { kind: 'invalid', reason: error instanceof Error ? error.message : String(error) };
-  }
-  if (unchangedVersion !== undefined && isObject(answer) && Number(answer.version) === unchangedVersion) {
-    return { kind: 'unchanged' };
-  }
-  if (!isCatalogue(answer)) return { kind: 'invalid', reason: 'the answer lacks members a catalogue has' };
-  // A back end that already sends the entry must not make the directory show it twice.
-  const categories = [ALL_CATEGORIES, ...answer.categories.filter((c) => c !== ALL_CATEGORIES)];
-  const db = JSON.stringify({ menu: answer.hashVersion, categories, numberItems: answer.numberItems });
-  const { hashVersion: _hashVersion, ...rest } = answer;
-  const dbArrayVersion = JSON.stringify({ ...rest, categories });
-  const split = splitForms(answer.version, answer.hashVersion, answer.menu, categories, answer.numberItems);
-  return { kind: 'changed', forms: { version: answer.version, db, dbArrayVersion, ...split } };
-}
-
-/** The new forms made from a device's full forms, or undefined when those cannot be read. */
-export function rebuildForms(db: string, dbArrayVersion: string, version: number): StoredForms | undefined {
-  let index: unknown;
-  let list: unknown;
-  try {
-    index = JSON.parse(db);
-    list = dbArrayVersion ? JSON.parse(dbArrayVersion) : {};
-  } catch {
-    return undefined;
-  }
-  if (!isObject(index) || !isObject(index.menu)) return undefined;
-  const listObject = isObject(list) ? list : {};
-  const menu = Array.isArray(listObject.menu) ? listObject.menu : Object.values(index.menu);
-  const categories = Array.isArray(listObject.categories)
-    ? listObject.categories
-    : Array.isArray(index.categories)
-      ? index.categories
-      : [];
-  const numberItems = Array.isArray(index.numberItems) ? index.numberItems : [];
-  const split = splitForms(version, index.menu, menu, categories, numberItems);
-  return { version, db, dbArrayVersion, ...split };
-}
 
 // The directory reads only whether a root has entries; one shared list stands for "it has".
 const SOME_ENTRIES: readonly { readonly submenu: readonly unknown[] }[] = Object.freeze([
@@ -204,12 +158,24 @@ const asRow = (value: unknown): DirectoryRow | undefined => {
   ];
 };
 
-/** The stored directory form, read; undefined when it is missing, damaged or of another version. */
-export function readDirectoryForm(
+/** How many rows are turned into entries between two breaks, when the form is read in steps. */
+const ROWS_A_STEP = 1_000;
+/** A form longer than this is parsed in a step of its own: a few hundred call centres' rows. */
+const PARSED_WITH_THE_REST = 64 * 1024;
+
+/** The reading of a directory form, a step at a time. */
+export type DirectoryFormReading = Generator<void, DirectoryForm | undefined>;
+
+/**
+ * The reading of a directory form, broken into steps: each `yield` is a point where the page
+ * may draw before the next slice of rows is read. A small form is read in one step.
+ */
+export function* directoryFormSteps(
   text: string | undefined,
   version: number | undefined,
-): DirectoryForm | undefined {
+): DirectoryFormReading {
   if (!text || version === undefined) return undefined;
+  if (text.length > PARSED_WITH_THE_REST) yield;
   let stored: unknown;
   try {
     stored = JSON.parse(text);
@@ -224,9 +190,11 @@ export function readDirectoryForm(
   ) {
     return undefined;
   }
+  const rows: readonly unknown[] = stored.rows;
   const entries: DirectoryEntry[] = [];
-  for (const value of stored.rows) {
-    const row = asRow(value);
+  for (let index = 0; index < rows.length; index += 1) {
+    if (index > 0 && index % ROWS_A_STEP === 0) yield;
+    const row = asRow(rows[index]);
     if (!row) continue;
     const [slug, name, displayName, category, starred, hasMenu, webMenu] = row;
     entries.push({
@@ -252,7 +220,48 @@ export function readDirectoryForm(
   };
 }
 
-/** One record out of a shard's text; undefined when the shard is damaged or lacks the slug. */
+/**
+ * Whether a directory form's text is of that catalogue version, read from its start alone (the
+ * version is its first member) without parsing the rest: reading it may still find it damaged.
+ */
+export const isDirectoryFormOf = (text: string | undefined, version: number | undefined): boolean =>
+  version !== undefined && text !== undefined && text.startsWith(`{"version":${version},`);
+
+/** The stored directory form, read; undefined when it is missing, damaged or of another version. */
+export function readDirectoryForm(
+  text: string | undefined,
+  version: number | undefined,
+): DirectoryForm | undefined {
+  return finishReading(directoryFormSteps(text, version));
+}
+
+/** The steps of a reading left, taken at once. */
+export function finishReading(steps: DirectoryFormReading): DirectoryForm | undefined {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** A break in which the page may draw (and timers and input run) before the next step. */
+export const nextBreak = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The same, read a slice of rows at a time with a break between two slices, so that taking a
+ * new catalogue while the screens are up holds none of them up for long.
+ */
+export async function readDirectoryFormInSteps(
+  text: string | undefined,
+  version: number | undefined,
+): Promise<DirectoryForm | undefined> {
+  const steps = directoryFormSteps(text, version);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await nextBreak();
+  }
+}
+
 /** Every record of a part of the stored records, by slug; none when the text is damaged. */
 export function recordsInShard(text: string | undefined): Readonly<Record<string, unknown>> {
   if (!text) return {};
@@ -264,6 +273,7 @@ export function recordsInShard(text: string | undefined): Readonly<Record<string
   }
 }
 
+/** One record out of a shard's text; undefined when the shard is damaged or lacks the slug. */
 export function recordInShard(text: string | undefined, slug: string): unknown {
   if (!text) return undefined;
   try {
@@ -274,8 +284,14 @@ export function recordInShard(text: string | undefined, slug: string): unknown {
   }
 }
 
-/** The same work done in place, for runs without a worker and for tests. */
-export const formsInPlace: CatalogueForms = {
-  prepare: async (text, unchangedVersion) => prepareAnswer(text, unchangedVersion),
-  rebuild: async (db, dbArrayVersion, version) => rebuildForms(db, dbArrayVersion, version),
+/**
+ * The work done in place, for runs without a worker: its code is loaded the first time it is
+ * needed, so that the first screen's script does not carry it.
+ */
+export const formsLoadedInPlace: CatalogueFormsFor = (store) => {
+  const loaded = import('./catalogue-split').then(({ formsInPlace }) => formsInPlace(store));
+  return {
+    store: async (...args) => (await loaded).store(...args),
+    rebuild: async (...args) => (await loaded).rebuild(...args),
+  };
 };

@@ -141,18 +141,18 @@ export class Resource {
     return this.send(action, params, undefined);
   }
 
-  /** A GET whose answer is handed on as its unparsed text, for a caller that parses it elsewhere. */
-  async readText(params: Params = {}): Promise<RequestResult<string>> {
+  /** A GET whose answer is handed on as received, for a caller that reads it elsewhere. */
+  async readBlob(params: Params = {}): Promise<RequestResult<Blob>> {
     let url: string;
     try {
       url = this.api + buildAddress(this.template, resolveParams(this.defaults, undefined, params));
     } catch (error) {
       return fail({ kind: 'address', message: error instanceof Error ? error.message : String(error) });
     }
-    const answer = await this.http.send('GET', url, undefined, { asText: true });
+    const answer = await this.http.send('GET', url, undefined, { asBlob: true });
     if (!answer.ok) return answer;
     const { body } = answer.value;
-    return ok(typeof body === 'string' ? body : '');
+    return ok(body instanceof Blob ? body : new Blob([]));
   }
 
   /** A POST sends `body` as JSON with all its members; its members may fill placeholders. */

@@ -43,9 +43,9 @@ export class DatabaseResource {
     return typed<Catalogue>(await this.resource.read(GET_OBJECT, params));
   }
 
-  /** The same request, its answer as unparsed text: the whole catalogue is parsed off the main thread. */
-  queryText(params: { readonly version?: number } = {}): Promise<RequestResult<string>> {
-    return this.resource.readText(params);
+  /** The same request, its answer as received: the whole catalogue is read off the main thread. */
+  queryBody(params: { readonly version?: number } = {}): Promise<RequestResult<Blob>> {
+    return this.resource.readBlob(params);
   }
 }
 

@@ -1,4 +1,4 @@
-import { formsInPlace } from '../catalogue/catalogue-forms';
+import { formsInPlace } from '../catalogue/catalogue-split';
 import { listForm as readListForm } from '../catalogue/normalise';
 import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it, vi } from 'vitest';

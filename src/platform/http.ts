@@ -17,10 +17,11 @@ export type HttpResult = Result<HttpAnswer, HttpFailure>;
 
 export interface HttpOptions {
   /**
-   * The answer's body is handed on as its text, unparsed: a large answer is then parsed where
-   * parsing blocks nothing (a worker) instead of on the thread that draws the screens.
+   * The answer's body is handed on as received, a `Blob`, neither decoded nor parsed: a large
+   * answer is then read where that blocks nothing (a worker) instead of on the thread that
+   * draws the screens, and handing a Blob to a worker copies none of it.
    */
-  readonly asText?: boolean;
+  readonly asBlob?: boolean;
 }
 
 /** JSON over HTTP. Never throws: every outcome is a result. */

@@ -1,10 +1,15 @@
-import { formsInPlace, isLeftOnDevice } from '../catalogue/catalogue-forms';
 // The device store over the real backends, with the device refusing writes as full storage does,
 // and the catalogue cache on top of it.
 
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueCache } from '../catalogue/catalogue-cache';
+import { isLeftOnDevice } from '../catalogue/catalogue-forms';
+import { formsInPlace } from '../catalogue/catalogue-split';
+import type { CatalogueFormsFor } from '../catalogue/catalogue-forms';
+import { catalogueCalls } from '../workers/catalogue-calls';
+import { formsInWorker } from '../workers/catalogue-forms-client';
+import { inProcessWorker } from '../test-support/in-process-worker';
 import { sentCatalogue } from '../test-support/catalogue';
 import { FakeHttp } from '../test-support/fake-http';
 import type { Catalogue } from '../catalogue/records';
@@ -14,13 +19,13 @@ import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
 import { CapacitorBackend, type CapacitorStoragePlugins } from './native/capacitor-backend';
 import { PersistentStore, type DurableBackend } from './store';
-import { IndexedDbBackend } from './web/indexeddb-backend';
+import { IndexedDbBackend, WorkerTexts } from './web/indexeddb-backend';
 
 const API = 'https://api.example.test';
 const DB_URL = `${API}/api/v2/db`;
 
 /** One run of the app: the store opened afresh from the device, and one catalogue sync. */
-async function run(backend: DurableBackend, answer: Catalogue) {
+async function run(backend: DurableBackend, answer: Catalogue, forms: CatalogueFormsFor = formsInPlace) {
   const http = new FakeHttp({
     [`GET ${DB_URL}`]: { status: 200, body: answer },
     [`GET ${DB_URL}?version=7`]: { status: 200, body: answer },
@@ -34,7 +39,7 @@ async function run(backend: DurableBackend, answer: Catalogue) {
     loading: new RecordingLoading(),
     log,
     loadingText: () => 'Yükleniyor...',
-    forms: formsInPlace,
+    forms,
   });
   await cache.sync();
   await store.flush();
@@ -50,12 +55,16 @@ const listFormVersion = (texts: Record<string, string>) =>
     : (JSON.parse(texts.dbArrayVersion) as { version: number }).version;
 
 /** The scenario seen on phones: one of the catalogue's two forms does not fit. */
-async function fullStorageHeals(backend: DurableBackend, refuse: (key: string | undefined) => void) {
-  await run(backend, sentCatalogue({ version: 7 }));
+async function fullStorageHeals(
+  backend: DurableBackend,
+  refuse: (key: string | undefined) => void,
+  forms: CatalogueFormsFor = formsInPlace,
+) {
+  await run(backend, sentCatalogue({ version: 7 }), forms);
   expect((await onDevice(backend)).version).toBe('7');
 
   refuse('dbArrayVersion');
-  const refused = await run(backend, sentCatalogue({ version: 8 }));
+  const refused = await run(backend, sentCatalogue({ version: 8 }), forms);
   expect(refused.log.messages('error')).toContain(
     'Catalogue could not be stored on the device; the next start asks for all of it',
   );
@@ -66,7 +75,7 @@ async function fullStorageHeals(backend: DurableBackend, refuse: (key: string | 
   expect(listFormVersion(afterRefusal)).toBe(7);
 
   refuse(undefined);
-  const next = await run(backend, sentCatalogue({ version: 8 }));
+  const next = await run(backend, sentCatalogue({ version: 8 }), forms);
   expect(next.http.urls()).toEqual([`GET ${DB_URL}`]);
   const healed = await onDevice(backend);
   expect(healed.version).toBe('8');
@@ -78,22 +87,40 @@ describe('the catalogue on a device whose storage is full', () => {
     vi.restoreAllMocks();
   });
 
-  it('in IndexedDB (a quota error): the version is not kept, and the next start takes all of it', async () => {
-    const backend = await IndexedDbBackend.open(new IDBFactory(), undefined);
-    let refusedKey: string | undefined;
-    const put = IDBObjectStore.prototype.put;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      value: unknown,
-      key?: IDBValidKey,
-    ) {
-      if (key === refusedKey) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      return put.call(this, value, key);
-    });
-    await fullStorageHeals(backend, (key) => {
-      refusedKey = key;
-    });
-  });
+  it.each<readonly [string, (factory: IDBFactory) => CatalogueFormsFor]>([
+    ['written in place', () => formsInPlace],
+    [
+      'written by the worker',
+      (factory) =>
+        formsInWorker(
+          inProcessWorker(catalogueCalls((device) => new WorkerTexts(factory, device))),
+          new RecordingLog(),
+        ),
+    ],
+  ])(
+    'in IndexedDB (a quota error), %s: the version is not kept, and the next start takes all of it',
+    async (_name, forms) => {
+      const factory = new IDBFactory();
+      const backend = await IndexedDbBackend.open(factory, undefined);
+      let refusedKey: string | undefined;
+      const put = IDBObjectStore.prototype.put;
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        value: unknown,
+        key?: IDBValidKey,
+      ) {
+        if (key === refusedKey) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.call(this, value, key);
+      });
+      await fullStorageHeals(
+        backend,
+        (key) => {
+          refusedKey = key;
+        },
+        forms(factory),
+      );
+    },
+  );
 
   it('in files (a write error): the version is not kept, and the next start takes all of it', async () => {
     const preferences = new Map<string, string>();

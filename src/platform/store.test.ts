@@ -102,6 +102,60 @@ describe('PersistentStore', () => {
     expect(log.messages('error')).toEqual(['Device store write failed for "favorites"']);
   });
 
+  describe('changes a worker makes on the device', () => {
+    const large = (key: string) => key.startsWith('big');
+
+    it('run in the order of changes, take effect at once, and report a failure as a write does', async () => {
+      const backend = new FakeBackend({ bigOld: 'x' });
+      const log = new RecordingLog();
+      const store = await PersistentStore.open(backend, log, large);
+      const elsewhere = (fails: boolean) => async () => {
+        await new Promise((r) => setTimeout(r, 2));
+        backend.order.push(fails ? 'worker refused' : 'worker wrote');
+        if (fails) throw new Error('quota');
+        backend.saved.set('bigNew', 'y');
+        backend.saved.set('small', 'z');
+        backend.saved.delete('bigOld');
+      };
+      store.write('a', '1');
+      const changes = [
+        { key: 'bigNew' },
+        { key: 'small', text: 'z' },
+        { key: 'bigOld', removed: true as const },
+      ];
+      const written = store.changeElsewhere(changes, elsewhere(false));
+      store.write('b', '2');
+      expect([store.holds('bigNew'), store.read('small'), store.holds('bigOld')]).toEqual([true, 'z', false]);
+      // A read of a large text waits for the worker's change before it.
+      expect(await store.readLater('bigNew')).toBe('y');
+      expect(await written).toEqual({ ok: true, value: undefined });
+
+      const refused = store.changeElsewhere([{ key: 'bigOther' }], elsewhere(true));
+      store.write('c', '3');
+      expect(await refused).toEqual({ ok: false, error: 'quota' });
+      await store.flush();
+      expect(backend.order).toEqual(['put a=1', 'worker wrote', 'put b=2', 'worker refused', 'put c=3']);
+      expect(log.messages('error')).toEqual(['Device store write failed for "bigOther"']);
+    });
+
+    it('are announced to the other pages once they are on the device, and not before', async () => {
+      const backend = new FakeBackend();
+      const announced: string[][] = [];
+      let finish: () => void = () => undefined;
+      Object.assign(backend, { announce: (keys: readonly string[]) => announced.push([...keys]) });
+      const store = await PersistentStore.open(backend, new RecordingLog(), large);
+      const written = store.changeElsewhere(
+        [{ key: 'bigNew' }, { key: 'small', text: 'z' }],
+        () => new Promise<void>((resolve) => (finish = resolve)),
+      );
+      await new Promise((r) => setTimeout(r, 5));
+      expect(announced).toEqual([]);
+      finish();
+      await written;
+      expect(announced).toEqual([['bigNew', 'small']]);
+    });
+  });
+
   it('starts empty and logs when the backend cannot be read', async () => {
     const backend = new FakeBackend();
     backend.loadAll = () => Promise.reject(new Error('blocked'));

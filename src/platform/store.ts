@@ -22,7 +22,41 @@ export interface KeyValueStore {
    * `read` does not give): read from there once every earlier change has reached it.
    */
   readLater(key: string): Promise<string | undefined>;
+  /** Where a worker of this page reaches the same texts itself; undefined where none can. */
+  readonly sharedDevice?: SharedDevice;
+  /**
+   * Changes that a worker makes on the device itself (the catalogue's large texts, which then
+   * never pass through the thread that draws the screens). They take effect for every later
+   * read at once, as `write` and `remove` do; `apply` makes them on the device in this store's
+   * order of changes, after every earlier one and before every later one, and its outcome is
+   * reported as a write's.
+   */
+  changeElsewhere?(changes: readonly DeviceChange[], apply: () => Promise<void>): Promise<WriteOutcome>;
 }
+
+/**
+ * The device's texts as a worker reaches them itself: large texts are then read and written
+ * there, and never pass through the page's thread.
+ */
+export interface DeviceTexts {
+  get(keys: readonly string[]): Promise<(string | undefined)[]>;
+  /** Every change at once: the device takes all of them or none. `undefined` removes the key. */
+  change(writes: readonly { readonly key: string; readonly text: string | undefined }[]): Promise<void>;
+}
+
+/** The IndexedDB database and object store that hold the texts, for a worker to open. */
+export interface SharedDevice {
+  readonly database: string;
+  readonly objectStore: string;
+}
+
+/**
+ * One key changed by someone else on the device: removed, or written. A written key's `text`
+ * is needed only where the store holds the key in memory, not for the texts it leaves there.
+ */
+export type DeviceChange =
+  | { readonly key: string; readonly removed: true }
+  | { readonly key: string; readonly removed?: false; readonly text?: string };
 
 /** Where the texts really live: IndexedDB on the web, Preferences and files on the phone. */
 export interface LoadedTexts {
@@ -43,6 +77,12 @@ export interface DurableBackend {
   onExternalChange?(handler: (key: string) => void): void;
   /** The stored text of one key now. */
   get(key: string): Promise<string | undefined>;
+  /** Whether the key holds a text now, without reading the text. */
+  has?(key: string): Promise<boolean>;
+  /** Where a worker can open these texts itself, when it can. */
+  readonly sharedDevice?: SharedDevice;
+  /** Tells the other pages of the site that these keys changed (a worker wrote them here). */
+  announce?(keys: readonly string[]): void;
 }
 
 const DURABLE: WriteOutcome = ok(undefined);
@@ -153,15 +193,26 @@ export class PersistentStore implements KeyValueStore {
   }
 
   write(key: string, text: string): Promise<WriteOutcome> {
-    if (this.leaveOut(key)) this.leftOut.add(key);
-    else this.texts.set(key, text);
-    return this.enqueue(() => this.backend.put(key, text), key);
+    this.take({ key, text });
+    return this.enqueue(() => this.backend.put(key, text), [key]);
   }
 
   remove(key: string): Promise<WriteOutcome> {
-    this.texts.delete(key);
-    this.leftOut.delete(key);
-    return this.enqueue(() => this.backend.delete(key), key);
+    this.take({ key, removed: true });
+    return this.enqueue(() => this.backend.delete(key), [key]);
+  }
+
+  get sharedDevice(): SharedDevice | undefined {
+    return this.backend.sharedDevice;
+  }
+
+  changeElsewhere(changes: readonly DeviceChange[], apply: () => Promise<void>): Promise<WriteOutcome> {
+    for (const change of changes) this.take(change);
+    const keys = changes.map((change) => change.key);
+    return this.enqueue(async () => {
+      await apply();
+      this.backend.announce?.(keys);
+    }, keys);
   }
 
   /** Resolves when every change made so far has reached the backend (or failed there). */
@@ -174,19 +225,32 @@ export class PersistentStore implements KeyValueStore {
     return this.failures;
   }
 
-  private enqueue(step: () => Promise<void>, key: string): Promise<WriteOutcome> {
-    this.made.set(key, (this.made.get(key) ?? 0) + 1);
+  /** A change, as every later read of this copy sees it. */
+  private take(change: DeviceChange): void {
+    const { key } = change;
+    if (change.removed) {
+      this.texts.delete(key);
+      this.leftOut.delete(key);
+    } else if (this.leaveOut(key)) this.leftOut.add(key);
+    else this.texts.set(key, change.text ?? '');
+  }
+
+  private enqueue(step: () => Promise<void>, keys: readonly string[]): Promise<WriteOutcome> {
+    for (const key of keys) this.made.set(key, (this.made.get(key) ?? 0) + 1);
+    const named = keys.length === 1 ? `"${keys[0]}"` : `${keys.length} keys`;
     const outcome = this.pending
       .then(step)
       .then(
         () => DURABLE,
         (error: unknown) => {
           this.failures += 1;
-          this.log.error(`Device store write failed for "${key}"`, error);
+          this.log.error(`Device store write failed for ${named}`, error);
           return fail(reason(error));
         },
       )
-      .finally(() => this.settled.set(key, (this.settled.get(key) ?? 0) + 1));
+      .finally(() => {
+        for (const key of keys) this.settled.set(key, (this.settled.get(key) ?? 0) + 1);
+      });
     this.pending = outcome;
     return outcome;
   }
@@ -196,7 +260,11 @@ export class PersistentStore implements KeyValueStore {
     const before = this.made.get(key) ?? 0;
     let text: string | undefined;
     try {
-      text = await this.backend.get(key);
+      // Of a large text only whether it is there matters here; reading it would be what costs.
+      const { has } = this.backend;
+      if (this.leaveOut(key) && has !== undefined)
+        text = (await has.call(this.backend, key)) ? '' : undefined;
+      else text = await this.backend.get(key);
     } catch (error) {
       this.log.error(`Device store could not read "${key}" after another page changed it`, error);
       return;

@@ -16,13 +16,20 @@ export function workerCalls(worker: Worker): WorkerCall {
     if (event.data.error !== undefined) call.reject(new Error(event.data.error));
     else call.resolve(event.data.value);
   });
-  // A worker that cannot start (a script that does not load) fails every call made of it.
+  let failure: Error | undefined;
+  // A worker that cannot start (a script that does not load) fails every call made of it, and
+  // every later one before anything is handed to it.
   worker.addEventListener('error', (event) => {
-    for (const call of waiting.values()) call.reject(new Error(event.message || 'The worker failed'));
+    failure = new Error(event.message || 'The worker failed');
+    for (const call of waiting.values()) call.reject(failure);
     waiting.clear();
   });
   return (name, args) =>
     new Promise((resolve, reject) => {
+      if (failure !== undefined) {
+        reject(failure);
+        return;
+      }
       next += 1;
       waiting.set(next, { resolve, reject });
       worker.postMessage({ id: next, name, args });

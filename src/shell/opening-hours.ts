@@ -6,17 +6,32 @@ export const DEFAULT_CALL_CENTER_TIME_ZONE = 'Europe/Istanbul';
 const WEEKDAYS: Readonly<Record<string, number>> = { Sun: 0, Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6 };
 
 /**
+ * Making a formatter is the costly part (the first one of a run loads the zone data, on a
+ * mid-range phone for a good tenth of a second), so each zone's is made once.
+ */
+const CLOCKS = new Map<string, Intl.DateTimeFormat>();
+
+function clockOf(timeZone: string): Intl.DateTimeFormat {
+  let clock = CLOCKS.get(timeZone);
+  if (clock === undefined) {
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      weekday: 'short',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    CLOCKS.set(timeZone, clock);
+  }
+  return clock;
+}
+
+/**
  * The day of the week (0 Sunday ... 6 Saturday) and the "HH:MM" time of an instant on the
  * clocks of a time zone, whatever zone the device itself is set to.
  */
 export function wallClock(now: Date, timeZone: string): { weekday: number; time: string } {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    weekday: 'short',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(now);
+  const parts = clockOf(timeZone).formatToParts(now);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   return { weekday: WEEKDAYS[part('weekday')] ?? now.getUTCDay(), time: `${part('hour')}:${part('minute')}` };
 }

@@ -1,4 +1,4 @@
-import { inject, type ComputedRef, type InjectionKey } from 'vue';
+import { inject, type ComputedRef, type InjectionKey, type Ref } from 'vue';
 import type { TextKey, TextValues } from '../shell/texts/texts';
 
 /** What every screen template may read from the shell around it. */
@@ -16,4 +16,18 @@ export function useShell(): ShellContext {
   const shell = inject(SHELL);
   if (!shell) throw new Error('A screen was drawn outside the tab shell');
   return shell;
+}
+
+/** What the parts of one screen may read about that screen. */
+export interface ScreenContext {
+  /** The screen is the one shown; a screen kept alive behind it is drawn but hidden. */
+  readonly shown: Readonly<Ref<boolean>>;
+}
+
+export const SCREEN: InjectionKey<ScreenContext> = Symbol('screen');
+
+export function useScreen(): ScreenContext {
+  const screen = inject(SCREEN);
+  if (!screen) throw new Error('A screen was drawn outside the tab shell');
+  return screen;
 }

@@ -61,11 +61,14 @@ export class FakeHttp implements Http {
       return new Promise((answer) =>
         this.held.push({
           url,
-          // A caller that asked for the text gets the body as the transport would hand it on.
+          // A caller that asked for the body as received gets it as the transport would hand it on.
           answer: (result) =>
             answer(
-              result.ok && options.asText
-                ? { ok: true, value: { ...result.value, body: JSON.stringify(result.value.body) } }
+              result.ok && options.asBlob
+                ? {
+                    ok: true,
+                    value: { ...result.value, body: new Blob([JSON.stringify(result.value.body)]) },
+                  }
                 : result,
             ),
         }),
@@ -79,6 +82,9 @@ export class FakeHttp implements Http {
       return { ok: false, error: { kind: 'status', status: answer.status, body: answer.body } };
     }
     const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-    return { ok: true, value: { status: answer.status, body: options.asText ? text : answer.body } };
+    return {
+      ok: true,
+      value: { status: answer.status, body: options.asBlob ? new Blob([text]) : answer.body },
+    };
   }
 }

@@ -1,5 +1,7 @@
-// The worker that reads and splits catalogue texts, so that the screens are never held up by it.
-import { prepareAnswer, rebuildForms } from '../catalogue/catalogue-forms';
+// The worker that reads, splits and stores catalogue texts, so that the screens are never held
+// up by it.
+import { WorkerTexts } from '../platform/web/indexeddb-backend';
 import { serveCalls } from '../platform/worker-calls';
+import { catalogueCalls } from './catalogue-calls';
 
-serveCalls({ prepare: prepareAnswer, rebuild: rebuildForms });
+serveCalls(catalogueCalls((device) => new WorkerTexts(indexedDB, device)));

@@ -2,10 +2,10 @@ import type { Http, HttpMethod, HttpOptions, HttpResult } from '../http';
 
 async function readJson(
   response: Response,
-  asText: boolean,
+  asBlob: boolean,
 ): Promise<{ ok: true; body: unknown } | { ok: false; message: string }> {
+  if (asBlob) return { ok: true, body: await response.blob() };
   const text = await response.text();
-  if (asText) return { ok: true, body: text };
   if (text.trim() === '') return { ok: true, body: undefined };
   try {
     return { ok: true, body: JSON.parse(text) as unknown };
@@ -40,7 +40,7 @@ export class FetchHttp implements Http {
     const limit = new AbortController();
     const timer = setTimeout(() => limit.abort(), this.timeoutMs);
     try {
-      return await this.exchange(method, url, body, limit.signal, options.asText === true);
+      return await this.exchange(method, url, body, limit.signal, options.asBlob === true);
     } finally {
       clearTimeout(timer);
     }
@@ -51,7 +51,7 @@ export class FetchHttp implements Http {
     url: string,
     body: unknown,
     signal: AbortSignal,
-    asText: boolean,
+    asBlob: boolean,
   ): Promise<HttpResult> {
     const timedOut = (): HttpResult => ({
       ok: false,
@@ -74,7 +74,7 @@ export class FetchHttp implements Http {
       if (signal.aborted) return timedOut();
       return { ok: false, error: { kind: 'network', message: message(error) } };
     }
-    const parsed = await readJson(response, asText).catch((error: unknown) => ({
+    const parsed = await readJson(response, asBlob).catch((error: unknown) => ({
       ok: false as const,
       message: message(error),
     }));

@@ -1,7 +1,8 @@
-import type { DurableBackend, LoadedTexts } from '../store';
+import type { DeviceTexts, DurableBackend, LoadedTexts, SharedDevice } from '../store';
 
 const DATABASE = 'numeva';
 const TEXTS = 'texts';
+const SHARED: SharedDevice = { database: DATABASE, objectStore: TEXTS };
 /** Every open page of the site hears on this channel which keys the others have stored. */
 export const STORE_CHANNEL = 'numeva-store';
 
@@ -27,6 +28,16 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
   });
+}
+
+/** Opens the texts' database, making its object store on the first open. */
+async function openTexts(factory: IDBFactory, device: SharedDevice = SHARED): Promise<IDBDatabase> {
+  const req = factory.open(device.database, 1);
+  req.onupgradeneeded = () => {
+    if (!req.result.objectStoreNames.contains(device.objectStore))
+      req.result.createObjectStore(device.objectStore);
+  };
+  return request(req);
 }
 
 function completion(tx: IDBTransaction): Promise<void> {
@@ -57,11 +68,18 @@ export class IndexedDbBackend implements DurableBackend {
     factory: IDBFactory = indexedDB,
     channel: PageChannel | undefined = openChannel(),
   ): Promise<IndexedDbBackend> {
-    const req = factory.open(DATABASE, 1);
-    req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(TEXTS)) req.result.createObjectStore(TEXTS);
-    };
-    return new IndexedDbBackend(await request(req), channel);
+    return new IndexedDbBackend(await openTexts(factory), channel);
+  }
+
+  /** A worker of this page opens the same database to write the catalogue's large texts itself. */
+  readonly sharedDevice = SHARED;
+
+  announce(keys: readonly string[]): void {
+    for (const key of keys) this.channel?.postMessage({ key });
+  }
+
+  async has(key: string): Promise<boolean> {
+    return (await request(this.db.transaction(TEXTS, 'readonly').objectStore(TEXTS).count(key))) > 0;
   }
 
   onExternalChange(handler: (key: string) => void): void {
@@ -120,5 +138,60 @@ export class IndexedDbBackend implements DurableBackend {
     }
     await done;
     this.channel?.postMessage({ key });
+  }
+}
+
+/**
+ * The texts as a worker reaches them: it opens the page's database itself, so that large texts
+ * are read and written there and never pass through the page's thread.
+ */
+export class WorkerTexts implements DeviceTexts {
+  private opened: Promise<IDBDatabase> | undefined;
+
+  constructor(
+    private readonly factory: IDBFactory,
+    private readonly device: SharedDevice,
+  ) {}
+
+  async get(keys: readonly string[]): Promise<(string | undefined)[]> {
+    const db = await this.open();
+    const objects = db.transaction(this.device.objectStore, 'readonly').objectStore(this.device.objectStore);
+    const values = await Promise.all(keys.map((key) => request(objects.get(key))));
+    return values.map((value: unknown) => (typeof value === 'string' ? value : undefined));
+  }
+
+  /**
+   * Every change in one transaction: the device takes all of them or none (a quota refusing
+   * one of them aborts the rest). Settles when the transaction has committed.
+   */
+  async change(
+    writes: readonly { readonly key: string; readonly text: string | undefined }[],
+  ): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(this.device.objectStore, 'readwrite');
+    const done = completion(tx);
+    try {
+      const objects = tx.objectStore(this.device.objectStore);
+      for (const { key, text } of writes) {
+        if (text === undefined) objects.delete(key);
+        else objects.put(text, key);
+      }
+    } catch (error) {
+      done.catch(() => undefined);
+      try {
+        tx.abort();
+      } catch {
+        // Already finished: nothing of this change was written.
+      }
+      throw error;
+    }
+    await done;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.opened ??= openTexts(this.factory, this.device);
+    // A database that could not be opened is tried again at the next change.
+    this.opened.catch(() => (this.opened = undefined));
+    return this.opened;
   }
 }
