@@ -26,6 +26,10 @@ const ONLY_STARTS = process.env.SCALE_ONLY_STARTS === '1';
 const SLOWDOWN = 4;
 /** A phone's fling, in pixels a second. */
 const FLING_SPEED = 8_000;
+/** How long each fling lasts, at FLING_SPEED. */
+const FLING_SECONDS = Number(process.env.SCALE_FLING_SECONDS ?? 5);
+// SCALE_ONLY_SCROLL=1 measures the scrolling alone, at the largest count, SCALE_RUNS times.
+const SCROLL_ONLY = process.env.SCALE_ONLY_SCROLL === '1';
 const CYCLES = 100;
 /** How long the page is watched after the first rows for tasks that the start left behind. */
 const SETTLE_MS = 2_500;
@@ -45,9 +49,16 @@ interface CountFigures {
 
 interface ScrollFigures {
   readonly frames: number;
+  /** Frames that came at most one period after the one before (half a period of slack). */
   readonly withinPeriod: number;
+  /** The display's frames in the same time: each late frame leaves one or more of them unused. */
+  readonly vsyncs: number;
+  readonly longestFrame: number;
+  readonly period: number;
+  readonly blankFrames: number;
   readonly blankSamples: number;
   readonly samples: number;
+  readonly distance: number;
 }
 
 interface SentEntry {
@@ -116,8 +127,29 @@ async function measureStart(page: Page, url: string): Promise<StartFigures> {
   return { firstRows, longestTask };
 }
 
-/** Scrolls the directory at a constant speed, frame by frame, sampling the viewport for gaps. */
-function fling(speed: number): Promise<ScrollFigures> {
+/** What the page saw while a fling scrolled the directory. */
+interface FlingSamples {
+  /** The time between frames while the list scrolled. */
+  readonly gaps: readonly number[];
+  /** The time between frames while nothing moved: the display's frame period. */
+  readonly period: number;
+  readonly blankSamples: number;
+  readonly samples: number;
+  readonly blankFrames: number;
+  readonly distance: number;
+}
+
+/**
+ * In the page: measures the frame period while the list is still, then, until `__flingDone` is
+ * called, stamps every frame and samples what the screen shows.
+ *
+ * The sampling runs in a capturing scroll listener, so before the list's own one: at that moment
+ * the scroll offset is the one the compositor has already reached, while the rows are still those
+ * of the last frame. That is what the screen shows until the list catches up; a point there that
+ * hits no row is a blank row the reader saw. (Sampling after the list has handled the offset, as
+ * when the offset is written from script, can never find one.)
+ */
+function watchFling(): Promise<void> {
   const list = document.querySelector<HTMLElement>(
     '.numeva-screen[data-state="tab.callcenters"] .numeva-rows-scroller',
   );
@@ -125,37 +157,140 @@ function fling(speed: number): Promise<ScrollFigures> {
   if (!list || !rows) throw new Error('The directory list is not on the page.');
   list.scrollTop = rows.offsetTop;
   const box = list.getBoundingClientRect();
+  const w = window as unknown as { __flingDone: () => FlingSamples };
+  const idle: number[] = [];
   const stamps: number[] = [];
   let samples = 0;
   let blankSamples = 0;
-  return new Promise((resolve) => {
+  let blankFrames = 0;
+  let startTop = 0;
+  let lastTop = 0;
+  let moving = 0;
+  let running = true;
+  const sample = (event: Event) => {
+    if (event.target !== list) return;
+    let blank = false;
+    for (const share of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
+      samples += 1;
+      if (hit === rows || hit === list) {
+        blankSamples += 1;
+        blank = true;
+      }
+    }
+    if (blank) blankFrames += 1;
+  };
+  return new Promise((ready) => {
     const frame = (now: number) => {
-      const previous = stamps[stamps.length - 1];
-      stamps.push(now);
-      // What this frame paints: the rows for the offset set in the last frame are in place.
-      for (const share of [0.1, 0.3, 0.5, 0.7, 0.9]) {
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
-        samples += 1;
-        if (hit === rows || hit === list) blankSamples += 1;
+      if (!running) return;
+      if (idle.length < 40) {
+        idle.push(now);
+        if (idle.length === 40) {
+          startTop = list.scrollTop;
+          lastTop = startTop;
+          document.addEventListener('scroll', sample, { capture: true, passive: true });
+          ready();
+        }
+      } else if (list.scrollTop !== startTop || stamps.length > 0) {
+        // Frames are counted from the first one that shows the list moved to the last one.
+        stamps.push(now);
+        if (list.scrollTop !== lastTop) moving = stamps.length;
+        lastTop = list.scrollTop;
       }
-      const end = list.scrollHeight - list.clientHeight;
-      if (list.scrollTop >= end) {
-        const gaps = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] as number));
-        const period = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 4)] ?? 1000 / 60;
-        resolve({
-          frames: gaps.length,
-          withinPeriod: gaps.filter((gap) => gap <= period * 1.25).length,
-          blankSamples,
-          samples,
-        });
-        return;
-      }
-      const elapsed = previous === undefined ? 1000 / 60 : now - previous;
-      list.scrollTop = Math.min(list.scrollTop + (speed * elapsed) / 1000, end);
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+    w.__flingDone = () => {
+      running = false;
+      document.removeEventListener('scroll', sample, { capture: true });
+      const gapsOf = (list: readonly number[]) =>
+        list.slice(1).map((stamp, index) => stamp - (list[index] as number));
+      const idleGaps = gapsOf(idle.slice(5)).sort((a, b) => a - b);
+      return {
+        gaps: gapsOf(stamps.slice(0, moving)),
+        period: idleGaps[Math.floor(idleGaps.length / 2)] ?? 1000 / 60,
+        blankSamples,
+        samples,
+        blankFrames,
+        distance: list.scrollTop - startTop,
+      };
+    };
   });
+}
+
+/**
+ * A steady fling down the directory at `speed` for `seconds`, as the browser's own input, so the
+ * list scrolls on the compositor, as under a finger, and the page has to keep up with it. It is
+ * fed as precise wheel deltas: a touch swipe sent from here has to lift and land again at every
+ * screen's height, and each of those round trips stops the list for tens of milliseconds at 4x,
+ * so it cannot hold a fling's speed.
+ */
+async function flingDirectory(page: Page, session: CDPSession, speed: number, seconds: number) {
+  await page.evaluate(watchFling);
+  const box = await page
+    .locator('.numeva-screen[data-state="tab.callcenters"] .numeva-rows-scroller')
+    .boundingBox();
+  if (!box) throw new Error('The directory list is not on the page.');
+  await session.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -Math.round(speed * seconds),
+    speed,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  return page.evaluate(() => (window as unknown as { __flingDone: () => FlingSamples }).__flingDone());
+}
+
+function scrollFigures(seen: FlingSamples): ScrollFigures {
+  const { gaps, period } = seen;
+  const elapsed = gaps.reduce((sum, gap) => sum + gap, 0);
+  return {
+    frames: gaps.length,
+    withinPeriod: gaps.filter((gap) => gap <= period * 1.5).length,
+    vsyncs: Math.max(Math.round(elapsed / period), gaps.length),
+    longestFrame: Math.max(0, ...gaps),
+    period,
+    blankFrames: seen.blankFrames,
+    blankSamples: seen.blankSamples,
+    samples: seen.samples,
+    distance: seen.distance,
+  };
+}
+
+/** The scroll figures of one or more flings; the median of each column when there are several. */
+function printScroll(print: Print, count: number, flings: readonly ScrollFigures[]): void {
+  const mid = (pick: (figures: ScrollFigures) => number) => median(flings.map(pick));
+  const runs =
+    flings.length > 1
+      ? `, median of ${flings.length} flings: ${flings.map((f) => ((100 * f.withinPeriod) / f.frames).toFixed(1)).join(', ')} % within one period`
+      : '';
+  print(
+    `\n${count} call centres, a fling at ${FLING_SPEED} px/s for ${FLING_SECONDS} s (processor ${SLOWDOWN}x${runs})`,
+  );
+  printTable(
+    print,
+    [
+      'scrolled',
+      'frames',
+      'within one period',
+      'display frames used',
+      'longest frame',
+      'blank frames',
+      'blank samples',
+    ],
+    [
+      [
+        `${Math.round(mid((f) => f.distance))} px`,
+        String(mid((f) => f.frames)),
+        `${mid((f) => (100 * f.withinPeriod) / f.frames).toFixed(1)} %`,
+        `${mid((f) => (100 * f.frames) / f.vsyncs).toFixed(1)} %`,
+        `${formatMs(mid((f) => f.longestFrame))} (period ${formatMs(mid((f) => f.period))})`,
+        String(mid((f) => f.blankFrames)),
+        `${mid((f) => f.blankSamples)} of ${mid((f) => f.samples)}`,
+      ],
+    ],
+  );
 }
 
 /**
@@ -315,7 +450,42 @@ async function newPhone(browser: Browser) {
   return { context, page, session };
 }
 
+/**
+ * The scrolling alone, at the largest count: one cached start, then SCALE_RUNS flings from the top.
+ * It uses the site as last built (`npx vite build`), so that a change can be measured quickly.
+ */
+async function runScrollOnly(print: Print): Promise<void> {
+  const count = COUNTS[COUNTS.length - 1] as number;
+  const site = await startSite();
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const published = await fetch(`${site.url}/__test/catalogue/generated?count=${count}&seed=1`, {
+      method: 'POST',
+    });
+    if (!published.ok) throw new Error(`The generated catalogue was refused: ${published.status}`);
+    const { context, page, session } = await newPhone(browser);
+    try {
+      await measureStart(page, site.url);
+      await closeOnboarding(page);
+      await measureStart(page, site.url);
+      const flings: ScrollFigures[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        console.error(`… fling ${run + 1} of ${RUNS}`);
+        await page.waitForTimeout(300);
+        flings.push(scrollFigures(await flingDirectory(page, session, FLING_SPEED, FLING_SECONDS)));
+      }
+      printScroll(print, count, flings);
+    } finally {
+      await context.close().catch(() => undefined);
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
 export async function runScaleBench(print: Print): Promise<void> {
+  if (SCROLL_ONLY) return runScrollOnly(print);
   const site = await startSite({ build: true });
   const browser = await chromium.launch({ executablePath: findChromium() });
   const results: CountFigures[] = [];
@@ -346,21 +516,10 @@ export async function runScaleBench(print: Print): Promise<void> {
           // The taps of one call's road in every run at the largest size, each the first time in its run.
           if (largest && run > 0) roads.push(await roadOfOneCall(page, records()));
           if (largest && run === 0) {
-            const scroll = await page.evaluate(fling, FLING_SPEED);
+            const scroll = scrollFigures(await flingDirectory(page, session, FLING_SPEED, FLING_SECONDS));
             roads.push(await roadOfOneCall(page, records()));
             const cycles = await openBackCycles(page, session);
-            print(`\n${count} call centres, scrolling at ${FLING_SPEED} px/s (processor ${SLOWDOWN}x)`);
-            printTable(
-              print,
-              ['frames', 'within one period', 'blank samples'],
-              [
-                [
-                  String(scroll.frames),
-                  `${((100 * scroll.withinPeriod) / scroll.frames).toFixed(1)} %`,
-                  `${scroll.blankSamples} of ${scroll.samples}`,
-                ],
-              ],
-            );
+            printScroll(print, count, [scroll]);
             print(`\n${CYCLES} page open/back cycles (processor ${SLOWDOWN}x)`);
             printTable(
               print,

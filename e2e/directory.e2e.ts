@@ -183,6 +183,51 @@ describe('the directory', () => {
     expect(Math.round(pinnedTop)).toBe(Math.round(listTop));
   });
 
+  it('after a swipe up the list, has its rows in the document in the order they stand on screen', async () => {
+    const page = await openDirectory();
+    const box = await scroller(page).boundingBox();
+    if (!box) throw new Error('The list is not on screen');
+    const x = box.x + box.width / 2;
+    const touch = await page.context().newCDPSession(page);
+    // Two quick swipes, as a thumb flicks a list: the rows that leave the top are handed to the
+    // ones coming in at the bottom.
+    for (let swipe = 0; swipe < 2; swipe += 1) {
+      let y = box.y + box.height * 0.85;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 0; step < 8; step += 1) {
+        y -= box.height * 0.09;
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await touch.detach();
+    await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(700);
+
+    // At rest, each row stands right below the one before it in the document: readers and the
+    // Tab key go down the list as it is shown, and no row is missing or shown twice.
+    const layout = () =>
+      directory(page)
+        .locator('.numeva-row')
+        .evaluateAll((rows) =>
+          rows.map((row) => {
+            const { top, bottom } = row.getBoundingClientRect();
+            return { top: Math.round(top), bottom: Math.round(bottom) };
+          }),
+        );
+    // The swipe's momentum runs on for a while after the finger lifts.
+    await expect
+      .poll(
+        async () => {
+          const rows = await layout();
+          return rows.every((row, at) => at === 0 || row.top === rows[at - 1]!.bottom);
+        },
+        { timeout: 5_000 },
+      )
+      .toBe(true);
+    const shown = await names(page);
+    expect(new Set(shown).size).toBe(shown.length);
+  });
+
   it('finds a Turkish name from a search typed without Turkish letters, and gives the list back on "İptal"', async () => {
     const page = await openDirectory();
     const search = await openSearch(page);

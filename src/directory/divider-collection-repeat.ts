@@ -46,6 +46,8 @@ export interface RowModel<T> {
   readonly rows: readonly Row<T>[];
   /** The height of the whole list. */
   readonly totalHeight: number;
+  /** The height of every record row. */
+  readonly recordHeight: number;
   /** The indices of the header rows, top first. */
   readonly headerIndices: readonly number[];
   /** The row's height by index, for a virtualiser's size estimate (exact here). */
@@ -126,6 +128,7 @@ export function dividerCollectionRepeat<T>(
   const model: RowModel<T> = {
     rows: Object.freeze(rows),
     totalHeight,
+    recordHeight,
     headerIndices,
     sizeOf: (index) => rows[index]?.height ?? 0,
     rowAt,
@@ -142,4 +145,128 @@ export function dividerCollectionRepeat<T>(
     },
   };
   return Object.freeze(model);
+}
+
+/** One of the row elements a windowed list keeps, and the row it shows now. */
+export interface RowSlot<T> {
+  /** Stays with the element while it shows one row after another: the element's key. */
+  readonly id: number;
+  readonly row: Row<T>;
+}
+
+/** What a row shows: the same record, or the same section's header entry, is the same row. */
+const shownBy = <T>(row: Row<T>): unknown => (row.kind === 'header' ? row.entry : row.record);
+
+/**
+ * Hands the rows of a windowed list to a set of row elements that are reused while the list
+ * scrolls: a row that stays in the window keeps its element, and a row coming in takes the
+ * element of one that went out, a header's for a header and a record's for a record where one is
+ * free, so only what differs between the two rows is redrawn. After a new list (a search, a
+ * category), a record or header that is still in the window keeps its element too.
+ *
+ * One row may be held (the one that has the focus): it keeps its element while it is outside the
+ * window, and is never handed another row, so the focus never stands on a row that has changed
+ * under it. A held row that the new list no longer holds gives its element up for good.
+ */
+export class RowRecycler<T> {
+  private model: RowModel<T> | undefined;
+  private slots: readonly RowSlot<T>[] = [];
+  private heldId: number | undefined;
+  private nextId = 0;
+  private ordered = true;
+
+  /** Keeps the row of the element `id` where it is until `release`. */
+  hold(id: number): void {
+    this.heldId = id;
+  }
+
+  release(): void {
+    this.heldId = undefined;
+  }
+
+  /** The element that is held, while it still shows a row. */
+  get held(): number | undefined {
+    return this.heldId;
+  }
+
+  /**
+   * The elements for the rows `start` to `end` (excluded) of `model`, in the order they stand in
+   * the document. Settled, that is the order of their rows, which readers and the Tab key follow.
+   * Unsettled (while the list is flung), every element keeps its place in the document, whatever
+   * row it is handed, since moving an element costs the browser as much as making it; the list
+   * settles them once it comes to rest.
+   */
+  place(model: RowModel<T>, start: number, end: number, settled = true): readonly RowSlot<T>[] {
+    const from = Math.max(0, Math.min(start, model.rows.length));
+    const to = Math.max(from, Math.min(end, model.rows.length));
+    const sameList = model === this.model;
+    // The elements of the last placement, by the row (same list) or by what they showed (new list).
+    const byRow = new Map<unknown, RowSlot<T>[]>();
+    for (const slot of this.slots) {
+      const key = sameList ? slot.row.index : shownBy(slot.row);
+      const list = byRow.get(key);
+      if (list) list.push(slot);
+      else byRow.set(key, [slot]);
+    }
+    const take = (row: Row<T>): RowSlot<T> | undefined => {
+      const list = byRow.get(sameList ? row.index : shownBy(row));
+      return list?.shift();
+    };
+
+    const placed = new Map<number, RowSlot<T>>();
+    const waiting: Row<T>[] = [];
+    for (let index = from; index < to; index += 1) {
+      const row = model.rows[index] as Row<T>;
+      const slot = take(row);
+      if (slot) placed.set(index, { id: slot.id, row });
+      else waiting.push(row);
+    }
+
+    // The held row stays where it is, in or out of the window; on a new list it follows its record.
+    const heldSlot = this.slots.find((slot) => slot.id === this.heldId);
+    if (!heldSlot) this.heldId = undefined;
+    else if (![...placed.values()].some((slot) => slot.id === heldSlot.id)) {
+      const row = sameList ? heldSlot.row : this.rowShowing(model, shownBy(heldSlot.row));
+      if (row && !placed.has(row.index)) placed.set(row.index, { id: heldSlot.id, row });
+      else this.heldId = undefined;
+      // Either way it is nobody else's.
+      const list = byRow.get(sameList ? heldSlot.row.index : shownBy(heldSlot.row));
+      const at = list?.indexOf(heldSlot) ?? -1;
+      if (list && at >= 0) list.splice(at, 1);
+    }
+
+    // The elements that lost their row, header ones apart from record ones.
+    const free = { header: [] as number[], record: [] as number[] };
+    for (const list of byRow.values()) for (const slot of list) free[slot.row.kind].push(slot.id);
+    for (const row of waiting) {
+      const id = free[row.kind].shift() ?? free[row.kind === 'header' ? 'record' : 'header'].shift();
+      placed.set(row.index, { id: id ?? this.nextId++, row });
+    }
+
+    this.model = model;
+    const visual = [...placed.entries()].sort((a, b) => a[0] - b[0]).map(([, slot]) => slot);
+    if (settled) {
+      this.slots = visual;
+    } else {
+      // The elements keep their places in the document; new ones follow them, top first.
+      const byId = new Map(visual.map((slot) => [slot.id, slot]));
+      const kept = this.slots.flatMap((slot) => byId.get(slot.id) ?? []);
+      const known = new Set(kept.map((slot) => slot.id));
+      this.slots = [...kept, ...visual.filter((slot) => !known.has(slot.id))];
+    }
+    this.ordered = this.slots.every(
+      (slot, at) => at === 0 || (this.slots[at - 1] as RowSlot<T>).row.index < slot.row.index,
+    );
+    return this.slots;
+  }
+
+  /** Whether the elements stand in the document in the order of their rows. */
+  get inOrder(): boolean {
+    return this.ordered;
+  }
+
+  /** The row of `model` that shows `shown`, the first such one. */
+  private rowShowing(model: RowModel<T>, shown: unknown): Row<T> | undefined {
+    return model.rows.find((row) => shownBy(row) === shown);
+  }
 }
