@@ -122,23 +122,32 @@ export class IndexedDbBackend implements DurableBackend {
   }
 
   private async change(key: string, step: (objects: IDBObjectStore) => void): Promise<void> {
-    const tx = this.db.transaction(TEXTS, 'readwrite');
-    const done = completion(tx);
-    try {
-      step(tx.objectStore(TEXTS));
-    } catch (error) {
-      // A request can be refused at once (a closed database, a value it cannot store).
-      done.catch(() => undefined);
-      try {
-        tx.abort();
-      } catch {
-        // Already finished: nothing of this change was written.
-      }
-      throw error;
-    }
-    await done;
+    await inOneTransaction(this.db, TEXTS, step);
     this.channel?.postMessage({ key });
   }
+}
+
+/** Runs `step`'s requests in one read-write transaction; settles once it has committed. */
+async function inOneTransaction(
+  db: IDBDatabase,
+  storeName: string,
+  step: (objects: IDBObjectStore) => void,
+): Promise<void> {
+  const tx = db.transaction(storeName, 'readwrite');
+  const done = completion(tx);
+  try {
+    step(tx.objectStore(storeName));
+  } catch (error) {
+    // A request can be refused at once (a closed database, a value it cannot store).
+    done.catch(() => undefined);
+    try {
+      tx.abort();
+    } catch {
+      // Already finished: nothing of this change was written.
+    }
+    throw error;
+  }
+  await done;
 }
 
 /**
@@ -168,24 +177,12 @@ export class WorkerTexts implements DeviceTexts {
     writes: readonly { readonly key: string; readonly text: string | undefined }[],
   ): Promise<void> {
     const db = await this.open();
-    const tx = db.transaction(this.device.objectStore, 'readwrite');
-    const done = completion(tx);
-    try {
-      const objects = tx.objectStore(this.device.objectStore);
+    await inOneTransaction(db, this.device.objectStore, (objects) => {
       for (const { key, text } of writes) {
         if (text === undefined) objects.delete(key);
         else objects.put(text, key);
       }
-    } catch (error) {
-      done.catch(() => undefined);
-      try {
-        tx.abort();
-      } catch {
-        // Already finished: nothing of this change was written.
-      }
-      throw error;
-    }
-    await done;
+    });
   }
 
   private open(): Promise<IDBDatabase> {
