@@ -21,7 +21,7 @@ import type { NumevaPopup } from '../shell/numeva-popup';
 import { screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
 import view from '../templates/tab-callcenters.vue';
-import { CallCentersController } from './call-centers-controller';
+import { CallCentersController, type MenuOffered } from './call-centers-controller';
 import { LazyMenuSearch } from './lazy-menu-search';
 import type { MenuSectionDependencies } from './menu-section';
 import { isValidDevice } from './valid-device';
@@ -41,25 +41,33 @@ export interface DirectoryScreenServices extends BannerServices {
   readonly showTitle: (title: string) => void;
 }
 
-/** The menu section over the stored list form, for the call centres whose menu this device walks. */
-function menuSectionOf(app: DirectoryScreenServices): MenuSectionDependencies {
+/**
+ * Whether this device walks a company's menu. What it asks of the device is read once: the
+ * directory asks it of every listed company.
+ */
+function menuWalkedHere(app: DirectoryScreenServices): MenuOffered {
   const { device } = app.platform;
   const facts = {
     isIos: device.platform === 'ios' || app.utils.getMobileOperatingSystem() === 'ios',
     isNative: device.isNative,
     hasShellFlag: device.hasShellFlag(),
   };
+  return (company) => isValidDevice(company, facts);
+}
+
+/** The menu section over the stored list form, for the call centres whose menu this device walks. */
+function menuSectionOf(app: DirectoryScreenServices, walked: MenuOffered): MenuSectionDependencies {
   return {
     records: (slugs) => app.catalogue.callCentersOf(slugs),
-    walks: (record) => isValidDevice(record._owner.company, facts),
+    walks: (record) => walked(record._owner.company),
     idle: app.platform.idle,
   };
 }
 
 /** The menu section and the road from a hit, fetched once the first rows are up. */
-function menuSearchOf(app: DirectoryScreenServices): LazyMenuSearch {
+function menuSearchOf(app: DirectoryScreenServices, walked: MenuOffered): LazyMenuSearch {
   return new LazyMenuSearch({
-    section: menuSectionOf(app),
+    section: menuSectionOf(app, walked),
     road: {
       navigator: app.navigation,
       numberService: app.callCenterNumberService,
@@ -76,7 +84,8 @@ function menuSearchOf(app: DirectoryScreenServices): LazyMenuSearch {
 
 /** The directory built from the run's services; it reads the stored catalogue now. */
 export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenServices> = async (app) => {
-  const menuSearch = menuSearchOf(app);
+  const walked = menuWalkedHere(app);
+  const menuSearch = menuSearchOf(app, walked);
   return screenOf(
     new CallCentersController({
       store: app.store,
@@ -89,12 +98,7 @@ export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenSe
       texts: app.texts,
       banner: campaignBannerFor(app, 'directory'),
       showTitle: app.showTitle,
-      menuOffered: (company) =>
-        isValidDevice(company, {
-          isIos: app.platform.device.platform === 'ios' || app.utils.getMobileOperatingSystem() === 'ios',
-          isNative: app.platform.device.isNative,
-          hasShellFlag: app.platform.device.hasShellFlag(),
-        }),
+      menuOffered: walked,
       catalogue: app.catalogue,
       reconnection: app.platform.reconnection,
       menuSection: menuSearch,
