@@ -15,6 +15,13 @@
 import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { DIRECTORY_ROW } from './first-paint.bench';
+import {
+  FLING_TRACE_CATEGORIES,
+  readFlingTrace,
+  WORK_KINDS,
+  WORK_TRACE_CATEGORIES,
+  type FlingTrace,
+} from './frame-trace';
 import { formatBytes, formatMs, formatRatio, median, printTable, type Print } from './measure';
 import { startSite } from './site';
 
@@ -30,6 +37,12 @@ const FLING_SPEED = 8_000;
 const FLING_SECONDS = Number(process.env.SCALE_FLING_SECONDS ?? 5);
 // SCALE_ONLY_SCROLL=1 measures the scrolling alone, at the largest count, SCALE_RUNS times.
 const SCROLL_ONLY = process.env.SCALE_ONLY_SCROLL === '1';
+// SCALE_TRACE=1 (with SCALE_ONLY_SCROLL) traces each fling: the display frames the compositor
+// presented and the main thread's busy time a frame; SCALE_TRACE=work also tells where the late
+// frames' time went, by kind of work. Tracing costs the page time of its own (the work categories
+// much of it), so traced flings come out worse than untraced ones.
+const TRACE_MODE = process.env.SCALE_TRACE;
+const TRACE = SCROLL_ONLY && (TRACE_MODE === '1' || TRACE_MODE === 'work') ? TRACE_MODE : undefined;
 const CYCLES = 100;
 /** How long the page is watched after the first rows for tasks that the start left behind. */
 const SETTLE_MS = 2_500;
@@ -137,7 +150,14 @@ interface FlingSamples {
   readonly samples: number;
   readonly blankFrames: number;
   readonly distance: number;
+  /** The page's clock at the mark `FLING_CLOCK`, and the first and last frame that moved. */
+  readonly clockAt: number;
+  readonly movingFrom: number;
+  readonly movingTo: number;
 }
+
+/** The user-timing mark that ties the page's clock to a trace's. */
+const FLING_CLOCK = 'numeva-fling-clock';
 
 /**
  * In the page: measures the frame period while the list is still, then, until `__flingDone` is
@@ -149,7 +169,7 @@ interface FlingSamples {
  * hits no row is a blank row the reader saw. (Sampling after the list has handled the offset, as
  * when the offset is written from script, can never find one.)
  */
-function watchFling(): Promise<void> {
+function watchFling(clockMark: string): Promise<void> {
   const list = document.querySelector<HTMLElement>(
     '.numeva-screen[data-state="tab.callcenters"] .numeva-rows-scroller',
   );
@@ -167,6 +187,7 @@ function watchFling(): Promise<void> {
   let lastTop = 0;
   let moving = 0;
   let running = true;
+  let clockAt = 0;
   const sample = (event: Event) => {
     if (event.target !== list) return;
     let blank = false;
@@ -188,6 +209,7 @@ function watchFling(): Promise<void> {
         if (idle.length === 40) {
           startTop = list.scrollTop;
           lastTop = startTop;
+          clockAt = performance.mark(clockMark).startTime;
           document.addEventListener('scroll', sample, { capture: true, passive: true });
           ready();
         }
@@ -213,6 +235,9 @@ function watchFling(): Promise<void> {
         samples,
         blankFrames,
         distance: list.scrollTop - startTop,
+        clockAt,
+        movingFrom: stamps[0] ?? 0,
+        movingTo: stamps[Math.max(moving - 1, 0)] ?? 0,
       };
     };
   });
@@ -225,8 +250,13 @@ function watchFling(): Promise<void> {
  * screen's height, and each of those round trips stops the list for tens of milliseconds at 4x,
  * so it cannot hold a fling's speed.
  */
-async function flingDirectory(page: Page, session: CDPSession, speed: number, seconds: number) {
-  await page.evaluate(watchFling);
+async function flingDirectory(
+  page: Page,
+  session: CDPSession,
+  speed: number,
+  seconds: number,
+): Promise<FlingSamples> {
+  await page.evaluate(watchFling, FLING_CLOCK);
   const box = await page
     .locator('.numeva-screen[data-state="tab.callcenters"] .numeva-rows-scroller')
     .boundingBox();
@@ -290,6 +320,45 @@ function printScroll(print: Print, count: number, flings: readonly ScrollFigures
         `${mid((f) => f.blankSamples)} of ${mid((f) => f.samples)}`,
       ],
     ],
+  );
+}
+
+/** Each traced fling: its display frames and main-thread frames, and by kind the work of the late ones. */
+function printTraces(print: Print, traces: readonly FlingTrace[]): void {
+  print('\ntraced flings: display frames as the compositor presented them, main-thread frames and busy time');
+  printTable(
+    print,
+    [
+      'fling',
+      'display: complete',
+      'partial',
+      'dropped',
+      'main frames',
+      'late',
+      'busy a frame (median, p90)',
+      'longest task',
+    ],
+    traces.map((t, at) => [
+      String(at + 1),
+      String(t.display.complete),
+      String(t.display.partial),
+      String(t.display.dropped),
+      String(t.frames),
+      String(t.late),
+      `${formatMs(t.busy.median)}, ${formatMs(t.busy.p90)}`,
+      formatMs(t.longestTask),
+    ]),
+  );
+  const detailed = traces.filter((t) => t.lateWork && t.onTimeWorkPerFrame);
+  if (detailed.length === 0) return;
+  print('\nmain-thread time between frames by kind of work (ms): the late frames summed, a frame on time');
+  printTable(
+    print,
+    ['fling', ...WORK_KINDS],
+    detailed.flatMap((t, at) => [
+      [`${at + 1}: late (${t.late})`, ...WORK_KINDS.map((kind) => (t.lateWork?.[kind] ?? 0).toFixed(1))],
+      [`${at + 1}: on time`, ...WORK_KINDS.map((kind) => (t.onTimeWorkPerFrame?.[kind] ?? 0).toFixed(2))],
+    ]),
   );
 }
 
@@ -469,12 +538,30 @@ async function runScrollOnly(print: Print): Promise<void> {
       await closeOnboarding(page);
       await measureStart(page, site.url);
       const flings: ScrollFigures[] = [];
+      const traces: FlingTrace[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         console.error(`… fling ${run + 1} of ${RUNS}`);
         await page.waitForTimeout(300);
-        flings.push(scrollFigures(await flingDirectory(page, session, FLING_SPEED, FLING_SECONDS)));
+        if (TRACE) {
+          const categories = TRACE === 'work' ? WORK_TRACE_CATEGORIES : FLING_TRACE_CATEGORIES;
+          await browser.startTracing(page, { categories: [...categories] });
+        }
+        const seen = await flingDirectory(page, session, FLING_SPEED, FLING_SECONDS);
+        flings.push(scrollFigures(seen));
+        if (TRACE) {
+          const trace = (await browser.stopTracing()).toString('utf8');
+          traces.push(
+            readFlingTrace(trace, seen.period, {
+              clockMark: FLING_CLOCK,
+              clockAt: seen.clockAt,
+              from: seen.movingFrom,
+              to: seen.movingTo,
+            }),
+          );
+        }
       }
       printScroll(print, count, flings);
+      if (TRACE) printTraces(print, traces);
     } finally {
       await context.close().catch(() => undefined);
     }
