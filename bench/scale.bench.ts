@@ -42,6 +42,9 @@ const SCROLL_ONLY = process.env.SCALE_ONLY_SCROLL === '1';
 // frames' time went, by kind of work. Tracing costs the page time of its own (the work categories
 // much of it), so traced flings come out worse than untraced ones.
 const TRACE_MODE = process.env.SCALE_TRACE;
+// SCALE_BLANKS=hit-test finds blank rows by asking the browser what stands at each point, as the
+// fling's watch first did; it costs the page a hit test per point, a tenth of a slowed frame.
+const HIT_TEST_BLANKS = process.env.SCALE_BLANKS === 'hit-test';
 const TRACE = SCROLL_ONLY && (TRACE_MODE === '1' || TRACE_MODE === 'work') ? TRACE_MODE : undefined;
 const CYCLES = 100;
 /** How long the page is watched after the first rows for tasks that the start left behind. */
@@ -166,10 +169,16 @@ const FLING_CLOCK = 'numeva-fling-clock';
  * The sampling runs in a capturing scroll listener, so before the list's own one: at that moment
  * the scroll offset is the one the compositor has already reached, while the rows are still those
  * of the last frame. That is what the screen shows until the list catches up; a point there that
- * hits no row is a blank row the reader saw. (Sampling after the list has handled the offset, as
- * when the offset is written from script, can never find one.)
+ * no row covers is a blank row the reader saw. (Sampling after the list has handled the offset,
+ * as when the offset is written from script, can never find one.)
+ *
+ * The watch itself must cost the page next to nothing, or it measures its own work: it reads the
+ * offset where the layout is still clean (never after the list has written its rows, which would
+ * force their layout in the middle of the frame), and finds the points no row covers from the rows'
+ * boxes. Asking the browser what stands at each point (`hitTest`, as this watch first did) runs a
+ * hit test per point and costs a slowed phone some 1.5 ms a frame, a tenth of its frame.
  */
-function watchFling(clockMark: string): Promise<void> {
+function watchFling(options: { readonly clockMark: string; readonly hitTest: boolean }): Promise<void> {
   const list = document.querySelector<HTMLElement>(
     '.numeva-screen[data-state="tab.callcenters"] .numeva-rows-scroller',
   );
@@ -177,6 +186,8 @@ function watchFling(clockMark: string): Promise<void> {
   if (!list || !rows) throw new Error('The directory list is not on the page.');
   list.scrollTop = rows.offsetTop;
   const box = list.getBoundingClientRect();
+  const shares = [0.1, 0.3, 0.5, 0.7, 0.9];
+  const points = shares.map((share) => box.top + box.height * share);
   const w = window as unknown as { __flingDone: () => FlingSamples };
   const idle: number[] = [];
   const stamps: number[] = [];
@@ -185,18 +196,50 @@ function watchFling(clockMark: string): Promise<void> {
   let blankFrames = 0;
   let startTop = 0;
   let lastTop = 0;
+  let offset = 0;
   let moving = 0;
   let running = true;
   let clockAt = 0;
+  // The rows' top and bottom edges on the screen, reused from frame to frame.
+  let edges = new Float64Array(128);
+  const isBlank = (y: number, count: number, area: DOMRect): boolean => {
+    if (y < area.top || y >= area.bottom) return false;
+    for (let at = 0; at < count; at += 1)
+      if (y >= (edges[2 * at] as number) && y < (edges[2 * at + 1] as number)) return false;
+    return true;
+  };
   const sample = (event: Event) => {
     if (event.target !== list) return;
+    offset = list.scrollTop;
     let blank = false;
-    for (const share of [0.1, 0.3, 0.5, 0.7, 0.9]) {
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
-      samples += 1;
-      if (hit === rows || hit === list) {
-        blankSamples += 1;
-        blank = true;
+    if (options.hitTest) {
+      for (const y of points) {
+        const hit = document.elementFromPoint(box.left + box.width / 2, y);
+        samples += 1;
+        if (hit === rows || hit === list) {
+          blankSamples += 1;
+          blank = true;
+        }
+      }
+    } else {
+      const area = rows.getBoundingClientRect();
+      const children = rows.children;
+      if (edges.length < 2 * children.length) edges = new Float64Array(4 * children.length);
+      let count = 0;
+      for (let at = 0; at < children.length; at += 1) {
+        const child = children[at] as Element;
+        if (!child.classList.contains('numeva-row')) continue;
+        const rect = child.getBoundingClientRect();
+        edges[2 * count] = rect.top;
+        edges[2 * count + 1] = rect.bottom;
+        count += 1;
+      }
+      for (const y of points) {
+        samples += 1;
+        if (isBlank(y, count, area)) {
+          blankSamples += 1;
+          blank = true;
+        }
       }
     }
     if (blank) blankFrames += 1;
@@ -209,15 +252,16 @@ function watchFling(clockMark: string): Promise<void> {
         if (idle.length === 40) {
           startTop = list.scrollTop;
           lastTop = startTop;
-          clockAt = performance.mark(clockMark).startTime;
+          offset = startTop;
+          clockAt = performance.mark(options.clockMark).startTime;
           document.addEventListener('scroll', sample, { capture: true, passive: true });
           ready();
         }
-      } else if (list.scrollTop !== startTop || stamps.length > 0) {
+      } else if (offset !== startTop || stamps.length > 0) {
         // Frames are counted from the first one that shows the list moved to the last one.
         stamps.push(now);
-        if (list.scrollTop !== lastTop) moving = stamps.length;
-        lastTop = list.scrollTop;
+        if (offset !== lastTop) moving = stamps.length;
+        lastTop = offset;
       }
       requestAnimationFrame(frame);
     };
@@ -256,7 +300,7 @@ async function flingDirectory(
   speed: number,
   seconds: number,
 ): Promise<FlingSamples> {
-  await page.evaluate(watchFling, FLING_CLOCK);
+  await page.evaluate(watchFling, { clockMark: FLING_CLOCK, hitTest: HIT_TEST_BLANKS });
   const box = await page
     .locator('.numeva-screen[data-state="tab.callcenters"] .numeva-rows-scroller')
     .boundingBox();

@@ -145,7 +145,7 @@ describe('the directory', () => {
       directory(page)
         .locator('.numeva-callcenter')
         .filter({ hasText: name })
-        .locator('.numeva-callcenter-menu');
+        .locator('.numeva-callcenter-menu:visible');
     expect(await row('Kızılırmak Elektrik').count()).toBe(1);
     const search = await openSearch(page);
     await search.fill('damla');
