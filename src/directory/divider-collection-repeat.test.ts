@@ -4,6 +4,7 @@ import {
   HEADER_HEIGHT,
   RECORD_HEIGHT,
   RowRecycler,
+  rowWindow,
   type RowModel,
   type RowSlot,
 } from './divider-collection-repeat';
@@ -100,6 +101,62 @@ describe('dividerCollectionRepeat', () => {
     const again = dividerCollectionRepeat(groupByName(names('b1', 'a1', 'b2'), new DividerTable()));
     expect([0, 96, 192].map((top) => again.pinnedHeaderAt(top)?.row.index)).toEqual([0, 2, 4]);
     expect(again.rows[4]?.kind === 'header' && again.rows[4].divider).toBe('B');
+  });
+});
+
+describe('rowWindow', () => {
+  // [A] a0..a9 [B] b0..b9: 22 rows; a0 at 22, a(i) at 22 + 74 i, [B] at 762, b(i) at 784 + 74 i.
+  const list = dividerCollectionRepeat(
+    groupByName(
+      names(
+        ...Array.from({ length: 10 }, (_, i) => `a${i}`),
+        ...Array.from({ length: 10 }, (_, i) => `b${i}`),
+      ),
+      new DividerTable(),
+    ),
+  );
+  const around = { top: 300, viewport: 200, before: 100, after: 100 };
+
+  it.each([
+    {
+      why: 'the visible part alone',
+      request: { top: 0, viewport: 200, before: 0, after: 0 },
+      start: 0,
+      end: 4,
+    },
+    { why: 'the rows within the distances beyond it', request: around, start: 3, end: 9 },
+    { why: 'a window that holds that many already', request: { ...around, atLeast: 6 }, start: 3, end: 9 },
+    {
+      why: 'the spare rows ahead of a move down',
+      request: { ...around, atLeast: 8, ahead: 1 },
+      start: 3,
+      end: 11,
+    },
+    {
+      why: 'the spare rows ahead of a move up',
+      request: { ...around, atLeast: 8, ahead: -1 },
+      start: 1,
+      end: 9,
+    },
+    {
+      why: 'the spare rows behind where the list ends below',
+      request: { top: 1324, viewport: 200, before: 0, after: 0, atLeast: 5, ahead: 1 },
+      start: 17,
+      end: 22,
+    },
+    {
+      why: 'the spare rows behind where the list ends above',
+      request: { top: 0, viewport: 100, before: 0, after: 0, atLeast: 5, ahead: -1 },
+      start: 0,
+      end: 5,
+    },
+    { why: 'no more than the list holds', request: { ...around, atLeast: 40, ahead: 1 }, start: 0, end: 22 },
+  ] as const)('draws $why', ({ request, start, end }) => {
+    expect(rowWindow(list, request)).toEqual({ start, end });
+  });
+
+  it('draws nothing of an empty list', () => {
+    expect(rowWindow(dividerCollectionRepeat([]), { ...around, atLeast: 8 })).toEqual({ start: 0, end: 0 });
   });
 });
 

@@ -147,6 +147,44 @@ export function dividerCollectionRepeat<T>(
   return Object.freeze(model);
 }
 
+/** Which rows a windowed list draws: those within `before` above and `after` below the visible part. */
+export interface WindowRequest {
+  /** The offset of the visible part's top within the list, and its height. */
+  readonly top: number;
+  readonly viewport: number;
+  readonly before: number;
+  readonly after: number;
+  /**
+   * The fewest rows to draw: a list that moves keeps the count it had, so that it never lets an
+   * element go that it would make again a frame later. The rows beyond the distances go on the
+   * side `ahead` (1 below, -1 above), or on the other where the list ends.
+   */
+  readonly atLeast?: number;
+  readonly ahead?: 1 | -1;
+}
+
+/** The rows `start` to `end` (excluded) that a windowed list draws; none for an empty list. */
+export function rowWindow<T>(model: RowModel<T>, request: WindowRequest): { start: number; end: number } {
+  const count = model.rows.length;
+  if (count === 0) return { start: 0, end: 0 };
+  let start = model.rowAt(Math.max(request.top - request.before, 0))?.index ?? 0;
+  let end = Math.min(
+    (model.rowAt(request.top + request.viewport + request.after)?.index ?? count - 1) + 1,
+    count,
+  );
+  const atLeast = Math.min(request.atLeast ?? 0, count);
+  if (end - start < atLeast) {
+    if ((request.ahead ?? 1) > 0) {
+      end = Math.min(start + atLeast, count);
+      start = end - atLeast;
+    } else {
+      start = Math.max(end - atLeast, 0);
+      end = start + atLeast;
+    }
+  }
+  return { start, end };
+}
+
 /** One of the row elements a windowed list keeps, and the row it shows now. */
 export interface RowSlot<T> {
   /** Stays with the element while it shows one row after another: the element's key. */
