@@ -155,6 +155,32 @@ describe('rowWindow', () => {
     expect(rowWindow(list, request)).toEqual({ start, end });
   });
 
+  it.each([
+    { why: 'a count that is even already as it is', request: { ...around, even: true }, start: 3, end: 9 },
+    {
+      why: 'one more row ahead of a move up',
+      request: { ...around, atLeast: 7, ahead: -1, even: true },
+      start: 1,
+      end: 9,
+    },
+    {
+      why: 'one more row ahead of a move down',
+      request: { ...around, atLeast: 7, ahead: 1, even: true },
+      start: 3,
+      end: 11,
+    },
+    {
+      why: 'one more row behind where the list ends',
+      request: { top: 1324, viewport: 200, before: 0, after: 0, atLeast: 5, even: true },
+      start: 16,
+      end: 22,
+    },
+  ] as const)('draws $why', ({ request, start, end }) => {
+    const window = rowWindow(list, request);
+    expect(window).toEqual({ start, end });
+    expect((window.end - window.start) % 2).toBe(0);
+  });
+
   it('draws nothing of an empty list', () => {
     expect(rowWindow(dividerCollectionRepeat([]), { ...around, atLeast: 8 })).toEqual({ start: 0, end: 0 });
   });
@@ -210,6 +236,22 @@ describe('RowRecycler', () => {
     const idOf = (name: string) => [...before].find(([, text]) => text === name)?.[0] as number;
     for (const name of ['a3', 'a4', 'a5', 'a6', 'a7']) expect(after.get(idOf(name))).toBe(name);
     expect(['a0', 'a1', 'a2'].map((name) => after.get(idOf(name))).sort()).toEqual(['[B]', 'a8', 'a9']);
+  });
+
+  it('keeps every element on rows of one shade while an even window moves down and back up', () => {
+    const recycler = new RowRecycler<{ name: string }>();
+    const shades = new Map(recycler.place(whole, 2, 10).map((slot) => [slot.id, slot.row.shaded]));
+    // Down by one, so that the element of the row coming in stands first in the document; then up
+    // by two, so that the two rows leaving stand in the document in the other order than their own.
+    for (const [start, end] of [
+      [3, 11],
+      [1, 9],
+    ] as const) {
+      const slots = recycler.place(whole, start, end, false);
+      expectPlaced(whole, slots, start, end);
+      for (const slot of slots)
+        expect([slot.row.index, slot.row.shaded]).toEqual([slot.row.index, shades.get(slot.id)]);
+    }
   });
 
   it('hands a header coming in the element of a header that left, and a record that of a record', () => {

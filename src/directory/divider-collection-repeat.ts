@@ -161,6 +161,12 @@ export interface WindowRequest {
    */
   readonly atLeast?: number;
   readonly ahead?: 1 | -1;
+  /**
+   * Draws an even number of rows (one more ahead where needed, while the list holds them). The
+   * rows of a window that moves are handed on from one end to the other, from a row to the one
+   * as many rows further, so with an even count every element keeps its shade.
+   */
+  readonly even?: boolean;
 }
 
 /** The rows `start` to `end` (excluded) that a windowed list draws; none for an empty list. */
@@ -172,7 +178,8 @@ export function rowWindow<T>(model: RowModel<T>, request: WindowRequest): { star
     (model.rowAt(request.top + request.viewport + request.after)?.index ?? count - 1) + 1,
     count,
   );
-  const atLeast = Math.min(request.atLeast ?? 0, count);
+  let atLeast = Math.min(Math.max(request.atLeast ?? 0, end - start), count);
+  if (request.even && atLeast % 2 === 1 && atLeast < count) atLeast += 1;
   if (end - start < atLeast) {
     if ((request.ahead ?? 1) > 0) {
       end = Math.min(start + atLeast, count);
@@ -274,8 +281,11 @@ export class RowRecycler<T> {
     }
 
     // The elements that lost their row, header ones apart from record ones.
+    // Top first, as the rows coming in are: the element of the n-th row to leave goes to the n-th
+    // row to come, as many rows on, and so keeps its shade while the window holds an even count.
     const free = { header: [] as number[], record: [] as number[] };
-    for (const list of byRow.values()) for (const slot of list) free[slot.row.kind].push(slot.id);
+    const left = [...byRow.values()].flat().sort((a, b) => a.row.index - b.row.index);
+    for (const slot of left) free[slot.row.kind].push(slot.id);
     for (const row of waiting) {
       const id = free[row.kind].shift() ?? free[row.kind === 'header' ? 'record' : 'header'].shift();
       placed.set(row.index, { id: id ?? this.nextId++, row });
