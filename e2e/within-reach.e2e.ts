@@ -56,6 +56,11 @@ describe('within sight and reach', () => {
   it("shows a menu entry's message with its call button in sight, and the button calls", async () => {
     const { page } = phone;
     await phone.open('#/cagri-merkezi/cinar-bank/ivr/0/1');
+    // A closed sheet draws nothing inside: a menu level pays nothing for the sheets it never opens.
+    await shown(page).getByText('Havale ve EFT').waitFor();
+    const drawnInSheets = (modals: Element[]) =>
+      modals.reduce((sum, modal) => sum + modal.children.length, 0);
+    expect(await shown(page).locator('ion-modal').evaluateAll(drawnInSheets)).toBe(0);
     await shown(page).getByText('Havale ve EFT').click();
     const connect = page.locator('ion-modal').getByRole('button', { name: 'ULAŞMAK İSTİYORUM' });
     await connect.waitFor();

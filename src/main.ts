@@ -24,6 +24,7 @@ import { chooseLanguage, loadLanguage } from './shell/texts/texts';
 import { webAnalytics } from './platform/web/gtag-analytics';
 import { checkHostPage } from './shell/device-integration/host-page-check';
 import { DocumentHostEnvironment } from './platform/web/document-host-environment';
+import { browserQuietMoments } from './platform/idle';
 
 async function choosePlatform(analytics: Analytics, config: Config): Promise<Platform> {
   const settings = { httpTimeoutMs: config.HTTP_TIMEOUT_MS };
@@ -88,6 +89,10 @@ async function boot(): Promise<void> {
   // The screens of one call's road are loaded while the user looks at the first one, a little
   // after it is up: the screen kit's own late imports go first, and a connection that drops
   // right at start does not leave half-fetched modules behind.
+  // Each of those steps runs in one piece, so each waits until the user is not scrolling or
+  // typing: a fling just after the start keeps its frames.
+  const quiet = browserQuietMoments(window, () => performance.now());
+  const whenIdle = () => quiet().then(() => navigator.onLine);
   setTimeout(
     () => void import('./app/prepare-screens').then(({ prepareNextScreens }) => prepareNextScreens(whenIdle)),
     PREPARE_AFTER_MS,
@@ -95,16 +100,6 @@ async function boot(): Promise<void> {
 }
 
 const PREPARE_AFTER_MS = 1_000;
-
-/** Resolves when the page has a moment with nothing else to do: whether it is online then. */
-function whenIdle(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const online = () => resolve(navigator.onLine);
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(online, { timeout: 2_000 });
-    else setTimeout(online, 50);
-  });
-}
 
 void checkHostPage(new DocumentHostEnvironment(), window.location.search);
 void boot();

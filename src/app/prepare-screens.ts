@@ -43,7 +43,10 @@ export async function prepareNextScreens(whenIdle: () => Promise<boolean>): Prom
   };
   if (!(await loadAll(ROAD_SCREENS))) return;
   // The page and the menu read the call centre's working hours as they open; the first reading
-  // of a run loads the clocks' zone data.
+  // of a run loads the browser's locale data and then the clocks' own, each a long moment on a
+  // slow phone, so they load one idle moment apart.
+  if (!(await whenIdle())) return;
+  new Intl.Collator('en-US').compare('a', 'b');
   if (!(await whenIdle())) return;
   wallClock(new Date(), DEFAULT_CALL_CENTER_TIME_ZONE);
   if (!(await whenIdle())) return;

@@ -43,15 +43,26 @@ const hasScreen = (name: string): name is ScreenState => Object.hasOwn(SCREENS, 
 
 /** The navigation's screen factory over the registry. */
 export function makeScreenFactory(app: Numeva, screens: ScreenRegistry = SCREENS): ScreenFactory {
+  let first = true;
   return async (entry: ScreenEntry) => {
     // Building a screen after its preparations is work of its own: the page gets to paint and
     // answer taps in between, instead of one long task from the catalogue's arrival to the rows.
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     const name = entry.state.name;
     if (!hasScreen(name)) throw new Error(`No screen for the state ${name}`);
     // The router runs the very table the entry types are read from, so the entry of a state
     // holds exactly that state's parameters and preparations; only the name is checked here.
     const build = screens[name] as (app: Numeva, entry: ScreenEntry) => Promise<Screen>;
-    return build(app, entry);
+    const screen = await build(app, entry);
+    // The run's first screen is also the first drawing of everything on it, and its controller
+    // has just read the whole directory: drawing it in the same task would make one long task of
+    // both. Later screens are drawn at once, as a tap wants them.
+    if (first) {
+      first = false;
+      await nextTask();
+    }
+    return screen;
   };
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,15 @@
+import { ref, watch, type Ref } from 'vue';
+
+/**
+ * Whether a sheet's content is drawn: from its first opening on. A closed sheet draws nothing
+ * inside, so a screen pays nothing for the sheets it never opens (a kit content area in a sheet
+ * even measures the sheet's style as it is drawn); once drawn, the content stays, so what was
+ * typed is still there when the sheet opens again.
+ */
+export function drawnOnceOpen(open: () => boolean): Readonly<Ref<boolean>> {
+  const drawn = ref(open());
+  watch(open, (isOpen) => {
+    if (isOpen) drawn.value = true;
+  });
+  return drawn;
+}
