@@ -30,6 +30,8 @@ const COUNTS = (process.env.SCALE_COUNTS ?? '50,500,5000').split(',').map(Number
 const RUNS = Number(process.env.SCALE_RUNS ?? 3);
 // SCALE_ONLY_STARTS=1 measures the starts alone, leaving out scrolling, taps and cycles.
 const ONLY_STARTS = process.env.SCALE_ONLY_STARTS === '1';
+// SCALE_ONLY_TAPS=1 leaves out the scrolling and the open/back cycles: the road's taps in every run.
+const ONLY_TAPS = process.env.SCALE_ONLY_TAPS === '1';
 const SLOWDOWN = 4;
 /** A phone's fling, in pixels a second. */
 const FLING_SPEED = 8_000;
@@ -497,15 +499,15 @@ async function roadOfOneCall(page: Page, records: readonly SentRecord[]): Promis
   figures['call → menu'] = await tapToScreen(
     page,
     page.locator('.numeva-screen:not([aria-hidden]) .numeva-page-call'),
-    '.numeva-menu ion-item',
+    '.numeva-menu .numeva-menu-entry',
   );
   figures['entry → next level'] = await tapToScreen(
     page,
     page
-      .locator('.numeva-screen:not([aria-hidden]) .numeva-menu ion-item')
+      .locator('.numeva-screen:not([aria-hidden]) .numeva-menu .numeva-menu-entry')
       .filter({ hasText: entry.name ?? '' })
       .first(),
-    '.numeva-menu ion-item',
+    '.numeva-menu .numeva-menu-entry',
   );
   figures['a tab, first visit'] = await tapToScreen(
     page,
@@ -645,8 +647,8 @@ export async function runScaleBench(print: Print): Promise<void> {
           const largest = !ONLY_STARTS && count === COUNTS[COUNTS.length - 1];
           if (largest) await page.waitForTimeout(300);
           // The taps of one call's road in every run at the largest size, each the first time in its run.
-          if (largest && run > 0) roads.push(await roadOfOneCall(page, records()));
-          if (largest && run === 0) {
+          if (largest && (run > 0 || ONLY_TAPS)) roads.push(await roadOfOneCall(page, records()));
+          if (largest && run === 0 && !ONLY_TAPS) {
             const scroll = scrollFigures(await flingDirectory(page, session, FLING_SPEED, FLING_SECONDS));
             roads.push(await roadOfOneCall(page, records()));
             const cycles = await openBackCycles(page, session);

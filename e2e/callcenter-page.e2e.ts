@@ -12,7 +12,7 @@ const screenOf = (page: Page, state: string): Locator =>
 const pageScreen = (page: Page) => screenOf(page, 'tab.callcenter');
 
 /** The texts of the page's rows, from the call row down. */
-const rowTexts = (page: Page) => pageScreen(page).locator('ion-item').allInnerTexts();
+const rowTexts = (page: Page) => pageScreen(page).locator('.numeva-item').allInnerTexts();
 
 /** The forward arrow that tells that the call row opens the phone menu. */
 const forwardArrows = (page: Page) =>

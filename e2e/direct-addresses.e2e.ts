@@ -73,7 +73,7 @@ describe('an address opened as the first screen of a run', () => {
       await phone.open(`${COMPANY}${path}`);
       await hashIs(page, `${COMPANY}${level}`);
       await expect.poll(() => title(page)).toBe(heading);
-      await shown(page).locator('ion-item', { hasText: row }).waitFor();
+      await shown(page).locator('.numeva-menu-entry', { hasText: row }).waitFor();
       expect(phone.errors).toEqual([]);
     },
   );

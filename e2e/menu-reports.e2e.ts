@@ -142,6 +142,11 @@ describe('reporting a menu that led to the wrong place', () => {
       .toBe('Lale Katılım › Kampanyalar');
     await reportSheet(page).getByRole('button', { name: 'Vazgeç' }).click();
     await expect.poll(() => reportSheet(page).isVisible()).toBe(false);
+    // The level builds its sheet the first time it opens and keeps it: it opens and closes again.
+    await level.getByRole('button', { name: 'Bu menü güncel değil mi? Bildirin' }).click();
+    await expect.poll(() => reportSheet(page).isVisible()).toBe(true);
+    await reportSheet(page).getByRole('button', { name: 'Vazgeç' }).click();
+    await expect.poll(() => reportSheet(page).isVisible()).toBe(false);
 
     await level.getByText('Kart Kampanyaları').click();
     await page.getByRole('dialog').getByRole('button', { name: 'HEMEN ARAYIN' }).click();

@@ -12,7 +12,7 @@ const COMPANY = '#/cagri-merkezi/kizilirmak-elektrik';
 
 const shown = (page: Page): Locator => page.locator('.numeva-screen:visible');
 /** A row of a menu level, by the entry's name. */
-const menuRow = (screen: Locator, name: string) => screen.locator('ion-item', { hasText: name });
+const menuRow = (screen: Locator, name: string) => screen.locator('.numeva-menu-entry', { hasText: name });
 const level = (page: Page, path: string) =>
   page.locator(`.numeva-screen[data-state="tab.callcenter-child"]:visible`).filter({
     has: page.locator('ion-title', { hasText: path }),

@@ -10,6 +10,7 @@ import type { CallPopupRequest } from '../dialling/caller-port';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { FixedDevice, type FixedDeviceOptions } from '../test-support/fixed-device';
+import { ManualIdle } from '../test-support/manual-idle';
 import { RecordingLog } from '../test-support/recording-log';
 import { fail, ok } from '../platform/result';
 import { MemoryStore } from '../platform/store';
@@ -48,6 +49,8 @@ interface PageOptions {
   readonly store?: MemoryStore;
   /** Built as its screen is: behind the screen's reactive view. */
   readonly asScreen?: boolean;
+  /** Leaves the work the page gives to idle moments waiting, instead of running it after the start. */
+  readonly holdIdle?: boolean;
 }
 
 const ALOTECH: PageRecordShape = { owner: { integrations: { alotech: { namespace: 'acme' } } } };
@@ -99,6 +102,7 @@ function openPage(options: PageOptions = {}) {
 
   const record = 'record' in options ? options.record : pageRecord(options.shape);
   const titles: string[] = [];
+  const idle = new ManualIdle();
   const built = new CallCenterController({
     callCenter: record,
     config: { HIDE_TABBAR: options.hideTabbar ?? false, API: 'https://api.example.test' },
@@ -149,13 +153,16 @@ function openPage(options: PageOptions = {}) {
     channels,
     navigator,
     analytics,
+    idle,
     texts: new Texts(options.language ?? 'tr'),
     showTitle: (title) => void titles.push(title),
   });
   const controller = options.asScreen ? screenOf(built, {}).controller : built;
   if (!options.asScreen) void controller.start();
+  if (!options.holdIdle) idle.finish();
   return {
     controller,
+    idle,
     titles,
     steps,
     storeLists,
@@ -173,10 +180,19 @@ function openPage(options: PageOptions = {}) {
 }
 
 describe('CallCenterController: building the page', () => {
-  it('takes the steps in order, the waiting time last', async () => {
+  it('takes the steps in order, the waiting time last of the requests and the request forms once idle', async () => {
     const page = openPage({ shape: ALOTECH });
     await page.controller.settled;
-    expect(page.steps).toEqual(['description', 'favourite', 'answers', 'forms', 'announcements', 'stats']);
+    expect(page.steps).toEqual(['description', 'favourite', 'answers', 'announcements', 'stats', 'forms']);
+  });
+
+  it('prepares the request forms only once the page is idle, and once', () => {
+    const page = openPage({ holdIdle: true });
+    expect(page.steps).not.toContain('forms');
+    expect(page.channelCalls).toEqual([]);
+    page.idle.finish();
+    page.idle.finish();
+    expect(page.channelCalls).toEqual([{ operation: 'prepareRequestForms', slug: 'acme' }]);
   });
 
   it('sets the description, clears the answers and fills the fields', () => {

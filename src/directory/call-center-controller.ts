@@ -6,6 +6,7 @@ import { isAloTechActive } from '../dialling/integrations';
 import type { Favorite, LocalStorageService } from '../lists/local-storage-service';
 import type { Analytics } from '../platform/analytics';
 import type { Device } from '../platform/device';
+import type { IdleWork } from '../platform/idle';
 import { CALL_CENTER_PAGE_LABELS } from '../shell/analytics-texts';
 import { type AppContext, companyDescription, DEFAULT_DESCRIPTION } from '../shell/app-context';
 import type { Config } from '../shell/config';
@@ -44,6 +45,8 @@ export interface CallCenterDependencies {
   readonly channels: ContactChannels;
   readonly navigator: Navigator;
   readonly analytics: Analytics;
+  /** Where the page's work that its first frame does not show waits for an idle moment. */
+  readonly idle: IdleWork;
   readonly texts: Pick<Texts, 't'>;
   /** Shows the page's title in the browser tab and to the search engines. */
   readonly showTitle: (title: string) => void;
@@ -139,15 +142,22 @@ export class CallCenterController {
     this.returnCallsActive = returnCallsActive(owner);
     this.ticketActive = ticketActive(owner);
     this.complaintActive = complaintActive(owner);
-    deps.channels.prepareRequestForms(record);
     this.isAloTechActivated = isAloTechActive(record);
     this.coverPhoto = coverPhotoOf(this.layout, company.coverPhotoLink, deps.config.API);
   }
 
-  /** Sends the page's two background requests; resolves once both have answered. */
+  /**
+   * Sends the page's two background requests; resolves once both have answered. The request
+   * forms are prepared once the page is idle: their code is loaded the first time, which the
+   * tap that opens the page need not wait for, and a form opened sooner prepares itself.
+   */
   start(): Promise<void> {
     const record = this.callcenter;
     if (record === undefined) return this.settled;
+    this.deps.idle.run(() => {
+      this.deps.channels.prepareRequestForms(record);
+      return true;
+    });
     const announcements = this.showAnnouncement(record);
     const waiting = this.isAloTechActivated ? this.askWaitingTime(record) : Promise.resolve();
     this.settled = Promise.all([announcements, waiting]).then(() => undefined);

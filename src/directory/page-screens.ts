@@ -22,7 +22,7 @@ export interface PageScreenServices {
   readonly announcementResource: AnnouncementResource;
   readonly aloTechResource: AloTechResource;
   readonly utils: Utils;
-  readonly platform: Pick<Platform, 'device' | 'analytics'>;
+  readonly platform: Pick<Platform, 'device' | 'analytics' | 'idle'>;
   readonly numevaPopup: NumevaPopup;
   readonly caller: CallerPort;
   /** The page's ways of reaching a company without a call; the contact subsystem provides them. */
@@ -53,6 +53,7 @@ export const callCenterPage: ScreenBuilder<'tab.callcenter', PageScreenServices>
     channels: app.contact.pageChannels,
     navigator: app.navigation,
     analytics: app.platform.analytics,
+    idle: app.platform.idle,
     texts: app.texts,
     showTitle: app.showTitle,
   });
