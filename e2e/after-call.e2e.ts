@@ -27,7 +27,7 @@ const notice = (page: Page) => page.getByRole('alertdialog');
 /** The screen on show; while two screens cross over, the poll that reads it tries again. */
 const shownScreen = (page: Page) => page.locator('.numeva-screen:visible');
 
-const backButton = (of: Locator) => of.locator('ion-header').getByRole('button', { name: 'Geri' });
+const backButton = (of: Locator) => of.locator('.numeva-bar').getByRole('button', { name: 'Geri' });
 
 const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
 
@@ -111,7 +111,7 @@ describe('the road after a call', () => {
 
     // The owner's own poll, from the stand-in.
     const poll = survey(page);
-    await expect.poll(() => poll.locator('ion-title').innerText()).toBe('ANKET');
+    await expect.poll(() => poll.locator('.numeva-screen-title').innerText()).toBe('ANKET');
     await expect
       .poll(() => poll.locator('.numeva-survey-question').innerText())
       .toBe('Çınar Bank çağrı merkezinden aldığınız hizmeti nasıl değerlendirirsiniz?');
@@ -121,14 +121,14 @@ describe('the road after a call', () => {
 
     // The answer reaches the stand-in while the flow has moved on.
     const question = feedback(page);
-    await expect.poll(() => question.locator('ion-title').innerText()).toBe('GERİ BİLDİRİM');
+    await expect.poll(() => question.locator('.numeva-screen-title').innerText()).toBe('GERİ BİLDİRİM');
     expect(await question.getByRole('heading', { level: 2 }).innerText()).toBe('Görüşmeniz nasıl geçti?');
     await expect.poll(() => answersSince(baseUrl, start)).toContain(surveyAnswerId(22));
     await shot(page, 'feedback');
     await question.getByRole('button', { name: 'Kötü geçti' }).click();
 
     const complaint = complaintQuestion(page);
-    await expect.poll(() => complaint.locator('ion-title').innerText()).toBe('ŞİKAYET ET');
+    await expect.poll(() => complaint.locator('.numeva-screen-title').innerText()).toBe('ŞİKAYET ET');
     expect(await complaint.locator('.numeva-complaint-question').innerText()).toBe(
       'Çınar Bank\nkurumunu şikayet etmek ister misiniz?',
     );
@@ -184,7 +184,7 @@ describe('the road after a call', () => {
     await hashIs(page, '#/cagri-merkezi/dalga-mobil/ivr');
     await expect.poll(() => shownScreen(page).getAttribute('data-state')).toBe('tab.callcenter-ivr');
     const menu = shownScreen(page);
-    expect(await menu.locator('ion-title').innerText()).toBe('Dalga Mobil');
+    expect(await menu.locator('.numeva-screen-title').innerText()).toBe('Dalga Mobil');
     expect(await backButton(menu).count()).toBe(0);
 
     await menu.getByText('Faturalı Hat').click();
@@ -192,7 +192,9 @@ describe('the road after a call', () => {
     await expect.poll(() => shownScreen(page).getAttribute('data-state')).toBe('tab.callcenter-child');
     await backButton(shownScreen(page)).click();
     await hashIs(page, '#/cagri-merkezi/dalga-mobil/ivr');
-    await expect.poll(() => shownScreen(page).locator('ion-title').innerText()).toBe('Dalga Mobil');
+    await expect
+      .poll(() => shownScreen(page).locator('.numeva-screen-title').innerText())
+      .toBe('Dalga Mobil');
   });
 
   it('stands the service poll in for a company without one, then a happy face leads to the tweet', async () => {
@@ -232,7 +234,7 @@ describe('the road after a call', () => {
 
     await feedback(page).getByRole('button', { name: 'İyi geçti' }).click();
     const invitation = tweetInvitation(page);
-    await expect.poll(() => invitation.locator('ion-title').innerText()).toBe("TWİTTER'DA PAYLAŞ");
+    await expect.poll(() => invitation.locator('.numeva-screen-title').innerText()).toBe("TWİTTER'DA PAYLAŞ");
     const tweet = '@kizilirmakelk çağrı merkezine @NumevaApp ile beklemeden ulaştım!';
     expect(await invitation.locator('ion-content').innerText()).toContain(tweet);
     await shot(page, 'tweet-invitation');

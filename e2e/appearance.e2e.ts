@@ -41,7 +41,7 @@ async function show(state: string, address: string, language: 'tr' | 'en'): Prom
   await page.goto(`${inject('baseUrl')}?lang=${language}${address}`);
   const screen = page.locator(`.numeva-screen[data-state="${state}"]`);
   await expect.poll(() => screen.isVisible()).toBe(true);
-  const title = screen.locator('ion-title:visible, h1:visible').first();
+  const title = screen.locator('.numeva-screen-title:visible').first();
   await expect.poll(async () => (await title.innerText()).trim()).not.toBe('');
 }
 

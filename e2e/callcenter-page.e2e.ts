@@ -61,7 +61,7 @@ describe('the call-centre page', () => {
     const announcements = page.waitForResponse((response) => response.url().includes('/announcements'));
     await open('#/cagri-merkezi/kizilirmak-elektrik');
     const screen = pageScreen(page);
-    await expect.poll(() => screen.locator('ion-title').innerText()).toBe('Kızılırmak Elektrik');
+    await expect.poll(() => screen.locator('.numeva-screen-title').innerText()).toBe('Kızılırmak Elektrik');
     await expect
       .poll(() => rowTexts(page))
       .toEqual([

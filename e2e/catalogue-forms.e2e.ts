@@ -31,7 +31,7 @@ const storedKeys = (page: Page) =>
 async function expectRecordShown(page: Page): Promise<void> {
   const screen = pageScreen(page);
   await expect
-    .poll(() => screen.locator('ion-title').innerText(), { timeout: 20_000 })
+    .poll(() => screen.locator('.numeva-screen-title').innerText(), { timeout: 20_000 })
     .toBe('Kızılırmak Elektrik');
   expect(await screen.getByText('ÇAĞRI MERKEZİNİ ARA').isVisible()).toBe(true);
   expect(await page.locator('.numeva-not-found').count()).toBe(0);

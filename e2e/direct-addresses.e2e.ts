@@ -11,8 +11,8 @@ const COMPANY = '#/cagri-merkezi/kizilirmak-elektrik';
 
 const shown = (page: Page): Locator => page.locator('.numeva-screen:visible');
 const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
-const title = (page: Page) => shown(page).locator('ion-header ion-title').first().innerText();
-const backButton = (page: Page) => shown(page).locator('ion-header').getByRole('button', { name: 'Geri' });
+const title = (page: Page) => shown(page).locator('.numeva-screen-title').first().innerText();
+const backButton = (page: Page) => shown(page).locator('.numeva-bar').getByRole('button', { name: 'Geri' });
 
 describe('an address opened as the first screen of a run', () => {
   let phone: PhoneSession;

@@ -56,7 +56,7 @@ describe('the emergency-numbers tab', () => {
   });
 
   it('lists the seeded numbers in the catalogue order, a header before each run of one letter', async () => {
-    expect(await screen().locator('ion-title').innerText()).toBe('ACİL NUMARALAR');
+    expect(await screen().locator('.numeva-screen-title').innerText()).toBe('ACİL NUMARALAR');
     expect(await headers()).toEqual(SEEDED_HEADERS);
     const firstRow = screen().getByRole('button', { name: 'AFAD 122', exact: true });
     expect(await firstRow.isVisible()).toBe(true);
@@ -101,7 +101,7 @@ describe('the emergency-numbers tab', () => {
     await screen().getByRole('button', { name: 'İptal', exact: true }).click();
     await expect.poll(() => names()).toEqual(SEEDED_NAMES);
     expect(await searchField().isVisible()).toBe(false);
-    expect(await screen().locator('ion-title').innerText()).toBe('ACİL NUMARALAR');
+    expect(await screen().locator('.numeva-screen-title').innerText()).toBe('ACİL NUMARALAR');
 
     // The bar opens empty again, over the whole list.
     expect(await (await openSearch()).inputValue()).toBe('');

@@ -60,9 +60,7 @@ function measure(state: string): Promise<Layout> {
       return boxes;
     };
     const screen = document.querySelector(`.numeva-screen[data-state="${shown}"]`);
-    const header = screen?.querySelector(
-      ':scope > ion-header, :scope > header, :scope ion-header:not([style*="display: none"])',
-    );
+    const header = screen?.querySelector(':scope header.numeva-bar:not([style*="display: none"])');
     const app = document.querySelector('ion-app')?.getBoundingClientRect();
     const call = screen?.querySelector('.numeva-page-call')?.getBoundingClientRect();
     const bar = document.querySelector('.numeva-tab-bar')?.getBoundingClientRect();
@@ -143,7 +141,7 @@ describe('every screen fits', () => {
       await page.goto(`${inject('baseUrl')}?lang=${language}${address}`);
       const screen = page.locator(`.numeva-screen[data-state="${state}"]`);
       await expect.poll(() => screen.isVisible()).toBe(true);
-      const title = screen.locator('ion-title:visible, h1:visible').first();
+      const title = screen.locator('.numeva-screen-title:visible').first();
       await expect.poll(async () => (await title.innerText()).trim()).not.toBe('');
       if (state === 'tab.callcenter') await screen.locator('.numeva-page-call').waitFor();
       // Let the fonts and late pictures settle into their places before measuring.

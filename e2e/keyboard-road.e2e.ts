@@ -21,7 +21,7 @@ const focusedText = (page: Page): Promise<string> =>
 const focusedTitle = (page: Page): Promise<string | undefined> =>
   page.evaluate(() => {
     const active = document.activeElement as HTMLElement | null;
-    if (!active?.matches('ion-title, .numeva-bar-title')) return undefined;
+    if (!active?.matches('.numeva-screen-title')) return undefined;
     if (active.closest('[aria-hidden="true"]') || active.offsetParent === null) return undefined;
     return active.innerText.trim();
   });

@@ -12,7 +12,7 @@ const CYCLES = 12;
 
 const shown = (page: Page): Locator => page.locator('.numeva-screen:visible');
 const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
-const backButton = (page: Page) => shown(page).locator('ion-header').getByRole('button', { name: 'Geri' });
+const backButton = (page: Page) => shown(page).locator('.numeva-bar').getByRole('button', { name: 'Geri' });
 const companyRow = (page: Page) =>
   page.locator('.numeva-screen[data-state="tab.callcenters"]').getByRole('button', {
     name: 'Kızılırmak Elektrik Elektrik',

@@ -57,7 +57,7 @@ describe('the latest-calls and favourites tabs', () => {
   const favorites = () => screen('tab.favorites');
   const lastCalls = () => screen('tab.lastcalls');
   /** The screen's own title, not the one of a sheet it holds. */
-  const title = (state: string) => screen(state).locator(':scope > ion-header ion-title');
+  const title = (state: string) => screen(state).locator(':scope > .numeva-bar .numeva-screen-title');
   const rowTitles = (list: Locator) => list.locator('.numeva-list-title').allInnerTexts();
 
   /** Opens a tab's address from a fresh start, so the app reads the device store again. */

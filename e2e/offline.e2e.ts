@@ -35,7 +35,9 @@ describe('the web site without a network', () => {
       await page.goto(`${baseUrl}/#/cagri-merkezleri`);
       await directory.getByRole('button', { name: 'Kızılırmak Elektrik Elektrik' }).tap();
       const company = screenOf(page, 'tab.callcenter');
-      await expect.poll(() => company.locator('ion-title').innerText()).toBe('Kızılırmak Elektrik');
+      await expect
+        .poll(() => company.locator('.numeva-screen-title').innerText())
+        .toBe('Kızılırmak Elektrik');
       const cover = company.locator('.numeva-cover').getByRole('img', { name: 'Kızılırmak Elektrik' });
       await expect
         .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))

@@ -49,7 +49,7 @@ describe('the page head follows the screens', () => {
 
     // Back to the directory, whose head is the site's own, and into the company again.
     await page
-      .locator('.numeva-screen[data-state="tab.callcenter"] ion-header')
+      .locator('.numeva-screen[data-state="tab.callcenter"] .numeva-bar')
       .getByRole('button', { name: 'Geri' })
       .tap();
     await expect.poll(() => headOf(page)).toEqual(directory);

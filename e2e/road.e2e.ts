@@ -204,7 +204,7 @@ describe('the roads between screens', () => {
     // The row is the kit's item, whose button lives inside it.
     await expect.poll(() => focused(page)).toMatchObject({ text: expect.stringContaining('Kampanya') });
 
-    await shownScreen(page).locator('ion-header').getByRole('button', { name: 'Geri' }).click();
+    await shownScreen(page).locator('.numeva-bar').getByRole('button', { name: 'Geri' }).click();
     await expect.poll(() => focused(page)).toEqual({ text: 'Kızılırmak Elektrik', isShownTitle: true });
   });
 });

@@ -29,7 +29,7 @@ describe('every screen an address opens', () => {
     const screen = phone.page.locator(`.numeva-screen[data-state="${state}"]`);
     await expect.poll(() => screen.isVisible()).toBe(true);
     // Drawn, not just mounted: the screen's header names it.
-    const title = screen.locator('ion-title:visible, h1:visible').first();
+    const title = screen.locator('.numeva-screen-title:visible').first();
     await expect.poll(async () => (await title.innerText()).trim()).not.toBe('');
     expect(phone.errors).toEqual([]);
     expect(consoleErrors).toEqual([]);

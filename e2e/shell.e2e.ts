@@ -53,7 +53,7 @@ describe('the application shell', () => {
     const { page, baseUrl } = phone;
     await page.goto(`${baseUrl}#/cagri-merkezi/kizilirmak-elektrik/ivr/0`);
     const screen = page.locator('.numeva-screen[data-state="tab.callcenter-child"]');
-    await expect.poll(() => screen.locator('ion-title').innerText()).toBe('Fatura');
+    await expect.poll(() => screen.locator('.numeva-screen-title').innerText()).toBe('Fatura');
     expect(await page.evaluate(() => location.hash)).toBe('#/cagri-merkezi/kizilirmak-elektrik/ivr/0');
   });
 });

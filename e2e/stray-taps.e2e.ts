@@ -15,7 +15,7 @@ const shown = (page: Page): Locator => page.locator('.numeva-screen:visible');
 const menuRow = (screen: Locator, name: string) => screen.locator('.numeva-menu-entry', { hasText: name });
 const level = (page: Page, path: string) =>
   page.locator(`.numeva-screen[data-state="tab.callcenter-child"]:visible`).filter({
-    has: page.locator('ion-title', { hasText: path }),
+    has: page.locator('.numeva-screen-title', { hasText: path }),
   });
 
 describe('a double tap', () => {
