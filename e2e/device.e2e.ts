@@ -73,7 +73,7 @@ function measureLayout(page: Page): Promise<Layout> {
     const screen = [...document.querySelectorAll('.numeva-screen')].find(
       (element) => (element as HTMLElement).offsetParent !== null,
     );
-    const content = screen?.querySelector(':scope > ion-content');
+    const content = screen?.querySelector(':scope > :is(ion-content, .numeva-content)');
     const contentBox = content?.getBoundingClientRect();
     return {
       viewport: window.innerHeight,

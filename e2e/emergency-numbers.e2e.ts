@@ -69,11 +69,9 @@ describe('the emergency-numbers tab', () => {
   });
 
   it('keeps the header of the section at the top pinned while the list scrolls', async () => {
-    const content = screen().locator('ion-content');
+    const content = screen().locator('.numeva-content');
     // Into the second section: "A" is a 22 px header and two 74 px rows, "Ç" starts at 170.
-    await content.evaluate((element) =>
-      (element as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 200),
-    );
+    await content.evaluate((element) => element.scrollTo(0, 200));
     const top = (await content.boundingBox())?.y ?? Number.NaN;
     const pinned = screen().locator('.numeva-emergency-divider', { hasText: 'Ç' });
     await expect.poll(async () => Math.round(((await pinned.boundingBox())?.y ?? 0) - top)).toBe(0);

@@ -47,7 +47,7 @@ describe('a tap on the status bar', () => {
       '.numeva-rows-scroller',
       '.numeva-callcenter',
     ],
-    ['the emergency numbers', '#/acil-numaralar', 'ion-content', '.numeva-emergency-row'],
+    ['the emergency numbers', '#/acil-numaralar', '.numeva-content', '.numeva-emergency-row'],
   ])('brings %s back to the top', async (_screen, address, scroller, row) => {
     const { page } = phone;
     await phone.open(address);
