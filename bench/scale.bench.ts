@@ -645,7 +645,13 @@ export async function runScaleBench(print: Print): Promise<void> {
           heaps.push(await heapAfterGc(session));
           await closeOnboarding(page);
           const largest = !ONLY_STARTS && count === COUNTS[COUNTS.length - 1];
-          if (largest) await page.waitForTimeout(300);
+          // The heap was weighed after collections forced through the browser's tools, which a
+          // phone never does, and the same tap takes about a third longer after them: what a
+          // person does after a start is measured after one more cached start, nothing forced.
+          if (largest) {
+            await measureStart(page, site.url);
+            await page.waitForTimeout(300);
+          }
           // The taps of one call's road in every run at the largest size, each the first time in its run.
           if (largest && (run > 0 || ONLY_TAPS)) roads.push(await roadOfOneCall(page, records()));
           if (largest && run === 0 && !ONLY_TAPS) {
