@@ -51,6 +51,12 @@ const TRACE = SCROLL_ONLY && (TRACE_MODE === '1' || TRACE_MODE === 'work') ? TRA
 const CYCLES = 100;
 /** How long the page is watched after the first rows for tasks that the start left behind. */
 const SETTLE_MS = 2_500;
+/**
+ * The cached starts of each run. One start's first rows vary by about a sixth from one start to
+ * the next, the first after a large catalogue was stored most (the browser is still writing it
+ * away), so each run gives several, and the median of them all is what is printed.
+ */
+const CACHED_STARTS = 3;
 
 interface StartFigures {
   readonly firstRows: number;
@@ -143,6 +149,15 @@ async function measureStart(page: Page, url: string): Promise<StartFigures> {
     Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks),
   );
   return { firstRows, longestTask };
+}
+
+/**
+ * A start's longest task, with its ratio to the floor's. The browser reports only the tasks of
+ * 50 ms or more, so a start without any has no figure, only that bound.
+ */
+function longestTask(ms: number, floor: number): string {
+  if (ms === 0) return 'none ≥ 50 ms';
+  return floor === 0 ? formatMs(ms) : `${formatMs(ms)} (${formatRatio(ms, floor)})`;
 }
 
 /** What the page saw while a fling scrolled the directory. */
@@ -641,7 +656,8 @@ export async function runScaleBench(print: Print): Promise<void> {
         try {
           firsts.push(await measureStart(page, site.url));
           await closeOnboarding(page);
-          cacheds.push(await measureStart(page, site.url));
+          for (let start = 0; start < CACHED_STARTS; start += 1)
+            cacheds.push(await measureStart(page, site.url));
           heaps.push(await heapAfterGc(session));
           await closeOnboarding(page);
           const largest = !ONLY_STARTS && count === COUNTS[COUNTS.length - 1];
@@ -707,7 +723,10 @@ export async function runScaleBench(print: Print): Promise<void> {
     );
   }
   const floor = results[0] as CountFigures;
-  print(`\nstarts, processor ${SLOWDOWN}x, median of ${RUNS} runs (ratio to ${floor.count} centres)`);
+  print(
+    `\nstarts, processor ${SLOWDOWN}x, median of ${RUNS} runs, ${CACHED_STARTS} cached starts in each ` +
+      `(ratio to ${floor.count} centres)`,
+  );
   printTable(
     print,
     [
@@ -724,9 +743,9 @@ export async function runScaleBench(print: Print): Promise<void> {
       String(r.count),
       formatBytes(r.catalogueBytes),
       `${formatMs(r.cached.firstRows)} (${formatRatio(r.cached.firstRows, floor.cached.firstRows)})`,
-      `${formatMs(r.cached.longestTask)} (${formatRatio(r.cached.longestTask || 1, floor.cached.longestTask || 1)})`,
+      longestTask(r.cached.longestTask, floor.cached.longestTask),
       `${formatMs(r.first.firstRows)} (${formatRatio(r.first.firstRows, floor.first.firstRows)})`,
-      `${formatMs(r.first.longestTask)} (${formatRatio(r.first.longestTask || 1, floor.first.longestTask || 1)})`,
+      longestTask(r.first.longestTask, floor.first.longestTask),
       `${formatBytes(r.heap)} (${formatRatio(r.heap, floor.heap)})`,
       (r.heap / r.catalogueBytes).toFixed(2),
     ]),
