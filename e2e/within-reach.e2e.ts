@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
-import { recordOpenedLinks } from './device-store';
+import { readStoreKey, recordOpenedLinks } from './device-store';
 
 // What a person needs stays in sight and within reach: the sheets' actions without dragging, and
 // the call popup for touch and keyboard alike. On the Android web site (the Pixel 7 profile),
@@ -47,6 +47,8 @@ describe('within sight and reach', () => {
     await intro.getByRole('button', { name: 'Sayfa 5 / 5' }).click();
     await intro.getByRole('button', { name: 'Başla' }).click();
     await intro.waitFor({ state: 'detached' });
+    // Stored a moment after the tap: the next start, which each test makes at once, finds it.
+    await vi.waitFor(async () => expect(await readStoreKey(phone.page, 'seenOnboarding')).toBe('true'));
   });
   afterAll(() => phone.close());
   afterEach(() => {

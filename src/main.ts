@@ -15,7 +15,7 @@ import { MemoryStore, PersistentStore, type KeyValueStore } from './platform/sto
 import { BrowserAddressBar } from './shell/router/address';
 import { Numeva } from './app/numeva';
 import { workerCalls, type WorkerCall } from './platform/worker-calls';
-import { isLeftOnDevice } from './catalogue/catalogue-forms';
+import { isCatalogueKey, isLeftOnDevice } from './catalogue/catalogue-forms';
 import { formsInWorker } from './workers/catalogue-forms-client';
 import type { Analytics } from './platform/analytics';
 import { makeConfig, type Config } from './shell/config';
@@ -35,8 +35,11 @@ async function choosePlatform(analytics: Analytics, config: Config): Promise<Pla
 
 async function openStore(platform: Platform): Promise<KeyValueStore> {
   const backend = await platform.storage();
-  // The catalogue's full forms and record shards stay on the device until a screen needs them.
-  return backend ? PersistentStore.open(backend, platform.log, isLeftOnDevice) : new MemoryStore();
+  // The catalogue's full forms and record shards stay on the device until a screen needs them,
+  // and storing a new catalogue holds up none of the user's own changes.
+  return backend
+    ? PersistentStore.open(backend, platform.log, isLeftOnDevice, isCatalogueKey)
+    : new MemoryStore();
 }
 
 function catalogueWorker(): WorkerCall | undefined {

@@ -10,6 +10,7 @@
 // `catalogue-split.ts`, which runs in a worker and is loaded on the main thread only without one.
 
 import type { KeyValueStore, WriteOutcome } from '../platform/store';
+import { STORE_KEYS } from '../shell/store-keys';
 import type { DirectoryEntry } from './records';
 
 /** The directory's "all categories" entry, in Turkish whatever the interface language. */
@@ -24,6 +25,13 @@ export const shardKey = (shard: number): string => `catalogueRecords.${shard}`;
 /** The large texts of the catalogue, which a run reads only when it needs them. */
 export const isLeftOnDevice = (key: string): boolean =>
   key === 'db' || key === 'dbArrayVersion' || key.startsWith('catalogueRecords.');
+
+/**
+ * Every key a catalogue is stored under, its version included: written in their own order, which
+ * puts the version last, and apart from the device's other keys.
+ */
+export const isCatalogueKey = (key: string): boolean =>
+  isLeftOnDevice(key) || key === DIRECTORY_FORM_KEY || key === STORE_KEYS.version;
 
 /**
  * One directory row: slug, name, displayName, category, starred (0/1), root has entries (0/1),

@@ -23,8 +23,12 @@ class FakeBackend implements DurableBackend {
     return this.saved.get(key);
   }
 
+  /** A put of this key waits for the promise, as a long write does. */
+  held = new Map<string, Promise<void>>();
+
   async put(key: string, text: string) {
     await new Promise((r) => setTimeout(r, Math.random() * 3));
+    await this.held.get(key);
     if (this.failNext) {
       this.failNext = false;
       throw new Error('disk full');
@@ -86,6 +90,24 @@ describe('PersistentStore', () => {
     await store.flush();
     expect(backend.order).toEqual(['put a=1', 'put a=2', 'delete a', 'put b=3']);
     expect(Object.fromEntries(backend.saved)).toEqual({ b: '3' });
+  });
+
+  it('writes the keys kept apart in their own order, holding up none of the others', async () => {
+    const backend = new FakeBackend();
+    const catalogue = (key: string) => key.startsWith('catalogue');
+    const store = await PersistentStore.open(backend, new RecordingLog(), () => false, catalogue);
+    let finish: () => void = () => undefined;
+    backend.held.set('catalogueDb', new Promise<void>((resolve) => (finish = resolve)));
+    store.write('catalogueDb', 'new');
+    store.write('catalogueVersion', '2');
+    store.write('seenOnboarding', 'true');
+    store.write('favorites', '[]');
+    // The user's own changes reach the device while the catalogue is still being written.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.order).toEqual(['put seenOnboarding=true', 'put favorites=[]']);
+    finish();
+    await store.flush();
+    expect(backend.order.slice(2)).toEqual(['put catalogueDb=new', 'put catalogueVersion=2']);
   });
 
   it('logs a failed write, keeps the earlier text in the backend and goes on with later writes', async () => {

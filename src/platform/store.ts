@@ -126,7 +126,10 @@ export class MemoryStore implements KeyValueStore {
 
 /**
  * The in-memory copy answers at once; the durable backend is written behind it. Writes are
- * chained so that the backend sees them in the order the app made them. A failed write is
+ * chained so that the backend sees them in the order the app made them, in two lanes: the keys
+ * `apart` names (the catalogue's) keep their order among themselves, and every other key among
+ * the others, so that storing a large catalogue, seconds on a slow phone, holds up no setting or
+ * list the user changes meanwhile, which a closed page would otherwise lose. A failed write is
  * logged and reported to its writer, and leaves the backend holding the previous text of that
  * key (each backend writes a key atomically), never a half-written one.
  *
@@ -136,7 +139,8 @@ export class MemoryStore implements KeyValueStore {
  * it is the newer one, and it reaches the other page in turn.
  */
 export class PersistentStore implements KeyValueStore {
-  private pending: Promise<unknown> = Promise.resolve();
+  /** The last change handed to the backend in each lane: the keys `apart` names, and the rest. */
+  private readonly lanes: [Promise<unknown>, Promise<unknown>] = [Promise.resolve(), Promise.resolve()];
   private failures = 0;
   /** Per key: how many changes were made here, and how many of them the backend has settled. */
   private readonly made = new Map<string, number>();
@@ -147,6 +151,7 @@ export class PersistentStore implements KeyValueStore {
     /** The keys whose texts stay on the device only, and are not held in memory. */
     private readonly leftOut: Set<string>,
     private readonly leaveOut: (key: string) => boolean,
+    private readonly apart: (key: string) => boolean,
     private readonly backend: DurableBackend,
     private readonly log: Log,
   ) {
@@ -156,11 +161,13 @@ export class PersistentStore implements KeyValueStore {
   /**
    * `leaveOut` names the keys of large texts that are read only now and then: those stay on the
    * device and are read with `readLater`, so that start-up neither loads nor holds them.
+   * `apart` names the keys written in a lane of their own.
    */
   static async open(
     backend: DurableBackend,
     log: Log,
     leaveOut: (key: string) => boolean = () => false,
+    apart: (key: string) => boolean = () => false,
   ): Promise<PersistentStore> {
     let loaded: LoadedTexts;
     try {
@@ -169,7 +176,7 @@ export class PersistentStore implements KeyValueStore {
       log.error('Device store could not be read', error);
       loaded = { texts: new Map(), leftOut: new Set() };
     }
-    return new PersistentStore(loaded.texts, new Set(loaded.leftOut), leaveOut, backend, log);
+    return new PersistentStore(loaded.texts, new Set(loaded.leftOut), leaveOut, apart, backend, log);
   }
 
   read(key: string): string | undefined {
@@ -183,7 +190,7 @@ export class PersistentStore implements KeyValueStore {
   async readLater(key: string): Promise<string | undefined> {
     if (!this.leaveOut(key)) return this.texts.get(key);
     if (!this.leftOut.has(key)) return undefined;
-    await this.pending;
+    await this.lanes[this.laneOf(key)];
     try {
       return await this.backend.get(key);
     } catch (error) {
@@ -217,7 +224,7 @@ export class PersistentStore implements KeyValueStore {
 
   /** Resolves when every change made so far has reached the backend (or failed there). */
   async flush(): Promise<void> {
-    await this.pending;
+    await Promise.all(this.lanes);
   }
 
   /** How many writes failed in this run; the start-up check reads it. */
@@ -235,10 +242,16 @@ export class PersistentStore implements KeyValueStore {
     else this.texts.set(key, change.text ?? '');
   }
 
+  private laneOf(key: string): 0 | 1 {
+    return this.apart(key) ? 1 : 0;
+  }
+
   private enqueue(step: () => Promise<void>, keys: readonly string[]): Promise<WriteOutcome> {
     for (const key of keys) this.made.set(key, (this.made.get(key) ?? 0) + 1);
     const named = keys.length === 1 ? `"${keys[0]}"` : `${keys.length} keys`;
-    const outcome = this.pending
+    // A change of keys in both lanes waits for both, and both wait for it.
+    const lanes = [...new Set(keys.map((key) => this.laneOf(key)))];
+    const outcome = Promise.all(lanes.map((lane) => this.lanes[lane]))
       .then(step)
       .then(
         () => DURABLE,
@@ -251,7 +264,7 @@ export class PersistentStore implements KeyValueStore {
       .finally(() => {
         for (const key of keys) this.settled.set(key, (this.settled.get(key) ?? 0) + 1);
       });
-    this.pending = outcome;
+    for (const lane of lanes) this.lanes[lane] = outcome;
     return outcome;
   }
 
