@@ -36,8 +36,18 @@ describe('a double tap', () => {
     const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
     await fatura.tap();
-    // The second tap of the pair comes down as soon as the level is there to take it.
-    await level(page, 'Fatura').waitFor();
+    // The second tap of the pair comes down as soon as the level is there to take it: the page is
+    // looked at every frame, so that on a busy machine the pair stays as quick as a thumb's.
+    await page.waitForFunction(
+      (path) =>
+        [...document.querySelectorAll('.numeva-screen[data-state="tab.callcenter-child"]')].some(
+          (screen) =>
+            screen.checkVisibility() &&
+            (screen.querySelector('.numeva-screen-title')?.textContent ?? '').includes(path),
+        ),
+      'Fatura',
+      { polling: 'raf' },
+    );
     await page.touchscreen.tap(spot.x, spot.y);
 
     // Whatever the second tap touched would open by now: a popup, a sheet or a screen.
