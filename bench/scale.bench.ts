@@ -662,8 +662,8 @@ export async function runScaleBench(print: Print): Promise<void> {
           await closeOnboarding(page);
           const largest = !ONLY_STARTS && count === COUNTS[COUNTS.length - 1];
           // The heap was weighed after collections forced through the browser's tools, which a
-          // phone never does, and the same tap takes about a third longer after them: what a
-          // person does after a start is measured after one more cached start, nothing forced.
+          // phone never does (on a busy machine the same tap took about a third longer after
+          // them): what a person does after a start is measured after one more cached start.
           if (largest) {
             await measureStart(page, site.url);
             await page.waitForTimeout(300);

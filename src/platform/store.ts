@@ -128,8 +128,8 @@ export class MemoryStore implements KeyValueStore {
  * The in-memory copy answers at once; the durable backend is written behind it. Writes are
  * chained so that the backend sees them in the order the app made them, in two lanes: the keys
  * `apart` names (the catalogue's) keep their order among themselves, and every other key among
- * the others, so that storing a large catalogue, seconds on a slow phone, holds up no setting or
- * list the user changes meanwhile, which a closed page would otherwise lose. A failed write is
+ * the others, so that storing a large catalogue (tens of megabytes) holds up no setting or list
+ * the user changes meanwhile, which a closed page would otherwise lose. A failed write is
  * logged and reported to its writer, and leaves the backend holding the previous text of that
  * key (each backend writes a key atomically), never a half-written one.
  *
