@@ -3,7 +3,12 @@ import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium, devices } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { en } from '../src/shell/texts/en';
+import { openPhone, type PhoneSession } from './browser';
+import { changeStoreKeys, markOnboardingSeen } from './device-store';
 import { SCREENS_BY_ADDRESS } from './screens-by-address';
+
+const CATALOGUE = '**/api/v2/db*';
 
 // How the app reads in English, in the system's dark mode and under forced colours.
 
@@ -94,6 +99,71 @@ describe('in English', () => {
       }
     }
     expect([...new Set(turkish)]).toEqual([]);
+  });
+});
+
+describe.each(['Pixel 7', 'iPhone 13'] as const)('in English (%s)', (model) => {
+  let phone: PhoneSession;
+  beforeAll(async () => {
+    phone = await openPhone(undefined, { model });
+    await markOnboardingSeen(phone);
+  });
+  afterAll(() => phone.close());
+
+  it('choosing every category titles the directory in English', async () => {
+    const { page } = phone;
+    await phone.open('?lang=en#/cagri-merkezleri');
+    const directory = page.locator('.numeva-screen[data-state="tab.callcenters"]');
+    await directory.getByRole('button', { name: en.CATEGORIES_LOWERCASE }).tap();
+    const sheet = page.locator('ion-modal.numeva-categories');
+    await sheet.getByRole('radio', { name: 'Elektrik' }).tap();
+    await expect.poll(() => directory.locator('.numeva-screen-title').innerText()).toBe('ELEKTRİK');
+    await directory.getByRole('button', { name: en.CATEGORIES_LOWERCASE }).tap();
+    await sheet.getByRole('radio', { name: en.ALL_CATEGORIES_LOWERCASE }).tap();
+    await expect.poll(() => directory.locator('.numeva-screen-title').innerText()).toBe('ALL CATEGORIES');
+  });
+
+  it.each([
+    ['tr', 'İtfaiye'],
+    ['en', 'Fire Brigade'],
+  ] as const)(
+    'without a catalogue the numbers the app ships are named in the interface language (%s)',
+    async (language, fireBrigade) => {
+      const { page } = phone;
+      await page.route(CATALOGUE, (route) => route.abort('internetdisconnected'));
+      try {
+        await phone.open('#/hakkimizda');
+        await changeStoreKeys(page, { remove: ['db', 'dbArrayVersion', 'version'] });
+        await phone.open(`?lang=${language}#/acil-numaralar`);
+        const numbers = page.locator('.numeva-screen[data-state="tab.emergency-numbers"]');
+        await expect.poll(() => numbers.getByText(fireBrigade, { exact: true }).isVisible()).toBe(true);
+        const other = language === 'en' ? 'İtfaiye' : 'Fire Brigade';
+        expect(await numbers.getByText(other, { exact: true }).count()).toBe(0);
+      } finally {
+        await page.unroute(CATALOGUE);
+      }
+    },
+  );
+
+  it.each([
+    [
+      '',
+      "Numeva'ya ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.",
+    ],
+    ['?lang=en', "To reach Numeva, leave your browser's private mode and turn cookies on in its settings."],
+  ])('a browser that keeps no cookies is told, naming the app (%j)', async (query, message) => {
+    const context = await phone.context.browser()!.newContext(devices[model]);
+    try {
+      const page = await context.newPage();
+      // As a private window that refuses cookies: the page's check reads the browser's own flag.
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'cookieEnabled', { get: () => false }),
+      );
+      await page.goto(`${inject('baseUrl')}${query}#/hakkimizda`);
+      await expect.poll(() => page.getByRole('alert').filter({ hasText: message }).isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
   });
 });
 

@@ -198,7 +198,7 @@ const own = {
   OFFLINE_MESSAGE: 'İnternet bağlantınız bulunmamaktadır. Lütfen internet bağlantınızı kontrol edin.',
   NO_LAST_CALL_MESSAGE: 'Herhangi bir aramanız bulunmamaktadır.',
   COOKIE_MESSAGE:
-    'Vidavu Rivirazo Rurazerne ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.',
+    "Numeva'ya ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.",
   RATING_TITLE: "Numeva'ya puan ver",
   RATING_MESSAGE:
     'Ücretsiz uygulamamız için yapabileceğiniz en güzel şey, bizi uygulama mağazasında puanlamaktır. Bir dakikadan fazla sürmeyecektir. Desteğiniz için teşekkürler!',
