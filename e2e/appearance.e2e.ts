@@ -198,3 +198,70 @@ describe('in the system’s dark mode', () => {
     expect(ground).not.toBe('rgb(255, 255, 255)');
   });
 });
+
+describe.each(['Pixel 7', 'iPhone 13'] as const)('forms keep their labels (%s)', (model) => {
+  let phone: PhoneSession;
+  beforeAll(async () => {
+    phone = await openPhone(undefined, { model });
+  });
+  afterAll(() => phone.close());
+
+  it('a filled field still says what it is, and the missing-data notice marks what it means', async () => {
+    const { page } = phone;
+    await phone.open('#/cagri-merkezi/kizilirmak-elektrik');
+    await page
+      .locator('.numeva-screen[data-state="tab.callcenter"]')
+      .getByRole('button', { name: 'SİZİ ARAYALIM' })
+      .tap();
+    const sheet = page.locator('ion-modal.numeva-request-sheet:not(.overlay-hidden)');
+    const field = (name: string) =>
+      sheet.locator('ion-input, ion-textarea').filter({ has: page.locator(`[name="${name}"]`) });
+    const name = sheet.locator('input[name="name"]:not(.cloned-input)');
+    await name.fill('Ayşe Yılmaz');
+    await sheet.getByRole('textbox', { name: 'Yorumunuzu ekleyiniz...' }).fill('Faturam iki kez kesildi.');
+    // The label stays in sight above what was typed.
+    const label = field('name').getByText('Adınız Soyadınız', { exact: true });
+    await expect.poll(() => label.isVisible()).toBe(true);
+    const [labelBox, typedBox] = await Promise.all([
+      label.boundingBox(),
+      field('name').locator('.native-wrapper').boundingBox(),
+    ]);
+    // Its line box may touch the field's; the words stand above it.
+    expect(labelBox!.y + labelBox!.height / 2).toBeLessThan(typedBox!.y);
+
+    await sheet.getByRole('button', { name: 'Gönder' }).tap();
+    const notice = page.getByRole('alertdialog');
+    await expect.poll(() => notice.locator('.alert-message').innerText()).toBe('Bilgileri eksiksiz giriniz.');
+    await notice.getByRole('button').first().tap();
+    await expect.poll(() => notice.count()).toBe(0);
+    // Only the field left empty is marked, in words under it and for a reader.
+    const phoneNumber = sheet.locator('input[name="number"]:not(.cloned-input)');
+    expect(await phoneNumber.getAttribute('aria-invalid')).toBe('true');
+    expect(await name.getAttribute('aria-invalid')).not.toBe('true');
+    await expect.poll(() => field('number').getByText('Bu alanı doldurunuz.').isVisible()).toBe(true);
+    await phoneNumber.fill('05321234567');
+    await expect.poll(() => phoneNumber.getAttribute('aria-invalid')).not.toBe('true');
+    await sheet.getByRole('button', { name: 'Vazgeç' }).tap();
+  });
+
+  it('a directory row is said to have a menu only where its mark is drawn', async () => {
+    const { page } = phone;
+    await markOnboardingSeen(phone);
+    await phone.open('#/cagri-merkezleri');
+    const rows = page.locator('.numeva-screen[data-state="tab.callcenters"] .numeva-callcenter');
+    await rows.nth(8).waitFor();
+    const told = await rows.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const mark = button.querySelector('.numeva-callcenter-menu');
+        const drawn = mark !== null && getComputedStyle(mark).visibility === 'visible';
+        return { name: button.querySelector('.numeva-callcenter-name')?.textContent ?? '', drawn };
+      }),
+    );
+    for (const { name, drawn } of told) {
+      const button = rows.filter({ has: page.getByText(name, { exact: true }) }).first();
+      const snapshot = await button.ariaSnapshot();
+      expect({ name, heard: snapshot.includes('Menüsü var') }).toEqual({ name, heard: drawn });
+    }
+    expect(told.some((r) => r.drawn) && told.some((r) => !r.drawn)).toBe(true);
+  });
+});

@@ -202,4 +202,7 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   QUICK_ACTION_FAVORITES_SUBTITLE: 'The call centres you call most',
   QUICK_ACTION_SEARCH: 'Numbers',
   QUICK_ACTION_SEARCH_SUBTITLE: 'All Call Centres',
+  // Under a form's field that the missing-data notice meant.
+  FIELD_EMPTY: 'Please fill in this field.',
+  FIELD_EMAIL_INVALID: 'Please enter a valid email address.',
 };

@@ -210,6 +210,9 @@ const own = {
   QUICK_ACTION_FAVORITES_SUBTITLE: 'En çok aradığın çağrı merkezleri',
   QUICK_ACTION_SEARCH: 'Numaralar',
   QUICK_ACTION_SEARCH_SUBTITLE: 'Tüm Çağrı Merkezleri',
+  // Under a form's field that the missing-data notice meant.
+  FIELD_EMPTY: 'Bu alanı doldurunuz.',
+  FIELD_EMAIL_INVALID: 'Geçerli bir e-posta adresi giriniz.',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
