@@ -286,31 +286,6 @@ export function olderSnapshot(db: Db, version: number): OlderSnapshot | undefine
   return { entries, categories: row.categories, numberItems: row.number_items };
 }
 
-/** The whole catalogue of a kept version, as it was published, or none. */
-export function keptCatalogue(db: Db, version: number): Record<string, unknown> | undefined {
-  const row = db
-    .prepare<[number], { entries: string; categories: string; number_items: string; extra: string }>(
-      'SELECT entries, categories, number_items, extra FROM catalogue_versions WHERE version = ?',
-    )
-    .get(version);
-  if (row === undefined) return undefined;
-  const text = db.prepare<[string], { record: string }>(
-    'SELECT record FROM catalogue_record_texts WHERE fingerprint = ?',
-  );
-  const menu = (JSON.parse(row.entries) as [string, string][]).map(([, fingerprint]) => {
-    const kept = text.get(fingerprint);
-    if (kept === undefined) throw new Error(`version ${version} lacks a record it held`);
-    return JSON.parse(kept.record) as unknown;
-  });
-  return {
-    ...(JSON.parse(row.extra) as Record<string, unknown>),
-    version,
-    menu,
-    categories: JSON.parse(row.categories) as unknown,
-    numberItems: JSON.parse(row.number_items) as unknown,
-  };
-}
-
 /** Whether a catalogue was ever published in this file. */
 export function hasCatalogue(db: Db): boolean {
   return db.prepare('SELECT 1 FROM catalogue_info WHERE id = 1').get() !== undefined;
