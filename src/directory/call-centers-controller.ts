@@ -101,7 +101,7 @@ export interface CallCentersDependencies {
   readonly notice: Pick<NumevaPopup, 'show'>;
   readonly navigator: Pick<Navigator, 'go'>;
   readonly analytics: Analytics;
-  readonly texts: Pick<Texts, 'textOrSelf' | 't'>;
+  readonly texts: Pick<Texts, 'textOrSelf' | 't' | 'language'>;
   /** The banner at the top of the list (web-site mode only), fetched at the first showing. */
   readonly banner: CampaignBanner;
   /** Shows the page's title in the browser tab and to the search engines. */
