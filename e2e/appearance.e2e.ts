@@ -257,10 +257,11 @@ describe.each(['Pixel 7', 'iPhone 13'] as const)('forms keep their labels (%s)',
         return { name: button.querySelector('.numeva-callcenter-name')?.textContent ?? '', drawn };
       }),
     );
+    // What a reader hears of each row, from one reading of the whole list.
+    const heard = await page.locator('.numeva-screen[data-state="tab.callcenters"]').ariaSnapshot();
     for (const { name, drawn } of told) {
-      const button = rows.filter({ has: page.getByText(name, { exact: true }) }).first();
-      const snapshot = await button.ariaSnapshot();
-      expect({ name, heard: snapshot.includes('Menüsü var') }).toEqual({ name, heard: drawn });
+      const line = heard.split('\n').find((l) => l.includes(`button "${name} `));
+      expect({ name, heard: line?.includes('Menüsü var') }).toEqual({ name, heard: drawn });
     }
     expect(told.some((r) => r.drawn) && told.some((r) => !r.drawn)).toBe(true);
   });
