@@ -63,7 +63,7 @@ const optionalList = (value: unknown): Result<readonly unknown[] | undefined, st
 export async function applyDelta(
   held: unknown,
   heldVersion: number,
-  answer: Json,
+  answer: { readonly version?: unknown; readonly delta?: unknown },
 ): Promise<Result<Json, string>> {
   const { version, delta } = answer;
   if (!isWholeNumber(version)) return fail('the answer has no version');

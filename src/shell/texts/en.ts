@@ -203,4 +203,8 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   QUICK_ACTION_FAVORITES_SUBTITLE: 'The call centres you call most',
   QUICK_ACTION_SEARCH: 'Numbers',
   QUICK_ACTION_SEARCH_SUBTITLE: 'All Call Centres',
+  // A call or report of a menu that the service has corrected since.
+  MENU_UPDATED: 'This menu was updated',
+  MENU_CHANGED: 'This menu has changed',
+  MENU_REPORT_FIXED: 'The menu you reported has been fixed. Thank you!',
 };

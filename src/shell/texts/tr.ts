@@ -210,6 +210,10 @@ const own = {
   QUICK_ACTION_FAVORITES_SUBTITLE: 'En çok aradığın çağrı merkezleri',
   QUICK_ACTION_SEARCH: 'Numaralar',
   QUICK_ACTION_SEARCH_SUBTITLE: 'Tüm Çağrı Merkezleri',
+  // A call or report of a menu that the service has corrected since.
+  MENU_UPDATED: 'Bu menü güncellendi',
+  MENU_CHANGED: 'Bu menü değişti',
+  MENU_REPORT_FIXED: 'Bildirdiğiniz menü düzeltildi. Teşekkürler!',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
