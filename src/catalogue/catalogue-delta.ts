@@ -10,10 +10,6 @@ import { callCenter } from './normalise';
 
 type Json = Readonly<Record<string, unknown>>;
 
-/** An answer of the catalogue request that carries a delta rather than the whole catalogue. */
-export const isDeltaAnswer = (answer: unknown): answer is Json & { readonly delta: unknown } =>
-  isObject(answer) && Object.hasOwn(answer, 'delta');
-
 /** Members of the list form that a delta rebuilds; any other one is kept as it was. */
 const REBUILT = new Set(['version', 'menu', 'categories', 'numberItems', 'hashVersion']);
 
