@@ -131,6 +131,7 @@ export class Numeva {
       loadingText: () => `${this.texts.t('LOADING')}...`,
       cachedStartWaitMs: this.config.CATALOGUE_WAIT_MS,
       forms: options.catalogueForms ?? formsLoadedInPlace,
+      later: platform.later,
     });
     this.utils = new Utils({
       browser: platform.browser,
@@ -156,7 +157,7 @@ export class Numeva {
         texts: this.texts,
         reports: new MenuReportResource(http, api),
       },
-      platform.idle,
+      platform.later,
     );
     this.os = this.utils.getMobileOperatingSystem();
     this.dialer = platform.dialer(this.os);
@@ -175,7 +176,7 @@ export class Numeva {
       }),
       address: options.address,
       defaultAddress: defaultAddress(this.config),
-      screens: makeScreenFactory(this),
+      screens: makeScreenFactory(this, platform.later),
       tabs: TABS,
       log,
     });
@@ -237,6 +238,7 @@ export class Numeva {
         updates: platform.appUpdates,
         overlays: platform.overlays,
         focus: platform.screenFocus,
+        later: platform.later,
       }),
       options.shellView,
     );
