@@ -13,9 +13,11 @@ import { registerImageRoutes } from './routes/image-routes';
 import { registerIntegrationRoutes } from './routes/integration-routes';
 import { registerSurveyRoutes } from './routes/survey-routes';
 import { registerTestRoutes } from './routes/test-routes';
+import { registerWaitRoutes } from './routes/wait-routes';
 import { registerWrittenRequestRoutes } from './routes/written-request-routes';
 import { seedDatabase } from './seed/seed-database';
 import { redateSeedAnnouncements } from './seed/announcements';
+import { refreshSeedWaits } from './seed/wait-reports';
 import { registerStaticSite } from './static-site';
 
 export interface ServerOptions {
@@ -37,6 +39,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (!hasCatalogue(db)) seedDatabase(db);
       // A file seeded long ago keeps its sample announcements as recent as on the day it was made.
       else redateSeedAnnouncements(db, new Date());
+      // The sample week of reported waits, dated anew at every start for the same reason.
+      refreshSeedWaits(db, new Date());
     }
     const context: ServerContext = { db, catalogue: new CatalogueAnswers(db), now: () => new Date() };
 
@@ -57,6 +61,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerIntegrationRoutes(app, context);
     registerSurveyRoutes(app, context);
     registerImageRoutes(app, context);
+    registerWaitRoutes(app, context);
     if (options.testRoutes) registerTestRoutes(app, context);
     if (options.staticDir !== undefined) await registerStaticSite(app, options.staticDir);
     else app.setNotFoundHandler(notFound);

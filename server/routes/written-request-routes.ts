@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { readBody } from '../checks';
 import { refuse, storeAndAnswer, type ServerContext } from '../http-support';
 import { storeSuggestion, storeWrittenRequest, WRITTEN_KINDS, type WrittenKind } from '../received';
+import { storeWaitReport } from '../waits';
 
 const PATHS: Readonly<Record<WrittenKind, string>> = {
   ticket: '/tickets',
@@ -46,8 +47,8 @@ export function registerWrittenRequestRoutes(app: FastifyInstance, { db, now }: 
     const deviceVersion = body.optionalText('device-version');
     const devicePlatform = body.optionalText('device-platform');
     if (body.problem) return refuse(reply, 400, body.problem);
-    return storeAndAnswer(db, reply, () =>
-      storeSuggestion(
+    return storeAndAnswer(db, reply, () => {
+      const stored = storeSuggestion(
         db,
         {
           content,
@@ -57,7 +58,9 @@ export function registerWrittenRequestRoutes(app: FastifyInstance, { db, now }: 
           ...(devicePlatform === undefined ? {} : { 'device-platform': devicePlatform }),
         },
         now(),
-      ),
-    );
+      );
+      storeWaitReport(db, content, stored._id, now());
+      return stored;
+    });
   });
 }
