@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WaitAnswer } from '../src/contact/wait-answer';
+import type { WaitAnswer } from '../src/directory/wait-answer';
 import { aggregateWeek, type ReportedWait } from './waits';
 
 const NOW = new Date('2026-05-20T12:00:00Z');

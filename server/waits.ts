@@ -2,7 +2,7 @@
 // median answer of the last 60 days and how many answers it stands on. An hour with fewer than
 // five answers is never sent, so no single caller's answer can be read back out of the week.
 
-import { HOURS_A_WEEK, isWaitAnswer, WAIT_ANSWERS, type WaitAnswer } from '../src/contact/wait-answer';
+import { HOURS_A_WEEK, isWaitAnswer, WAIT_ANSWERS, type WaitAnswer } from '../src/directory/wait-answer';
 import { parseWaitLine } from '../src/contact/wait-line';
 import type { Db } from './database';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { waitLine } from '../../src/contact/wait-line';
-import type { WaitAnswer } from '../../src/contact/wait-answer';
+import type { WaitAnswer } from '../../src/directory/wait-answer';
 import { callCenterSeeds } from '../seed/catalogue-seed';
 import { serverForBlock } from '../test-server';
 

@@ -4,7 +4,7 @@
 
 import { randomSource } from '../catalogue-generator';
 import type { Db } from '../database';
-import { WAIT_ANSWERS, type WaitAnswer } from '../../src/contact/wait-answer';
+import { WAIT_ANSWERS, type WaitAnswer } from '../../src/directory/wait-answer';
 import { callCenterSeeds } from './catalogue-seed';
 
 export interface SeedWait {

@@ -1,7 +1,7 @@
 // The line a reported wait travels as, inside the `content` of an ordinary suggestion, in the same
 // field syntax as a menu report's (docs/menu-reports.md gives both).
 
-import { isWaitAnswer, HOURS_A_WEEK, type WaitAnswer } from './wait-answer';
+import { isWaitAnswer, HOURS_A_WEEK, type WaitAnswer } from '../directory/wait-answer';
 import {
   escapeField,
   FIELD_SEPARATOR,
