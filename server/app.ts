@@ -2,7 +2,7 @@
 // built app itself served beside it when asked to.
 
 import Fastify, { type FastifyInstance } from 'fastify';
-import { CatalogueAnswers, hasCatalogue } from './catalogue-store';
+import { CatalogueAnswers, hasCatalogue, snapshotPublished } from './catalogue-store';
 import { installCors } from './cors';
 import { openDatabase } from './database';
 import { installJsonHandling, notFound, type ServerContext } from './http-support';
@@ -42,6 +42,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       // The sample week of reported waits, dated anew at every start for the same reason.
       refreshSeedWaits(db, new Date());
     }
+    // A file from before versions were kept gets the one phones now hold, so deltas start from it.
+    snapshotPublished(db);
     const context: ServerContext = { db, catalogue: new CatalogueAnswers(db), now: () => new Date() };
 
     const app = Fastify({

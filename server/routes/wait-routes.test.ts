@@ -53,6 +53,8 @@ describe('the week of reported waits', () => {
     });
     const rows = await server.records('waitReports');
     expect(rows.map((r) => r.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    const suggestions = await server.records('feedback');
+    expect(suggestions.filter((r) => String(r.content).endsWith('| d'))).toHaveLength(1);
   });
 
   it('refuses a company that does not exist', async () => {

@@ -4,6 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import { readBody } from '../checks';
 import { refuse, storeAndAnswer, type ServerContext } from '../http-support';
+import { parseReportLine } from '../../src/contact/menu-report-line';
+import { parseWaitLine } from '../../src/contact/wait-line';
 import { storeSuggestion, storeWrittenRequest, WRITTEN_KINDS, type WrittenKind } from '../received';
 import { storeWaitReport } from '../waits';
 
@@ -47,6 +49,8 @@ export function registerWrittenRequestRoutes(app: FastifyInstance, { db, now }: 
     const deviceVersion = body.optionalText('device-version');
     const devicePlatform = body.optionalText('device-platform');
     if (body.problem) return refuse(reply, 400, body.problem);
+    // A report made on the phone carries its id: sent again, it is answered with the row it made.
+    const reportId = parseReportLine(content)?.id ?? parseWaitLine(content)?.id;
     return storeAndAnswer(db, reply, () => {
       const stored = storeSuggestion(
         db,
@@ -58,6 +62,7 @@ export function registerWrittenRequestRoutes(app: FastifyInstance, { db, now }: 
           ...(devicePlatform === undefined ? {} : { 'device-platform': devicePlatform }),
         },
         now(),
+        reportId === undefined || reportId === '' ? undefined : reportId,
       );
       storeWaitReport(db, content, stored._id, now());
       return stored;
