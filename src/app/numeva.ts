@@ -133,6 +133,7 @@ export class Numeva {
       loadingText: () => `${this.texts.t('LOADING')}...`,
       cachedStartWaitMs: this.config.CATALOGUE_WAIT_MS,
       forms: options.catalogueForms ?? formsLoadedInPlace,
+      later: platform.later,
     });
     this.utils = new Utils({
       browser: platform.browser,
@@ -157,7 +158,7 @@ export class Numeva {
         notice: this.numevaPopup,
         texts: this.texts,
       },
-      platform.idle,
+      platform.later,
     );
     this.os = this.utils.getMobileOperatingSystem();
     this.dialer = platform.dialer(this.os);
@@ -176,7 +177,7 @@ export class Numeva {
       }),
       address: options.address,
       defaultAddress: defaultAddress(this.config),
-      screens: makeScreenFactory(this),
+      screens: makeScreenFactory(this, platform.later),
       tabs: TABS,
       log,
     });
@@ -238,6 +239,7 @@ export class Numeva {
         updates: platform.appUpdates,
         overlays: platform.overlays,
         focus: platform.screenFocus,
+        later: platform.later,
       }),
       options.shellView,
     );

@@ -10,7 +10,7 @@ import type { CallPopupRequest } from '../dialling/caller-port';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { FixedDevice, type FixedDeviceOptions } from '../test-support/fixed-device';
-import { ManualIdle } from '../test-support/manual-idle';
+import { ManualLater } from '../test-support/manual-later';
 import { RecordingLog } from '../test-support/recording-log';
 import { fail, ok } from '../platform/result';
 import { MemoryStore } from '../platform/store';
@@ -106,7 +106,7 @@ function openPage(options: PageOptions = {}) {
 
   const record = 'record' in options ? options.record : pageRecord(options.shape);
   const titles: string[] = [];
-  const idle = new ManualIdle();
+  const idle = new ManualLater();
   // Tuesday 10:00-10:59 in Türkiye, the hour of the clock below.
   const waitsHttp = new FakeHttp().answerAny({
     status: 200,
@@ -168,7 +168,7 @@ function openPage(options: PageOptions = {}) {
     channels,
     navigator,
     analytics,
-    idle,
+    later: idle,
     texts: new Texts(options.language ?? 'tr'),
     waitWeek,
     showTitle: (title) => void titles.push(title),
@@ -178,7 +178,7 @@ function openPage(options: PageOptions = {}) {
   if (!options.holdIdle) idle.finish();
   return {
     controller,
-    idle,
+    later: idle,
     titles,
     steps,
     storeLists,
@@ -207,8 +207,8 @@ describe('CallCenterController: building the page', () => {
     const page = openPage({ holdIdle: true });
     expect(page.steps).not.toContain('forms');
     expect(page.channelCalls).toEqual([]);
-    page.idle.finish();
-    page.idle.finish();
+    page.later.finish();
+    page.later.finish();
     expect(page.channelCalls).toEqual([{ operation: 'prepareRequestForms', slug: 'acme' }]);
   });
 
@@ -216,7 +216,7 @@ describe('CallCenterController: building the page', () => {
     const page = openPage({ holdIdle: true });
     expect(page.controller.waitWeek.state).toBe('loading');
     expect(page.waitsHttp.requests).toEqual([]);
-    page.idle.finish();
+    page.later.finish();
     await vi.waitFor(() => expect(page.controller.waitWeek.state).toBe('shown'));
     expect(page.waitsHttp.requests.map((r) => r.url)).toEqual([
       'https://api.example.test/callCenters/acme/waits',

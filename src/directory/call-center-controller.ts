@@ -6,7 +6,7 @@ import { isAloTechActive } from '../dialling/integrations';
 import type { Favorite, LocalStorageService } from '../lists/local-storage-service';
 import type { Analytics } from '../platform/analytics';
 import type { Device } from '../platform/device';
-import type { IdleWork } from '../platform/idle';
+import type { Later } from '../platform/later';
 import { CALL_CENTER_PAGE_LABELS } from '../shell/analytics-texts';
 import { type AppContext, companyDescription, DEFAULT_DESCRIPTION } from '../shell/app-context';
 import type { Config } from '../shell/config';
@@ -47,7 +47,7 @@ export interface CallCenterDependencies {
   readonly navigator: Navigator;
   readonly analytics: Analytics;
   /** Where the page's work that its first frame does not show waits for an idle moment. */
-  readonly idle: IdleWork;
+  readonly later: Pick<Later, 'idle'>;
   readonly texts: Pick<Texts, 't'>;
   /** The week of waits that the company's callers reported. */
   readonly waitWeek: WaitWeekPanel;
@@ -160,12 +160,12 @@ export class CallCenterController {
   start(): Promise<void> {
     const record = this.callcenter;
     if (record === undefined) return this.settled;
-    this.deps.idle.run(() => {
+    this.deps.later.idle(() => {
       this.deps.channels.prepareRequestForms(record);
       return true;
     });
     // The week is no part of the page's first frame: even a week kept on the device waits.
-    this.deps.idle.run(() => {
+    this.deps.later.idle(() => {
       void this.waitWeek.load(record.slug);
       return true;
     });
