@@ -250,19 +250,28 @@ describe.each(['Pixel 7', 'iPhone 13'] as const)('forms keep their labels (%s)',
     await phone.open('#/cagri-merkezleri');
     const rows = page.locator('.numeva-screen[data-state="tab.callcenters"] .numeva-callcenter');
     await rows.nth(8).waitFor();
-    const told = await rows.evaluateAll((buttons) =>
-      buttons.map((button) => {
-        const mark = button.querySelector('.numeva-callcenter-menu');
-        const drawn = mark !== null && getComputedStyle(mark).visibility === 'visible';
-        return { name: button.querySelector('.numeva-callcenter-name')?.textContent ?? '', drawn };
-      }),
-    );
-    // What a reader hears of each row, from one reading of the whole list.
-    const heard = await page.locator('.numeva-screen[data-state="tab.callcenters"]').ariaSnapshot();
-    for (const { name, drawn } of told) {
-      const line = heard.split('\n').find((l) => l.includes(`button "${name} `));
-      expect({ name, heard: line?.includes('Menüsü var') }).toEqual({ name, heard: drawn });
-    }
-    expect(told.some((r) => r.drawn) && told.some((r) => !r.drawn)).toBe(true);
+    // The list fills its rows in while it settles: read until a reading agrees with the rows.
+    const reading = async () => {
+      const told = await rows.evaluateAll((buttons) =>
+        // The list keeps spare rows out of sight and out of what a reader hears.
+        buttons
+          .filter((button) => button.checkVisibility({ visibilityProperty: true }))
+          .map((button) => {
+            const mark = button.querySelector('.numeva-callcenter-menu');
+            const drawn = mark !== null && getComputedStyle(mark).visibility === 'visible';
+            return { name: button.querySelector('.numeva-callcenter-name')?.textContent ?? '', drawn };
+          }),
+      );
+      const heard = await page.locator('.numeva-screen[data-state="tab.callcenters"]').ariaSnapshot();
+      const lines = heard.split('\n');
+      const wrong = told
+        .filter(({ name, drawn }) => {
+          const line = lines.find((l) => l.includes(`button "${name} `));
+          return line === undefined || line.includes('Menüsü var') !== drawn;
+        })
+        .map((r) => r.name);
+      return { wrong, both: told.some((r) => r.drawn) && told.some((r) => !r.drawn) };
+    };
+    await expect.poll(reading).toEqual({ wrong: [], both: true });
   });
 });
