@@ -37,10 +37,46 @@ CREATE TABLE IF NOT EXISTS owners (
   alotech_namespace TEXT NOT NULL DEFAULT '',
   sinpas_active INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS catalogue_versions (
+  version INTEGER PRIMARY KEY,
+  published_at TEXT NOT NULL,
+  note TEXT NOT NULL DEFAULT '',
+  changes TEXT NOT NULL DEFAULT '[]',
+  restores INTEGER,
+  entries TEXT NOT NULL,
+  categories TEXT NOT NULL,
+  number_items TEXT NOT NULL,
+  extra TEXT NOT NULL DEFAULT '{}'
+);
+CREATE TABLE IF NOT EXISTS catalogue_record_texts (
+  fingerprint TEXT PRIMARY KEY,
+  record TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS catalogue_drafts (
+  slug TEXT PRIMARY KEY,
+  record TEXT NOT NULL,
+  saved_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS report_marks (
+  id INTEGER PRIMARY KEY,
+  place TEXT NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('fixed', 'dismissed')),
+  marked_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS report_marks_place ON report_marks (place, marked_at);
 CREATE TABLE IF NOT EXISTS waiting_times (
   owner_id TEXT PRIMARY KEY,
   data TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS wait_reports (
+  id TEXT PRIMARY KEY,
+  slug TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  hour INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  seeded INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS wait_reports_slug ON wait_reports (slug, created_at);
 CREATE TABLE IF NOT EXISTS announcements (
   id TEXT PRIMARY KEY,
   call_center_id TEXT NOT NULL,
