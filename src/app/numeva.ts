@@ -15,6 +15,7 @@ import {
   ReturnCallResource,
   SinpasResource,
   TicketResource,
+  WaitsResource,
 } from '../catalogue/resources';
 import { CallCenterAuthService } from '../dialling/call-center-auth-service';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
@@ -77,6 +78,7 @@ export class Numeva {
   readonly feedbackResource: FeedbackResource;
   readonly aloTechResource: AloTechResource;
   readonly sinpasResource: SinpasResource;
+  readonly waitsResource: WaitsResource;
   readonly directRequests: DirectRequests;
 
   readonly catalogue: CatalogueCache;
@@ -118,6 +120,7 @@ export class Numeva {
     this.returnCallResource = new ReturnCallResource(http, api);
     this.complaintResource = new ComplaintResource(http, api);
     this.feedbackResource = new FeedbackResource(http, api);
+    this.waitsResource = new WaitsResource(http, api);
     this.aloTechResource = new AloTechResource(http, api);
     this.sinpasResource = new SinpasResource(http, api);
     this.directRequests = new DirectRequests(http, api);
