@@ -97,7 +97,7 @@ class TreeEditor {
       this.tree,
       h('h3', {}, this.T.MENU),
       this.level(top, [], []),
-      button(this.T.ADD_ENTRY, () => this.add(top, 'top'), { 'data-focus': 'add-top' }),
+      button(this.T.ADD_ENTRY, () => this.add(top, []), { 'data-focus': 'add-top' }),
     );
     this.refresh();
     if (focus !== undefined)
@@ -162,7 +162,7 @@ class TreeEditor {
           class: 'icon',
           disabled: indices.at(-1) === siblings.length - 1,
         }),
-        button('+', () => this.add((entry.submenu ??= []), `add-in-${id}`), { class: 'icon' }),
+        button('+', () => this.add((entry.submenu ??= []), indices), { class: 'icon' }),
         button('×', () => this.remove(siblings, indices), { class: 'icon danger' }),
       ),
       checks,
@@ -218,25 +218,23 @@ class TreeEditor {
     return leafWalk(read, along, leaf).dial;
   }
 
-  private add(level: Entry[], focusAfter: string): void {
+  /** Adds an entry at the end of a level; its name, what the curator types next, takes the focus. */
+  private add(level: Entry[], above: readonly number[]): void {
     level.push({ key: String(level.length + 1), name: this.T.NEW_ENTRY });
     this.changed();
-    this.draw(focusAfter);
-    // The new entry's name is what the curator types next.
-    const names = [...this.tree.querySelectorAll<HTMLInputElement>('input[data-focus^="name-"]')];
-    const added = names.find(
-      (input) =>
-        input.value === this.T.NEW_ENTRY &&
-        input.closest('li')?.parentElement?.lastElementChild === input.closest('li'),
-    );
-    added?.focus();
-    added?.select();
+    this.draw(`name-${[...above, level.length - 1].join('-')}`);
+    const name = document.activeElement;
+    if (name instanceof HTMLInputElement) name.select();
   }
 
   private remove(siblings: Entry[], indices: readonly number[]): void {
-    siblings.splice(indices.at(-1)!, 1);
+    const index = indices.at(-1)!;
+    siblings.splice(index, 1);
     this.changed();
-    this.draw('add-top');
+    // The focus goes to the entry that took its place, else the one before, else the level above.
+    const above = indices.slice(0, -1);
+    const next = siblings.length === 0 ? above : [...above, Math.min(index, siblings.length - 1)];
+    this.draw(next.length === 0 ? 'add-top' : `name-${next.join('-')}`);
   }
 
   private move(siblings: Entry[], indices: readonly number[], by: -1 | 1): void {
