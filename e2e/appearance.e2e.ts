@@ -366,3 +366,59 @@ describe.each([
     expect(found).toEqual([]);
   });
 });
+
+describe.each(['Pixel 7', 'iPhone 13'] as const)('one primary colour in both modes (%s)', (model) => {
+  const primaries = async (colorScheme: 'light' | 'dark') => {
+    const phone = await openPhone(undefined, { model, colorScheme });
+    try {
+      const { page } = phone;
+      await phone.open('#/cagri-merkezi/kizilirmak-elektrik');
+      const screen = page.locator('.numeva-screen[data-state="tab.callcenter"]');
+      await screen.locator('.numeva-page-call').waitFor();
+      const bar = await screen.locator('.numeva-bar').evaluate((e) => getComputedStyle(e).backgroundColor);
+      const call = await screen
+        .locator('.numeva-page-call')
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
+      await phone.open('#/cagri-merkezi/unknown-company-slug');
+      const button = page.locator('.numeva-screen[data-state="tab.callcenter"] .numeva-not-found-back');
+      await button.waitFor();
+      const filled = await button.evaluate(
+        (e) => getComputedStyle(e.shadowRoot!.querySelector('.button-native')!).backgroundColor,
+      );
+      return { bar, call, filled };
+    } finally {
+      await phone.close();
+    }
+  };
+
+  it('the bars, the call row and the filled buttons share the light mode’s teal in dark mode', async () => {
+    const light = await primaries('light');
+    expect(new Set(Object.values(light)).size).toBe(1);
+    expect(await primaries('dark')).toEqual(light);
+  });
+
+  it('in dark mode the call popup stands out from the scrim by an edge', async () => {
+    const phone = await openPhone(undefined, { model, colorScheme: 'dark' });
+    try {
+      const { page } = phone;
+      await phone.open('#/cagri-merkezi/cinar-bank/ivr/0/1');
+      await page.locator('.numeva-screen:visible').getByText('Bakiye Sorgulama').tap();
+      const popup = page.getByRole('dialog');
+      await popup.getByRole('button', { name: 'HEMEN ARAYIN' }).waitFor();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      const box = (await popup.boundingBox())!;
+      // A strip across the popup's left edge: the scrim outside, the edge, the popup's ground.
+      const strip = PNG.sync.read(
+        await page.screenshot({ clip: { x: box.x - 6, y: box.y + box.height / 2, width: 12, height: 1 } }),
+      );
+      const lights = [...Array(strip.width).keys()].map((i) =>
+        luminance(strip.data[i * 4]!, strip.data[i * 4 + 1]!, strip.data[i * 4 + 2]!),
+      );
+      const scrim = lights[0]!;
+      const edge = Math.max(...lights);
+      expect((edge + 0.05) / (scrim + 0.05)).toBeGreaterThanOrEqual(3);
+    } finally {
+      await phone.close();
+    }
+  });
+});
