@@ -13,6 +13,7 @@ import { MemoryBulkTexts } from '../src/platform/store';
 import { CatalogueStore } from '../src/catalogue/catalogue-store';
 import { STORE_KEYS } from '../src/shell/store-keys';
 import { bytes, formatBytes, formatMs, formatRatio, printTable, timeMedian, type Print } from './measure';
+import { ManualLater } from '../src/test-support/manual-later';
 
 const API = 'http://bench.invalid';
 const SIZES = [500, 5_000] as const;
@@ -28,6 +29,7 @@ async function makeCache(device: MemoryBulkTexts, answer: FakeAnswer): Promise<C
     loading: new RecordingLoading(),
     log,
     loadingText: () => 'Yükleniyor...',
+    later: new ManualLater(),
     forms: formsInPlace,
   });
 }

@@ -17,7 +17,7 @@ import type { CallCenter, IvrMenu } from '../src/catalogue/records';
 import { topEntries } from '../src/dialling/menu-tree';
 import { MenuIndexBuilder } from '../src/directory/menu-search';
 import { MenuSection } from '../src/directory/menu-section';
-import { ManualIdle } from '../src/test-support/manual-idle';
+import { ManualLater } from '../src/test-support/manual-later';
 import { DatabaseResource, FeedbackResource } from '../src/catalogue/resources';
 import {
   CallCentersController,
@@ -57,6 +57,7 @@ async function storedStore(catalogue: Catalogue): Promise<MemoryBulkTexts> {
     loading: new RecordingLoading(),
     log: new RecordingLog(),
     loadingText: () => 'Yükleniyor...',
+    later: new ManualLater(),
     forms: formsInPlace,
   }).sync();
   if (store.texts.get(STORE_KEYS.dbArrayVersion) === undefined)
@@ -73,6 +74,7 @@ async function dependencies(device: MemoryBulkTexts): Promise<CallCentersDepende
       loading: new RecordingLoading(),
       log,
       loadingText: () => '',
+      later: new ManualLater(),
       forms: formsInPlace,
     }),
     store: new MemoryStore({ [STORE_KEYS.seenOnboarding]: 'true' }),
@@ -90,7 +92,7 @@ async function dependencies(device: MemoryBulkTexts): Promise<CallCentersDepende
     menuSection: new MenuSection({
       records: () => new Map(),
       walks: () => true,
-      idle: new ManualIdle(),
+      later: new ManualLater(),
     }),
     road: { follow: async () => true },
     reconnection: { onReconnect: () => () => undefined },

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readBody } from '../checks';
 import { refuse, storeAndAnswer, type ServerContext } from '../http-support';
+import { parseReportLine } from '../../src/contact/menu-report-line';
 import { storeSuggestion, storeWrittenRequest, WRITTEN_KINDS, type WrittenKind } from '../received';
 
 const PATHS: Readonly<Record<WrittenKind, string>> = {
@@ -46,6 +47,7 @@ export function registerWrittenRequestRoutes(app: FastifyInstance, { db, now }: 
     const deviceVersion = body.optionalText('device-version');
     const devicePlatform = body.optionalText('device-platform');
     if (body.problem) return refuse(reply, 400, body.problem);
+    const reportId = parseReportLine(content)?.id;
     return storeAndAnswer(db, reply, () =>
       storeSuggestion(
         db,
@@ -57,6 +59,7 @@ export function registerWrittenRequestRoutes(app: FastifyInstance, { db, now }: 
           ...(devicePlatform === undefined ? {} : { 'device-platform': devicePlatform }),
         },
         now(),
+        reportId === undefined || reportId === '' ? undefined : reportId,
       ),
     );
   });

@@ -6,12 +6,16 @@ import type { Db } from '../database';
 import { announcementSeeds, publishedAt } from './announcements';
 import { campaignSeeds } from './campaigns';
 import { seedCatalogue } from './catalogue-seed';
+import { seedMenuReports } from './menu-reports';
 import { seedPictures } from './pictures';
 import { surveySeeds } from './surveys';
 import { waitingTimeSeeds } from './waiting-times';
 
-/** `now` dates the announcements: they read as published in the days before it. */
-export function seedDatabase(db: Db, now: Date = new Date()): void {
+/**
+ * `now` dates the announcements: they read as published in the days before it. With `reports`
+ * a few menu reports wait in the console's inbox too (tests that count what arrived go without).
+ */
+export function seedDatabase(db: Db, now: Date = new Date(), options: { reports?: boolean } = {}): void {
   const catalogue = seedCatalogue();
   const seed = db.transaction(() => {
     const published = setCatalogue(db, catalogue);
@@ -43,6 +47,8 @@ export function seedDatabase(db: Db, now: Date = new Date()): void {
     const addPicture = db.prepare('INSERT INTO images (path, content_type, body) VALUES (?, ?, ?)');
     for (const p of seedPictures(catalogue.menu, campaignSeeds))
       addPicture.run(p.path, p.contentType, p.body);
+
+    if (options.reports) seedMenuReports(db, catalogue, now);
   });
   seed();
 }

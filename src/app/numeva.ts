@@ -135,6 +135,7 @@ export class Numeva {
       loadingText: () => `${this.texts.t('LOADING')}...`,
       cachedStartWaitMs: this.config.CATALOGUE_WAIT_MS,
       forms: options.catalogueForms ?? formsLoadedInPlace,
+      later: platform.later,
     });
     this.utils = new Utils({
       browser: platform.browser,
@@ -159,7 +160,7 @@ export class Numeva {
         notice: this.numevaPopup,
         texts: this.texts,
       },
-      platform.idle,
+      platform.later,
     );
     this.os = this.utils.getMobileOperatingSystem();
     this.dialer = platform.dialer(this.os);
@@ -178,7 +179,7 @@ export class Numeva {
       }),
       address: options.address,
       defaultAddress: defaultAddress(this.config),
-      screens: makeScreenFactory(this),
+      screens: makeScreenFactory(this, platform.later),
       tabs: TABS,
       log,
     });
@@ -240,6 +241,7 @@ export class Numeva {
         updates: platform.appUpdates,
         overlays: platform.overlays,
         focus: platform.screenFocus,
+        later: platform.later,
       }),
       options.shellView,
     );

@@ -11,6 +11,7 @@ import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { callCenter } from './normalise';
 import type { Catalogue } from './sent-records';
 import { DatabaseResource } from './resources';
+import { ManualLater } from '../test-support/manual-later';
 
 const API = 'https://api.example.test';
 const DB_URL = `${API}/api/v2/db`;
@@ -34,6 +35,7 @@ async function setUp(stored: Record<string, string>, answers: Record<string, Fak
     loading,
     log,
     loadingText: () => 'Yükleniyor...',
+    later: new ManualLater(),
     forms: formsInPlace,
   });
   return { store, http, loading, log, cache };
@@ -250,6 +252,7 @@ describe('CatalogueCache.sync with a cache', () => {
       ),
       loading: new RecordingLoading(),
       log,
+      later: new ManualLater(),
       loadingText: () => 'Yükleniyor...',
       forms: formsInPlace,
     });
@@ -478,6 +481,7 @@ describe('CatalogueCache with a slow back end', () => {
       loading,
       log,
       loadingText: () => 'Yükleniyor...',
+      later: new ManualLater(),
       forms: formsInPlace,
       cachedStartWaitMs: 3_000,
     });

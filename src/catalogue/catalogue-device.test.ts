@@ -2,6 +2,7 @@
 // place: the same texts either way, a device that refuses them, and a device written by the
 // version of the app that kept the catalogue beside the user's texts.
 
+import { ManualLater } from '../test-support/manual-later';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorageService } from '../lists/local-storage-service';
@@ -55,6 +56,7 @@ async function run(storage: DeviceStorage, forms: CatalogueFormsFor, answers: Re
     database: new DatabaseResource(http, API),
     loading: new RecordingLoading(),
     log,
+    later: new ManualLater(),
     loadingText: () => 'Yükleniyor...',
     forms,
   });

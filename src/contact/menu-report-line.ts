@@ -45,10 +45,12 @@ const steps = (parts: readonly string[]): string =>
   parts.map((p) => escapeField(oneLine(p))).join(` ${STEP_SEPARATOR} `);
 
 /**
- * `MENÜ BİLDİRİMİ | slug | key › key | name › name | dial | reason | note`: fields between " | ",
- * steps of a path between " › ", and "\" before any "\", "|" or "›" that belongs to the data.
+ * `MENÜ BİLDİRİMİ | slug | key › key | name › name | dial | reason | note | id`: fields between
+ * " | ", steps of a path between " › ", and "\" before any "\", "|" or "›" that belongs to the
+ * data. The id is made on the phone once per report, so that a report sent again (its answer
+ * was lost, or two tabs sent it) is still one report to whoever reads the lines.
  */
-export function reportLine({ walk, reason, note }: MenuReport): string {
+export function reportLine({ walk, reason, note }: MenuReport, id: string): string {
   return [
     REPORT_LINE_MARK,
     escapeField(oneLine(walk.slug)),
@@ -57,6 +59,7 @@ export function reportLine({ walk, reason, note }: MenuReport): string {
     escapeField(oneLine(walk.dial)),
     reason,
     escapeField(oneLine(note)),
+    escapeField(oneLine(id)),
   ].join(` ${FIELD_SEPARATOR} `);
 }
 
@@ -69,6 +72,8 @@ export interface ParsedReport {
   /** As written; a reason this version does not know is kept, not dropped. */
   readonly reason: string;
   readonly note: string;
+  /** The report's own id; empty in a line written before reports had one. */
+  readonly id: string;
 }
 
 /** Cuts at every separator that no backslash protects; the pieces keep their escapes. */
@@ -99,8 +104,9 @@ const readSteps = (field: string): string[] =>
 /** The report in a suggestion's content, or none when the content is any other suggestion. */
 export function parseReportLine(content: string): ParsedReport | undefined {
   const fields = splitUnescaped(content, FIELD_SEPARATOR).map((f) => f.trim());
-  if (fields.length !== 7 || fields[0] !== REPORT_LINE_MARK) return undefined;
-  const [, slug, keys, names, dial, reason, note] = fields as [
+  // Seven fields are a line of a version that made no ids.
+  if ((fields.length !== 7 && fields.length !== 8) || fields[0] !== REPORT_LINE_MARK) return undefined;
+  const [, slug, keys, names, dial, reason, note, id = ''] = fields as [
     string,
     string,
     string,
@@ -108,6 +114,7 @@ export function parseReportLine(content: string): ParsedReport | undefined {
     string,
     string,
     string,
+    string?,
   ];
   if (slug === '' || reason === '') return undefined;
   return {
@@ -117,5 +124,6 @@ export function parseReportLine(content: string): ParsedReport | undefined {
     dial: unescapeField(dial),
     reason: unescapeField(reason),
     note: unescapeField(note),
+    id: unescapeField(id),
   };
 }

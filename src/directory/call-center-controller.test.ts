@@ -10,7 +10,7 @@ import type { CallPopupRequest } from '../dialling/caller-port';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { FixedDevice, type FixedDeviceOptions } from '../test-support/fixed-device';
-import { ManualIdle } from '../test-support/manual-idle';
+import { ManualLater } from '../test-support/manual-later';
 import { RecordingLog } from '../test-support/recording-log';
 import { fail, ok } from '../platform/result';
 import { MemoryStore } from '../platform/store';
@@ -102,7 +102,7 @@ function openPage(options: PageOptions = {}) {
 
   const record = 'record' in options ? options.record : pageRecord(options.shape);
   const titles: string[] = [];
-  const idle = new ManualIdle();
+  const idle = new ManualLater();
   const built = new CallCenterController({
     callCenter: record,
     config: { HIDE_TABBAR: options.hideTabbar ?? false, API: 'https://api.example.test' },
@@ -153,7 +153,7 @@ function openPage(options: PageOptions = {}) {
     channels,
     navigator,
     analytics,
-    idle,
+    later: idle,
     texts: new Texts(options.language ?? 'tr'),
     showTitle: (title) => void titles.push(title),
   });
@@ -162,7 +162,7 @@ function openPage(options: PageOptions = {}) {
   if (!options.holdIdle) idle.finish();
   return {
     controller,
-    idle,
+    later: idle,
     titles,
     steps,
     storeLists,
@@ -190,8 +190,8 @@ describe('CallCenterController: building the page', () => {
     const page = openPage({ holdIdle: true });
     expect(page.steps).not.toContain('forms');
     expect(page.channelCalls).toEqual([]);
-    page.idle.finish();
-    page.idle.finish();
+    page.later.finish();
+    page.later.finish();
     expect(page.channelCalls).toEqual([{ operation: 'prepareRequestForms', slug: 'acme' }]);
   });
 

@@ -6,7 +6,7 @@ import { isAloTechActive } from '../dialling/integrations';
 import type { Favorite, LocalStorageService } from '../lists/local-storage-service';
 import type { Analytics } from '../platform/analytics';
 import type { Device } from '../platform/device';
-import type { IdleWork } from '../platform/idle';
+import type { Later } from '../platform/later';
 import { CALL_CENTER_PAGE_LABELS } from '../shell/analytics-texts';
 import { type AppContext, companyDescription, DEFAULT_DESCRIPTION } from '../shell/app-context';
 import type { Config } from '../shell/config';
@@ -46,7 +46,7 @@ export interface CallCenterDependencies {
   readonly navigator: Navigator;
   readonly analytics: Analytics;
   /** Where the page's work that its first frame does not show waits for an idle moment. */
-  readonly idle: IdleWork;
+  readonly later: Pick<Later, 'idle'>;
   readonly texts: Pick<Texts, 't'>;
   /** Shows the page's title in the browser tab and to the search engines. */
   readonly showTitle: (title: string) => void;
@@ -154,7 +154,7 @@ export class CallCenterController {
   start(): Promise<void> {
     const record = this.callcenter;
     if (record === undefined) return this.settled;
-    this.deps.idle.run(() => {
+    this.deps.later.idle(() => {
       this.deps.channels.prepareRequestForms(record);
       return true;
     });
