@@ -15,9 +15,11 @@ import { registerImageRoutes } from './routes/image-routes';
 import { registerIntegrationRoutes } from './routes/integration-routes';
 import { registerSurveyRoutes } from './routes/survey-routes';
 import { registerTestRoutes } from './routes/test-routes';
+import { registerWaitRoutes } from './routes/wait-routes';
 import { registerWrittenRequestRoutes } from './routes/written-request-routes';
 import { seedDatabase } from './seed/seed-database';
 import { redateSeedAnnouncements } from './seed/announcements';
+import { refreshSeedWaits } from './seed/wait-reports';
 import { registerStaticSite } from './static-site';
 
 export interface ServerOptions {
@@ -43,6 +45,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (!hasCatalogue(db)) seedDatabase(db, new Date(), { reports: options.sampleReports ?? false });
       // A file seeded long ago keeps its sample announcements as recent as on the day it was made.
       else redateSeedAnnouncements(db, new Date());
+      // The sample week of reported waits, dated anew at every start for the same reason.
+      refreshSeedWaits(db, new Date());
     }
     // A file from before versions were kept gets the one phones now hold, so deltas start from it.
     snapshotPublished(db);
@@ -65,6 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerIntegrationRoutes(app, context);
     registerSurveyRoutes(app, context);
     registerImageRoutes(app, context);
+    registerWaitRoutes(app, context);
     await registerConsole(app, context, {
       password: options.consolePassword ?? randomPassword(),
       ...(options.staticDir === undefined ? {} : { pageDir: join(options.staticDir, 'konsol') }),

@@ -68,6 +68,15 @@ CREATE TABLE IF NOT EXISTS waiting_times (
   owner_id TEXT PRIMARY KEY,
   data TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS wait_reports (
+  id TEXT PRIMARY KEY,
+  slug TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  hour INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  seeded INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS wait_reports_slug ON wait_reports (slug, created_at);
 CREATE TABLE IF NOT EXISTS announcements (
   id TEXT PRIMARY KEY,
   call_center_id TEXT NOT NULL,

@@ -3,6 +3,7 @@
 
 import type { Db } from './database';
 import { newId } from './ids';
+import { listWaitReports } from './waits';
 
 export type WrittenKind = 'ticket' | 'returnCall' | 'complaint';
 
@@ -284,6 +285,7 @@ export const RECORD_LISTS: ReadonlyMap<string, (db: Db) => readonly unknown[]> =
   ['campaignClicks', (db: Db) => listCampaignEvents(db, 'click')],
   ['alotechTriggers', listAloTechTriggers],
   ['sinpasTriggers', listSinpasTriggers],
+  ['waitReports', listWaitReports],
 ]);
 
 const RECEIVED_TABLES = [
@@ -301,5 +303,7 @@ const RECEIVED_TABLES = [
 export function clearReceived(db: Db): void {
   db.transaction(() => {
     for (const table of RECEIVED_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    // The sample week stays: it is published data, not something the app sent.
+    db.prepare('DELETE FROM wait_reports WHERE seeded = 0').run();
   })();
 }

@@ -14,9 +14,11 @@ import {
   ComplaintResource,
   DatabaseResource,
   FeedbackResource,
+  MenuReportResource,
   ReturnCallResource,
   SinpasResource,
   TicketResource,
+  WaitsResource,
 } from '../catalogue/resources';
 import { CallCenterAuthService } from '../dialling/call-center-auth-service';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
@@ -82,6 +84,7 @@ export class Numeva {
   readonly feedbackResource: FeedbackResource;
   readonly aloTechResource: AloTechResource;
   readonly sinpasResource: SinpasResource;
+  readonly waitsResource: WaitsResource;
   readonly directRequests: DirectRequests;
 
   readonly catalogue: CatalogueCache;
@@ -123,6 +126,7 @@ export class Numeva {
     this.returnCallResource = new ReturnCallResource(http, api);
     this.complaintResource = new ComplaintResource(http, api);
     this.feedbackResource = new FeedbackResource(http, api);
+    this.waitsResource = new WaitsResource(http, api);
     this.aloTechResource = new AloTechResource(http, api);
     this.sinpasResource = new SinpasResource(http, api);
     this.directRequests = new DirectRequests(http, api);
@@ -159,6 +163,7 @@ export class Numeva {
         analytics: platform.analytics,
         notice: this.numevaPopup,
         texts: this.texts,
+        reports: new MenuReportResource(http, api),
       },
       platform.later,
     );

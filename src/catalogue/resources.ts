@@ -123,6 +123,29 @@ export class FeedbackResource {
   }
 }
 
+export class MenuReportResource {
+  private readonly resource: Resource;
+
+  constructor(http: Http, api: string) {
+    this.resource = new Resource(http, api, '/menuReports/fixed');
+  }
+
+  /**
+   * Which of the reports this device sent (by their ids, its own random secrets) were fixed since
+   * they arrived. An answer without the list counts as none fixed.
+   */
+  async fixed(ids: readonly string[]): Promise<Result<readonly string[], RequestFailure>> {
+    const answer = await this.resource.write(SAVE, { ids });
+    if (!answer.ok) return answer;
+    const body: unknown = answer.value;
+    const fixed =
+      typeof body === 'object' && body !== null && 'fixed' in body && Array.isArray(body.fixed)
+        ? (body.fixed as unknown[])
+        : [];
+    return ok(fixed.filter((id): id is string => typeof id === 'string' && ids.includes(id)));
+  }
+}
+
 export class AloTechResource {
   private readonly resource: Resource;
 
@@ -154,5 +177,18 @@ export class SinpasResource {
   /** Prepares the call centre for the call; the body's `path` also goes to the query. */
   async trigger(body: SinpasTrigger): Promise<Result<void, RequestFailure>> {
     return done(await this.resource.write({ ...SAVE, template: '/api/v2/inin/' }, body));
+  }
+}
+
+export class WaitsResource {
+  private readonly resource: Resource;
+
+  constructor(http: Http, api: string) {
+    this.resource = new Resource(http, api, '/callCenters/:slug/waits');
+  }
+
+  /** The week of waits its callers reported; its shape is checked where it is read. */
+  query(params: { readonly slug: string }): Promise<RequestResult<unknown>> {
+    return this.resource.read(GET_OBJECT, params);
   }
 }

@@ -31,17 +31,17 @@ export interface MenuReport {
 
 export const REPORT_LINE_MARK = 'MENÜ BİLDİRİMİ';
 
-const FIELD_SEPARATOR = '|';
+export const FIELD_SEPARATOR = '|';
 const STEP_SEPARATOR = '›';
 const ESCAPE = '\\';
 
 /** A backslash before the backslash itself and before both separators; nothing else changes. */
-const escapeField = (text: string): string => text.replace(/[\\|›]/g, (c) => ESCAPE + c);
+export const escapeField = (text: string): string => text.replace(/[\\|›]/g, (c) => ESCAPE + c);
 
 /** A line is one line: breaks and tabs inside a typed note become single spaces. */
-const oneLine = (text: string): string => text.replace(/\s+/g, ' ').trim();
+export const oneLine = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
-const steps = (parts: readonly string[]): string =>
+export const steps = (parts: readonly string[]): string =>
   parts.map((p) => escapeField(oneLine(p))).join(` ${STEP_SEPARATOR} `);
 
 /**
@@ -77,7 +77,7 @@ export interface ParsedReport {
 }
 
 /** Cuts at every separator that no backslash protects; the pieces keep their escapes. */
-function splitUnescaped(text: string, separator: string): string[] {
+export function splitUnescaped(text: string, separator: string): string[] {
   const pieces: string[] = [];
   let current = '';
   for (let i = 0; i < text.length; i += 1) {
@@ -96,9 +96,9 @@ function splitUnescaped(text: string, separator: string): string[] {
   return pieces;
 }
 
-const unescapeField = (text: string): string => text.replace(/\\(.)/g, '$1');
+export const unescapeField = (text: string): string => text.replace(/\\(.)/g, '$1');
 
-const readSteps = (field: string): string[] =>
+export const readSteps = (field: string): string[] =>
   field.trim() === '' ? [] : splitUnescaped(field, STEP_SEPARATOR).map((s) => unescapeField(s.trim()));
 
 /** The report in a suggestion's content, or none when the content is any other suggestion. */

@@ -1,7 +1,7 @@
 import { effect } from 'vue';
 import { screenOf } from '../shell/screens';
 import { RecordingNotice } from '../test-support/recording-notice';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AloTechStats, Announcement } from '../catalogue/messages';
 import type { CallCenter } from '../catalogue/records';
 import type { RequestFailure, RequestResult } from '../catalogue/resource';
@@ -20,6 +20,10 @@ import { Texts, type Language } from '../shell/texts/texts';
 import { CallCenterController } from './call-center-controller';
 import type { ContactChannels } from './contact-channels-port';
 import { pageRecord, type PageRecordShape } from './page-fixtures';
+import { WaitsResource } from '../catalogue/resources';
+import { FakeHttp } from '../test-support/fake-http';
+import { FixedClock } from '../test-support/fixed-clock';
+import { WaitWeekPanel } from './wait-week-panel';
 
 const NETWORK: RequestFailure = { kind: 'network', message: 'offline' };
 
@@ -103,6 +107,17 @@ function openPage(options: PageOptions = {}) {
   const record = 'record' in options ? options.record : pageRecord(options.shape);
   const titles: string[] = [];
   const idle = new ManualLater();
+  // Tuesday 10:00-10:59 in Türkiye, the hour of the clock below.
+  const waitsHttp = new FakeHttp().answerAny({
+    status: 200,
+    body: { cells: [{ hour: 34, median: '1-5', count: 6 }] },
+  });
+  const waitWeek = new WaitWeekPanel({
+    waits: new WaitsResource(waitsHttp, 'https://api.example.test'),
+    store: new MemoryStore(),
+    clock: new FixedClock(new Date('2026-06-02T07:30:00Z')),
+    timeZone: 'Europe/Istanbul',
+  });
   const built = new CallCenterController({
     callCenter: record,
     config: { HIDE_TABBAR: options.hideTabbar ?? false, API: 'https://api.example.test' },
@@ -155,6 +170,7 @@ function openPage(options: PageOptions = {}) {
     analytics,
     later: idle,
     texts: new Texts(options.language ?? 'tr'),
+    waitWeek,
     showTitle: (title) => void titles.push(title),
   });
   const controller = options.asScreen ? screenOf(built, {}).controller : built;
@@ -176,6 +192,7 @@ function openPage(options: PageOptions = {}) {
     channelCalls,
     announcementIds,
     statsAsked,
+    waitsHttp,
   };
 }
 
@@ -193,6 +210,18 @@ describe('CallCenterController: building the page', () => {
     page.later.finish();
     page.later.finish();
     expect(page.channelCalls).toEqual([{ operation: 'prepareRequestForms', slug: 'acme' }]);
+  });
+
+  it('asks for the week of reported waits only once the page is idle', async () => {
+    const page = openPage({ holdIdle: true });
+    expect(page.controller.waitWeek.state).toBe('loading');
+    expect(page.waitsHttp.requests).toEqual([]);
+    page.later.finish();
+    await vi.waitFor(() => expect(page.controller.waitWeek.state).toBe('shown'));
+    expect(page.waitsHttp.requests.map((r) => r.url)).toEqual([
+      'https://api.example.test/callCenters/acme/waits',
+    ]);
+    expect(page.controller.waitWeek.view?.now).toBe('1-5');
   });
 
   it('sets the description, clears the answers and fills the fields', () => {

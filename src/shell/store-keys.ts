@@ -15,6 +15,12 @@ export const STORE_KEYS = {
   menuReportOutbox: 'menuReportOutbox',
   /** When each company and menu path was last reported from this device. */
   menuReportsMade: 'menuReportsMade',
+  /** The last week of reported waits of the companies whose pages were opened, by slug. */
+  waitWeeks: 'waitWeeks',
+  /** The reports the service acknowledged, by their ids: `{ id, at }`, newest last. */
+  menuReportsSent: 'menuReportsSent',
+  /** The ids of sent reports whose fix the user has been told of, so that it is told once. */
+  menuReportsToldFixed: 'menuReportsToldFixed',
 } as const;
 
 /**
