@@ -9,7 +9,7 @@
 // in which the forms are written); making the forms out of a catalogue is in
 // `catalogue-split.ts`, which runs in a worker and is loaded on the main thread only without one.
 
-import type { TextChange, WriteOutcome } from '../platform/store';
+import type { TextWrite, WriteOutcome } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
 import type { CatalogueStore } from './catalogue-store';
 import type { DirectoryEntry } from './records';
@@ -110,8 +110,8 @@ export function formWrites(
   forms: Pick<StoredForms, 'shards' | 'directory'> &
     Partial<Pick<StoredForms, 'db' | 'dbArrayVersion' | 'version'>>,
   shardsBefore: number,
-): TextChange[] {
-  const writes: TextChange[] = [];
+): TextWrite[] {
+  const writes: TextWrite[] = [];
   if (forms.db !== undefined) writes.push({ key: STORE_KEYS.db, text: forms.db });
   if (forms.dbArrayVersion !== undefined)
     writes.push({ key: STORE_KEYS.dbArrayVersion, text: forms.dbArrayVersion });

@@ -8,7 +8,7 @@ import {
   MemoryBulkTexts,
   reason,
   type BulkTexts,
-  type TextChange,
+  type TextWrite,
   type WriteOutcome,
 } from '../platform/store';
 import { isLeftOnDevice } from './catalogue-keys';
@@ -93,7 +93,7 @@ export class CatalogueStore {
   }
 
   /** The changes made here, on the page: the one way the page writes the catalogue. */
-  write(changes: readonly TextChange[]): Promise<WriteOutcome> {
+  write(changes: readonly TextWrite[]): Promise<WriteOutcome> {
     const texts = new Map(changes.map(({ key, text }) => [key, text]));
     return this.commit(
       changes.map(({ key, text }) => ({

@@ -5,6 +5,16 @@ import { fail, ok, type Result } from './result';
 export type WriteOutcome = Result<void, string>;
 
 /**
+ * A change of one key's text as a function of the text it finds (`undefined`: the key is absent)
+ * to the text it leaves (`undefined` removes the key). It may run more than once, on different
+ * texts, so it has no effect of its own beyond its answer.
+ */
+export type TextChange = (text: string | undefined) => string | undefined;
+
+/** The text a change left on the device, or why it did not reach it. */
+export type UpdateOutcome = Result<string | undefined, string>;
+
+/**
  * The user's own texts on the device (settings, favourites, latest calls, outboxes): small, and
  * read synchronously, as the list store needs, from an in-memory copy loaded before the first
  * screen. A change takes effect for every later read at once and is handed to the durable
@@ -15,6 +25,14 @@ export interface KeyValueStore {
   read(key: string): string | undefined;
   write(key: string, text: string): Promise<WriteOutcome>;
   remove(key: string): Promise<WriteOutcome>;
+  /**
+   * A read-modify-write that loses no change made elsewhere: `change` takes effect at once on
+   * this copy, for every later read, and is made again on the device over the text the device
+   * holds then, in one atomic step, so that another tab's change of the same key that this copy
+   * has not heard of yet is kept. The text the device ends with becomes this copy's, unless a
+   * later change of the key made here is still on its way.
+   */
+  update(key: string, change: TextChange): Promise<UpdateOutcome>;
 }
 
 /** Where the user's texts really live: IndexedDB on the web, Preferences on the phone. */
@@ -26,6 +44,13 @@ export interface DurableBackend {
   /** The stored text of one key now. */
   get(key: string): Promise<string | undefined>;
   /**
+   * Reads the key, changes it and writes it back in one step that no other page's change of
+   * the key can come between (one IndexedDB read-write transaction); answers the text left.
+   * A backend that only one page ever uses may leave it out: reading and writing in this
+   * page's order of changes is then as good.
+   */
+  update?(key: string, change: TextChange): Promise<string | undefined>;
+  /**
    * Names each key that another open page of the same site (the web site in two tabs) has
    * changed in this storage. A backend that only one page ever uses has nothing to report.
    */
@@ -33,7 +58,7 @@ export interface DurableBackend {
 }
 
 /** One key of a set of texts written together: its new text, or `undefined` to remove it. */
-export interface TextChange {
+export interface TextWrite {
   readonly key: string;
   readonly text: string | undefined;
 }
@@ -49,7 +74,7 @@ export interface BulkTexts {
   ): Promise<{ readonly texts: Map<string, string>; readonly keys: Set<string> }>;
   get(keys: readonly string[]): Promise<(string | undefined)[]>;
   /** Makes the changes in their order; rejects with the device's refusal (a quota, a full disk). */
-  change(changes: readonly TextChange[]): Promise<void>;
+  change(changes: readonly TextWrite[]): Promise<void>;
   /** A refused change leaves every text as it was (one IndexedDB transaction). */
   readonly allOrNothing: boolean;
   /** A worker of this page can open the same texts itself (`IndexedDbBulkTexts`). */
@@ -87,6 +112,13 @@ export class MemoryStore implements KeyValueStore {
     return DURABLE;
   }
 
+  async update(key: string, change: TextChange): Promise<UpdateOutcome> {
+    const next = change(this.texts.get(key));
+    if (next === undefined) this.texts.delete(key);
+    else this.texts.set(key, next);
+    return ok(next);
+  }
+
   /** A plain copy, so tests can compare what is stored. */
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.texts);
@@ -114,7 +146,7 @@ export class MemoryBulkTexts implements BulkTexts {
     return keys.map((key) => this.texts.get(key));
   }
 
-  async change(changes: readonly TextChange[]): Promise<void> {
+  async change(changes: readonly TextWrite[]): Promise<void> {
     for (const { key, text } of changes) {
       if (text === undefined) this.texts.delete(key);
       else this.texts.set(key, text);
@@ -178,6 +210,32 @@ export class PersistentStore implements KeyValueStore {
   remove(key: string): Promise<WriteOutcome> {
     this.texts.delete(key);
     return this.enqueue(() => this.backend.delete(key), key);
+  }
+
+  async update(key: string, change: TextChange): Promise<UpdateOutcome> {
+    const here = change(this.texts.get(key));
+    if (here === undefined) this.texts.delete(key);
+    else this.texts.set(key, here);
+    let left: string | undefined;
+    const written = await this.enqueue(async () => {
+      left = await this.changeOnDevice(key, change);
+      // Only the last change of the key made here may set this copy's text from the device:
+      // a later one still on its way is newer, and will bring the device's text in its turn.
+      if (this.made.get(key) === (this.settled.get(key) ?? 0) + 1) {
+        if (left === undefined) this.texts.delete(key);
+        else this.texts.set(key, left);
+      }
+    }, key);
+    return written.ok ? ok(left) : written;
+  }
+
+  private async changeOnDevice(key: string, change: TextChange): Promise<string | undefined> {
+    const { backend } = this;
+    if (backend.update !== undefined) return backend.update(key, change);
+    const next = change(await backend.get(key));
+    if (next === undefined) await backend.delete(key);
+    else await backend.put(key, next);
+    return next;
   }
 
   /** Resolves when every change made so far has reached the backend (or failed there). */

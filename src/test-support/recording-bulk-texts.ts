@@ -1,4 +1,4 @@
-import type { BulkTexts, TextChange } from '../platform/store';
+import type { BulkTexts, TextWrite } from '../platform/store';
 
 /**
  * The catalogue's device for tests: keeps the texts in memory, records every key it is asked to
@@ -35,7 +35,7 @@ export class RecordingBulkTexts implements BulkTexts {
     return keys.map((key) => this.texts.get(key));
   }
 
-  async change(changes: readonly TextChange[]): Promise<void> {
+  async change(changes: readonly TextWrite[]): Promise<void> {
     if (this.allOrNothing && changes.some(({ key }) => key === this.failOn)) throw new Error('disk full');
     for (const { key, text } of changes) {
       if (key === this.failOn) throw new Error('disk full');

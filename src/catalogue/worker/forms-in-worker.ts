@@ -9,7 +9,7 @@ import {
 import type { CatalogueStore } from '../catalogue-store';
 import { formsLoadedInPlace } from '../forms-loaded-in-place';
 import type { Log } from '../../platform/log';
-import type { TextChange } from '../../platform/store';
+import type { TextWrite } from '../../platform/store';
 import { STORE_KEYS } from '../../shell/store-keys';
 import type { FormsWorker } from './calls';
 import type { HeldForms } from './held-forms';
@@ -94,7 +94,7 @@ const writtenThere = (store: CatalogueStore, worker: FormsWorker, held: HeldForm
 });
 
 /** Forms the worker made and handed back, written by the page. */
-const writtenHere = (store: CatalogueStore, forms: StoredForms, writes: TextChange[]): StoringForms => ({
+const writtenHere = (store: CatalogueStore, forms: StoredForms, writes: TextWrite[]): StoringForms => ({
   version: forms.version,
   directory: forms.directory,
   write: () => store.write(writes),

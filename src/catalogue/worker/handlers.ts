@@ -1,7 +1,7 @@
 import { formWrites, type StoredForms } from '../catalogue-forms';
 import { prepareAnswer, rebuildForms } from '../catalogue-split';
 import { STORE_KEYS } from '../../shell/store-keys';
-import type { BulkTexts, TextChange } from '../../platform/store';
+import type { BulkTexts, TextWrite } from '../../platform/store';
 import type { FormsWorker } from './calls';
 import { holdForms, type HeldForms } from './held-forms';
 
@@ -12,9 +12,9 @@ import { holdForms, type HeldForms } from './held-forms';
  * held here, and the page reads its texts from here for the rest of the run.
  */
 export function formsWorkerHandlers(device: BulkTexts): FormsWorker {
-  const held = new Map<number, ReadonlyMap<string, TextChange>>();
+  const held = new Map<number, ReadonlyMap<string, TextWrite>>();
   let tickets = 0;
-  const hold = (forms: Pick<StoredForms, 'version' | 'directory'>, writes: TextChange[]): HeldForms => {
+  const hold = (forms: Pick<StoredForms, 'version' | 'directory'>, writes: TextWrite[]): HeldForms => {
     tickets += 1;
     held.set(tickets, new Map(writes.map((write) => [write.key, write])));
     return holdForms(forms, writes, tickets);

@@ -1,6 +1,6 @@
 import { isLeftOnDevice } from '../catalogue-keys';
 import type { HeldChange } from '../catalogue-store';
-import type { TextChange } from '../../platform/store';
+import type { TextWrite } from '../../platform/store';
 
 /**
  * A catalogue that the worker holds until it writes it: what the page takes at once (the
@@ -20,7 +20,7 @@ export type HeldAnswer =
 
 export function holdForms(
   forms: { readonly version: number; readonly directory: string },
-  writes: readonly TextChange[],
+  writes: readonly TextWrite[],
   ticket: number,
 ): HeldForms {
   // Only the small texts go to the page; the large ones stay here until they are written.

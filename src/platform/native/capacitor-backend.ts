@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { BulkTexts, DeviceStorage, DurableBackend, TextChange } from '../store';
+import type { BulkTexts, DeviceStorage, DurableBackend, TextWrite } from '../store';
 
 // The catalogue's keys hold megabytes; iOS warns past 4 MiB in UserDefaults, so they live in
 // files. Its version, a few digits, has always been kept in Preferences, and stays there so
@@ -99,7 +99,7 @@ export class CapacitorBulkTexts implements BulkTexts {
     return Promise.all(keys.map((key) => this.read(key)));
   }
 
-  async change(changes: readonly TextChange[]): Promise<void> {
+  async change(changes: readonly TextWrite[]): Promise<void> {
     for (const { key, text } of changes) {
       if (text === undefined) await this.remove(key);
       else await this.write(key, text);

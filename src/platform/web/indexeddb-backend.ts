@@ -1,5 +1,5 @@
 import type { Log } from '../log';
-import type { BulkTexts, DeviceStorage, DurableBackend, TextChange } from '../store';
+import type { BulkTexts, DeviceStorage, DurableBackend, TextChange, TextWrite } from '../store';
 
 /** The user's texts: the database every version of the app has kept them in. */
 const USER = { database: 'numeva', objectStore: 'texts' } as const;
@@ -135,6 +135,28 @@ export class IndexedDbBackend implements DurableBackend {
     await this.change(key, (objects) => objects.delete(key));
   }
 
+  /**
+   * IndexedDB runs no two read-write transactions over one object store at the same time, in
+   * any tab: the read below sees every change committed before, and nothing commits between it
+   * and the write.
+   */
+  async update(key: string, change: TextChange): Promise<string | undefined> {
+    let before: string | undefined;
+    let after: string | undefined;
+    await inOneTransaction(this.db, USER.objectStore, (objects) => {
+      const read = objects.get(key);
+      read.onsuccess = () => {
+        before = asText(read.result);
+        after = change(before);
+        if (after === before) return;
+        if (after === undefined) objects.delete(key);
+        else objects.put(after, key);
+      };
+    });
+    if (after !== before) this.channel?.postMessage({ key });
+    return after;
+  }
+
   private async change(key: string, step: (objects: IDBObjectStore) => void): Promise<void> {
     await inOneTransaction(this.db, USER.objectStore, step);
     this.channel?.postMessage({ key });
@@ -179,7 +201,7 @@ export class IndexedDbBulkTexts implements BulkTexts {
     return (await Promise.all(keys.map((key) => request(objects.get(key))))).map(asText);
   }
 
-  async change(changes: readonly TextChange[]): Promise<void> {
+  async change(changes: readonly TextWrite[]): Promise<void> {
     await inOneTransaction(await this.open(), BULK.objectStore, (objects) => {
       for (const { key, text } of changes) {
         if (text === undefined) objects.delete(key);
