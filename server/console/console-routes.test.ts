@@ -83,6 +83,7 @@ describe('the console API', () => {
     ['GET', '/konsol/api/versions'],
     ['GET', '/konsol/api/session'],
     ['DELETE', '/konsol/api/session'],
+    ['GET', '/konsol/api/nothing-here'],
   ])('refuses %s %s without a session', async (method, path) => {
     const answer = await server.request(method, path, {
       body: method === 'GET' ? undefined : '{}',
