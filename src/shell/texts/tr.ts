@@ -239,6 +239,10 @@ const own = {
   FRIDAY_SHORT: 'Cum',
   SATURDAY_SHORT: 'Cmt',
   SUNDAY_SHORT: 'Paz',
+  // A call or report of a menu that the service has corrected since.
+  MENU_UPDATED: 'Bu menü güncellendi',
+  MENU_CHANGED: 'Bu menü değişti',
+  MENU_REPORT_FIXED: 'Bildirdiğiniz menü düzeltildi. Teşekkürler!',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
