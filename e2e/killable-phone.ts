@@ -35,7 +35,9 @@ export async function openKillablePhone(baseUrl: string = inject('baseUrl')): Pr
     baseUrl,
     kill: async () => {
       // The browser's own processes are the ones started on this profile, which is this test's alone.
-      const found = execFileSync('pgrep', ['-f', '--', `--user-data-dir=${profileDir}`], { encoding: 'utf8' });
+      const found = execFileSync('pgrep', ['-f', '--', `--user-data-dir=${profileDir}`], {
+        encoding: 'utf8',
+      });
       const closed = new Promise((resolve) => context.once('close', resolve));
       for (const pid of found.split('\n').filter((line) => line !== '')) process.kill(Number(pid), 'SIGKILL');
       await closed;

@@ -67,7 +67,9 @@ function readWaiting(value: unknown): Waiting | undefined {
   if (!SUGGESTION_TEXTS.every((name) => s[name] === undefined || typeof s[name] === 'string'))
     return undefined;
   const suggestion = s as unknown as Suggestion;
-  return typeof value.at === 'number' ? { id: value.id, suggestion, at: value.at } : { id: value.id, suggestion };
+  return typeof value.at === 'number'
+    ? { id: value.id, suggestion, at: value.at }
+    : { id: value.id, suggestion };
 }
 
 const readMade = (value: unknown): Made | undefined =>
