@@ -5,14 +5,16 @@ import { setCatalogue } from '../catalogue-store';
 import type { Db } from '../database';
 import { announcementSeeds, publishedAt } from './announcements';
 import { campaignSeeds } from './campaigns';
-import { seedCatalogue } from './catalogue-seed';
+import type { Catalogue } from '../../src/catalogue/sent-records';
+import { seedCatalogue, seedProblems } from './catalogue-seed';
 import { seedPictures } from './pictures';
 import { surveySeeds } from './surveys';
 import { waitingTimeSeeds } from './waiting-times';
 
 /** `now` dates the announcements: they read as published in the days before it. */
-export function seedDatabase(db: Db, now: Date = new Date()): void {
-  const catalogue = seedCatalogue();
+export function seedDatabase(db: Db, now: Date = new Date(), catalogue: Catalogue = seedCatalogue()): void {
+  const problems = seedProblems(catalogue);
+  if (problems.length > 0) throw new Error(`The seed catalogue dials wrong numbers: ${problems.join('; ')}`);
   const seed = db.transaction(() => {
     const published = setCatalogue(db, catalogue);
     if (!published.ok) throw new Error(`The seed catalogue is refused: ${published.error}`);
