@@ -71,9 +71,9 @@ describe('the seed catalogue', () => {
     const broken = { ...bare, ...(defaultSuffix === undefined ? {} : { defaultSuffix }) };
     const problems = seedProblems({ ...catalogue, menu: [broken, bySlug('berrak-su')] });
     expect(problems).toEqual([expect.stringContaining('cinar-bank')]);
-    expect(() => seedDatabase(openDatabase(':memory:'), new Date(), { ...catalogue, menu: [broken] })).toThrow(
-      /cinar-bank/,
-    );
+    expect(() =>
+      seedDatabase(openDatabase(':memory:'), new Date(), { ...catalogue, menu: [broken] }),
+    ).toThrow(/cinar-bank/);
   });
 
   it('lists the featured companies first, as one run, then the rest by slug', () => {

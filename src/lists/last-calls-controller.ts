@@ -1,7 +1,7 @@
 import type { MenuWalk } from '../contact/menu-report-line';
 import type { MenuReportSheet } from '../contact/menu-report-sheet';
 import { storedWalk } from '../dialling/menu-walk';
-import type { KeysToType, PendingKeys } from '../dialling/keys-to-type';
+import type { KeysToType } from '../dialling/keys-to-type';
 import type { MobileOs } from '../platform/device';
 import type { Analytics } from '../platform/analytics';
 import type { Dialer } from '../platform/dialer';
@@ -24,7 +24,7 @@ export interface LastCallsDependencies {
   readonly navigator: Navigator;
   readonly os: MobileOs;
   readonly reportSheet: MenuReportSheet;
-  /** The keys of the latest call that are the user's to type, shared with the call popup's calls. */
+  /** The keys of the latest call that are the user's to type, shown by the shell's one strip. */
   readonly keys: KeysToType;
 }
 
@@ -91,16 +91,6 @@ export class LastCallsController {
 
   constructor(private readonly deps: LastCallsDependencies) {
     this.reportSheet = deps.reportSheet;
-  }
-
-  /** On iOS, the keys of the latest call that the phone would not take, shown in that call's row. */
-  keysOf(phoneNumber: string): PendingKeys | undefined {
-    const pending = this.deps.keys.current;
-    return pending?.number === phoneNumber ? pending : undefined;
-  }
-
-  dismissKeys(): void {
-    this.deps.keys.dismiss();
   }
 
   /** `CLEAR` shows only while there is something to clear. */
