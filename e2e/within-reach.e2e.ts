@@ -201,7 +201,7 @@ describe('the keys an iPhone will not dial', () => {
   });
   afterAll(() => phone.close());
 
-  it("stay in sight after the call and in the latest call's row until dismissed", async () => {
+  it('stay in sight after the call, over every screen, until dismissed', async () => {
     const { page } = phone;
     await phone.open('#/cagri-merkezi/kizilirmak-elektrik/ivr/0');
     await shown(page).getByText('Abone No').click();
@@ -221,11 +221,10 @@ describe('the keys an iPhone will not dial', () => {
     expect(await inSightAndOnTop(strip)).toBe(true);
 
     await page.locator('.numeva-tab-button', { hasText: 'Son Aramalar' }).click();
-    const lastCalls = page.locator('.numeva-screen[data-state="tab.lastcalls"]');
-    const rowKeys = lastCalls.locator('.numeva-row-keys');
-    await expect.poll(() => rowKeys.innerText()).toContain('# 3');
-    await rowKeys.getByRole('button', { name: 'Tuşları kapat' }).click();
-    await expect.poll(() => rowKeys.count()).toBe(0);
+    await hashIs(page, '#/son-aramalar');
+    await expect.poll(() => strip.innerText()).toContain('# 3');
+    expect(await inSightAndOnTop(strip)).toBe(true);
+    await strip.getByRole('button', { name: 'Tuşları kapat' }).click();
     await expect.poll(() => strip.count()).toBe(0);
   });
 });

@@ -89,6 +89,7 @@ function screen(setup: Setup = {}) {
     phoneCheck: setup.check ?? anyDigits,
     countries: getCountries(),
   });
+  void controller.start();
   controller.beforeEnter();
   const type = async (text: string) => {
     controller.response = text;

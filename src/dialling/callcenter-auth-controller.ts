@@ -146,13 +146,14 @@ export class CallcenterAuthController {
     // The answer is keyed in during the call; with an integration the number goes to the company,
     // which calls the user, so the step says that instead.
     this.why = this.integrationActive ? 'AUTH_INTEGRATION_MESSAGE' : 'AUTH_WHY';
-    void this.loadHint(this.currentMenu?.extras?.message ?? '');
 
     this.countries = [...deps.countries.values()];
     this.country = deps.countries.get(DEFAULT_COUNTRY) ?? this.countries[0] ?? TURKEY;
   }
 
-  private async loadHint(message: string): Promise<void> {
+  /** Run on the screen's reactive proxy once it is built, so the sanitised hint reaches the view. */
+  async start(): Promise<void> {
+    const message = this.currentMenu?.extras?.message ?? '';
     if (message.trim() === '') return;
     try {
       this.hint = await this.deps.sanitizeHtml(message);
