@@ -17,6 +17,15 @@ const BROWSER_OBJECTS = [
 
 const CHOSEN_ONCE = 'Take the facility from the Platform object instead of choosing an adapter.';
 
+// Every wait goes through the one scheduling port, `platform.later` (a template's through
+// `useShell().later`): the browser's timers, frames and idle callbacks are called in
+// `src/platform/` and `src/main.ts` alone.
+const RAW_LATER = {
+  selector:
+    'Identifier[name=/^(setTimeout|setInterval|clearTimeout|clearInterval|requestAnimationFrame|cancelAnimationFrame|requestIdleCallback|cancelIdleCallback)$/]',
+  message: 'Wait through the Later port (platform.later, or useShell().later in a template).',
+};
+
 // Tests, the fixtures they share and the test kit itself; nothing else may import the kit.
 const TEST_FILES = ['**/*.test.ts', '**/*-fixture.ts', '**/*-fixtures.ts', 'src/test-support/**'];
 const TEST_KIT_ONLY = { group: ['**/test-support/*'], message: 'The test kit is for tests only.' };
@@ -87,6 +96,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: 'ImportExpression[source.value=/platform\\/(web|native)\\//]', message: CHOSEN_ONCE },
+        RAW_LATER,
       ],
     },
   },

@@ -12,6 +12,7 @@ import { RecordingLog } from '../src/test-support/recording-log';
 import { MemoryStore } from '../src/platform/store';
 import { STORE_KEYS } from '../src/shell/store-keys';
 import { bytes, formatBytes, formatMs, formatRatio, printTable, timeMedian, type Print } from './measure';
+import { ManualLater } from '../src/test-support/manual-later';
 
 const API = 'http://bench.invalid';
 const SIZES = [500, 5_000] as const;
@@ -26,6 +27,7 @@ function makeCache(store: MemoryStore, answer: FakeAnswer): CatalogueCache {
     loading: new RecordingLoading(),
     log: new RecordingLog(),
     loadingText: () => 'Yükleniyor...',
+    later: new ManualLater(),
     forms: formsInPlace,
   });
 }

@@ -15,7 +15,7 @@ import type { CallCenter, IvrMenu } from '../src/catalogue/records';
 import { topEntries } from '../src/dialling/menu-tree';
 import { MenuIndexBuilder } from '../src/directory/menu-search';
 import { MenuSection } from '../src/directory/menu-section';
-import { ManualIdle } from '../src/test-support/manual-idle';
+import { ManualLater } from '../src/test-support/manual-later';
 import { DatabaseResource, FeedbackResource } from '../src/catalogue/resources';
 import {
   CallCentersController,
@@ -55,6 +55,7 @@ async function storedStore(catalogue: Catalogue): Promise<MemoryStore> {
     loading: new RecordingLoading(),
     log: new RecordingLog(),
     loadingText: () => 'Yükleniyor...',
+    later: new ManualLater(),
     forms: formsInPlace,
   }).sync();
   if (store.read(STORE_KEYS.dbArrayVersion) === undefined) throw new Error('The catalogue was not stored.');
@@ -70,6 +71,7 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
       loading: new RecordingLoading(),
       log,
       loadingText: () => '',
+      later: new ManualLater(),
       forms: formsInPlace,
     }),
     store,
@@ -87,7 +89,7 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
     menuSection: new MenuSection({
       records: () => new Map(),
       walks: () => true,
-      idle: new ManualIdle(),
+      later: new ManualLater(),
     }),
     road: { follow: async () => true },
     reconnection: { onReconnect: () => () => undefined },

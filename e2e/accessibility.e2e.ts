@@ -213,11 +213,11 @@ describe.each(cases)('every screen passes axe (%s, %s, %s)', (language, model, f
     const { page } = phone;
     found = {};
     await open('#/son-aramalar');
-    await screen(page, 'tab.lastcalls').locator(':scope > ion-content').waitFor();
+    await screen(page, 'tab.lastcalls').locator(':scope > [data-screen-scroller]').waitFor();
     await check('latest calls');
     await open('#/favoriler');
     const favorites = screen(page, 'tab.favorites');
-    await favorites.locator(':scope > ion-content').waitFor();
+    await favorites.locator(':scope > [data-screen-scroller]').waitFor();
     await check('favourites');
     await favorites.getByRole('button', { name: T.ADD_LOWERCASE, exact: true }).click();
     const addSheet = page.locator('ion-modal.numeva-add-favorite-sheet');

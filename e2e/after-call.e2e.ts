@@ -236,7 +236,7 @@ describe('the road after a call', () => {
     const invitation = tweetInvitation(page);
     await expect.poll(() => invitation.locator('.numeva-screen-title').innerText()).toBe("TWİTTER'DA PAYLAŞ");
     const tweet = '@kizilirmakelk çağrı merkezine @NumevaApp ile beklemeden ulaştım!';
-    expect(await invitation.locator('ion-content').innerText()).toContain(tweet);
+    expect(await invitation.locator('[data-screen-scroller]').innerText()).toContain(tweet);
     await shot(page, 'tweet-invitation');
     await invitation.getByRole('button', { name: 'TWEET GÖNDER' }).click();
 

@@ -25,7 +25,7 @@ interface StoredSuggestion {
 
 async function reportsWith(baseUrl: string, note: string): Promise<StoredSuggestion[]> {
   const stored = (await (await fetch(`${baseUrl}/__test/records/feedback`)).json()) as StoredSuggestion[];
-  return stored.filter((s) => s.content.endsWith(`| ${note}`));
+  return stored.filter((s) => s.content.includes(`| ${note} |`));
 }
 
 /** The road of a call: the menu, the identity number, "Kart İşlemleri", then the leaf, and the call. */
@@ -94,9 +94,13 @@ describe('reporting a menu that led to the wrong place', () => {
     );
     await reportFromLatestCall(page, 'Kart İptali', note);
     const request = await posted;
-    expect(request.postDataJSON()).toEqual({
-      content: `MENÜ BİLDİRİMİ | ${SLUG} | 1 › 1 › 4 | Müşteri Girişi › Kart İşlemleri › Kart İptali | 08502223344,1,1,4 | other-department | ${note}`,
-    });
+    const { content, ...others } = request.postDataJSON() as { content: string };
+    expect(others).toEqual({});
+    const [line, id] = [content.slice(0, content.lastIndexOf(' | ')), content.split(' | ').at(-1)];
+    expect(line).toBe(
+      `MENÜ BİLDİRİMİ | ${SLUG} | 1 › 1 › 4 | Müşteri Girişi › Kart İşlemleri › Kart İptali | 08502223344,1,1,4 | other-department | ${note}`,
+    );
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(request.postData()).not.toContain(IDENTITY);
     await closeNotice(page, 'Teşekkürler! Menüyü kontrol edeceğiz.');
     await expect.poll(async () => (await reportsWith(phone.baseUrl, note)).length).toBe(1);

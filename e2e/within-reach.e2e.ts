@@ -74,6 +74,51 @@ describe('within sight and reach', () => {
       .waitFor();
   });
 
+  // A screen pays nothing for the sheets it never opens; once opened and closed, a sheet opens again.
+  it.each<[string, (page: Page) => Promise<Locator>, string, string]>([
+    [
+      'the favourites',
+      async (page) => {
+        await phone.open('#/favoriler');
+        return shown(page).getByRole('button', { name: 'Ekle', exact: true });
+      },
+      'YENİ FAVORİ EKLE',
+      'Vazgeç',
+    ],
+    [
+      'about',
+      async (page) => {
+        await phone.open('#/hakkimizda');
+        return shown(page).getByRole('button', { name: 'ÖNERİDE BULUN' });
+      },
+      'ÖNERİ KUTUSU',
+      'Vazgeç',
+    ],
+    [
+      // The country box opens only in another language than Turkish.
+      'the verification',
+      async (page) => {
+        await phone.open('?lang=en#/cagri-merkezi/turna-mobil/ivr/0');
+        await shown(page).getByText('Paketler').click();
+        await hashIs(page, '#/cagri-merkezi/turna-mobil/auth');
+        return shown(page).getByRole('button', { name: /^Select Country Code/ });
+      },
+      'Select Country Code',
+      'Cancel',
+    ],
+  ])('draws no sheet of %s before its first opening', async (_screen, reach, title, abort) => {
+    const { page } = phone;
+    const opener = await reach(page);
+    await opener.waitFor();
+    expect(await shown(page).locator('ion-modal').count()).toBe(0);
+    const sheet = page.locator('ion-modal').filter({ hasText: title });
+    for (let time = 0; time < 2; time += 1) {
+      await opener.click();
+      await sheet.getByRole('button', { name: abort }).click();
+      await expect.poll(() => sheet.isVisible()).toBe(false);
+    }
+  });
+
   it('lets the last category be reached and chosen', async () => {
     const { page } = phone;
     await phone.open('#/cagri-merkezleri');

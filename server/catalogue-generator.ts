@@ -18,7 +18,7 @@ import { directoryOrder } from './seed/catalogue-seed';
 import { emergencyNumbers } from './seed/emergency-numbers';
 
 /** mulberry32: small, fast and good enough to vary test data. */
-function randomSource(seed: number): () => number {
+export function randomSource(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

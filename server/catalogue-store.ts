@@ -6,6 +6,7 @@ import type { Catalogue } from '../src/catalogue/sent-records';
 import { fail, ok, type Result } from '../src/platform/result';
 import { isObject, type JsonObject } from './checks';
 import type { Db } from './database';
+import { recordFingerprint, type CurrentCatalogue, type OlderSnapshot } from './catalogue-delta';
 
 /** The account of the service itself: the directory's banner and the fallback poll belong to it. */
 export const SERVICE_OWNER_ID = '540ec7797109349b3823923a';
@@ -127,7 +128,54 @@ export function checkCatalogue(value: unknown): Result<CheckedCatalogue, string>
   });
 }
 
-function publish(db: Db, checked: CheckedCatalogue): void {
+/** What the history of versions says of a publication; the seed's and the tests' say nothing. */
+export interface PublicationNote {
+  readonly note: string;
+  /** Whatever the publisher tells of the changes, kept as JSON. */
+  readonly changes: unknown;
+  /** The earlier version this one brings back, when it is an undo. */
+  readonly restores?: number;
+  readonly at: Date;
+}
+
+const numbersText = (records: readonly string[]): string => `[${records.join(',')}]`;
+
+/**
+ * Keeps what each published version held: the slug and fingerprint of every record in order,
+ * the two lists as JSON, and every record's text once by its fingerprint. A phone holding that
+ * version can then be sent only what changed, and the version can be brought back.
+ */
+function writeSnapshot(
+  db: Db,
+  version: number,
+  records: readonly { readonly slug: string; readonly record: string }[],
+  lists: { readonly categories: string; readonly numberItems: string; readonly extra: string },
+  about: PublicationNote | undefined,
+): void {
+  const keep = db.prepare('INSERT OR IGNORE INTO catalogue_record_texts (fingerprint, record) VALUES (?, ?)');
+  const entries = records.map(({ slug, record }) => {
+    const fingerprint = recordFingerprint(record);
+    keep.run(fingerprint, record);
+    return [slug, fingerprint];
+  });
+  db.prepare(
+    `INSERT OR REPLACE INTO catalogue_versions
+       (version, published_at, note, changes, restores, entries, categories, number_items, extra)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    version,
+    (about?.at ?? new Date()).toISOString(),
+    about?.note ?? '',
+    JSON.stringify(about?.changes ?? []),
+    about?.restores ?? null,
+    JSON.stringify(entries),
+    lists.categories,
+    lists.numberItems,
+    lists.extra,
+  );
+}
+
+function publish(db: Db, checked: CheckedCatalogue, about?: PublicationNote): void {
   const write = db.transaction(() => {
     db.prepare('DELETE FROM call_centers').run();
     db.prepare('DELETE FROM categories').run();
@@ -149,6 +197,17 @@ function publish(db: Db, checked: CheckedCatalogue): void {
       `INSERT INTO catalogue_info (id, version, revision, extra) VALUES (1, ?, 1, ?)
        ON CONFLICT (id) DO UPDATE SET version = excluded.version, revision = revision + 1, extra = excluded.extra`,
     ).run(checked.version, checked.extra);
+    writeSnapshot(
+      db,
+      checked.version,
+      checked.callCenters,
+      {
+        categories: JSON.stringify(checked.categories),
+        numberItems: numbersText(checked.numberItems),
+        extra: checked.extra,
+      },
+      about,
+    );
   });
   write();
 }
@@ -157,10 +216,11 @@ function publish(db: Db, checked: CheckedCatalogue): void {
 export function setCatalogue(
   db: Db,
   catalogue: Catalogue | unknown,
+  about?: PublicationNote,
 ): Result<{ readonly version: number }, string> {
   const checked = checkCatalogue(catalogue);
   if (!checked.ok) return checked;
-  publish(db, checked.value);
+  publish(db, checked.value, about);
   return ok({ version: checked.value.version });
 }
 
@@ -171,9 +231,59 @@ export function bumpCatalogueVersion(db: Db): { readonly version: number } {
       `INSERT INTO catalogue_info (id, version, revision) VALUES (1, 1, 1)
        ON CONFLICT (id) DO UPDATE SET version = version + 1, revision = revision + 1`,
     ).run();
-    return db.prepare('SELECT version FROM catalogue_info WHERE id = 1').get() as { version: number };
+    const { version } = db.prepare('SELECT version FROM catalogue_info WHERE id = 1').get() as {
+      version: number;
+    };
+    snapshotPublished(db);
+    return { version };
   });
   return { version: bump().version };
+}
+
+/**
+ * Keeps the snapshot of the version now published when there is none yet (a file made before
+ * versions were kept, or a bump): what is in the tables is what phones of that version hold.
+ */
+export function snapshotPublished(db: Db): void {
+  const info = db
+    .prepare<[], { version: number; extra: string }>('SELECT version, extra FROM catalogue_info WHERE id = 1')
+    .get();
+  if (info === undefined) return;
+  if (db.prepare('SELECT 1 FROM catalogue_versions WHERE version = ?').get(info.version) !== undefined)
+    return;
+  const rows = db
+    .prepare<[], { slug: string; record: string }>('SELECT slug, record FROM call_centers ORDER BY position')
+    .all();
+  const categories = db.prepare<[], { name: string }>('SELECT name FROM categories ORDER BY position').all();
+  const numbers = db
+    .prepare<[], { record: string }>('SELECT record FROM emergency_numbers ORDER BY position')
+    .all();
+  writeSnapshot(
+    db,
+    info.version,
+    rows,
+    {
+      categories: JSON.stringify(categories.map((c) => c.name)),
+      numberItems: numbersText(numbers.map((n) => n.record)),
+      extra: info.extra,
+    },
+    undefined,
+  );
+}
+
+/** A kept version as the delta works with it, or none when it was never kept here. */
+export function olderSnapshot(db: Db, version: number): OlderSnapshot | undefined {
+  const row = db
+    .prepare<[number], { entries: string; categories: string; number_items: string }>(
+      'SELECT entries, categories, number_items FROM catalogue_versions WHERE version = ?',
+    )
+    .get(version);
+  if (row === undefined) return undefined;
+  const entries = (JSON.parse(row.entries) as [string, string][]).map(([slug, fingerprint]) => ({
+    slug,
+    fingerprint,
+  }));
+  return { entries, categories: row.categories, numberItems: row.number_items };
 }
 
 /** Whether a catalogue was ever published in this file. */
@@ -188,6 +298,8 @@ export interface PreparedCatalogue {
   readonly body: string;
   /** The answer when the asker already holds this version. */
   readonly versionOnly: string;
+  /** The same catalogue as the delta reads it, made on first demand. */
+  readonly current: () => CurrentCatalogue;
 }
 
 /**
@@ -230,18 +342,25 @@ export class CatalogueAnswers {
     const hash = rows.map((r) => `${JSON.stringify(r.slug)}:${r.record}`).join(',');
     const list = rows.map((r) => r.record).join(',');
     const categories = JSON.stringify(this.readCategories.all().map((c) => c.name));
-    const numbers = this.readNumbers
-      .all()
-      .map((n) => n.record)
-      .join(',');
+    const numbers = numbersText(this.readNumbers.all().map((n) => n.record));
     const extra = info.extra === '{}' ? '' : `,${info.extra.slice(1, -1)}`;
+    let made: CurrentCatalogue | undefined;
     return {
       revision: info.revision,
       version: info.version,
       body:
         `{"version":${info.version},"hashVersion":{${hash}},"menu":[${list}],` +
-        `"categories":${categories},"numberItems":[${numbers}]${extra}}`,
+        `"categories":${categories},"numberItems":${numbers}${extra}}`,
       versionOnly: JSON.stringify({ version: info.version }),
+      current: () => {
+        made ??= {
+          version: info.version,
+          records: rows.map((r) => ({ ...r, fingerprint: recordFingerprint(r.record) })),
+          categories,
+          numberItems: numbers,
+        };
+        return made;
+      },
     };
   }
 }

@@ -37,10 +37,46 @@ CREATE TABLE IF NOT EXISTS owners (
   alotech_namespace TEXT NOT NULL DEFAULT '',
   sinpas_active INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS catalogue_versions (
+  version INTEGER PRIMARY KEY,
+  published_at TEXT NOT NULL,
+  note TEXT NOT NULL DEFAULT '',
+  changes TEXT NOT NULL DEFAULT '[]',
+  restores INTEGER,
+  entries TEXT NOT NULL,
+  categories TEXT NOT NULL,
+  number_items TEXT NOT NULL,
+  extra TEXT NOT NULL DEFAULT '{}'
+);
+CREATE TABLE IF NOT EXISTS catalogue_record_texts (
+  fingerprint TEXT PRIMARY KEY,
+  record TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS catalogue_drafts (
+  slug TEXT PRIMARY KEY,
+  record TEXT NOT NULL,
+  saved_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS report_marks (
+  id INTEGER PRIMARY KEY,
+  place TEXT NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('fixed', 'dismissed')),
+  marked_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS report_marks_place ON report_marks (place, marked_at);
 CREATE TABLE IF NOT EXISTS waiting_times (
   owner_id TEXT PRIMARY KEY,
   data TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS wait_reports (
+  id TEXT PRIMARY KEY,
+  slug TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  hour INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  seeded INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS wait_reports_slug ON wait_reports (slug, created_at);
 CREATE TABLE IF NOT EXISTS announcements (
   id TEXT PRIMARY KEY,
   call_center_id TEXT NOT NULL,
@@ -114,7 +150,8 @@ CREATE TABLE IF NOT EXISTS feedback (
   app_version TEXT,
   device_version TEXT,
   device_platform TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  report_id TEXT
 );
 CREATE TABLE IF NOT EXISTS alotech_triggers (
   id TEXT PRIMARY KEY,
@@ -137,6 +174,24 @@ CREATE TABLE IF NOT EXISTS images (
 );
 `;
 
+/** Columns added after files were made: a file of an earlier schema gets them, empty. */
+const ADDED_COLUMNS: readonly { readonly table: string; readonly column: string; readonly type: string }[] = [
+  // The id a phone gives each menu report; one row per id, however often the report is sent.
+  { table: 'feedback', column: 'report_id', type: 'TEXT' },
+];
+
+const INDEXES_ON_ADDED = `
+CREATE UNIQUE INDEX IF NOT EXISTS feedback_report_id ON feedback (report_id) WHERE report_id IS NOT NULL;
+`;
+
+function addMissingColumns(db: Db): void {
+  for (const { table, column, type } of ADDED_COLUMNS) {
+    const columns = db.prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`).all();
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+  db.exec(INDEXES_ON_ADDED);
+}
+
 /** Opens (creating the folder and the file when needed) and brings the schema up to date. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -144,5 +199,6 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
 }

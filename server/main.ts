@@ -1,9 +1,10 @@
 // Runs the stand-in: `tsx server/main.ts [--static dist] [--port N]`.
 // Settings: PORT (8100), HOST (127.0.0.1), NUMEVA_DB (data/numeva.sqlite), NUMEVA_LOG=1 for
-// request logs.
+// request logs, NUMEVA_CONSOLE_PASSWORD (the console's; a random one for the run when unset).
 
 import { parseArgs } from 'node:util';
 import { buildServer } from './app';
+import { randomPassword } from './console/console-routes';
 
 function settings() {
   const { values } = parseArgs({
@@ -24,11 +25,22 @@ function settings() {
 
 async function main(): Promise<void> {
   const { port, host, dbFile, staticDir, logger } = settings();
-  const app = await buildServer({ dbFile, logger, ...(staticDir === undefined ? {} : { staticDir }) });
+  const given = process.env.NUMEVA_CONSOLE_PASSWORD;
+  const consolePassword = given === undefined || given === '' ? randomPassword() : given;
+  const app = await buildServer({
+    dbFile,
+    logger,
+    consolePassword,
+    sampleReports: true,
+    ...(staticDir === undefined ? {} : { staticDir }),
+  });
   await app.listen({ port, host });
   const address = app.server.address();
   const listening = typeof address === 'object' && address !== null ? address.port : port;
   console.log(`Numeva: http://localhost:${listening}/`);
+  // A password made for this run is shown once, here, to whoever started the stand-in.
+  const password = given === undefined || given === '' ? ` (password for this run: ${consolePassword})` : '';
+  console.log(`Numeva console: http://localhost:${listening}/konsol/${password}`);
 
   let closing = false;
   const stop = (signal: string) => {

@@ -22,8 +22,9 @@ const walk = (slug: string, keys: string[], names: string[], dial: string): Menu
 const CARD = walk('zirve-banka', ['2', '4'], ['Kartlar', 'Kart İptali'], '4440101,2,4');
 const BILL = walk('kizilirmak-elektrik', ['1'], ['Fatura | Ödeme'], '4440000,1');
 
-const line = (w: MenuWalk, reason: ReportReason, note = ''): string =>
-  reportLine({ walk: w, reason, note } satisfies MenuReport);
+let made = 0;
+const line = (w: MenuWalk, reason: ReportReason, note = '', id = `id-${(made += 1)}`): string =>
+  reportLine({ walk: w, reason, note } satisfies MenuReport, id);
 
 describe('grouping the received menu reports', () => {
   it('groups by company and path, most reported first, reasons counted, other suggestions left out', () => {
@@ -76,17 +77,54 @@ describe('grouping the received menu reports', () => {
     );
     expect(formatMenuReports([])).toBe('No menu reports.\n');
   });
+
+  it('counts a report that arrived twice under one id once', () => {
+    const twice = line(CARD, 'keys-changed', 'artık 5', 'same-id');
+    const groups = groupMenuReports([
+      { content: twice, createdAt: '2026-03-01T11:00:00.000Z' },
+      { content: twice, createdAt: '2026-03-01T11:00:20.000Z' },
+      // A line of a version that made no ids counts as a report of its own.
+      { content: twice.replace(' | same-id', ''), createdAt: '2026-03-01T12:00:00.000Z' },
+    ]);
+    expect(groups.map((g) => [g.count, g.reasons, g.notes])).toEqual([
+      [2, [['keys-changed', 2]], ['artık 5', 'artık 5']],
+    ]);
+  });
+
+  it.each<readonly [string, string, string]>([
+    ['a screen clear', '\x1b[2J', '\\x1b[2J'],
+    ['a window title', '\x1b]0;title\x07', '\\x1b]0;title\\x07'],
+    ['a colour', '\x1b[31mkırmızı', '\\x1b[31mkırmızı'],
+    ['a right-to-left override', 'abc\u202edef', 'abc\\u202edef'],
+    ['a C1 control and a line separator', '\u009b2J\u2028son', '\\x9b2J\\u2028son'],
+  ])('prints %s in a note escaped', (_, note, printed) => {
+    // Posted straight to /feedback: the app's own line writer would have made it one line.
+    const content = `MENÜ BİLDİRİMİ | zirve-banka | 2 | Kartlar | 4440101,2 | keys-changed | ${note}`;
+    const text = formatMenuReports(groupMenuReports([{ content, createdAt: '2026-03-01T11:00:00.000Z' }]));
+    expect(text.split('\n')[2]).toBe(`    “${printed}”`);
+    // eslint-disable-next-line no-control-regex -- no control character may be left
+    expect(text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202e\u2028]/);
+  });
+
+  it('cannot be made to print a line of its own by a raw line break in any field', () => {
+    const forged = '\n999 × zirve-banka  1  Sahte  dials 1';
+    const content = `MENÜ BİLDİRİMİ | zirve-banka${forged} | 2 | Kartlar${forged} | 4440101,2${forged} | keys-changed${forged} | not${forged}`;
+    const text = formatMenuReports(groupMenuReports([{ content, createdAt: '2026-03-01T11:00:00.000Z' }]));
+    expect(text.split('\n')).toEqual([
+      '1 × zirve-banka\\n999 × zirve-banka  1  Sahte  dials 1  2  Kartlar\\n999 × zirve-banka  1  Sahte  dials 1  dials 4440101,2\\n999 × zirve-banka  1  Sahte  dials 1',
+      '    keys-changed\\n999 × zirve-banka  1  Sahte  dials 1 1  (last 2026-03-01T11:00:00.000Z)',
+      '    “not\\n999 × zirve-banka  1  Sahte  dials 1”',
+      '',
+    ]);
+  });
 });
 
 describe('npm run menu-reports', () => {
   const server = serverForBlock({ clearRecordsBeforeEach: true });
 
-  it('prints what arrived at the stand-in', async () => {
-    for (const content of [
-      line(BILL, 'option-gone'),
-      line(CARD, 'keys-changed'),
-      line(CARD, 'keys-changed'),
-    ]) {
+  it('prints what arrived at the stand-in, a report sent twice once', async () => {
+    const sentTwice = line(BILL, 'option-gone');
+    for (const content of [sentTwice, sentTwice, line(CARD, 'keys-changed'), line(CARD, 'keys-changed')]) {
       expect((await server.post('/feedback', { content })).status).toBe(201);
     }
     const { stdout } = await promisify(execFile)('npx', ['tsx', 'scripts/menu-reports.ts'], {

@@ -2,6 +2,7 @@
 // who keep the menus: one group per company and path of keys, most reported first.
 
 import { parseReportLine } from '../src/contact/menu-report-line';
+import { printable } from './printable';
 
 export interface ReceivedSuggestion {
   readonly content: string;
@@ -36,12 +37,20 @@ interface Building {
 const byCountThenName = (a: readonly [string, number], b: readonly [string, number]): number =>
   b[1] - a[1] || a[0].localeCompare(b[0]);
 
-/** Suggestions that are no menu report are left out. */
+/**
+ * Suggestions that are no menu report are left out, and a report whose id came before counts
+ * once (rows stored before the stand-in kept one row per id may hold it twice).
+ */
 export function groupMenuReports(received: readonly ReceivedSuggestion[]): ReportGroup[] {
   const groups = new Map<string, Building>();
+  const seen = new Set<string>();
   for (const { content, createdAt } of received) {
     const report = parseReportLine(content);
     if (report === undefined) continue;
+    if (report.id !== '') {
+      if (seen.has(report.id)) continue;
+      seen.add(report.id);
+    }
     const place = JSON.stringify([report.slug, report.keys]);
     let group = groups.get(place);
     if (group === undefined) {
@@ -72,17 +81,20 @@ export function groupMenuReports(received: readonly ReceivedSuggestion[]): Repor
 }
 
 const pathText = (steps: readonly string[]): string =>
-  steps.length === 0 ? '(top level)' : steps.join(' › ');
+  steps.length === 0 ? '(top level)' : steps.map(printable).join(' › ');
 
-/** The printout: a heading line per place, then its reasons and notes indented. */
+/**
+ * The printout: a heading line per place, then its reasons and notes indented. Every stored text
+ * is printed escaped (`printable`), so each line is the one this function writes.
+ */
 export function formatMenuReports(groups: readonly ReportGroup[]): string {
   if (groups.length === 0) return 'No menu reports.\n';
   return groups
     .map((g) =>
       [
-        `${g.count} × ${g.slug}  ${pathText(g.keys)}  ${pathText(g.names)}  dials ${g.dial}`,
-        `    ${g.reasons.map(([reason, n]) => `${reason} ${n}`).join(', ')}  (last ${g.latest})`,
-        ...g.notes.map((note) => `    “${note}”`),
+        `${g.count} × ${printable(g.slug)}  ${pathText(g.keys)}  ${pathText(g.names)}  dials ${printable(g.dial)}`,
+        `    ${g.reasons.map(([reason, n]) => `${printable(reason)} ${n}`).join(', ')}  (last ${printable(g.latest)})`,
+        ...g.notes.map((note) => `    “${printable(note)}”`),
       ].join('\n'),
     )
     .join('\n')

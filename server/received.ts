@@ -3,6 +3,7 @@
 
 import type { Db } from './database';
 import { newId } from './ids';
+import { listWaitReports } from './waits';
 
 export type WrittenKind = 'ticket' | 'returnCall' | 'complaint';
 
@@ -107,15 +108,47 @@ export function listWrittenRequests(db: Db, kind: WrittenKind): StoredWrittenReq
 const present = <K extends string>(name: K, value: string | null | undefined): Partial<Record<K, string>> =>
   value === null || value === undefined ? {} : ({ [name]: value } as Record<K, string>);
 
+interface SuggestionRow {
+  id: string;
+  email: string | null;
+  content: string;
+  app_version: string | null;
+  device_version: string | null;
+  device_platform: string | null;
+  created_at: string;
+}
+
+const suggestionOf = (r: SuggestionRow): StoredSuggestion => ({
+  _id: r.id,
+  content: r.content,
+  ...present('email', r.email),
+  ...present('app-version', r.app_version),
+  ...present('device-version', r.device_version),
+  ...present('device-platform', r.device_platform),
+  createdAt: r.created_at,
+});
+
+/**
+ * A suggestion that carries a menu report's id (`reportId`) is stored once: when a row of that
+ * id is already there, that row is the answer and nothing new is written, so a phone that sends
+ * a report again (its first answer was lost, or two of its tabs sent it) makes no second one.
+ */
 export function storeSuggestion(
   db: Db,
   suggestion: Omit<StoredSuggestion, '_id' | 'createdAt'>,
   now: Date,
+  reportId?: string,
 ): StoredSuggestion {
+  if (reportId !== undefined) {
+    const held = db
+      .prepare<[string], SuggestionRow>('SELECT * FROM feedback WHERE report_id = ?')
+      .get(reportId);
+    if (held !== undefined) return suggestionOf(held);
+  }
   const stored = { _id: newId(now), ...suggestion, createdAt: now.toISOString() };
   db.prepare(
-    `INSERT INTO feedback (id, email, content, app_version, device_version, device_platform, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO feedback (id, email, content, app_version, device_version, device_platform, created_at, report_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     stored._id,
     stored.email ?? null,
@@ -124,34 +157,13 @@ export function storeSuggestion(
     stored['device-version'] ?? null,
     stored['device-platform'] ?? null,
     stored.createdAt,
+    reportId ?? null,
   );
   return stored;
 }
 
 export function listSuggestions(db: Db): StoredSuggestion[] {
-  const rows = db
-    .prepare<
-      [],
-      {
-        id: string;
-        email: string | null;
-        content: string;
-        app_version: string | null;
-        device_version: string | null;
-        device_platform: string | null;
-        created_at: string;
-      }
-    >('SELECT * FROM feedback ORDER BY rowid')
-    .all();
-  return rows.map((r) => ({
-    _id: r.id,
-    content: r.content,
-    ...present('email', r.email),
-    ...present('app-version', r.app_version),
-    ...present('device-version', r.device_version),
-    ...present('device-platform', r.device_platform),
-    createdAt: r.created_at,
-  }));
+  return db.prepare<[], SuggestionRow>('SELECT * FROM feedback ORDER BY rowid').all().map(suggestionOf);
 }
 
 export function storeCampaignEvent(
@@ -273,6 +285,7 @@ export const RECORD_LISTS: ReadonlyMap<string, (db: Db) => readonly unknown[]> =
   ['campaignClicks', (db: Db) => listCampaignEvents(db, 'click')],
   ['alotechTriggers', listAloTechTriggers],
   ['sinpasTriggers', listSinpasTriggers],
+  ['waitReports', listWaitReports],
 ]);
 
 const RECEIVED_TABLES = [
@@ -290,5 +303,7 @@ const RECEIVED_TABLES = [
 export function clearReceived(db: Db): void {
   db.transaction(() => {
     for (const table of RECEIVED_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    // The sample week stays: it is published data, not something the app sent.
+    db.prepare('DELETE FROM wait_reports WHERE seeded = 0').run();
   })();
 }

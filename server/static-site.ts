@@ -20,6 +20,8 @@ export const API_PREFIXES = [
   'campaigns',
   'surveys',
   'images',
+  'menuReports',
+  'konsol',
   '__test',
 ];
 

@@ -24,7 +24,6 @@ import { chooseLanguage, loadLanguage } from './shell/texts/texts';
 import { webAnalytics } from './platform/web/gtag-analytics';
 import { checkHostPage } from './shell/device-integration/host-page-check';
 import { DocumentHostEnvironment } from './platform/web/document-host-environment';
-import { browserQuietMoments } from './platform/idle';
 
 async function choosePlatform(analytics: Analytics, config: Config): Promise<Platform> {
   const settings = { httpTimeoutMs: config.HTTP_TIMEOUT_MS };
@@ -82,7 +81,7 @@ async function boot(): Promise<void> {
   // The first screen's request goes out first; the shell is drawn in a task of its own while the
   // answer travels, so neither waits for the other and no one task holds the page for both.
   const started = app.start();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await platform.later.nextTask();
   createApp(Tabs, { c: app.shell }).mount('#app');
   // The offline worker and its precache are fetched once the page has loaded, never competing
   // with the first screen. The development server has no worker to offer.
@@ -94,12 +93,11 @@ async function boot(): Promise<void> {
   // right at start does not leave half-fetched modules behind.
   // Each of those steps runs in one piece, so each waits until the user is not scrolling or
   // typing: a fling just after the start keeps its frames.
-  const quiet = browserQuietMoments(window, () => performance.now());
-  const whenIdle = () => quiet().then(() => navigator.onLine);
-  setTimeout(
-    () => void import('./app/prepare-screens').then(({ prepareNextScreens }) => prepareNextScreens(whenIdle)),
-    PREPARE_AFTER_MS,
-  );
+  platform.later.after(PREPARE_AFTER_MS, () => {
+    void import('./app/prepare-screens').then(({ prepareNextScreens }) =>
+      prepareNextScreens(platform.later, () => navigator.onLine),
+    );
+  });
 }
 
 const PREPARE_AFTER_MS = 1_000;

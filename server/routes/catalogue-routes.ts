@@ -5,7 +5,8 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { queryText } from '../checks';
-import type { PreparedCatalogue } from '../catalogue-store';
+import { computeDelta, currentHash, deltaAnswer } from '../catalogue-delta';
+import { olderSnapshot, type PreparedCatalogue } from '../catalogue-store';
 import type { ServerContext } from '../http-support';
 
 const gzipAsync = promisify(gzip);
@@ -31,7 +32,32 @@ function chosenEncoding(accepts: string | string[] | undefined): Encoding | unde
 }
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-export function registerCatalogueRoutes(app: FastifyInstance, { catalogue }: ServerContext): void {
+// Deltas asked for recently, by the version they start from; phones of one release ask for the
+// same few, so each is worked out once per publication.
+const KEPT_DELTAS = 16;
+
+export function registerCatalogueRoutes(app: FastifyInstance, { db, catalogue }: ServerContext): void {
+  const deltas = new Map<number, { readonly revision: number; readonly body: string | undefined }>();
+  let hashed: { readonly revision: number; readonly hash: string } | undefined;
+  /** The delta's text from `from` to the current catalogue, or none when the whole is smaller or `from` is unknown. */
+  const deltaBody = (prepared: PreparedCatalogue, from: number): string | undefined => {
+    const kept = deltas.get(from);
+    if (kept?.revision === prepared.revision) return kept.body;
+    const older = olderSnapshot(db, from);
+    let body: string | undefined;
+    if (older !== undefined) {
+      const current = prepared.current();
+      if (hashed?.revision !== prepared.revision) {
+        hashed = { revision: prepared.revision, hash: currentHash(current) };
+      }
+      const text = deltaAnswer(from, current, computeDelta(older, current), hashed.hash);
+      if (text.length < prepared.body.length) body = text;
+    }
+    if (deltas.size >= KEPT_DELTAS) deltas.delete(deltas.keys().next().value!);
+    deltas.set(from, { revision: prepared.revision, body });
+    return body;
+  };
+
   // The compressed forms of the current answer, each made once per publication, on first demand.
   const compressed = new Map<Encoding, { readonly revision: number; readonly body: Promise<Buffer> }>();
   const compressedBody = (prepared: PreparedCatalogue, encoding: Encoding): Promise<Buffer> => {
@@ -49,10 +75,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, { catalogue }: Ser
     const prepared = catalogue.current();
     const asked = queryText(request.query, 'version');
     reply.type(JSON_TYPE).header('cache-control', 'no-cache').header('vary', 'accept-encoding');
-    if (asked !== undefined && /^\d+$/.test(asked) && Number(asked) === prepared.version) {
-      return reply.send(prepared.versionOnly);
-    }
+    const held = asked !== undefined && /^\d{1,15}$/.test(asked) ? Number(asked) : undefined;
+    if (held === prepared.version) return reply.send(prepared.versionOnly);
     const encoding = chosenEncoding(request.headers['accept-encoding']);
+    if (held !== undefined && queryText(request.query, 'delta') === '1') {
+      const delta = deltaBody(prepared, held);
+      if (delta !== undefined) {
+        if (encoding !== undefined && delta.length > 1024) {
+          return reply.header('content-encoding', encoding).send(await ENCODINGS[encoding](delta));
+        }
+        return reply.send(delta);
+      }
+    }
     if (encoding !== undefined && prepared.body.length > 1024) {
       return reply.header('content-encoding', encoding).send(await compressedBody(prepared, encoding));
     }

@@ -108,6 +108,32 @@ describe('suggestions', () => {
     expect(await server.records('feedback')).toEqual([answer.body]);
   });
 
+  describe('a menu report sent again', () => {
+    const line = (id: string, note = 'satışa bağladı') =>
+      `MENÜ BİLDİRİMİ | zirve-banka | 2 › 4 | Kartlar › Kart İptali | 4440101,2,4 | other-department | ${note} | ${id}`;
+    const ID = '0b7e6f3c-7a51-4a43-9f0e-2d7c1e9a5b11';
+
+    it('keeps one row per report id and answers the retry with it', async () => {
+      const first = await server.post('/feedback', { content: line(ID) });
+      expect(first.status).toBe(201);
+      const again = await server.post('/feedback', { content: line(ID), 'app-version': '4.6.2' });
+      expect(again.status).toBe(201);
+      expect(again.body).toEqual(first.body);
+      expect(await server.records('feedback')).toEqual([first.body]);
+    });
+
+    it.each([
+      ['two reports with ids of their own', line(ID), line('5d1c0a8e-3f2b-4c6d-8e9f-0a1b2c3d4e5f')],
+      // Lines of versions that made no ids, and ordinary suggestions, are all kept.
+      ['two reports without an id', line(ID).replace(` | ${ID}`, ''), line(ID).replace(` | ${ID}`, '')],
+      ['two equal suggestions', 'Harika uygulama', 'Harika uygulama'],
+    ])('keeps %s apart', async (_, a, b) => {
+      await server.post('/feedback', { content: a });
+      await server.post('/feedback', { content: b });
+      expect(await server.records('feedback')).toHaveLength(2);
+    });
+  });
+
   it.each([
     ['no content', { email: 'ali@ornek.example' }, '"content"'],
     ['an empty content', { content: '' }, '"content"'],

@@ -4,7 +4,10 @@
 import type { FastifyInstance } from 'fastify';
 import { readBody } from '../checks';
 import { refuse, storeAndAnswer, type ServerContext } from '../http-support';
+import { parseReportLine } from '../../src/contact/menu-report-line';
+import { parseWaitLine } from '../../src/contact/wait-line';
 import { storeSuggestion, storeWrittenRequest, WRITTEN_KINDS, type WrittenKind } from '../received';
+import { storeWaitReport } from '../waits';
 
 const PATHS: Readonly<Record<WrittenKind, string>> = {
   ticket: '/tickets',
@@ -46,8 +49,10 @@ export function registerWrittenRequestRoutes(app: FastifyInstance, { db, now }: 
     const deviceVersion = body.optionalText('device-version');
     const devicePlatform = body.optionalText('device-platform');
     if (body.problem) return refuse(reply, 400, body.problem);
-    return storeAndAnswer(db, reply, () =>
-      storeSuggestion(
+    // A report made on the phone carries its id: sent again, it is answered with the row it made.
+    const reportId = parseReportLine(content)?.id ?? parseWaitLine(content)?.id;
+    return storeAndAnswer(db, reply, () => {
+      const stored = storeSuggestion(
         db,
         {
           content,
@@ -57,7 +62,10 @@ export function registerWrittenRequestRoutes(app: FastifyInstance, { db, now }: 
           ...(devicePlatform === undefined ? {} : { 'device-platform': devicePlatform }),
         },
         now(),
-      ),
-    );
+        reportId === undefined || reportId === '' ? undefined : reportId,
+      );
+      storeWaitReport(db, content, stored._id, now());
+      return stored;
+    });
   });
 }

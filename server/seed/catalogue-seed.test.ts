@@ -72,7 +72,7 @@ describe('the seed catalogue', () => {
     const problems = seedProblems({ ...catalogue, menu: [broken, bySlug('berrak-su')] });
     expect(problems).toEqual([expect.stringContaining('cinar-bank')]);
     expect(() =>
-      seedDatabase(openDatabase(':memory:'), new Date(), { ...catalogue, menu: [broken] }),
+      seedDatabase(openDatabase(':memory:'), new Date(), { catalogue: { ...catalogue, menu: [broken] } }),
     ).toThrow(/cinar-bank/);
   });
 

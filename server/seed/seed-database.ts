@@ -7,12 +7,22 @@ import { announcementSeeds, publishedAt } from './announcements';
 import { campaignSeeds } from './campaigns';
 import type { Catalogue } from '../../src/catalogue/sent-records';
 import { seedCatalogue, seedProblems } from './catalogue-seed';
+import { seedMenuReports } from './menu-reports';
 import { seedPictures } from './pictures';
 import { surveySeeds } from './surveys';
 import { waitingTimeSeeds } from './waiting-times';
 
-/** `now` dates the announcements: they read as published in the days before it. */
-export function seedDatabase(db: Db, now: Date = new Date(), catalogue: Catalogue = seedCatalogue()): void {
+/**
+ * `now` dates the announcements: they read as published in the days before it. With `reports`
+ * a few menu reports wait in the console's inbox too (tests that count what arrived go without).
+ * A `catalogue` other than the sample is for the tests of the seed's own check.
+ */
+export function seedDatabase(
+  db: Db,
+  now: Date = new Date(),
+  options: { reports?: boolean; catalogue?: Catalogue } = {},
+): void {
+  const catalogue = options.catalogue ?? seedCatalogue();
   const problems = seedProblems(catalogue);
   if (problems.length > 0) throw new Error(`The seed catalogue dials wrong numbers: ${problems.join('; ')}`);
   const seed = db.transaction(() => {
@@ -45,6 +55,8 @@ export function seedDatabase(db: Db, now: Date = new Date(), catalogue: Catalogu
     const addPicture = db.prepare('INSERT INTO images (path, content_type, body) VALUES (?, ?, ?)');
     for (const p of seedPictures(catalogue.menu, campaignSeeds))
       addPicture.run(p.path, p.contentType, p.body);
+
+    if (options.reports) seedMenuReports(db, catalogue, now);
   });
   seed();
 }

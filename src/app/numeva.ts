@@ -15,6 +15,7 @@ import {
   ReturnCallResource,
   SinpasResource,
   TicketResource,
+  WaitsResource,
 } from '../catalogue/resources';
 import { CallCenterAuthService } from '../dialling/call-center-auth-service';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
@@ -77,6 +78,7 @@ export class Numeva {
   readonly feedbackResource: FeedbackResource;
   readonly aloTechResource: AloTechResource;
   readonly sinpasResource: SinpasResource;
+  readonly waitsResource: WaitsResource;
   readonly directRequests: DirectRequests;
 
   readonly catalogue: CatalogueCache;
@@ -118,6 +120,7 @@ export class Numeva {
     this.returnCallResource = new ReturnCallResource(http, api);
     this.complaintResource = new ComplaintResource(http, api);
     this.feedbackResource = new FeedbackResource(http, api);
+    this.waitsResource = new WaitsResource(http, api);
     this.aloTechResource = new AloTechResource(http, api);
     this.sinpasResource = new SinpasResource(http, api);
     this.directRequests = new DirectRequests(http, api);
@@ -130,6 +133,7 @@ export class Numeva {
       loadingText: () => `${this.texts.t('LOADING')}...`,
       cachedStartWaitMs: this.config.CATALOGUE_WAIT_MS,
       forms: options.catalogueForms ?? formsLoadedInPlace,
+      later: platform.later,
     });
     this.utils = new Utils({
       browser: platform.browser,
@@ -154,7 +158,7 @@ export class Numeva {
         notice: this.numevaPopup,
         texts: this.texts,
       },
-      platform.idle,
+      platform.later,
     );
     this.os = this.utils.getMobileOperatingSystem();
     this.dialer = platform.dialer(this.os);
@@ -173,7 +177,7 @@ export class Numeva {
       }),
       address: options.address,
       defaultAddress: defaultAddress(this.config),
-      screens: makeScreenFactory(this),
+      screens: makeScreenFactory(this, platform.later),
       tabs: TABS,
       log,
     });
@@ -235,6 +239,7 @@ export class Numeva {
         updates: platform.appUpdates,
         overlays: platform.overlays,
         focus: platform.screenFocus,
+        later: platform.later,
       }),
       options.shellView,
     );

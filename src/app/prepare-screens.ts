@@ -1,39 +1,22 @@
 // The code of the screens a run most likely opens next, loaded ahead of the tap that opens them.
+// Which screens, and in what order, the state table says (`preload`); what each one's code is,
+// its builder (`load`).
 
+import type { Later } from '../platform/later';
 import { DEFAULT_CALL_CENTER_TIME_ZONE, wallClock } from '../shell/opening-hours';
+import { statesPreloaded, type ScreenPreload } from '../shell/states';
+import { SCREENS } from './screens';
 
 /**
- * The road of one call (the call-centre page, its phone menu) and the other tabs. Each screen's
- * template and controller are loaded on their first showing; loading them here first, once the
- * first screen is up, leaves that tap only the building of the screen itself. A module loads
- * once, so a screen opened before this ran loses nothing.
+ * Loads them one at a time, each at a quiet moment, so that none of it stands in the way of what
+ * the user does meanwhile: first the road of one call, then the other tabs; in between, the
+ * screen kit's elements those screens draw are drawn once out of sight, which the first showing
+ * of a screen would otherwise pay for. A module loads once, so a screen opened before this ran
+ * loses nothing. Where loading now would only fail (`online` is false) the rest is left to each
+ * screen's own loading, which tells the user when the screen is really opened and cannot load.
  */
-const ROAD_SCREENS: readonly (() => Promise<unknown>)[] = [
-  () => import('../templates/tab-callcenter.vue'),
-  () => import('../directory/call-center-controller'),
-  () => import('../templates/tab-callcenter-ivr.vue'),
-  () => import('../dialling/call-center-ivr-controller'),
-];
-const OTHER_TABS: readonly (() => Promise<unknown>)[] = [
-  () => import('../templates/tab-emergency-numbers.vue'),
-  () => import('../directory/emergency-numbers-controller'),
-  () => import('../templates/tab-favorites.vue'),
-  () => import('../lists/favorites-controller'),
-  () => import('../templates/tab-lastcalls.vue'),
-  () => import('../lists/last-calls-controller'),
-  () => import('../templates/tab-about.vue'),
-  () => import('../shell/about-controller'),
-];
-
-/**
- * Loads them one at a time, each when the page is idle, so that none of it stands in the way of
- * what the user does meanwhile; between the road and the other tabs, the screen kit's elements
- * those screens draw are drawn once out of sight, which the first showing of a screen would
- * otherwise pay for. `whenIdle` resolves false where loading now would only fail (the device is
- * offline): the rest is then left to each screen's own loading, which tells the user when the
- * screen is really opened and cannot load.
- */
-export async function prepareNextScreens(whenIdle: () => Promise<boolean>): Promise<void> {
+export async function prepareNextScreens(later: Later, online: () => boolean): Promise<void> {
+  const whenIdle = () => later.quiet().then(online);
   const loadAll = async (loads: readonly (() => Promise<unknown>)[]): Promise<boolean> => {
     for (const load of loads) {
       if (!(await whenIdle())) return false;
@@ -41,7 +24,8 @@ export async function prepareNextScreens(whenIdle: () => Promise<boolean>): Prom
     }
     return true;
   };
-  if (!(await loadAll(ROAD_SCREENS))) return;
+  const screensOf = (preload: ScreenPreload) => statesPreloaded(preload).map((name) => SCREENS[name].load);
+  if (!(await loadAll(screensOf('road')))) return;
   // The page and the menu read the call centre's working hours as they open; the first reading
   // of a run loads the browser's locale data and then the clocks' own, each a long moment on a
   // slow phone, so they load one idle moment apart.
@@ -51,6 +35,6 @@ export async function prepareNextScreens(whenIdle: () => Promise<boolean>): Prom
   wallClock(new Date(), DEFAULT_CALL_CENTER_TIME_ZONE);
   if (!(await whenIdle())) return;
   const rehearsal = await import('../templates/kit-rehearsal.vue').catch(() => undefined);
-  await rehearsal?.rehearseKit(whenIdle);
-  await loadAll(OTHER_TABS);
+  await rehearsal?.rehearseKit(later, whenIdle);
+  await loadAll(screensOf('later'));
 }

@@ -11,6 +11,7 @@ import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { callCenter } from './normalise';
 import type { Catalogue } from './sent-records';
 import { DatabaseResource } from './resources';
+import { ManualLater } from '../test-support/manual-later';
 
 const API = 'https://api.example.test';
 const DB_URL = `${API}/api/v2/db`;
@@ -66,6 +67,7 @@ function setUp(stored: Record<string, string>, answers: Record<string, FakeAnswe
     loading,
     log,
     loadingText: () => 'Yükleniyor...',
+    later: new ManualLater(),
     forms: formsInPlace,
   });
   return { store, http, loading, log, cache };
@@ -461,6 +463,7 @@ describe('CatalogueCache with a slow back end', () => {
       loading,
       log,
       loadingText: () => 'Yükleniyor...',
+      later: new ManualLater(),
       forms: formsInPlace,
       cachedStartWaitMs: 3_000,
     });

@@ -1,3 +1,4 @@
+import type { Cancel, Later } from '../platform/later';
 import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
 import type { KeyValueStore, WriteOutcome } from '../platform/store';
@@ -8,7 +9,6 @@ import {
   directoryFormSteps,
   finishReading,
   isDirectoryFormOf,
-  nextBreak,
   readDirectoryFormInSteps,
   recordInShard,
   recordsInShard,
@@ -34,6 +34,8 @@ export interface CatalogueCacheDeps {
   readonly loadingText: () => string;
   /** Where catalogue texts are parsed, split and stored: a worker in the app. */
   readonly forms: CatalogueFormsFor;
+  /** The breaks between the steps of reading and taking a catalogue, and the start's time limit. */
+  readonly later: Pick<Later, 'nextTask' | 'after'>;
   /**
    * How long a start with a usable cached catalogue waits for the catalogue request before it
    * goes on with the cached one, in milliseconds. A start without one waits for the answer (or
@@ -46,12 +48,12 @@ export interface CatalogueCacheDeps {
 export const DEFAULT_CACHED_START_WAIT_MS = 3_000;
 
 /** Resolves false after `ms`, unless `cancel` is called first. */
-function timer(ms: number): { elapsed: Promise<false>; cancel: () => void } {
-  let handle: ReturnType<typeof setTimeout> | undefined;
+function timer(later: Pick<Later, 'after'>, ms: number): { elapsed: Promise<false>; cancel: Cancel } {
+  let cancel: Cancel = () => undefined;
   const elapsed = new Promise<false>((resolve) => {
-    handle = setTimeout(() => resolve(false), ms);
+    cancel = later.after(ms, () => resolve(false));
   });
-  return { elapsed, cancel: () => clearTimeout(handle) };
+  return { elapsed, cancel };
 }
 
 /** A stored version is usable only as the decimal text the cache writes. */
@@ -115,7 +117,7 @@ export class CatalogueCache {
         this.directory = step.value;
         return;
       }
-      await nextBreak();
+      await this.deps.later.nextTask();
     }
   }
 
@@ -160,7 +162,7 @@ export class CatalogueCache {
         await refreshed;
         return;
       }
-      const wait = timer(this.deps.cachedStartWaitMs ?? DEFAULT_CACHED_START_WAIT_MS);
+      const wait = timer(this.deps.later, this.deps.cachedStartWaitMs ?? DEFAULT_CACHED_START_WAIT_MS);
       const arrived = await Promise.race([refreshed.then(() => true), wait.elapsed]);
       wait.cancel();
       if (!arrived) log.info('Catalogue request is slow; the cached catalogue is shown meanwhile');
@@ -250,7 +252,7 @@ export class CatalogueCache {
         this.records.set(slug, record);
         if (record !== undefined) found.set(slug, record);
       }
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      await this.deps.later.nextTask();
     }
     return found;
   }
@@ -324,7 +326,9 @@ export class CatalogueCache {
    * directory form is read a slice at a time before, while the old one is still in use.
    */
   private async take(forms: StoringForms): Promise<WriteOutcome> {
-    const directory = await readDirectoryFormInSteps(forms.directory, forms.version);
+    const directory = await readDirectoryFormInSteps(forms.directory, forms.version, () =>
+      this.deps.later.nextTask(),
+    );
     const written = forms.write();
     this.restore(directory);
     return written;

@@ -154,7 +154,9 @@ describe('the compact forms of a catalogue', () => {
       expect(read.breaks).toBe(breaks);
       expect(read.form?.entries).toHaveLength(count);
       expect(read.form).toEqual(readDirectoryForm(forms.directory, forms.version));
-      expect(await readDirectoryFormInSteps(forms.directory, forms.version)).toEqual(read.form);
+      expect(await readDirectoryFormInSteps(forms.directory, forms.version, () => Promise.resolve())).toEqual(
+        read.form,
+      );
     });
 
     it.each<readonly [string, number, boolean]>([

@@ -251,16 +251,15 @@ export function finishReading(steps: DirectoryFormReading): DirectoryForm | unde
   }
 }
 
-/** A break in which the page may draw (and timers and input run) before the next step. */
-export const nextBreak = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
- * The same, read a slice of rows at a time with a break between two slices, so that taking a
- * new catalogue while the screens are up holds none of them up for long.
+ * The same, read a slice of rows at a time with a break between two slices (`nextBreak`, in which
+ * the page may draw and input and timers run), so that taking a new catalogue while the screens
+ * are up holds none of them up for long.
  */
 export async function readDirectoryFormInSteps(
   text: string | undefined,
   version: number | undefined,
+  nextBreak: () => Promise<void>,
 ): Promise<DirectoryForm | undefined> {
   const steps = directoryFormSteps(text, version);
   for (;;) {

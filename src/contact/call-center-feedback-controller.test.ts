@@ -149,7 +149,7 @@ describe('CallCenterFeedbackController: the menu put me through to the wrong pla
     reports.sheet.choose('other-department');
     await reports.sheet.send();
     expect(reports.lines()).toEqual([
-      'MENÜ BİLDİRİMİ | acme | 1 › 1 | Fatura › Ödeme | 4440000,1,1 | other-department | ',
+      'MENÜ BİLDİRİMİ | acme | 1 › 1 | Fatura › Ödeme | 4440000,1,1 | other-department |  | report-1',
     ]);
     expect(navigator.moves).toEqual([QUESTION]);
     expect(analytics.events().map((e) => e.label)).toEqual(['Anket - Cevaplama']);

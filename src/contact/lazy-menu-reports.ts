@@ -2,7 +2,7 @@
 // reports are sent once the page is idle, and a screen that offers a report waits for the chunk
 // in its build, beside its own code.
 
-import type { IdleWork } from '../platform/idle';
+import type { Later } from '../platform/later';
 import type { MenuReportSheet } from './menu-report-sheet';
 import type { MenuReports, MenuReportsDependencies } from './menu-reports';
 
@@ -11,7 +11,7 @@ export class LazyMenuReports {
 
   constructor(
     private readonly deps: MenuReportsDependencies,
-    private readonly idle: IdleWork,
+    private readonly later: Pick<Later, 'idle'>,
     private readonly load: () => Promise<{
       readonly MenuReports: new (deps: MenuReportsDependencies) => MenuReports;
     }> = () => import('./menu-reports'),
@@ -19,7 +19,7 @@ export class LazyMenuReports {
 
   /** What waited since an earlier run goes once the page is idle, and again whenever the network comes back. */
   start(): void {
-    this.idle.run(() => {
+    this.later.idle(() => {
       this.loaded().then(
         (reports) => reports.start(),
         () => undefined,

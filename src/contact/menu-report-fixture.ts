@@ -18,11 +18,14 @@ export function menuReportFixture(answer: FakeAnswer = { status: 201, body: {} }
   const notices: string[] = [];
   let prepared = 0;
   const store = new MemoryStore();
+  let made = 0;
   const outbox = new MenuReportOutbox({
     store,
     feedback: new FeedbackResource(http, REPORT_API),
     clock: new FixedClock(new Date('2026-03-02T09:00:00Z')),
     log: new RecordingLog(),
+    // The reports' ids in the order they were made: "report-1", "report-2", ...
+    newId: () => `report-${(made += 1)}`,
   });
   const sheet = new MenuReportSheet({
     outbox,

@@ -31,24 +31,26 @@ export interface MenuReport {
 
 export const REPORT_LINE_MARK = 'MENÜ BİLDİRİMİ';
 
-const FIELD_SEPARATOR = '|';
+export const FIELD_SEPARATOR = '|';
 const STEP_SEPARATOR = '›';
 const ESCAPE = '\\';
 
 /** A backslash before the backslash itself and before both separators; nothing else changes. */
-const escapeField = (text: string): string => text.replace(/[\\|›]/g, (c) => ESCAPE + c);
+export const escapeField = (text: string): string => text.replace(/[\\|›]/g, (c) => ESCAPE + c);
 
 /** A line is one line: breaks and tabs inside a typed note become single spaces. */
-const oneLine = (text: string): string => text.replace(/\s+/g, ' ').trim();
+export const oneLine = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
-const steps = (parts: readonly string[]): string =>
+export const steps = (parts: readonly string[]): string =>
   parts.map((p) => escapeField(oneLine(p))).join(` ${STEP_SEPARATOR} `);
 
 /**
- * `MENÜ BİLDİRİMİ | slug | key › key | name › name | dial | reason | note`: fields between " | ",
- * steps of a path between " › ", and "\" before any "\", "|" or "›" that belongs to the data.
+ * `MENÜ BİLDİRİMİ | slug | key › key | name › name | dial | reason | note | id`: fields between
+ * " | ", steps of a path between " › ", and "\" before any "\", "|" or "›" that belongs to the
+ * data. The id is made on the phone once per report, so that a report sent again (its answer
+ * was lost, or two tabs sent it) is still one report to whoever reads the lines.
  */
-export function reportLine({ walk, reason, note }: MenuReport): string {
+export function reportLine({ walk, reason, note }: MenuReport, id: string): string {
   return [
     REPORT_LINE_MARK,
     escapeField(oneLine(walk.slug)),
@@ -57,6 +59,7 @@ export function reportLine({ walk, reason, note }: MenuReport): string {
     escapeField(oneLine(walk.dial)),
     reason,
     escapeField(oneLine(note)),
+    escapeField(oneLine(id)),
   ].join(` ${FIELD_SEPARATOR} `);
 }
 
@@ -69,10 +72,12 @@ export interface ParsedReport {
   /** As written; a reason this version does not know is kept, not dropped. */
   readonly reason: string;
   readonly note: string;
+  /** The report's own id; empty in a line written before reports had one. */
+  readonly id: string;
 }
 
 /** Cuts at every separator that no backslash protects; the pieces keep their escapes. */
-function splitUnescaped(text: string, separator: string): string[] {
+export function splitUnescaped(text: string, separator: string): string[] {
   const pieces: string[] = [];
   let current = '';
   for (let i = 0; i < text.length; i += 1) {
@@ -91,16 +96,17 @@ function splitUnescaped(text: string, separator: string): string[] {
   return pieces;
 }
 
-const unescapeField = (text: string): string => text.replace(/\\(.)/g, '$1');
+export const unescapeField = (text: string): string => text.replace(/\\(.)/g, '$1');
 
-const readSteps = (field: string): string[] =>
+export const readSteps = (field: string): string[] =>
   field.trim() === '' ? [] : splitUnescaped(field, STEP_SEPARATOR).map((s) => unescapeField(s.trim()));
 
 /** The report in a suggestion's content, or none when the content is any other suggestion. */
 export function parseReportLine(content: string): ParsedReport | undefined {
   const fields = splitUnescaped(content, FIELD_SEPARATOR).map((f) => f.trim());
-  if (fields.length !== 7 || fields[0] !== REPORT_LINE_MARK) return undefined;
-  const [, slug, keys, names, dial, reason, note] = fields as [
+  // Seven fields are a line of a version that made no ids.
+  if ((fields.length !== 7 && fields.length !== 8) || fields[0] !== REPORT_LINE_MARK) return undefined;
+  const [, slug, keys, names, dial, reason, note, id = ''] = fields as [
     string,
     string,
     string,
@@ -108,6 +114,7 @@ export function parseReportLine(content: string): ParsedReport | undefined {
     string,
     string,
     string,
+    string?,
   ];
   if (slug === '' || reason === '') return undefined;
   return {
@@ -117,5 +124,6 @@ export function parseReportLine(content: string): ParsedReport | undefined {
     dial: unescapeField(dial),
     reason: unescapeField(reason),
     note: unescapeField(note),
+    id: unescapeField(id),
   };
 }

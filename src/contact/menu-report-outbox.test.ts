@@ -35,9 +35,11 @@ function setup(answer: FakeAnswer, store = new MemoryStore()) {
       feedback: new FeedbackResource(http, API),
       clock,
       log: new RecordingLog(),
+      newId: () => `r${(made += 1)}`,
     });
+  let made = 0;
   const sentNotes = () =>
-    http.requests.map((r) => (r.body as { content: string }).content.split(' | ').at(-1));
+    http.requests.map((r) => (r.body as { content: string }).content.split(' | ').at(-2));
   return { http, clock, store, outbox: make(), make, sentNotes };
 }
 
@@ -51,7 +53,7 @@ describe('the menu-report outbox', () => {
         method: 'POST',
         url: `${API}/feedback`,
         body: {
-          content: 'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | keys-changed | a',
+          content: 'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | keys-changed | a | r1',
           ...device,
         },
       },

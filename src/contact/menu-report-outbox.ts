@@ -22,6 +22,8 @@ export interface MenuReportOutboxDependencies {
   readonly feedback: { save(suggestion: Suggestion): Promise<Result<void, RequestFailure>> };
   readonly clock: Clock;
   readonly log: Log;
+  /** Makes each report's id; a random UUID unless a test needs to know it. */
+  readonly newId?: () => string;
 }
 
 interface Waiting {
@@ -64,7 +66,6 @@ const placeOf = ({ walk }: MenuReport): string => [walk.slug, ...walk.keys].join
  */
 export class MenuReportOutbox {
   private flushing: Promise<number> | undefined;
-  private made = 0;
 
   constructor(private readonly deps: MenuReportOutboxDependencies) {}
 
@@ -76,7 +77,8 @@ export class MenuReportOutbox {
     if (recent.some((m) => m.place === place)) return 'repeated';
     this.write(STORE_KEYS.menuReportsMade, [...recent, { place, at: now }]);
 
-    const suggestion: Suggestion = { content: reportLine(report), ...device };
+    const id = (this.deps.newId ?? (() => crypto.randomUUID()))();
+    const suggestion: Suggestion = { content: reportLine(report, id), ...device };
     const sent = await this.deps.feedback.save(suggestion);
     if (sent.ok) {
       // The network is evidently there: whatever waited can follow.
@@ -84,8 +86,7 @@ export class MenuReportOutbox {
       return 'sent';
     }
     this.deps.log.error('Menu report kept for later', sent.error);
-    this.made += 1;
-    const waiting = [...this.waiting(), { id: `${now}-${this.made}`, suggestion }];
+    const waiting = [...this.waiting(), { id, suggestion }];
     this.write(STORE_KEYS.menuReportOutbox, waiting.slice(-OUTBOX_LIMIT));
     return 'kept';
   }

@@ -26,7 +26,7 @@ describe('the menu-report sheet', () => {
     expect(await sheet.send()).toBe('sent');
     expect(http.requests[0]?.body).toEqual({
       content:
-        'MENÜ BİLDİRİMİ | acme | 1 › 1 | Fatura › Ödeme | 4440000,1,1 | other-department | fatura yerine satışa bağladı',
+        'MENÜ BİLDİRİMİ | acme | 1 › 1 | Fatura › Ödeme | 4440000,1,1 | other-department | fatura yerine satışa bağladı | report-1',
       'app-version': '4.6.2',
       'device-platform': 'android',
     });

@@ -58,7 +58,10 @@ describe('a report’s sheet sends what the suggestion box sends about the phone
     sheet.choose('option-gone');
     await sheet.send();
     expect(http.requests[0]?.body).toEqual({
-      content: 'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | option-gone | ',
+      // The id is the phone's own random UUID.
+      content: expect.stringMatching(
+        /^MENÜ BİLDİRİMİ \| acme \| 1 \| Fatura \| 4440000,1 \| option-gone \| {2}\| [0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      ),
       ...fields,
     });
   });

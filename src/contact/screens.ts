@@ -6,7 +6,7 @@ import type { Platform } from '../platform/platform';
 import type { AppContext } from '../shell/app-context';
 import type { Config } from '../shell/config';
 import type { Navigator } from '../shell/navigator';
-import { screenOf, type ScreenBuilder } from '../shell/screens';
+import { screenBuilder, screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
 import type { LazyContact } from './lazy-contact';
 import type { MenuWalk } from './menu-report-line';
@@ -25,78 +25,78 @@ export interface AfterCallScreenServices {
   readonly caller: { takePlacedWalk(): MenuWalk | undefined };
 }
 
-export const surveyScreen: ScreenBuilder<'tab.callcenter-final.survey', AfterCallScreenServices> = async (
-  app,
-  entry,
-) => {
-  const [{ default: view }, { CallCenterReviewController }] = await Promise.all([
-    import('../templates/tab-survey.vue'),
-    import('./call-center-review-controller'),
-  ]);
-  const controller = new CallCenterReviewController({
-    callCenter: entry.resolved.callcenter,
-    outcome: entry.resolved.survey,
-    polls: app.directRequests,
-    defaultOwnerId: app.config.DEFAULT_OWNER_ID,
-    navigator: app.navigation,
-    analytics: app.platform.analytics,
-    exit: (await app.contact.load()).exit,
-  });
-  return screenOf(controller, view);
-};
+export const surveyScreen: ScreenBuilder<'tab.callcenter-final.survey', AfterCallScreenServices> =
+  screenBuilder(
+    () => Promise.all([import('../templates/tab-survey.vue'), import('./call-center-review-controller')]),
+    async (app, entry, code) => {
+      const [{ default: view }, { CallCenterReviewController }] = await code;
+      const controller = new CallCenterReviewController({
+        callCenter: entry.resolved.callcenter,
+        outcome: entry.resolved.survey,
+        polls: app.directRequests,
+        defaultOwnerId: app.config.DEFAULT_OWNER_ID,
+        navigator: app.navigation,
+        analytics: app.platform.analytics,
+        exit: (await app.contact.load()).exit,
+      });
+      return screenOf(controller, view);
+    },
+  );
 
-export const feedbackScreen: ScreenBuilder<'tab.callcenter-final.feedback', AfterCallScreenServices> = async (
-  app,
-  entry,
-) => {
-  const [{ default: view }, { CallCenterFeedbackController }, reportSheet] = await Promise.all([
-    import('../templates/tab-feedback.vue'),
-    import('./call-center-feedback-controller'),
-    app.menuReports.sheet(),
-  ]);
-  const controller = new CallCenterFeedbackController({
-    callCenter: entry.resolved.callcenter,
-    navigator: app.navigation,
-    analytics: app.platform.analytics,
-    appContext: app.appContext,
-    exit: (await app.contact.load()).exit,
-    walk: app.caller.takePlacedWalk(),
-    reportSheet,
-  });
-  return screenOf(controller, view);
-};
+export const feedbackScreen: ScreenBuilder<'tab.callcenter-final.feedback', AfterCallScreenServices> =
+  screenBuilder(
+    () => Promise.all([import('../templates/tab-feedback.vue'), import('./call-center-feedback-controller')]),
+    async (app, entry, code) => {
+      const [[{ default: view }, { CallCenterFeedbackController }], reportSheet] = await Promise.all([
+        code,
+        app.menuReports.sheet(),
+      ]);
+      const controller = new CallCenterFeedbackController({
+        callCenter: entry.resolved.callcenter,
+        navigator: app.navigation,
+        analytics: app.platform.analytics,
+        appContext: app.appContext,
+        exit: (await app.contact.load()).exit,
+        walk: app.caller.takePlacedWalk(),
+        reportSheet,
+      });
+      return screenOf(controller, view);
+    },
+  );
 
 export const twitterShareScreen: ScreenBuilder<
   'tab.callcenter-final.twitter-share',
   AfterCallScreenServices
-> = async (app, entry) => {
-  const [{ default: view }, { CallCenterTwitterController }] = await Promise.all([
-    import('../templates/tab-twitter-share.vue'),
-    import('./call-center-twitter-controller'),
-  ]);
-  const contact = await app.contact.load();
-  const controller = new CallCenterTwitterController({
-    callCenter: entry.resolved.callcenter,
-    twitter: contact.twitter,
-    analytics: app.platform.analytics,
-    exit: contact.exit,
-  });
-  return screenOf(controller, view);
-};
+> = screenBuilder(
+  () =>
+    Promise.all([import('../templates/tab-twitter-share.vue'), import('./call-center-twitter-controller')]),
+  async (app, entry, code) => {
+    const [{ default: view }, { CallCenterTwitterController }] = await code;
+    const contact = await app.contact.load();
+    const controller = new CallCenterTwitterController({
+      callCenter: entry.resolved.callcenter,
+      twitter: contact.twitter,
+      analytics: app.platform.analytics,
+      exit: contact.exit,
+    });
+    return screenOf(controller, view);
+  },
+);
 
 export const complaintQuestionScreen: ScreenBuilder<
   'tab.callcenter-final.complaint-question',
   AfterCallScreenServices
-> = async (app, entry) => {
-  const [{ default: view }, { ComplaintQuestionController }] = await Promise.all([
-    import('../templates/complaint-question.vue'),
-    import('./complaint-question-controller'),
-  ]);
-  const contact = await app.contact.load();
-  const controller = new ComplaintQuestionController({
-    callCenter: entry.resolved.callcenter,
-    forms: contact.forms,
-    exit: contact.exit,
-  });
-  return screenOf(controller, view);
-};
+> = screenBuilder(
+  () =>
+    Promise.all([import('../templates/complaint-question.vue'), import('./complaint-question-controller')]),
+  async (app, entry, code) => {
+    const [{ default: view }, { ComplaintQuestionController }] = await code;
+    const contact = await app.contact.load();
+    const controller = new ComplaintQuestionController({
+      callCenter: entry.resolved.callcenter,
+      forms: contact.forms,
+      exit: contact.exit,
+    });
+    return screenOf(controller, view);
+  },
+);

@@ -476,7 +476,7 @@ describe('CallCenterIvrController: the places a report names', () => {
     app.reports.sheet.choose('option-gone');
     await app.reports.sheet.send();
     expect(app.reports.lines()).toEqual([
-      'MENÜ BİLDİRİMİ | acme | 1 › 2 | Fatura › Abone No | 4440000,1,2 | option-gone | ',
+      'MENÜ BİLDİRİMİ | acme | 1 › 2 | Fatura › Abone No | 4440000,1,2 | option-gone |  | report-1',
     ]);
   });
 });

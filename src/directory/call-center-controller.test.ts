@@ -1,7 +1,7 @@
 import { effect } from 'vue';
 import { screenOf } from '../shell/screens';
 import { RecordingNotice } from '../test-support/recording-notice';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AloTechStats, Announcement } from '../catalogue/messages';
 import type { CallCenter } from '../catalogue/records';
 import type { RequestFailure, RequestResult } from '../catalogue/resource';
@@ -10,7 +10,7 @@ import type { CallPopupRequest } from '../dialling/caller-port';
 import { LocalStorageService } from '../lists/local-storage-service';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { FixedDevice, type FixedDeviceOptions } from '../test-support/fixed-device';
-import { ManualIdle } from '../test-support/manual-idle';
+import { ManualLater } from '../test-support/manual-later';
 import { RecordingLog } from '../test-support/recording-log';
 import { fail, ok } from '../platform/result';
 import { MemoryStore } from '../platform/store';
@@ -20,6 +20,10 @@ import { Texts, type Language } from '../shell/texts/texts';
 import { CallCenterController } from './call-center-controller';
 import type { ContactChannels } from './contact-channels-port';
 import { pageRecord, type PageRecordShape } from './page-fixtures';
+import { WaitsResource } from '../catalogue/resources';
+import { FakeHttp } from '../test-support/fake-http';
+import { FixedClock } from '../test-support/fixed-clock';
+import { WaitWeekPanel } from './wait-week-panel';
 
 const NETWORK: RequestFailure = { kind: 'network', message: 'offline' };
 
@@ -102,7 +106,18 @@ function openPage(options: PageOptions = {}) {
 
   const record = 'record' in options ? options.record : pageRecord(options.shape);
   const titles: string[] = [];
-  const idle = new ManualIdle();
+  const idle = new ManualLater();
+  // Tuesday 10:00-10:59 in Türkiye, the hour of the clock below.
+  const waitsHttp = new FakeHttp().answerAny({
+    status: 200,
+    body: { cells: [{ hour: 34, median: '1-5', count: 6 }] },
+  });
+  const waitWeek = new WaitWeekPanel({
+    waits: new WaitsResource(waitsHttp, 'https://api.example.test'),
+    store: new MemoryStore(),
+    clock: new FixedClock(new Date('2026-06-02T07:30:00Z')),
+    timeZone: 'Europe/Istanbul',
+  });
   const built = new CallCenterController({
     callCenter: record,
     config: { HIDE_TABBAR: options.hideTabbar ?? false, API: 'https://api.example.test' },
@@ -153,8 +168,9 @@ function openPage(options: PageOptions = {}) {
     channels,
     navigator,
     analytics,
-    idle,
+    later: idle,
     texts: new Texts(options.language ?? 'tr'),
+    waitWeek,
     showTitle: (title) => void titles.push(title),
   });
   const controller = options.asScreen ? screenOf(built, {}).controller : built;
@@ -162,7 +178,7 @@ function openPage(options: PageOptions = {}) {
   if (!options.holdIdle) idle.finish();
   return {
     controller,
-    idle,
+    later: idle,
     titles,
     steps,
     storeLists,
@@ -176,6 +192,7 @@ function openPage(options: PageOptions = {}) {
     channelCalls,
     announcementIds,
     statsAsked,
+    waitsHttp,
   };
 }
 
@@ -190,9 +207,21 @@ describe('CallCenterController: building the page', () => {
     const page = openPage({ holdIdle: true });
     expect(page.steps).not.toContain('forms');
     expect(page.channelCalls).toEqual([]);
-    page.idle.finish();
-    page.idle.finish();
+    page.later.finish();
+    page.later.finish();
     expect(page.channelCalls).toEqual([{ operation: 'prepareRequestForms', slug: 'acme' }]);
+  });
+
+  it('asks for the week of reported waits only once the page is idle', async () => {
+    const page = openPage({ holdIdle: true });
+    expect(page.controller.waitWeek.state).toBe('loading');
+    expect(page.waitsHttp.requests).toEqual([]);
+    page.later.finish();
+    await vi.waitFor(() => expect(page.controller.waitWeek.state).toBe('shown'));
+    expect(page.waitsHttp.requests.map((r) => r.url)).toEqual([
+      'https://api.example.test/callCenters/acme/waits',
+    ]);
+    expect(page.controller.waitWeek.view?.now).toBe('1-5');
   });
 
   it('sets the description, clears the answers and fills the fields', () => {

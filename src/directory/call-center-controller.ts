@@ -6,7 +6,7 @@ import { isAloTechActive } from '../dialling/integrations';
 import type { Favorite, LocalStorageService } from '../lists/local-storage-service';
 import type { Analytics } from '../platform/analytics';
 import type { Device } from '../platform/device';
-import type { IdleWork } from '../platform/idle';
+import type { Later } from '../platform/later';
 import { CALL_CENTER_PAGE_LABELS } from '../shell/analytics-texts';
 import { type AppContext, companyDescription, DEFAULT_DESCRIPTION } from '../shell/app-context';
 import type { Config } from '../shell/config';
@@ -28,6 +28,7 @@ import {
 import { isValidDevice } from './valid-device';
 import { NOT_FOUND_BLOCK, type NotFoundBlock } from './not-found-block';
 import { waitingSeconds, waitingTimeText } from './waiting-time';
+import type { WaitWeekPanel } from './wait-week-panel';
 
 export interface CallCenterDependencies {
   /** The record of the address's slug; none when the catalogue does not know the slug. */
@@ -46,8 +47,10 @@ export interface CallCenterDependencies {
   readonly navigator: Navigator;
   readonly analytics: Analytics;
   /** Where the page's work that its first frame does not show waits for an idle moment. */
-  readonly idle: IdleWork;
+  readonly later: Pick<Later, 'idle'>;
   readonly texts: Pick<Texts, 't'>;
+  /** The week of waits that the company's callers reported. */
+  readonly waitWeek: WaitWeekPanel;
   /** Shows the page's title in the browser tab and to the search engines. */
   readonly showTitle: (title: string) => void;
 }
@@ -94,6 +97,8 @@ export class CallCenterController {
   readonly isAloTechActivated: boolean;
   /** The company's cover picture; it never changes once the page is built. */
   readonly coverPhoto: CoverPhoto | undefined;
+  /** The week of reported waits, drawn once the page itself has been. */
+  readonly waitWeek: WaitWeekPanel;
   /** Both background requests have answered (or none was sent); for whoever needs to wait. */
   settled: Promise<void> = Promise.resolve();
 
@@ -104,6 +109,7 @@ export class CallCenterController {
     this.callcenter = record;
     this.notFound = record === undefined;
     this.hideFavorites = deps.config.HIDE_TABBAR;
+    this.waitWeek = deps.waitWeek;
 
     if (record === undefined) {
       // The description of a company shown before must not stay on a page about nothing.
@@ -154,8 +160,13 @@ export class CallCenterController {
   start(): Promise<void> {
     const record = this.callcenter;
     if (record === undefined) return this.settled;
-    this.deps.idle.run(() => {
+    this.deps.later.idle(() => {
       this.deps.channels.prepareRequestForms(record);
+      return true;
+    });
+    // The week is no part of the page's first frame: even a week kept on the device waits.
+    this.deps.later.idle(() => {
+      void this.waitWeek.load(record.slug);
       return true;
     });
     const announcements = this.showAnnouncement(record);

@@ -28,7 +28,7 @@ import { quietBanner } from '../shell/quiet-banner';
 import { callCenter as readCallCenter } from '../catalogue/normalise';
 import type { IvrMenu } from '../catalogue/records';
 import { entry, withChildren } from '../dialling/menu-fixtures';
-import { ManualIdle } from '../test-support/manual-idle';
+import { ManualLater } from '../test-support/manual-later';
 import type { MenuHit } from './menu-query';
 import { MenuSection } from './menu-section';
 
@@ -91,7 +91,7 @@ function setup(options: SetupOptions = {}) {
   const navigator = new RecordingNavigator();
   const loading = new RecordingLoading();
   const analytics = new RecordingAnalytics();
-  const idle = new ManualIdle();
+  const idle = new ManualLater();
   const followed: MenuHit[] = [];
   const deps: CallCentersDependencies = {
     store,
@@ -122,7 +122,7 @@ function setup(options: SetupOptions = {}) {
           }),
         ),
       walks: () => true,
-      idle,
+      later: idle,
     }),
     road: {
       follow: async (hit) => {
@@ -569,12 +569,13 @@ describe('CallCentersController: no catalogue on the device', () => {
       loading: new RecordingLoading(),
       log,
       loadingText: () => 'Yükleniyor...',
+      later: new ManualLater(),
       forms: formsInPlace,
     });
     await catalogue.sync();
     let reconnect: (() => void) | undefined;
     let stopped = 0;
-    const idle = new ManualIdle();
+    const idle = new ManualLater();
     const controller = new CallCentersController({
       store,
       config: makeConfig({}, API),
@@ -597,7 +598,7 @@ describe('CallCentersController: no catalogue on the device', () => {
       menuSection: new MenuSection({
         records: (slugs) => catalogue.callCentersOf(slugs),
         walks: () => true,
-        idle,
+        later: idle,
       }),
       road: { follow: async () => true },
     });

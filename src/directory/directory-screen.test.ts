@@ -13,7 +13,7 @@ import { makeConfig } from '../shell/config';
 import { Texts } from '../shell/texts/texts';
 import { CallCentersController } from './call-centers-controller';
 import { screenOf } from '../shell/screens';
-import { ManualIdle } from '../test-support/manual-idle';
+import { ManualLater } from '../test-support/manual-later';
 import { MenuSection } from './menu-section';
 import { RecordingNavigator } from '../test-support/recording-navigator';
 
@@ -28,7 +28,7 @@ function setup(feedbackStatus = 201) {
   const http = new FakeHttp().answer('POST', `${API}/feedback`, { status: feedbackStatus, body: {} });
   const config = makeConfig({}, API);
   const titles: string[] = [];
-  const idle = new ManualIdle();
+  const idle = new ManualLater();
   const controller = new CallCentersController({
     store,
     config,
@@ -52,7 +52,7 @@ function setup(feedbackStatus = 201) {
     menuSection: new MenuSection({
       records: () => new Map(),
       walks: () => true,
-      idle,
+      later: idle,
     }),
     road: { follow: async () => true },
     catalogue: {

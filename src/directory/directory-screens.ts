@@ -18,7 +18,7 @@ import type { Navigator } from '../shell/navigator';
 import type { Navigation } from '../shell/router/navigation';
 import type { Utils } from '../shell/utils';
 import type { NumevaPopup } from '../shell/numeva-popup';
-import { screenOf, type ScreenBuilder } from '../shell/screens';
+import { screenBuilder, screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
 import view from '../templates/tab-callcenters.vue';
 import { CallCentersController, type MenuOffered } from './call-centers-controller';
@@ -31,7 +31,7 @@ export interface DirectoryScreenServices extends BannerServices {
   readonly store: KeyValueStore;
   readonly config: Config;
   readonly feedbackResource: FeedbackResource;
-  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'device' | 'reconnection' | 'idle'>;
+  readonly platform: Pick<Platform, 'loading' | 'analytics' | 'device' | 'reconnection' | 'later'>;
   readonly utils: Pick<Utils, 'getMobileOperatingSystem' | 'openLink'>;
   readonly catalogue: Pick<CatalogueCache, 'sync' | 'availability' | 'listForm' | 'callCentersOf'>;
   readonly numevaPopup: NumevaPopup;
@@ -60,7 +60,7 @@ function menuSectionOf(app: DirectoryScreenServices, walked: MenuOffered): MenuS
   return {
     records: (slugs) => app.catalogue.callCentersOf(slugs),
     walks: (record) => walked(record._owner.company),
-    idle: app.platform.idle,
+    later: app.platform.later,
   };
 }
 
@@ -77,33 +77,37 @@ function menuSearchOf(app: DirectoryScreenServices, walked: MenuOffered): LazyMe
       },
       analytics: app.platform.analytics,
     },
-    idle: app.platform.idle,
+    later: app.platform.later,
     load: () => import('./menu-search-kit'),
   });
 }
 
 /** The directory built from the run's services; it reads the stored catalogue now. */
-export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenServices> = async (app) => {
-  const walked = menuWalkedHere(app);
-  const menuSearch = menuSearchOf(app, walked);
-  return screenOf(
-    new CallCentersController({
-      store: app.store,
-      config: app.config,
-      feedback: app.feedbackResource,
-      loading: app.platform.loading,
-      notice: app.numevaPopup,
-      navigator: app.navigation,
-      analytics: app.platform.analytics,
-      texts: app.texts,
-      banner: campaignBannerFor(app, 'directory'),
-      showTitle: app.showTitle,
-      menuOffered: walked,
-      catalogue: app.catalogue,
-      reconnection: app.platform.reconnection,
-      menuSection: menuSearch,
-      road: menuSearch,
-    }),
-    view,
-  );
-};
+export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenServices> = screenBuilder(
+  // The first screen's code is in the app's own chunk.
+  async () => view,
+  async (app) => {
+    const walked = menuWalkedHere(app);
+    const menuSearch = menuSearchOf(app, walked);
+    return screenOf(
+      new CallCentersController({
+        store: app.store,
+        config: app.config,
+        feedback: app.feedbackResource,
+        loading: app.platform.loading,
+        notice: app.numevaPopup,
+        navigator: app.navigation,
+        analytics: app.platform.analytics,
+        texts: app.texts,
+        banner: campaignBannerFor(app, 'directory'),
+        showTitle: app.showTitle,
+        menuOffered: walked,
+        catalogue: app.catalogue,
+        reconnection: app.platform.reconnection,
+        menuSection: menuSearch,
+        road: menuSearch,
+      }),
+      view,
+    );
+  },
+);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CallCenter } from '../catalogue/records';
 import { callCenter, menuEntry } from '../test-support/catalogue';
-import { ManualIdle } from '../test-support/manual-idle';
+import { ManualLater } from '../test-support/manual-later';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingNavigator } from '../test-support/recording-navigator';
 import { LazyMenuSearch, type MenuSearchKit } from './lazy-menu-search';
@@ -37,7 +37,7 @@ class HeldChunk {
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(records: readonly CallCenter[] = [ZIRVE]) {
-  const idle = new ManualIdle();
+  const idle = new ManualLater();
   const chunk = new HeldChunk();
   const navigator = new RecordingNavigator();
   const byslug = new Map(records.map((record) => [record.slug, record]));
@@ -46,7 +46,7 @@ function setup(records: readonly CallCenter[] = [ZIRVE]) {
       records: (slugs) =>
         new Map(slugs.flatMap((slug) => (byslug.has(slug) ? [[slug, byslug.get(slug)!]] : []))),
       walks: () => true,
-      idle,
+      later: idle,
     },
     road: {
       navigator,
@@ -54,7 +54,7 @@ function setup(records: readonly CallCenter[] = [ZIRVE]) {
       screens: { current: () => undefined, subscribe: () => () => undefined },
       analytics: new RecordingAnalytics(),
     },
-    idle,
+    later: idle,
     load: chunk.load,
   });
   let ready = 0;

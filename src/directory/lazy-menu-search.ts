@@ -3,7 +3,7 @@
 // a search by need waits for its index in any case.
 
 import type { DirectoryEntry } from '../catalogue/records';
-import type { IdleWork } from '../platform/idle';
+import type { Later } from '../platform/later';
 import type { MenuHitRoad, MenuHitRoadDependencies } from './menu-hit-road';
 import type { MenuHit, MenuSearchResult } from './menu-query';
 import type { MenuSection, MenuSectionDependencies } from './menu-section';
@@ -17,7 +17,7 @@ export interface MenuSearchKit {
 export interface LazyMenuSearchDependencies {
   readonly section: MenuSectionDependencies;
   readonly road: MenuHitRoadDependencies;
-  readonly idle: IdleWork;
+  readonly later: Pick<Later, 'idle'>;
   /** Fetches the chunk; a failed fetch is asked for again on the next need. */
   readonly load: () => Promise<MenuSearchKit>;
 }
@@ -45,7 +45,7 @@ export class LazyMenuSearch {
       return;
     }
     this.prepared = [entries, ready];
-    this.deps.idle.run(() => {
+    this.deps.later.idle(() => {
       void this.kit();
       return true;
     });

@@ -3,7 +3,7 @@
 
 import type { CallCenter, DirectoryEntry } from '../catalogue/records';
 import { topEntries } from '../dialling/menu-tree';
-import type { IdleWork } from '../platform/idle';
+import type { Later } from '../platform/later';
 import type { MenuSearchResult } from './menu-query';
 import { MenuIndexBuilder } from './menu-search';
 
@@ -17,7 +17,7 @@ export interface MenuSectionDependencies {
   ) => ReadonlyMap<string, CallCenter> | Promise<ReadonlyMap<string, CallCenter>>;
   /** Whether this device walks the call centre's menu. */
   readonly walks: (callCenter: CallCenter) => boolean;
-  readonly idle: IdleWork;
+  readonly later: Pick<Later, 'idle'>;
 }
 
 export class MenuSection {
@@ -87,7 +87,7 @@ export class MenuSection {
   private run(soon: boolean): void {
     const build = this.build;
     const builder = this.builder;
-    this.deps.idle.run(
+    this.deps.later.idle(
       (timeLeft) => {
         if (build !== this.build || builder.done) return true;
         if (!builder.step(timeLeft)) return false;

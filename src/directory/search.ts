@@ -1,6 +1,7 @@
 // The search bar laid over a sectioned list. The texts searched in are folded once and kept for
 // the screen's life, so a keystroke folds only the typed text and runs a substring scan.
 
+import type { Cancel, Later } from '../platform/later';
 import type { TextKey } from '../shell/texts/texts';
 import { searchKey, searchQuery } from './search-fold';
 
@@ -9,9 +10,6 @@ export const SEARCH_PLACEHOLDER: TextKey = 'SEARCH_PLACEHOLDER';
 
 /** The text key of the bar's cancel button. */
 export const SEARCH_CANCEL: TextKey = 'CANCEL';
-
-/** How long the bar waits after the last keystroke before it filters. */
-export const SEARCH_DEBOUNCE_MS = 300;
 
 /**
  * The prepared text of each record, computed once for the screen's life. Kept by the raw text
@@ -90,82 +88,44 @@ export class FilterBar<T> {
   }
 }
 
-export interface Timers {
-  set(run: () => void, delayMs: number): unknown;
-  clear(handle: unknown): void;
-}
-
-export const systemTimers: Timers = {
-  set: (run, delayMs) => setTimeout(run, delayMs),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
-export interface Debounced<A extends unknown[]> {
+export interface SearchAsYouType<A extends unknown[]> {
   (...args: A): void;
-  /** Runs the waiting call now, if there is one. */
+  /** Runs the waiting search now, if there is one (the keyboard's search key). */
   flush(): void;
-  /** Drops the waiting call. */
+  /** Drops the waiting search. */
   cancel(): void;
 }
 
 /**
- * Holds the latest arguments and calls `run` with them once `schedule`'s turn comes; `restart`
- * pushes the turn back at every call (a debounce) instead of keeping the first one asked for.
+ * Every search bar's one rule: the search runs just before the next frame, with the latest
+ * arguments. Keystrokes can come faster than frames (a quick typist, a paste, a phone keyboard's
+ * corrections): those of one frame cost one search, made with the last text, and its rows are in
+ * that very frame. A fixed delay would only add its length to every keystroke's wait.
  */
-function latestCall<A extends unknown[]>(
+export function searchAsYouType<A extends unknown[]>(
   run: (...args: A) => void,
-  schedule: { set(fire: () => void): unknown; clear(handle: unknown): void },
-  restart: boolean,
-): Debounced<A> {
-  let handle: unknown;
+  later: Pick<Later, 'beforeFrame'>,
+): SearchAsYouType<A> {
+  let cancel: Cancel | undefined;
   let pending: A | undefined;
   const fire = (): void => {
     const args = pending;
     pending = undefined;
-    handle = undefined;
+    cancel = undefined;
     if (args !== undefined) run(...args);
   };
   const call = (...args: A): void => {
     pending = args;
-    if (restart && handle !== undefined) {
-      schedule.clear(handle);
-      handle = undefined;
-    }
-    handle ??= schedule.set(fire);
+    cancel ??= later.beforeFrame(fire);
   };
   call.flush = (): void => {
-    if (handle !== undefined) schedule.clear(handle);
+    cancel?.();
     fire();
   };
   call.cancel = (): void => {
-    if (handle !== undefined) schedule.clear(handle);
-    handle = undefined;
+    cancel?.();
+    cancel = undefined;
     pending = undefined;
   };
   return call;
-}
-
-/** Calls `run` with the latest arguments once `delayMs` have passed without another call. */
-export function debounce<A extends unknown[]>(
-  run: (...args: A) => void,
-  delayMs: number = SEARCH_DEBOUNCE_MS,
-  timers: Timers = systemTimers,
-): Debounced<A> {
-  return latestCall(run, { set: (fire) => timers.set(fire, delayMs), clear: (h) => timers.clear(h) }, true);
-}
-
-/** The screen's frames: a callback run just before the next one is drawn. */
-export interface Frames {
-  request(run: () => void): unknown;
-  cancel(handle: unknown): void;
-}
-
-/**
- * Calls `run` with the latest arguments once, just before the next frame is drawn. Keystrokes
- * can come faster than frames (a quick typist, a paste, a phone keyboard's corrections): those
- * of one frame cost one search, made with the last text, and its rows are in that very frame.
- * A fixed delay would only add its length to every keystroke's wait.
- */
-export function onNextFrame<A extends unknown[]>(run: (...args: A) => void, frames: Frames): Debounced<A> {
-  return latestCall(run, { set: (fire) => frames.request(fire), clear: (h) => frames.cancel(h) }, false);
 }

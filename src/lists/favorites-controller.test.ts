@@ -181,7 +181,6 @@ describe('FavoritesController add sheet', () => {
     expect(controller.vm).toEqual({ name: '', number: '' });
     expect(controller.sheet).toEqual({
       heading: 'ADD_NEW_FAVORITE',
-      abort: 'ABORT_LOWERCASE',
       nameLabel: 'NAME',
       namePlaceholder: 'FAVORITE_NAME_EXAMPLE',
       numberLabel: 'NUMBER',

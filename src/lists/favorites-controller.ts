@@ -38,7 +38,6 @@ export interface FavoriteInput {
 /** The add sheet's texts: keys of the text table. */
 export interface AddSheetTexts {
   readonly heading: TextKey;
-  readonly abort: TextKey;
   readonly nameLabel: TextKey;
   readonly namePlaceholder: TextKey;
   readonly numberLabel: TextKey;
@@ -49,7 +48,6 @@ export interface AddSheetTexts {
 
 export const ADD_SHEET: AddSheetTexts = {
   heading: 'ADD_NEW_FAVORITE',
-  abort: 'ABORT_LOWERCASE',
   nameLabel: 'NAME',
   namePlaceholder: 'FAVORITE_NAME_EXAMPLE',
   numberLabel: 'NUMBER',

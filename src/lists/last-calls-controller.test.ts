@@ -290,7 +290,7 @@ describe('LastCallsController: reporting where a call went', () => {
     reports.sheet.choose('keys-changed');
     await reports.sheet.send();
     expect(reports.lines()).toEqual([
-      'MENÜ BİLDİRİMİ | acme | 1 › 1 | Fatura › Ödeme | 4440000,1,1 | keys-changed | ',
+      'MENÜ BİLDİRİMİ | acme | 1 › 1 | Fatura › Ödeme | 4440000,1,1 | keys-changed |  | report-1',
     ]);
   });
 

@@ -7,7 +7,7 @@ import type { Dialer } from '../platform/dialer';
 import type { Platform } from '../platform/platform';
 import type { Navigator } from '../shell/navigator';
 import type { NumevaPopup } from '../shell/numeva-popup';
-import { screenOf, type ScreenBuilder } from '../shell/screens';
+import { screenBuilder, screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
 import type { LocalStorageService } from './local-storage-service';
 
@@ -24,42 +24,44 @@ export interface ListScreenServices {
   readonly caller: Pick<Caller, 'keysToType'>;
 }
 
-export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices> = async (app) => {
-  const [{ default: view }, { LastCallsController }, reportSheet] = await Promise.all([
-    import('../templates/tab-lastcalls.vue'),
-    import('./last-calls-controller'),
-    app.menuReports.sheet(),
-  ]);
-  const controller = new LastCallsController({
-    lists: app.localStorageService,
-    dialer: app.dialer,
-    dialogs: app.platform.dialogs,
-    texts: app.texts,
-    analytics: app.platform.analytics,
-    log: app.platform.log,
-    navigator: app.navigation,
-    os: app.os,
-    reportSheet,
-    keys: app.caller.keysToType,
-  });
-  return screenOf(controller, view);
-};
+export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices> = screenBuilder(
+  () => Promise.all([import('../templates/tab-lastcalls.vue'), import('./last-calls-controller')]),
+  async (app, _entry, code) => {
+    const [[{ default: view }, { LastCallsController }], reportSheet] = await Promise.all([
+      code,
+      app.menuReports.sheet(),
+    ]);
+    const controller = new LastCallsController({
+      lists: app.localStorageService,
+      dialer: app.dialer,
+      dialogs: app.platform.dialogs,
+      texts: app.texts,
+      analytics: app.platform.analytics,
+      log: app.platform.log,
+      navigator: app.navigation,
+      os: app.os,
+      reportSheet,
+      keys: app.caller.keysToType,
+    });
+    return screenOf(controller, view);
+  },
+);
 
-export const favoritesScreen: ScreenBuilder<'tab.favorites', ListScreenServices> = async (app) => {
-  const [{ default: view }, { FavoritesController }] = await Promise.all([
-    import('../templates/tab-favorites.vue'),
-    import('./favorites-controller'),
-  ]);
-  const controller = new FavoritesController({
-    lists: app.localStorageService,
-    dialer: app.dialer,
-    notice: app.numevaPopup,
-    texts: app.texts,
-    analytics: app.platform.analytics,
-    log: app.platform.log,
-    navigator: app.navigation,
-    os: app.os,
-    keys: app.caller.keysToType,
-  });
-  return screenOf(controller, view);
-};
+export const favoritesScreen: ScreenBuilder<'tab.favorites', ListScreenServices> = screenBuilder(
+  () => Promise.all([import('../templates/tab-favorites.vue'), import('./favorites-controller')]),
+  async (app, _entry, code) => {
+    const [{ default: view }, { FavoritesController }] = await code;
+    const controller = new FavoritesController({
+      lists: app.localStorageService,
+      dialer: app.dialer,
+      notice: app.numevaPopup,
+      texts: app.texts,
+      analytics: app.platform.analytics,
+      log: app.platform.log,
+      navigator: app.navigation,
+      os: app.os,
+      keys: app.caller.keysToType,
+    });
+    return screenOf(controller, view);
+  },
+);

@@ -7,7 +7,7 @@ import type { DevicePorts } from './device-ports';
 import type { Dialogs, PopupPresenter } from './dialogs';
 import type { HostPage } from './host-page';
 import type { Http } from './http';
-import type { IdleWork } from './idle';
+import type { Later } from './later';
 import type { Loading } from './loading';
 import type { Log } from './log';
 import type { Reconnection } from './network';
@@ -33,8 +33,8 @@ export interface Platform {
   readonly browser: InAppBrowser;
   readonly device: Device;
   readonly loading: Loading;
-  /** Work cut into slices that run while the page is idle. */
-  readonly idle: IdleWork;
+  /** The one way to run work later: the next task or frame, idle slices, a quiet moment, a timer. */
+  readonly later: Later;
   readonly hostPage: HostPage;
   readonly systemLinks: SystemLinks;
   readonly clock: Clock;

@@ -20,6 +20,7 @@ import { RecordingLog } from '../test-support/recording-log';
 import { CapacitorBackend, type CapacitorStoragePlugins } from './native/capacitor-backend';
 import { PersistentStore, type DurableBackend } from './store';
 import { IndexedDbBackend, WorkerTexts } from './web/indexeddb-backend';
+import { ManualLater } from '../test-support/manual-later';
 
 const API = 'https://api.example.test';
 const DB_URL = `${API}/api/v2/db`;
@@ -39,6 +40,7 @@ async function run(backend: DurableBackend, answer: Catalogue, forms: CatalogueF
     loading: new RecordingLoading(),
     log,
     loadingText: () => 'Yükleniyor...',
+    later: new ManualLater(),
     forms,
   });
   await cache.sync();

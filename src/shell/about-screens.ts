@@ -7,7 +7,7 @@ import type { StorePage } from '../platform/rating';
 import type { Platform } from '../platform/platform';
 import type { Config } from './config';
 import type { NumevaPopup } from './numeva-popup';
-import { screenOf, type ScreenBuilder } from './screens';
+import { screenBuilder, screenOf, type ScreenBuilder } from './screens';
 import type { Texts } from './texts/texts';
 import type { Utils } from './utils';
 
@@ -29,23 +29,23 @@ const handToSystem =
       if (!opened.ok) log.error('Failed to open link', url, opened.error);
     });
 
-export const aboutScreen: ScreenBuilder<'tab.about', AboutScreenServices> = async (app) => {
-  const [{ default: view }, { AboutController }] = await Promise.all([
-    import('../templates/tab-about.vue'),
-    import('./about-controller'),
-  ]);
-  const { platform } = app;
-  const controller = new AboutController({
-    config: app.config,
-    catalogue: app.catalogue,
-    feedback: app.feedbackResource,
-    device: platform.device,
-    loading: platform.loading,
-    notice: app.numevaPopup,
-    texts: app.texts,
-    analytics: platform.analytics,
-    links: app.utils,
-    openOutside: handToSystem(platform.storePage, platform.log),
-  });
-  return screenOf(controller, view);
-};
+export const aboutScreen: ScreenBuilder<'tab.about', AboutScreenServices> = screenBuilder(
+  () => Promise.all([import('../templates/tab-about.vue'), import('./about-controller')]),
+  async (app, _entry, code) => {
+    const [{ default: view }, { AboutController }] = await code;
+    const { platform } = app;
+    const controller = new AboutController({
+      config: app.config,
+      catalogue: app.catalogue,
+      feedback: app.feedbackResource,
+      device: platform.device,
+      loading: platform.loading,
+      notice: app.numevaPopup,
+      texts: app.texts,
+      analytics: platform.analytics,
+      links: app.utils,
+      openOutside: handToSystem(platform.storePage, platform.log),
+    });
+    return screenOf(controller, view);
+  },
+);

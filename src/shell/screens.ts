@@ -16,7 +16,26 @@ export interface StateEntry<S extends ScreenState> {
 }
 
 /** Builds the screen of a state from the services `D` it uses. */
-export type ScreenBuilder<S extends ScreenState, D> = (deps: D, entry: StateEntry<S>) => Promise<Screen>;
+export interface ScreenBuilder<S extends ScreenState, D> {
+  (deps: D, entry: StateEntry<S>): Promise<Screen>;
+  /**
+   * Fetches the screen's own code (its template and controller) without building anything, so
+   * that a screen the state table marks can be loaded ahead of the tap that opens it. A module
+   * loads once: the build that follows finds it there.
+   */
+  readonly load: () => Promise<unknown>;
+}
+
+/**
+ * A builder from the code it loads (each screen its own chunk) and what it builds with that code,
+ * which it is handed while it loads, so that the build can fetch what else it needs meanwhile.
+ */
+export function screenBuilder<S extends ScreenState, D, C>(
+  load: () => Promise<C>,
+  build: (deps: D, entry: StateEntry<S>, code: Promise<C>) => Promise<Screen>,
+): ScreenBuilder<S, D> {
+  return Object.assign((deps: D, entry: StateEntry<S>) => build(deps, entry, load()), { load });
+}
 
 /**
  * The controller behind its one reactive proxy, with the template's component kept plain; then

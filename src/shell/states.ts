@@ -180,6 +180,21 @@ interface StateDeclaration {
    * other screen that is still alive is shown again as it was.
    */
   readonly buildAtEveryEntry?: true;
+  /**
+   * The screen's code is loaded ahead of its first showing, once the first screen is up, so that
+   * the tap that opens it only builds it: `road` for the screens of one call, which a run most
+   * likely opens next, first; `later` for the other tabs, after them.
+   */
+  readonly preload?: ScreenPreload;
+}
+
+export type ScreenPreload = 'road' | 'later';
+
+/** The states whose screens are loaded ahead with `preload`, in the table's order. */
+export function statesPreloaded(preload: ScreenPreload): ScreenState[] {
+  return Object.entries(STATES)
+    .filter(([, declared]: [string, StateDeclaration]) => declared.preload === preload)
+    .map(([name]) => name as ScreenState);
 }
 
 /**
@@ -188,24 +203,27 @@ interface StateDeclaration {
  */
 export const STATES = {
   tab: { abstract: true, resolve: { Database: 'sync' } },
-  'tab.favorites': { url: '/favoriler', slot: 'tab-favorites' },
-  'tab.lastcalls': { url: '/son-aramalar', slot: 'tab-lastcalls' },
+  'tab.favorites': { url: '/favoriler', slot: 'tab-favorites', preload: 'later' },
+  'tab.lastcalls': { url: '/son-aramalar', slot: 'tab-lastcalls', preload: 'later' },
   'tab.callcenters': { url: DIRECTORY_ADDRESS, slot: CALL_CENTERS },
   'tab.emergency-numbers': {
     url: '/acil-numaralar',
     slot: 'tab-emergency-numbers',
     resolve: { numberItems: 'numberItems' },
+    preload: 'later',
   },
-  'tab.about': { url: '/hakkimizda', slot: 'tab-about' },
+  'tab.about': { url: '/hakkimizda', slot: 'tab-about', preload: 'later' },
   'tab.callcenter': {
     url: '/cagri-merkezi/:slug',
     slot: CALL_CENTERS,
     resolve: { callcenter: 'callCenterOrNone' },
+    preload: 'road',
   },
   'tab.callcenter-ivr': {
     url: '/cagri-merkezi/:slug/ivr',
     slot: CALL_CENTERS,
     resolve: { callcenter: 'callCenter', userPath: 'userPath' },
+    preload: 'road',
   },
   'tab.callcenter-child': {
     url: '/cagri-merkezi/:slug/ivr/{path...}',

@@ -15,6 +15,8 @@ export const STORE_KEYS = {
   menuReportOutbox: 'menuReportOutbox',
   /** When each company and menu path was last reported from this device. */
   menuReportsMade: 'menuReportsMade',
+  /** The last week of reported waits of the companies whose pages were opened, by slug. */
+  waitWeeks: 'waitWeeks',
 } as const;
 
 /**

@@ -8,6 +8,7 @@ import { TABS } from './states';
 import { TabShellController } from './tab-shell-controller';
 import { Texts } from './texts/texts';
 import type { OpenOverlay, Overlays } from '../platform/overlays';
+import { ManualLater } from '../test-support/manual-later';
 
 interface FakePopups {
   popup: string | undefined;
@@ -73,6 +74,7 @@ function shellOf(path = '/cagri-merkezleri') {
       closePopupService: new ClosePopupService(),
       updates,
       overlays,
+      later: new ManualLater(),
       focus: { toScreenTitle: () => void journal.push(`focus ${app.shown()}`) },
     }),
     {},

@@ -2,6 +2,7 @@
 // action, and the two sheets any screen may open over the others (the call popup and the
 // written-request sheet). Its template draws it like any other screen's controller.
 
+import type { Later } from '../platform/later';
 import type { AppUpdates } from '../platform/app-updates';
 import type { OpenOverlay, Overlays, ScreenFocus } from '../platform/overlays';
 import type { AppContext } from './app-context';
@@ -40,6 +41,8 @@ export interface TabShellDependencies<P extends PopupService> {
   /** The sheets and alerts the screen kit draws. */
   readonly overlays: Overlays;
   readonly focus: ScreenFocus;
+  /** Handed to the screens' views, which wait for their frames and timers through it alone. */
+  readonly later: Later;
 }
 
 /** The shell of a run whose popup service is `P` and whose contact services are `S`. */
@@ -49,6 +52,7 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
   readonly backText: string;
   /** Shared with the screens; the shell reads whether the tab bar is hidden from it. */
   readonly appContext: AppContext;
+  readonly later: Later;
   /** The call popup's service: the shell draws its popup over every screen. */
   readonly caller: P;
   readonly closePopupService: ClosePopupService;
@@ -80,6 +84,7 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
     this.texts = deps.texts;
     this.backText = deps.backText;
     this.appContext = deps.appContext;
+    this.later = deps.later;
     this.caller = deps.caller;
     this.closePopupService = deps.closePopupService;
     this.current = deps.navigation.current;

@@ -1,4 +1,5 @@
 import { inject, type ComputedRef, type InjectionKey, type Ref } from 'vue';
+import type { Later } from '../platform/later';
 import type { TextKey, TextValues } from '../shell/texts/texts';
 
 /** What every screen template may read from the shell around it. */
@@ -8,6 +9,8 @@ export interface ShellContext {
   readonly backText: string;
   readonly canGoBack: ComputedRef<boolean>;
   back(): void;
+  /** The one way a view waits: for the next frame, the paint, a timer. */
+  readonly later: Later;
 }
 
 export const SHELL: InjectionKey<ShellContext> = Symbol('shell');

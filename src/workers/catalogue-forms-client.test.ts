@@ -17,6 +17,7 @@ import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
 import { catalogueCalls } from './catalogue-calls';
 import { formsInWorker } from './catalogue-forms-client';
+import { ManualLater } from '../test-support/manual-later';
 
 const API = 'https://api.example.test';
 const DB_URL = `${API}/api/v2/db`;
@@ -48,6 +49,7 @@ async function run(factory: IDBFactory, way: Way, answer: Catalogue, channel?: P
     loading: new RecordingLoading(),
     log,
     loadingText: () => 'Yükleniyor...',
+    later: new ManualLater(),
     forms: way(factory, log),
   });
   await cache.sync();

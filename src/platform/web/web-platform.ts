@@ -6,7 +6,7 @@ import { DocumentHostPage } from './document-host-page';
 import { FetchHttp } from './fetch-http';
 import { IndexedDbBackend } from './indexeddb-backend';
 import { DomLoading } from './dom-loading';
-import { browserIdleWork } from '../idle';
+import { browserLater } from '../later';
 import { IonicPopupPresenter } from './ionic-popup-presenter';
 import { DocumentScreenFocus, IonicOverlays } from './ionic-overlays';
 import { WebBrowser } from './web-browser';
@@ -45,7 +45,7 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     browser: new WebBrowser(),
     device: new WebDevice(),
     loading: new DomLoading(),
-    idle: browserIdleWork(window, () => performance.now()),
+    later: browserLater(window, () => performance.now()),
     hostPage: new DocumentHostPage(),
     systemLinks: new LocationSystemLinks(),
     reconnection: new BrowserReconnection(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserIdleWork, browserQuietMoments, IDLE_SLICE_MS, QUIET_AFTER_INPUT_MS } from './idle';
+import { browserLater, IDLE_SLICE_MS, QUIET_AFTER_INPUT_MS } from './later';
 
 /** A page whose clock, timers and idle moments move only when the test says so. */
 class FakePage {
@@ -10,10 +10,24 @@ class FakePage {
 
   readonly now = () => this.time;
 
-  setTimeout = (run: () => void, delay: number): number => {
-    this.timers.push({ at: this.time + delay, run });
-    return this.timers.length;
+  private frames: (() => void)[] = [];
+
+  setTimeout = (run: () => void, delay: number): { at: number; run: () => void } => {
+    const timer = { at: this.time + delay, run };
+    this.timers.push(timer);
+    return timer;
   };
+
+  clearTimeout = (timer: { at: number; run: () => void }): void => {
+    this.timers = this.timers.filter((waiting) => waiting !== timer);
+  };
+
+  requestAnimationFrame = (run: () => void): number => this.frames.push(run);
+
+  /** The page draws a frame: first the callbacks asked for it, then the paint. */
+  frame(): void {
+    for (const run of this.frames.splice(0)) run();
+  }
 
   requestIdleCallback = (
     run: (deadline: { didTimeout: boolean; timeRemaining(): number }) => void,
@@ -64,7 +78,7 @@ describe('idle slices', () => {
   ])('end where %s does', (_name, remaining, didTimeout, expected) => {
     const page = new FakePage();
     const worked: number[] = [];
-    browserIdleWork(page, page.now).run((timeLeft) => {
+    browserLater(page, page.now).idle((timeLeft) => {
       const from = page.time;
       while (timeLeft()) page.time += 1;
       worked.push(page.time - from);
@@ -79,7 +93,9 @@ describe('quiet moments', () => {
   it('come when the page is idle and nobody has acted', async () => {
     const page = new FakePage();
     let quiet = false;
-    void browserQuietMoments(page, page.now)().then(() => (quiet = true));
+    void browserLater(page, page.now)
+      .quiet()
+      .then(() => (quiet = true));
     page.idle(50);
     await settled();
     expect(quiet).toBe(true);
@@ -87,11 +103,11 @@ describe('quiet moments', () => {
 
   it('wait while the user keeps scrolling, and for a still moment after', async () => {
     const page = new FakePage();
-    const moments = browserQuietMoments(page, page.now);
+    const later = browserLater(page, page.now);
     page.advance(1_000);
     page.input('touchstart');
     let quiet = false;
-    void moments().then(() => (quiet = true));
+    void later.quiet().then(() => (quiet = true));
     // A fling: a scroll event every frame for a second; the idle moments between frames pass.
     for (let frame = 0; frame < 60; frame += 1) {
       page.advance(16);
@@ -115,5 +131,34 @@ describe('quiet moments', () => {
     page.idle(50);
     await settled();
     expect(quiet).toBe(true);
+  });
+});
+
+describe('frames and timers', () => {
+  it('paint before what waits for the paint, and after what runs before the frame', async () => {
+    const page = new FakePage();
+    const later = browserLater(page, page.now);
+    const seen: string[] = [];
+    void later.afterPaint().then(() => seen.push('after the paint'));
+    later.beforeFrame(() => seen.push('before the frame'));
+    page.advance(100);
+    await settled();
+    expect(seen).toEqual([]);
+    page.frame();
+    expect(seen).toEqual(['before the frame']);
+    page.advance(0);
+    await settled();
+    expect(seen).toEqual(['before the frame', 'after the paint']);
+  });
+
+  it('drop a cancelled timer', () => {
+    const page = new FakePage();
+    const later = browserLater(page, page.now);
+    const seen: number[] = [];
+    later.after(100, () => seen.push(100));
+    const cancel = later.after(50, () => seen.push(50));
+    cancel();
+    page.advance(200);
+    expect(seen).toEqual([100]);
   });
 });
