@@ -197,7 +197,8 @@ describe('within sight and reach', () => {
     await field.focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => shown(page).getByText('Bilgileri eksiksiz giriniz.').isVisible()).toBe(true);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Tamam' }).click();
+    // Said there only: no notice stands over the field to be closed first.
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
     await field.fill('12 34');
     await expect.poll(() => shown(page).getByText('Bilgileri eksiksiz giriniz.').count()).toBe(0);
     await page.keyboard.press('Enter');
