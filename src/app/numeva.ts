@@ -12,6 +12,7 @@ import {
   ComplaintResource,
   DatabaseResource,
   FeedbackResource,
+  MenuReportResource,
   ReturnCallResource,
   SinpasResource,
   TicketResource,
@@ -157,6 +158,7 @@ export class Numeva {
         analytics: platform.analytics,
         notice: this.numevaPopup,
         texts: this.texts,
+        reports: new MenuReportResource(http, api),
       },
       platform.later,
     );

@@ -123,6 +123,29 @@ export class FeedbackResource {
   }
 }
 
+export class MenuReportResource {
+  private readonly resource: Resource;
+
+  constructor(http: Http, api: string) {
+    this.resource = new Resource(http, api, '/menuReports/fixed');
+  }
+
+  /**
+   * Which of the reports this device sent (by their ids, its own random secrets) were fixed since
+   * they arrived. An answer without the list counts as none fixed.
+   */
+  async fixed(ids: readonly string[]): Promise<Result<readonly string[], RequestFailure>> {
+    const answer = await this.resource.write(SAVE, { ids });
+    if (!answer.ok) return answer;
+    const body: unknown = answer.value;
+    const fixed =
+      typeof body === 'object' && body !== null && 'fixed' in body && Array.isArray(body.fixed)
+        ? (body.fixed as unknown[])
+        : [];
+    return ok(fixed.filter((id): id is string => typeof id === 'string' && ids.includes(id)));
+  }
+}
+
 export class AloTechResource {
   private readonly resource: Resource;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttp } from '../test-support/fake-http';
-import { FeedbackResource } from '../catalogue/resources';
+import { FeedbackResource, MenuReportResource } from '../catalogue/resources';
 import { MemoryStore } from '../platform/store';
 import { Texts } from '../shell/texts/texts';
 import { FixedClock } from '../test-support/fixed-clock';
@@ -30,6 +30,7 @@ function build(
     analytics: new RecordingAnalytics(),
     notice: { show: () => undefined, prepare: () => undefined },
     texts: new Texts('tr'),
+    reports: new MenuReportResource(http, API),
   });
   return { reports, http, store };
 }
@@ -88,6 +89,7 @@ describe('MenuReports at the start of a run', () => {
       analytics: new RecordingAnalytics(),
       notice: { show: () => undefined, prepare: () => undefined },
       texts: new Texts('tr'),
+      reports: new MenuReportResource(http, API),
     });
     reports.start();
     await expect.poll(() => http.requests.length).toBe(1);

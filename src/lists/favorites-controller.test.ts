@@ -1,4 +1,5 @@
 import { menuReportFixture } from '../contact/menu-report-fixture';
+import { HeldCatalogue } from '../test-support/held-catalogue';
 import { KeysToType } from '../dialling/keys-to-type';
 import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it } from 'vitest';
@@ -57,6 +58,7 @@ const setup = ({ favorites = [], lastcalls = [], os = 'android' }: SetupOptions 
       os,
       reportSheet: menuReportFixture().sheet,
       keys: new KeysToType(),
+      catalogue: new HeldCatalogue(),
     });
   return { controller, lists, dialer, analytics, navigator, log, notices, lastCallsScreen, keys };
 };

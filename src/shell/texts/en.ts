@@ -232,6 +232,10 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   FRIDAY_SHORT: 'Fri',
   SATURDAY_SHORT: 'Sat',
   SUNDAY_SHORT: 'Sun',
+  // A call or report of a menu that the service has corrected since.
+  MENU_UPDATED: 'This menu was updated',
+  MENU_CHANGED: 'This menu has changed',
+  MENU_REPORT_FIXED: 'The menu you reported has been fixed. Thank you!',
   // What the road says before it is taken: the call popup's line of what will be dialled, its
   // titles where some keys are the user's to type, and why the verification step asks.
   WILL_DIAL: 'Will dial:',

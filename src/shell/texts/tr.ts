@@ -239,6 +239,10 @@ const own = {
   FRIDAY_SHORT: 'Cum',
   SATURDAY_SHORT: 'Cmt',
   SUNDAY_SHORT: 'Paz',
+  // A call or report of a menu that the service has corrected since.
+  MENU_UPDATED: 'Bu menü güncellendi',
+  MENU_CHANGED: 'Bu menü değişti',
+  MENU_REPORT_FIXED: 'Bildirdiğiniz menü düzeltildi. Teşekkürler!',
   // What the road says before it is taken: the call popup's line of what will be dialled, its
   // titles where some keys are the user's to type, and why the verification step asks.
   WILL_DIAL: 'Tuşlanacak:',
