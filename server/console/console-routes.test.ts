@@ -280,3 +280,23 @@ describe('signing in to the console', () => {
     }
   });
 });
+
+describe('the sample data', () => {
+  it('holds a few menu reports on places of the seed’s own menus, for the inbox to show', async () => {
+    const server = await startTestServer({ consolePassword: PASSWORD, sampleReports: true });
+    try {
+      const signedIn = await curator(server);
+      const { groups } = (await signedIn.call('GET', '/konsol/api/reports')).body as {
+        groups: { company: string; names: string[]; count: number; dials: string[] }[];
+      };
+      expect(groups.map((g) => [g.company, g.names.join(' › '), g.count])).toEqual([
+        ['Yıldız Bank', 'Bireysel Müşteriler › Kartlar › Kart İptali', 3],
+        ['Kızılırmak Elektrik', 'Fatura › Ödeme', 1],
+        ['Turna Mobil', 'Kurumsal › Kurumsal Fatura', 1],
+      ]);
+      expect(groups[0]!.dials).toEqual(['4440800,1,1,2']);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -42,6 +42,7 @@ import { screenOf } from '../shell/screens';
 import { declareStates, defaultAddress, TABS } from '../shell/states';
 import { TabShellController } from '../shell/tab-shell-controller';
 import { chooseLanguage, Texts } from '../shell/texts/texts';
+import { builtInEmergencyNumbers } from '../catalogue/built-in-emergency-numbers';
 import { Utils } from '../shell/utils';
 import { makeScreenFactory } from './screens';
 import { PageHead } from './page-head';
@@ -134,6 +135,7 @@ export class Numeva {
       loadingText: () => `${this.texts.t('LOADING')}...`,
       cachedStartWaitMs: this.config.CATALOGUE_WAIT_MS,
       forms: options.catalogueForms ?? formsLoadedInPlace,
+      builtInNumbers: builtInEmergencyNumbers(this.texts.language),
       later: platform.later,
     });
     this.utils = new Utils({

@@ -42,6 +42,8 @@ export interface CatalogueCacheDeps {
    * the request's own time limit).
    */
   readonly cachedStartWaitMs?: number;
+  /** The numbers shown while no catalogue carries any, named in the interface language (Turkish by default). */
+  readonly builtInNumbers?: readonly EmergencyNumber[];
 }
 
 /** A few seconds: long enough for a new catalogue on a slow line, short enough not to feel stuck. */
@@ -264,7 +266,9 @@ export class CatalogueCache {
   emergencyNumbers(): readonly EmergencyNumber[] {
     if (this.directory !== undefined) this.numbers ??= emergencyNumbers(this.directory.numberItems);
     const stored = this.numbers;
-    return stored !== undefined && stored.length > 0 ? stored : BUILT_IN_EMERGENCY_NUMBERS;
+    return stored !== undefined && stored.length > 0
+      ? stored
+      : (this.deps.builtInNumbers ?? BUILT_IN_EMERGENCY_NUMBERS);
   }
 
   /** What the directory lists: its call centres in catalogue order and the category names. */
