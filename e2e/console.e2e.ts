@@ -81,6 +81,7 @@ describe('the curators’ console', () => {
   let context: BrowserContext;
   let page: Page;
   const errors: string[] = [];
+  const dialogs: string[] = [];
 
   beforeAll(async () => {
     stand = await standIn();
@@ -89,7 +90,10 @@ describe('the curators’ console', () => {
     context = await browser.newContext({ viewport: { width: 1024, height: 768 }, bypassCSP: true });
     page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => void dialog.dismiss());
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
   });
   afterAll(async () => {
     await context?.close();
@@ -278,6 +282,14 @@ describe('the curators’ console', () => {
     await expect.poll(() => company.innerText()).not.toContain('Menüsü olan firmanın numara eki yok');
     await entry('Bireysel Müşteriler › Kartlar › Kart İptali').getByLabel('Ad').fill('Kart İptali ve Bloke');
 
+    // Leaving with an unsaved edit asks first; saying no keeps the edit where it was.
+    await page.getByRole('link', { name: 'Bildirimler' }).click();
+    await expect.poll(() => dialogs.length).toBe(1);
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Menü düzenleyici');
+    expect(
+      await entry('Bireysel Müşteriler › Kartlar › Kart İptali ve Bloke').getByLabel('Tuş').inputValue(),
+    ).toBe('5');
+
     await page.getByRole('button', { name: 'Kaydet' }).click();
     await expect.poll(() => company.getByRole('status').first().innerText()).toContain('Kaydedildi');
     // Saved is not published: phones still get the old menu.
@@ -349,6 +361,14 @@ describe('the curators’ console', () => {
         .innerText(),
     ).toBe('4440000,1,2,3');
     expect(await axeFindings(page)).toEqual([]);
+
+    // A company without a menu is shown so, and opening it adds none.
+    await page.getByLabel('Search a company').fill('damla');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Damla Su' }).click();
+    const damla = page.getByRole('region', { name: 'Damla Su' });
+    await expect.poll(() => damla.innerText()).toContain('This company has no menu.');
+    expect(await damla.innerText()).toContain('No problems found.');
     for (const [link, heading] of [
       ['Reports', 'Reports'],
       ['Versions', 'Versions'],
