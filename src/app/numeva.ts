@@ -157,6 +157,7 @@ export class Numeva {
         analytics: platform.analytics,
         notice: this.numevaPopup,
         texts: this.texts,
+        timeZone: this.config.CALL_CENTER_TIME_ZONE,
       },
       platform.later,
     );

@@ -30,6 +30,7 @@ function build(
     analytics: new RecordingAnalytics(),
     notice: { show: () => undefined, prepare: () => undefined },
     texts: new Texts('tr'),
+    timeZone: 'Europe/Istanbul',
   });
   return { reports, http, store };
 }
@@ -88,6 +89,7 @@ describe('MenuReports at the start of a run', () => {
       analytics: new RecordingAnalytics(),
       notice: { show: () => undefined, prepare: () => undefined },
       texts: new Texts('tr'),
+      timeZone: 'Europe/Istanbul',
     });
     reports.start();
     await expect.poll(() => http.requests.length).toBe(1);

@@ -12,6 +12,7 @@ import type { NumevaPopup } from '../shell/numeva-popup';
 import type { Texts } from '../shell/texts/texts';
 import { MenuReportOutbox } from './menu-report-outbox';
 import { MenuReportSheet } from './menu-report-sheet';
+import { WaitReports } from './wait-reports';
 
 export interface MenuReportsDependencies {
   readonly store: KeyValueStore;
@@ -25,6 +26,8 @@ export interface MenuReportsDependencies {
   readonly analytics: Analytics;
   readonly notice: Pick<NumevaPopup, 'show' | 'prepare'>;
   readonly texts: Pick<Texts, 't'>;
+  /** The zone the reported waits' hours of the week are counted in. */
+  readonly timeZone: string;
 }
 
 /** Menu reports for the run: one outbox, and a sheet for each screen that offers a report. */
@@ -49,6 +52,17 @@ export class MenuReports {
       analytics,
       notice,
       texts,
+    });
+  }
+
+  /** The after-call question's answers, through the same outbox. */
+  waitReports(): WaitReports {
+    const { appVersion, device, clock, timeZone } = this.deps;
+    return new WaitReports({
+      outbox: this.outbox,
+      clock,
+      timeZone,
+      deviceFields: () => deviceFields(appVersion, device),
     });
   }
 }
