@@ -1,6 +1,7 @@
 // `npm run bench [name ...]`: runs every benchmark, or only the named ones, and prints figures.
 
 import { runCatalogueBench } from './catalogue.bench';
+import { runDeltaBench } from './delta.bench';
 import { runDirectoryBench } from './directory.bench';
 import { runDirectoryBrowserBench } from './directory-browser.bench';
 import { runFirstPaintBench } from './first-paint.bench';
@@ -38,6 +39,12 @@ const BENCHES: readonly BenchModule[] = [
     title:
       'Built site at 50, 500 and 5,000 call centres, CPU 4x: starts, heap, scrolling, taps, open/back cycles',
     run: runScaleBench,
+  },
+  {
+    name: 'delta',
+    title:
+      'Built site at 5,000 call centres, CPU 4x: a corrected menu reaching a phone that holds an older catalogue',
+    run: runDeltaBench,
   },
   {
     name: 'lighthouse',

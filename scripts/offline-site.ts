@@ -1,8 +1,8 @@
 // What makes the mobile web site installable and able to start without a network: the web app
 // manifest and the service worker's rules, both derived from the same settings the app is built with.
 import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
-import { API_PREFIXES } from '../server/static-site';
-import { DEFAULT_DESCRIPTION } from '../src/shell/app-context';
+import { API_PREFIXES } from '../server/static-site.ts';
+import { DEFAULT_DESCRIPTION } from '../src/shell/app-context.ts';
 import type { Config } from '../src/shell/config';
 
 /** The toolbar colour of the host page and the splash screen behind the artwork. */
@@ -73,6 +73,8 @@ export function offlineSite(config: Pick<Config, 'HTML5_MODE_ENABLED'>): Partial
       // and the forms open offline as the first screen does. The compressed copies are left out;
       // the worker keeps the files as the browser receives them, already unpacked.
       globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
+      // The curators' console is a page of its own, built beside the app; phones never need it.
+      globIgnores: ['konsol/**'],
       navigateFallback: '/index.html',
       navigateFallbackDenylist: [...NOT_SCREENS],
       // A new version waits until every tab of the old one has closed, so no page ever runs old

@@ -8,6 +8,7 @@ import {
   ComplaintResource,
   DatabaseResource,
   FeedbackResource,
+  MenuReportResource,
   ReturnCallResource,
   SinpasResource,
   TicketResource,
@@ -97,6 +98,14 @@ const wireCases: readonly WireCase[] = [
     method: 'POST',
     url: '/feedback',
     body: { content: 'yeni şirket' },
+  },
+  {
+    name: 'fixed menu reports',
+    send: (h) => new MenuReportResource(h, API).fixed(['id-1', 'id-2']),
+    method: 'POST',
+    url: '/menuReports/fixed',
+    body: { ids: ['id-1', 'id-2'] },
+    answer: { fixed: ['id-2'] },
   },
   {
     name: 'waiting time',

@@ -16,6 +16,7 @@ import type {
   TicketClient,
   WrittenRequest,
 } from './messages';
+import { readAloTechStats, readAnnouncements, readCampaign, readFixedReports } from './answers';
 import type { Catalogue } from './records';
 import { Resource, type RequestFailure, type RequestResult, type ResourceAction } from './resource';
 
@@ -58,8 +59,7 @@ export class AnnouncementResource {
 
   /** `id` is the call centre's `_id`. An empty answer gives an empty list. */
   async query(params: { readonly id: string }): Promise<RequestResult<readonly Announcement[]>> {
-    const result = typed<readonly Announcement[]>(await this.resource.read(GET_LIST, params));
-    return result.ok ? ok(result.value ?? []) : result;
+    return this.resource.readAs(GET_LIST, readAnnouncements, params);
   }
 }
 
@@ -75,7 +75,7 @@ export class CampaignResource {
     readonly id: string;
     readonly path: string;
   }): Promise<RequestResult<Campaign | undefined>> {
-    return typed<Campaign>(await this.resource.read(GET_OBJECT, params));
+    return this.resource.readAs(GET_OBJECT, readCampaign, params);
   }
 }
 
@@ -123,6 +123,22 @@ export class FeedbackResource {
   }
 }
 
+export class MenuReportResource {
+  private readonly resource: Resource;
+
+  constructor(http: Http, api: string) {
+    this.resource = new Resource(http, api, '/menuReports/fixed');
+  }
+
+  /**
+   * Which of the reports this device sent (by their ids, its own random secrets) were fixed since
+   * they arrived. An answer without the list counts as none fixed.
+   */
+  async fixed(ids: readonly string[]): Promise<Result<readonly string[], RequestFailure>> {
+    return this.resource.writeAs(SAVE, readFixedReports(ids), { ids });
+  }
+}
+
 export class AloTechResource {
   private readonly resource: Resource;
 
@@ -135,7 +151,7 @@ export class AloTechResource {
     readonly path: string;
     readonly id: string;
   }): Promise<RequestResult<AloTechStats | undefined>> {
-    return typed<AloTechStats>(await this.resource.read(GET_OBJECT, params));
+    return this.resource.readAs(GET_OBJECT, readAloTechStats, params);
   }
 
   /** Prepares the call centre for the call; the body's `path` also goes to the query. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttp } from '../test-support/fake-http';
-import { FeedbackResource } from '../catalogue/resources';
+import { FeedbackResource, MenuReportResource } from '../catalogue/resources';
 import { MemoryStore } from '../platform/store';
 import { Texts } from '../shell/texts/texts';
 import { FixedClock } from '../test-support/fixed-clock';
@@ -31,6 +31,7 @@ function build(
     notice: { show: () => undefined, prepare: () => undefined },
     texts: new Texts('tr'),
     timeZone: 'Europe/Istanbul',
+    reports: new MenuReportResource(http, API),
   });
   return { reports, http, store };
 }
@@ -90,6 +91,7 @@ describe('MenuReports at the start of a run', () => {
       notice: { show: () => undefined, prepare: () => undefined },
       texts: new Texts('tr'),
       timeZone: 'Europe/Istanbul',
+      reports: new MenuReportResource(http, API),
     });
     reports.start();
     await expect.poll(() => http.requests.length).toBe(1);

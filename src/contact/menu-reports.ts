@@ -10,6 +10,7 @@ import type { KeyValueStore } from '../platform/store';
 import { deviceFields } from '../shell/device-fields';
 import type { NumevaPopup } from '../shell/numeva-popup';
 import type { Texts } from '../shell/texts/texts';
+import { FixedReports, type FixedReportsDependencies } from './fixed-reports';
 import { MenuReportOutbox } from './menu-report-outbox';
 import { MenuReportSheet } from './menu-report-sheet';
 import { WaitReports } from './wait-reports';
@@ -28,18 +29,26 @@ export interface MenuReportsDependencies {
   readonly texts: Pick<Texts, 't'>;
   /** The zone the reported waits' hours of the week are counted in. */
   readonly timeZone: string;
+  /** Asks which of the reports sent were fixed since. */
+  readonly reports: FixedReportsDependencies['reports'];
 }
 
 /** Menu reports for the run: one outbox, and a sheet for each screen that offers a report. */
 export class MenuReports {
   private readonly outbox: MenuReportOutbox;
+  private readonly fixed: FixedReports;
 
   constructor(private readonly deps: MenuReportsDependencies) {
     this.outbox = new MenuReportOutbox(deps);
+    this.fixed = new FixedReports(deps);
   }
 
-  /** What waited since an earlier run goes now, and again whenever the network comes back. */
+  /**
+   * What waited since an earlier run goes now, and again whenever the network comes back; and
+   * the user hears of any report of an earlier run that was fixed since.
+   */
   start(): void {
+    void this.fixed.check();
     void this.outbox.flush();
     this.deps.reconnection.onReconnect(() => void this.outbox.flush());
   }

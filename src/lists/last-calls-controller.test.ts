@@ -1,3 +1,4 @@
+import { HeldCatalogue } from '../test-support/held-catalogue';
 import { FixedClock } from '../test-support/fixed-clock';
 import { KeysToType } from '../dialling/keys-to-type';
 import { describe, expect, it } from 'vitest';
@@ -18,6 +19,8 @@ import { Texts } from '../shell/texts/texts';
 import { menuReportFixture } from '../contact/menu-report-fixture';
 import { leafWalk } from '../dialling/menu-walk';
 import { resolveMenuPath } from '../dialling/menu-tree';
+import { callCenter } from '../test-support/catalogue';
+import type * as Sent from '../catalogue/sent-records';
 import { lastCallDetail, LastCallsController } from './last-calls-controller';
 import { LocalStorageService, type LastCall } from './local-storage-service';
 
@@ -25,9 +28,15 @@ interface SetupOptions {
   readonly lastcalls?: LastCall[];
   readonly nativeDialogs?: boolean;
   readonly os?: MobileOs;
+  readonly catalogue?: HeldCatalogue;
 }
 
-const setup = ({ lastcalls = [], nativeDialogs = true, os = 'android' }: SetupOptions = {}) => {
+const setup = ({
+  lastcalls = [],
+  nativeDialogs = true,
+  os = 'android',
+  catalogue = new HeldCatalogue(),
+}: SetupOptions = {}) => {
   const store = new MemoryStore({ lastcalls: JSON.stringify(lastcalls) });
   const log = new RecordingLog();
   const lists = new LocalStorageService(store, log);
@@ -48,9 +57,10 @@ const setup = ({ lastcalls = [], nativeDialogs = true, os = 'android' }: SetupOp
     os,
     reportSheet: reports.sheet,
     keys,
+    catalogue,
   });
   const stored = () => lists.get('lastcalls');
-  return { controller, store, lists, dialer, dialogs, analytics, navigator, log, stored, reports };
+  return { controller, store, lists, dialer, dialogs, analytics, navigator, log, stored, reports, keys };
 };
 
 const company = (title: string, phoneNumber: string, slug = 'acme'): LastCall => ({
@@ -166,17 +176,14 @@ describe('LastCallsController.call', () => {
     expect(shownNumbers(controller)).toEqual(['1', '2']);
   });
 
-  it('on iOS keeps the keys the phone would not take in view', async () => {
-    const { controller, dialer } = setup({ os: 'ios' });
+  it('on iOS hands the keys the phone would not take to the one strip that shows them', async () => {
+    const { controller, dialer, keys } = setup({ os: 'ios' });
     await controller.call('4440000,1,21234#,3', 'Temsilci', 'acme');
     expect(dialer.dialled()).toEqual(['4440000,1,21234#,3']);
-    expect(controller.keysOf('4440000,1,21234#,3')?.keys).toBe('# 3');
-    expect(controller.keysOf('4440000')).toBeUndefined();
+    expect(keys.current).toEqual({ number: '4440000,1,21234#,3', label: 'KEYS_AFTER_CONNECT', keys: '# 3' });
     // They stay until dismissed, whatever screen is shown meanwhile.
     controller.beforeEnter();
-    expect(controller.keysOf('4440000,1,21234#,3')?.keys).toBe('# 3');
-    controller.dismissKeys();
-    expect(controller.keysOf('4440000,1,21234#,3')).toBeUndefined();
+    expect(keys.current?.keys).toBe('# 3');
   });
 });
 
@@ -307,6 +314,94 @@ describe('LastCallsController: reporting where a call went', () => {
     expect(controller.rows.map((r) => [r.call.title, r.walk])).toEqual([[call.title, undefined]]);
     controller.reportWrongPlace(controller.rows[0]!);
     expect(reports.sheet.open).toBe(false);
+  });
+});
+
+describe('LastCallsController: a call whose menu changed since', () => {
+  const record = (payment: Partial<Sent.IvrMenu> | undefined, bill: Partial<Sent.IvrMenu> = {}) =>
+    callCenter({
+      slug: 'acme',
+      entries: [
+        {
+          name: 'Fatura',
+          key: '1',
+          ...bill,
+          submenu: payment ? [{ name: 'Ödeme', key: '1', ...payment }] : [],
+        },
+        { name: 'Kampanya', key: '2' },
+      ],
+      record: { defaultSuffix: ',' },
+    });
+  const before = record({});
+  const fatura = resolveMenuPath(before, '0');
+  const walk = leafWalk(before, fatura.along, fatura.listed[0]!);
+  const made: LastCall = { ...company('Ödeme', walk.dial), walk, company: 'Acme' };
+  const older = company('Başka', '4449999', 'baska');
+
+  /** The rows once the menus have been looked at. */
+  const entered = async (held: HeldCatalogue, lastcalls: LastCall[] = [older, made]) => {
+    const screen = setup({ lastcalls, catalogue: held });
+    screen.controller.beforeEnter();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return screen;
+  };
+
+  it('says a menu was updated and redials the same entries with their new keys', async () => {
+    const { controller, dialer, stored, analytics } = await entered(
+      new HeldCatalogue([record({ key: '4' })]),
+    );
+    expect(controller.rows.map((row) => row.mark)).toEqual(['MENU_UPDATED', undefined]);
+    await controller.redial(controller.rows[0]!);
+    expect(dialer.dialled()).toEqual(['4440000,1,4']);
+    expect(analytics.events()).toEqual([{ category: 'Ödeme', action: 'Son Aramalar', label: 'Arama' }]);
+    // The entry now dials the path as it is, and marks nothing more.
+    expect(stored()).toEqual([
+      older,
+      { ...made, phoneNumber: '4440000,1,4', walk: { ...walk, keys: ['1', '4'], dial: '4440000,1,4' } },
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.rows.map((row) => [row.call.phoneNumber, row.mark])).toEqual([
+      ['4440000,1,4', undefined],
+      ['4449999', undefined],
+    ]);
+  });
+
+  it.each<readonly [string, HeldCatalogue, { state: string; params: object }]>([
+    [
+      'the entry is gone',
+      new HeldCatalogue([record(undefined)]),
+      { state: 'tab.callcenter-ivr', params: { slug: 'acme' } },
+    ],
+    ['the company is gone', new HeldCatalogue([]), { state: 'tab.callcenter', params: { slug: 'acme' } }],
+  ])('says a menu changed when %s, and opens the company instead of dialling', async (_name, held, move) => {
+    const { controller, dialer, navigator, stored } = await entered(held);
+    expect(controller.rows.map((row) => row.mark)).toEqual(['MENU_CHANGED', undefined]);
+    await controller.redial(controller.rows[0]!);
+    expect(dialer.dialled()).toEqual([]);
+    expect(navigator.moves).toEqual([move]);
+    expect(stored()).toEqual([older, made]);
+  });
+
+  it('opens the level again for a call that carried a typed answer', async () => {
+    const asking = (key: string) =>
+      record({}, { key, auth: { fields: [{ label: 'Abone No' }], verification: '#' } });
+    const askingWalk = leafWalk(asking('1'), resolveMenuPath(asking('1'), '0').along, fatura.listed[0]!);
+    const call = { ...company('Ödeme', '4440000,1123#,1'), walk: askingWalk };
+    const { controller, dialer, navigator } = await entered(new HeldCatalogue([asking('5')]), [call]);
+    expect(controller.rows[0]?.mark).toBe('MENU_UPDATED');
+    await controller.redial(controller.rows[0]!);
+    expect(dialer.dialled()).toEqual([]);
+    expect(navigator.moves).toEqual([{ state: 'tab.callcenter-child', params: { slug: 'acme', path: '0' } }]);
+  });
+
+  it.each<readonly [string, HeldCatalogue]>([
+    ['the menu is as it was', new HeldCatalogue([before])],
+    ['the device holds no catalogue', new HeldCatalogue()],
+  ])('marks nothing and redials as before when %s', async (_name, held) => {
+    const { controller, dialer } = await entered(held);
+    expect(controller.rows.map((row) => row.mark)).toEqual([undefined, undefined]);
+    await controller.redial(controller.rows[0]!);
+    expect(dialer.dialled()).toEqual([walk.dial]);
   });
 });
 

@@ -1,7 +1,9 @@
+import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { MenuWalk } from '../contact/menu-report-line';
 import type { MenuReportSheet } from '../contact/menu-report-sheet';
 import { storedWalk } from '../dialling/menu-walk';
-import type { KeysToType, PendingKeys } from '../dialling/keys-to-type';
+import { topEntries } from '../dialling/menu-tree';
+import type { KeysToType } from '../dialling/keys-to-type';
 import type { MobileOs } from '../platform/device';
 import type { Analytics } from '../platform/analytics';
 import type { Dialer } from '../platform/dialer';
@@ -11,6 +13,7 @@ import { LAST_CALLS_TEXTS } from '../shell/analytics-texts';
 import type { Navigator } from '../shell/navigator';
 import type { TextKey, Texts } from '../shell/texts/texts';
 import type { LastCall, LocalStorageService } from './local-storage-service';
+import { menuChange, type MenuChange } from './menu-changes';
 import { isPersonal } from './personal-number';
 
 export interface LastCallsDependencies {
@@ -24,9 +27,15 @@ export interface LastCallsDependencies {
   readonly navigator: Navigator;
   readonly os: MobileOs;
   readonly reportSheet: MenuReportSheet;
-  /** The keys of the latest call that are the user's to type, shared with the call popup's calls. */
+  /** The keys of the latest call that are the user's to type, shown by the shell's one strip. */
   readonly keys: KeysToType;
+  /** The menus as the catalogue holds them now, to tell a call whose menu changed since. */
+  readonly catalogue: Pick<CatalogueCache, 'callCentersOf' | 'availability'>;
 }
+
+/** How a call through a menu that changed since stands now; none for one that dials as it did. */
+export type RowChange =
+  Extract<MenuChange, { readonly kind: 'updated' }> | { readonly kind: 'changed'; readonly hasMenu: boolean };
 
 export interface LastCallRow {
   readonly call: LastCall;
@@ -41,6 +50,10 @@ export interface LastCallRow {
    * when the call was made, as far as the stored entry knows them.
    */
   readonly detail: string | undefined;
+  /** The menu changed since the call: the row says so, and a tap follows the change. */
+  readonly change: RowChange | undefined;
+  /** "Bu menü güncellendi" or "Bu menü değişti" under the row's heading. */
+  readonly mark: TextKey | undefined;
 }
 
 const LOCALES = { tr: 'tr-TR', en: 'en-GB' } as const;
@@ -88,19 +101,11 @@ export class LastCallsController {
   rows: LastCallRow[] = [];
   /** The list as it was before the latest delete or clear, for `UNDO` while it is offered. */
   undoable: LastCall[] | undefined;
+  /** Counts the readings of the list, so that a late look at the menus marks only the rows it was made for. */
+  private readings = 0;
 
   constructor(private readonly deps: LastCallsDependencies) {
     this.reportSheet = deps.reportSheet;
-  }
-
-  /** On iOS, the keys of the latest call that the phone would not take, shown in that call's row. */
-  keysOf(phoneNumber: string): PendingKeys | undefined {
-    const pending = this.deps.keys.current;
-    return pending?.number === phoneNumber ? pending : undefined;
-  }
-
-  dismissKeys(): void {
-    this.deps.keys.dismiss();
   }
 
   /** `CLEAR` shows only while there is something to clear. */
@@ -127,6 +132,40 @@ export class LastCallsController {
     keys.afterCall(phoneNumber, os);
     analytics.event(title, LAST_CALLS_TEXTS.action, LAST_CALLS_TEXTS.callLabel);
     lists.assert('lastcalls', 'phoneNumber', phoneNumber, { title, phoneNumber, slug });
+    this.reload();
+  }
+
+  /**
+   * A tap on a row. A call whose menu changed since follows the change: dialled with the keys of
+   * the same entries now, or, where they are gone (or an answer must be typed again), the
+   * company's menu is opened instead of dialling anything.
+   */
+  async redial(row: LastCallRow): Promise<void> {
+    const { call, change } = row;
+    const { navigator } = this.deps;
+    if (change === undefined) return this.call(call.phoneNumber, call.title, call.slug);
+    if (change.kind === 'changed') {
+      if (change.hasMenu) await navigator.go('tab.callcenter-ivr', { slug: call.slug });
+      else await navigator.go('tab.callcenter', { slug: call.slug });
+      return;
+    }
+    if (change.phoneNumber === undefined) {
+      if (change.menuPath === undefined) await navigator.go('tab.callcenter-ivr', { slug: call.slug });
+      else await navigator.go('tab.callcenter-child', { slug: call.slug, path: change.menuPath });
+      return;
+    }
+    const { dialer, analytics, lists, log, os, keys } = this.deps;
+    const phoneNumber = change.phoneNumber;
+    const dialled = await dialer.call(phoneNumber);
+    if (!dialled.ok) {
+      log.error('Failed to call number', dialled.error);
+      return;
+    }
+    keys.afterCall(phoneNumber, os);
+    analytics.event(call.title, LAST_CALLS_TEXTS.action, LAST_CALLS_TEXTS.callLabel);
+    // The entry now stands for the path as it is: the old keys would reach the wrong place again.
+    lists.remove('lastcalls', 'phoneNumber', call.phoneNumber);
+    lists.assert('lastcalls', 'phoneNumber', phoneNumber, { ...call, phoneNumber, walk: change.walk });
     this.reload();
   }
 
@@ -185,12 +224,39 @@ export class LastCallsController {
 
   private show(calls: LastCall[]): void {
     this.lastcalls = calls;
+    this.readings += 1;
+    // A row shown already keeps its mark while the menus are looked at again.
+    const shown = new Map(this.rows.map((row) => [row.call.phoneNumber, row]));
     this.rows = calls.map((call, index) => ({
       call,
       showInfo: hasCallCenterPage(call),
       shaded: index % 2 === 1,
       walk: isPersonal(call) ? undefined : storedWalk(call.walk),
       detail: lastCallDetail(call, this.deps.texts.language),
+      change: shown.get(call.phoneNumber)?.change,
+      mark: shown.get(call.phoneNumber)?.mark,
     }));
+    void this.markChanges(this.readings);
+  }
+
+  /** Sets each call through a menu against the menu as the catalogue holds it now. */
+  private async markChanges(reading: number): Promise<void> {
+    const { catalogue } = this.deps;
+    const slugs = [...new Set(this.rows.flatMap((row) => (row.walk ? [row.walk.slug] : [])))];
+    // Without a catalogue nothing is known of any menu, so nothing is said.
+    if (slugs.length === 0 || catalogue.availability() !== 'stored') return;
+    const records = await catalogue.callCentersOf(slugs);
+    if (reading !== this.readings) return;
+    this.rows = this.rows.map((row) => {
+      if (row.walk === undefined) return row;
+      const record = records.get(row.walk.slug);
+      const found = menuChange(record, row.walk, row.call.phoneNumber);
+      if (found.kind === 'same') return row;
+      const change: RowChange =
+        found.kind === 'changed'
+          ? { kind: 'changed', hasMenu: record !== undefined && topEntries(record).length > 0 }
+          : found;
+      return { ...row, change, mark: found.kind === 'changed' ? 'MENU_CHANGED' : 'MENU_UPDATED' };
+    });
   }
 }

@@ -1,5 +1,6 @@
 // The personal lists' screens: the latest calls and the favourites, each its own chunk.
 
+import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { LazyMenuReports } from '../contact/lazy-menu-reports';
 import type { Caller } from '../dialling/caller';
 import type { MobileOs } from '../platform/device';
@@ -22,6 +23,7 @@ export interface ListScreenServices {
   readonly menuReports: Pick<LazyMenuReports, 'sheet'>;
   /** Read through the shell's view, so that what the call popup's calls keep shows here too. */
   readonly caller: Pick<Caller, 'keysToType'>;
+  readonly catalogue: Pick<CatalogueCache, 'callCentersOf' | 'availability'>;
 }
 
 export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices> = screenBuilder(
@@ -42,6 +44,7 @@ export const lastCallsScreen: ScreenBuilder<'tab.lastcalls', ListScreenServices>
       os: app.os,
       reportSheet,
       keys: app.caller.keysToType,
+      catalogue: app.catalogue,
     });
     return screenOf(controller, view);
   },
@@ -60,6 +63,7 @@ export const favoritesScreen: ScreenBuilder<'tab.favorites', ListScreenServices>
       log: app.platform.log,
       navigator: app.navigation,
       os: app.os,
+      keys: app.caller.keysToType,
     });
     return screenOf(controller, view);
   },

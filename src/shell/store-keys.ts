@@ -17,6 +17,10 @@ export const STORE_KEYS = {
   menuReportsMade: 'menuReportsMade',
   /** The last week of reported waits of the companies whose pages were opened, by slug. */
   waitWeeks: 'waitWeeks',
+  /** The reports the service acknowledged, by their ids: `{ id, at }`, newest last. */
+  menuReportsSent: 'menuReportsSent',
+  /** The ids of sent reports whose fix the user has been told of, so that it is told once. */
+  menuReportsToldFixed: 'menuReportsToldFixed',
 } as const;
 
 /**
