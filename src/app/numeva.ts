@@ -160,6 +160,7 @@ export class Numeva {
         clock: platform.clock,
         log,
         reconnection: platform.reconnection,
+        locks: platform.locks,
         appVersion: this.config.VERSION,
         device: platform.device,
         analytics: platform.analytics,

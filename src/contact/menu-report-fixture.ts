@@ -2,6 +2,7 @@
 // of the screens that offer a report.
 import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import { FeedbackResource } from '../catalogue/resources';
+import { PageLocks } from '../platform/locks';
 import { MemoryStore } from '../platform/store';
 import { Texts } from '../shell/texts/texts';
 import { FixedClock } from '../test-support/fixed-clock';
@@ -28,6 +29,7 @@ export function menuReportFixture(answer: FakeAnswer = { status: 201, body: {} }
     feedback: new FeedbackResource(http, REPORT_API),
     clock,
     log: new RecordingLog(),
+    locks: new PageLocks(),
     // The reports' ids in the order they were made: "report-1", "report-2", ...
     newId: () => `report-${(made += 1)}`,
   });

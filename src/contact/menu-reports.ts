@@ -3,6 +3,7 @@ import type { RequestFailure } from '../catalogue/resource';
 import type { Analytics } from '../platform/analytics';
 import type { Clock } from '../platform/clock';
 import type { Device } from '../platform/device';
+import type { TabLocks } from '../platform/locks';
 import type { Log } from '../platform/log';
 import type { Reconnection } from '../platform/network';
 import type { Result } from '../platform/result';
@@ -21,6 +22,7 @@ export interface MenuReportsDependencies {
   readonly clock: Clock;
   readonly log: Log;
   readonly reconnection: Reconnection;
+  readonly locks: TabLocks;
   /** The configuration's `VERSION`, sent from inside the shell as the suggestion box does. */
   readonly appVersion: string;
   readonly device: Pick<Device, 'isNative' | 'platform' | 'osVersion'>;
