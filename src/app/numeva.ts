@@ -166,6 +166,7 @@ export class Numeva {
         analytics: platform.analytics,
         notice: this.numevaPopup,
         texts: this.texts,
+        timeZone: this.config.CALL_CENTER_TIME_ZONE,
         reports: new MenuReportResource(http, api),
       },
       platform.later,
