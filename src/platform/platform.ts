@@ -12,18 +12,19 @@ import type { Loading } from './loading';
 import type { Log } from './log';
 import type { Reconnection } from './network';
 import type { Share, ShareSettings } from './share';
-import type { DurableBackend } from './store';
+import type { DeviceStorage } from './store';
 import type { Dialer } from './dialer';
 import type { SystemLinks } from './system-links';
 import type { StorePage } from './rating';
 import type { Overlays, ScreenFocus } from './overlays';
+import type { TabLocks } from './locks';
 
 /**
  * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
  * there alone: the rest of the app asks this object and never which one it is.
  */
 export interface Platform {
-  readonly storage: () => Promise<DurableBackend | undefined>;
+  readonly storage: () => Promise<DeviceStorage | undefined>;
   readonly http: Http;
   readonly dialogs: Dialogs;
   readonly popupPresenter: PopupPresenter;
@@ -56,6 +57,8 @@ export interface Platform {
    */
   readonly linkBase: (origins: { readonly api: string; readonly page: string }) => string;
   readonly appUpdates: AppUpdates;
+  /** Work that one tab of the site at a time may do. */
+  readonly locks: TabLocks;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

@@ -4,7 +4,7 @@ import { systemClock } from '../clock';
 import { consoleLog } from '../log';
 import { DocumentHostPage } from './document-host-page';
 import { FetchHttp } from './fetch-http';
-import { IndexedDbBackend } from './indexeddb-backend';
+import { openWebStorage } from './indexeddb-backend';
 import { DomLoading } from './dom-loading';
 import { browserLater } from '../later';
 import { IonicPopupPresenter } from './ionic-popup-presenter';
@@ -18,6 +18,7 @@ import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
 import { lazyAppUpdates } from '../app-updates';
 import { WebStorePage } from './web-store-page';
+import { webLocks } from './web-locks';
 
 export interface WebPlatformSettings {
   /** The time limit of every back-end request, in milliseconds. */
@@ -30,7 +31,7 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
   return {
     storage: async () => {
       try {
-        return await IndexedDbBackend.open();
+        return await openWebStorage(log);
       } catch (error) {
         // Private modes of some browsers refuse IndexedDB: the run then keeps its data in memory.
         log.error('IndexedDB is not available; nothing will be kept after this visit', error);
@@ -68,5 +69,6 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     }),
     storePage: new WebStorePage(),
     linkBase: (origins) => origins.page,
+    locks: webLocks(),
   };
 }
