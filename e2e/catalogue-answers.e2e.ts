@@ -57,12 +57,13 @@ describe('a catalogue answer that only looks right', () => {
   const answering = (body: string, status = 200) =>
     phone.page.route(CATALOGUE, (route) => route.fulfill({ status, contentType: 'application/json', body }));
 
-  it.each<readonly [string, () => string, number?]>([
-    ['an empty menu', () => JSON.stringify({ ...sent, version: newer(), hashVersion: {}, menu: [] })],
+  it.each<readonly [string, () => string, number]>([
+    ['an empty menu', () => JSON.stringify({ ...sent, version: newer(), hashVersion: {}, menu: [] }), 200],
     [
       'entries that are not objects',
       () =>
         JSON.stringify({ ...sent, version: newer(), hashVersion: { a: 1, b: 'x' }, menu: [1, 'x', null] }),
+      200,
     ],
     [
       'entries whose members have wrong types',
@@ -75,13 +76,15 @@ describe('a catalogue answer that only looks right', () => {
           ),
           menu: sent.menu.map((entry) => ({ ...entry, _owner: { company: { name: 7 } } })),
         }),
+      200,
     ],
     ['a status 500', () => 'Internal Server Error', 500],
-    ['truncated JSON', () => JSON.stringify({ ...sent, version: newer() }).slice(0, 5_000)],
-    ['an HTML page', () => '<!doctype html><html><body>Bakımdayız</body></html>'],
+    ['truncated JSON', () => JSON.stringify({ ...sent, version: newer() }).slice(0, 5_000), 200],
+    ['an HTML page', () => '<!doctype html><html><body>Bakımdayız</body></html>', 200],
     [
       'a version of 1e999',
       () => JSON.stringify({ ...sent, version: 0 }).replace('"version":0', '"version":1e999'),
+      200,
     ],
   ])('with %s keeps the stored catalogue, and the app works from it', async (_name, body, status) => {
     await answering(body(), status);
