@@ -3,7 +3,9 @@
 // from here. Nothing below this folder imports it.
 
 import { CatalogueCache } from '../catalogue/catalogue-cache';
-import { formsLoadedInPlace, type CatalogueFormsFor } from '../catalogue/catalogue-forms';
+import type { CatalogueFormsFor } from '../catalogue/catalogue-forms';
+import type { CatalogueStore } from '../catalogue/catalogue-store';
+import { formsLoadedInPlace } from '../catalogue/forms-loaded-in-place';
 import { DirectRequests } from '../catalogue/direct-requests';
 import {
   AloTechResource,
@@ -49,7 +51,10 @@ import { PageHead } from './page-head';
 
 export interface NumevaOptions {
   readonly platform: Platform;
+  /** The user's own texts: settings, favourites, latest calls, outboxes. */
   readonly store: KeyValueStore;
+  /** The catalogue's forms, in a store of their own. */
+  readonly catalogueStore: CatalogueStore;
   readonly config: Config;
   /** The page address's query, with its "?". */
   readonly search: string;
@@ -128,7 +133,7 @@ export class Numeva {
     this.directRequests = new DirectRequests(http, api);
 
     this.catalogue = new CatalogueCache({
-      store: this.store,
+      store: options.catalogueStore,
       database: this.databaseResource,
       loading: platform.loading,
       log,

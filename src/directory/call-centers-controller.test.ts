@@ -4,6 +4,7 @@ import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it, vi } from 'vitest';
 import { listedCallCenter, readSent, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
+import { CatalogueStore } from '../catalogue/catalogue-store';
 import { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { CallCenter } from '../catalogue/records';
 import type * as Sent from '../catalogue/sent-records';
@@ -568,7 +569,7 @@ describe('CallCentersController: no catalogue on the device', () => {
     const http = new FakeHttp().answer('GET', DB, answer);
     const log = new RecordingLog();
     const catalogue = new CatalogueCache({
-      store,
+      store: await CatalogueStore.inMemory(log),
       database: new DatabaseResource(http, API),
       loading: new RecordingLoading(),
       log,
