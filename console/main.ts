@@ -109,6 +109,9 @@ const hashOf = (section: Section): string =>
         ? '#duzenle'
         : `#duzenle/${encodeURIComponent(section.slug)}`;
 
+/** An unsaved edit is lost only when the curator says so. */
+const mayLeave = (): boolean => !dirty || window.confirm(T.LEAVE_UNSAVED);
+
 /** The place of the report the editor was opened from, for the editor to put the focus on. */
 let reportedKeys: readonly string[] = [];
 
@@ -123,6 +126,7 @@ function signedInPage(): void {
   const signOut = button(
     T.SIGN_OUT,
     () => {
+      if (!mayLeave()) return;
       call('DELETE', '/session')
         .catch(() => undefined)
         .finally(() => {
@@ -193,6 +197,7 @@ function signedInPage(): void {
                 setDirty: (value) => {
                   dirty = value;
                 },
+                mayLeave,
                 showVersions: () => go({ name: 'versions' }),
               },
               section.slug,
@@ -204,7 +209,7 @@ function signedInPage(): void {
   let shownHash = location.hash;
   window.onhashchange = () => {
     // An unsaved edit is lost only when the curator says so.
-    if (dirty && !window.confirm(T.LEAVE_UNSAVED)) {
+    if (!mayLeave()) {
       history.replaceState(null, '', location.pathname + location.search + shownHash);
       return;
     }
