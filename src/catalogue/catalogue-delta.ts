@@ -116,3 +116,37 @@ export async function applyDelta(
     ...kept,
   });
 }
+
+/** What became of an answer that may carry a delta. */
+export type DeltaReading =
+  /** No delta: the answer is the whole catalogue (or only the version), read as it always was. */
+  | { readonly kind: 'whole'; readonly answer: unknown }
+  /** A delta applied: the whole answer it makes. */
+  | { readonly kind: 'applied'; readonly answer: Json }
+  /** A delta that cannot be applied: the whole catalogue must be asked for. */
+  | { readonly kind: 'refused'; readonly reason: string }
+  /** A delta, to be applied to the held list form, which the caller must read first. */
+  | { readonly kind: 'needs-held' };
+
+/**
+ * A parsed catalogue answer read for a delta: applied to the held list form at `heldVersion`,
+ * read through `held` (none when the caller has not read it yet).
+ */
+export async function readDelta(
+  answer: unknown,
+  heldVersion: number | undefined,
+  held: (() => Promise<string | undefined>) | undefined,
+): Promise<DeltaReading> {
+  if (!isObject(answer) || !Object.hasOwn(answer, 'delta')) return { kind: 'whole', answer };
+  if (heldVersion === undefined) return { kind: 'refused', reason: 'a delta came for no catalogue held' };
+  if (held === undefined) return { kind: 'needs-held' };
+  let list: unknown;
+  try {
+    const text = await held();
+    list = text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    list = undefined;
+  }
+  const applied = await applyDelta(list, heldVersion, answer);
+  return applied.ok ? { kind: 'applied', answer: applied.value } : { kind: 'refused', reason: applied.error };
+}
