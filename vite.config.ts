@@ -4,9 +4,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { offlineSite } from './scripts/offline-site';
-import { makeConfig } from './src/shell/config';
-import { DEFAULT_DESCRIPTION } from './src/shell/app-context';
+import { offlineSite } from './scripts/offline-site.ts';
+import { makeConfig } from './src/shell/config.ts';
+import { DEFAULT_DESCRIPTION } from './src/shell/app-context.ts';
 
 // Ionic's component files carry no side effects of their own; without saying so the bundler
 // keeps every one of its ~90 components. A browser test guards that every screen still works.

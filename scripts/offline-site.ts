@@ -1,8 +1,8 @@
 // What makes the mobile web site installable and able to start without a network: the web app
 // manifest and the service worker's rules, both derived from the same settings the app is built with.
 import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
-import { API_PREFIXES } from '../server/static-site';
-import { DEFAULT_DESCRIPTION } from '../src/shell/app-context';
+import { API_PREFIXES } from '../server/static-site.ts';
+import { DEFAULT_DESCRIPTION } from '../src/shell/app-context.ts';
 import type { Config } from '../src/shell/config';
 
 /** The toolbar colour of the host page and the splash screen behind the artwork. */

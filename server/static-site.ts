@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { notFound } from './http-support';
+import { notFound } from './http-support.ts';
 
 /** First path segments that belong to the API; a page is never served in their place, by this
  * server or by the web site's offline worker. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenRegistry } from './screens';
+import type { ScreenRegistry, ScreenServices } from './screens';
 
 describe('the screen registry', () => {
   // The compiler is the check: a registry that leaves a state without its screen, or gives a
@@ -14,5 +14,12 @@ describe('the screen registry', () => {
       'tab.callcenters': registry['tab.callcenter'],
     });
     expect([registryWithout, swapped]).toHaveLength(2);
+  });
+
+  it('asks the root for every service some builder uses', () => {
+    const rootWithout = (partial: Omit<ScreenServices, 'dialer'>): ScreenServices =>
+      // @ts-expect-error: the emergency numbers' builder dials
+      partial;
+    expect(rootWithout).toBeTypeOf('function');
   });
 });

@@ -14,12 +14,12 @@ import { LocalStorageService } from '../lists/local-storage-service';
 import { MemoryStore } from '../platform/store';
 import { getCountries } from '../shell/countries';
 import { MENU_SEARCH_HIT } from '../shell/analytics-texts';
-import type { Navigator, StateParams } from '../shell/navigator';
 import { quietBanner } from '../shell/quiet-banner';
 import { Texts } from '../shell/texts/texts';
 import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
+import { RecordingNavigator, type Move } from '../test-support/recording-navigator';
 import { MenuHitRoad } from './menu-hit-road';
 import type { MenuHit } from './menu-query';
 
@@ -39,62 +39,59 @@ function run(center: CallCenter) {
   let shown: unknown;
   const log = new RecordingLog();
   const http = new FakeHttp();
-  const navigator: Navigator = {
-    async go(state: string, params: StateParams = {}) {
-      const path = params.path;
-      let screen: { beforeEnter(): void };
-      if (state === 'tab.callcenter') {
-        numberService.setAnswers([]);
-        screen = { beforeEnter: () => analytics.pageview(`/${center._owner.company.name}`) };
-      } else if (state === 'tab.callcenter-auth') {
-        screen = new CallcenterAuthController({
-          callCenter: center,
-          userPath: path,
-          authService,
-          numberService,
-          navigator,
-          history: { standsAlone: () => false },
-          caller,
-          aloTech: new AloTechResource(http, 'https://api.test'),
-          sinpas: new SinpasResource(http, 'https://api.test'),
-          users: new LocalStorageService(new MemoryStore(), log),
-          appContext: { extraData: undefined },
-          query: {},
-          notice: { show: () => undefined },
-          texts: new Texts('tr'),
-          loading: new RecordingLoading(),
-          log,
-          phoneCheck: () => true,
-          countries: getCountries(),
-        });
-      } else {
-        screen = new CallCenterIvrController({
-          callCenter: center,
-          userPath: path,
-          numberService,
-          authService,
-          navigator,
-          history: { standsAlone: () => false },
-          analytics,
-          links: { isValidUrl: () => false, openLink: () => undefined },
-          caller,
-          appContext: { updateDescription: () => undefined },
-          sanitizeHtml: async (html) => html,
-          reportSheet: menuReportFixture().sheet,
-          banner: quietBanner('menu'),
-        });
-      }
-      screen.beforeEnter();
-      shown = screen;
-      states.push(path === undefined ? state : `${state} ${path}`);
-      for (const listener of [...listeners]) listener();
-      return true;
-    },
-    clearHistory: () => undefined,
-    nextViewOptions: () => undefined,
-    setBackAction: () => undefined,
-    back: () => undefined,
-  };
+  // The navigation builds the screen it is sent to and shows it before `go` resolves.
+  const navigator = new RecordingNavigator().watch((call) => {
+    if (call.kind === 'go') arrive(call);
+  });
+  function arrive({ state, params }: Pick<Move, 'state' | 'params'>): void {
+    const path = params !== undefined && 'path' in params ? params.path : undefined;
+    let screen: { beforeEnter(): void };
+    if (state === 'tab.callcenter') {
+      numberService.setAnswers([]);
+      screen = { beforeEnter: () => analytics.pageview(`/${center._owner.company.name}`) };
+    } else if (state === 'tab.callcenter-auth') {
+      screen = new CallcenterAuthController({
+        callCenter: center,
+        userPath: path,
+        authService,
+        numberService,
+        navigator,
+        history: { standsAlone: () => false },
+        caller,
+        aloTech: new AloTechResource(http, 'https://api.test'),
+        sinpas: new SinpasResource(http, 'https://api.test'),
+        users: new LocalStorageService(new MemoryStore(), log),
+        appContext: { extraData: undefined },
+        query: {},
+        notice: { show: () => undefined },
+        texts: new Texts('tr'),
+        loading: new RecordingLoading(),
+        log,
+        phoneCheck: () => true,
+        countries: getCountries(),
+      });
+    } else {
+      screen = new CallCenterIvrController({
+        callCenter: center,
+        userPath: path,
+        numberService,
+        authService,
+        navigator,
+        history: { standsAlone: () => false },
+        analytics,
+        links: { isValidUrl: () => false, openLink: () => undefined },
+        caller,
+        appContext: { updateDescription: () => undefined },
+        sanitizeHtml: async (html) => html,
+        reportSheet: menuReportFixture().sheet,
+        banner: quietBanner('menu'),
+      });
+    }
+    screen.beforeEnter();
+    shown = screen;
+    states.push(path === undefined ? state : `${state} ${path}`);
+    for (const listener of [...listeners]) listener();
+  }
   const caller = { showPopup: (request: CallPopupRequest) => void popups.push(request) };
   const screens = {
     current: () => shown,

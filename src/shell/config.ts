@@ -1,7 +1,7 @@
 // The configuration constant. Deployment settings come from VITE_* variables at build time,
 // with local defaults so that a fresh clone talks to the local back-end stand-in.
 
-import { DEFAULT_CALL_CENTER_TIME_ZONE } from './opening-hours';
+import { DEFAULT_CALL_CENTER_TIME_ZONE } from './opening-hours.ts';
 
 export interface Config {
   readonly API: string;

@@ -1,9 +1,7 @@
 // What screens may ask of navigation. The navigation service implements it; controllers get it
 // through their constructor, so tests pass a recording fake.
 
-import type { ParamsOf, ScreenState } from './states';
-
-export type StateParams = Readonly<Record<string, string | undefined>>;
+import type { GoParams, ScreenState } from './states';
 
 export interface NextViewOptions {
   /** The next screen becomes the root of its tab's history. */
@@ -11,10 +9,6 @@ export interface NextViewOptions {
   /** The next screen shows no back button. */
   readonly disableBack?: boolean;
 }
-
-/** A state's parameters as `go` takes them: left out when the state takes none. */
-export type GoParams<S extends ScreenState> =
-  object extends ParamsOf<S> ? [params?: ParamsOf<S>] : [params: ParamsOf<S>];
 
 export interface Navigator {
   /**

@@ -4,9 +4,8 @@
 import type { CallCenter, EmergencyNumber } from '../catalogue/records';
 import { fail, ok, type Result } from '../platform/result';
 import type { Config } from './config';
-import type { GoParams } from './navigator';
 import type { TextKey } from './texts/texts';
-import type { TabRoot } from './router/navigation';
+import type { TabRoot } from './router/navigation-types';
 import {
   Redirect,
   type Preparation,
@@ -36,6 +35,10 @@ export interface StateDeps {
   /** Where a menu address of this call centre leads, by its menu and the answers given so far. */
   menuAddress(callCenter: CallCenter, path: string | undefined): MenuAddress;
 }
+
+/** A state's parameters as `go` takes them: left out when the state takes none. */
+export type GoParams<S extends ScreenState> =
+  object extends ParamsOf<S> ? [params?: ParamsOf<S>] : [params: ParamsOf<S>];
 
 /** A preparation's answer that another state opens instead, with exactly that state's parameters. */
 export function redirectTo<S extends ScreenState>(state: S, ...params: GoParams<S>): Result<Redirect> {

@@ -1,4 +1,5 @@
-import type { GoParams, Navigator, NextViewOptions } from '../shell/navigator';
+import type { Navigator, NextViewOptions } from '../shell/navigator';
+import type { GoParams } from '../shell/states';
 import type { ParamsOf, ScreenState } from '../shell/states';
 
 /**

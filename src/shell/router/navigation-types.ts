@@ -1,7 +1,7 @@
 // What the navigation service hands to the screen factory and to the Vue layer.
 
 import type { Log } from '../../platform/log';
-import type { StateParams } from '../navigator';
+import type { StateParams } from './state-registry';
 import type { AddressBar } from './address';
 import type { Resolved, Slot, StateDecl, StateDef } from './state-registry';
 

@@ -14,8 +14,8 @@
 // of opening the screen it once showed.
 
 import type { Log } from '../../platform/log';
-import type { GoParams, Navigator, NextViewOptions, StateParams } from '../navigator';
-import type { ScreenState } from '../states';
+import type { Navigator, NextViewOptions } from '../navigator';
+import type { GoParams, ScreenState } from '../states';
 import type { Address, AddressBar } from './address';
 import type {
   CurrentView,
@@ -28,7 +28,7 @@ import type {
   TabRoot,
 } from './navigation-types';
 import { ScreenCache } from './screen-cache';
-import { sameParams, stateParams, type Slot, type StateDef } from './state-registry';
+import { sameParams, stateParams, type Slot, type StateDef, type StateParams } from './state-registry';
 import { StateRouter, type GoOptions, type LocationMode, type Transition } from './state-router';
 
 export type * from './navigation-types';

@@ -1,8 +1,10 @@
 // The declared screen states, linked to their parents and addresses once, at start.
 
 import type { Result } from '../../platform/result';
-import type { StateParams } from '../navigator';
 import { UrlPattern } from './url-pattern';
+
+/** A state's parameters by name, as the router carries them for any state. */
+export type StateParams = Readonly<Record<string, string | undefined>>;
 
 /** The tab in which a screen shows. */
 export type Slot =

@@ -4,7 +4,7 @@
 
 import type { Log } from '../../platform/log';
 import { fail, type Result } from '../../platform/result';
-import type { StateParams } from '../navigator';
+import type { StateParams } from './state-registry';
 import type { AddressBar } from './address';
 import {
   Redirect,
