@@ -135,5 +135,6 @@ describe('npm run menu-reports', () => {
       '2 × zirve-banka  2 › 4  Kartlar › Kart İptali  dials 4440101,2,4',
       '1 × kizilirmak-elektrik  1  Fatura | Ödeme  dials 4440000,1',
     ]);
-  });
+    // Starting the command (npx, tsx) takes seconds on a busy machine.
+  }, 30_000);
 });

@@ -3,7 +3,7 @@ import { fail } from '../platform/result';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
-import { MemoryStore, type KeyValueStore } from '../platform/store';
+import { MemoryStore, type KeyValueStore, type TextChange } from '../platform/store';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
 import { formsInPlace } from './catalogue-split';
 import { listedCallCenter, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
@@ -38,6 +38,11 @@ class RecordingStore implements KeyValueStore {
   remove(key: string) {
     this.writes.push(`remove ${key}`);
     return this.inner.remove(key);
+  }
+
+  update(key: string, change: TextChange) {
+    this.writes.push(key);
+    return this.inner.update(key, change);
   }
 
   holds(key: string) {

@@ -73,6 +73,17 @@ type Reading =
   | { readonly kind: 'value'; readonly value: unknown }
   | { readonly kind: 'damaged'; readonly text: string; readonly reason: string };
 
+/** A list's entries as a change finds them: anything that is not a list counts as none. */
+function listIn(text: string | undefined): unknown[] {
+  if (text === undefined || text === '') return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
 const LIST_KEYS: readonly string[] = [STORE_KEYS.lastcalls, STORE_KEYS.favorites];
 
 /** What a key's text must hold to be usable; anything else counts as damage. */
@@ -115,9 +126,7 @@ export class LocalStorageService {
 
   /** Appends without looking for a duplicate. */
   add<K extends ListKey>(key: K, entry: ListEntries[K]): void {
-    const list = this.listForWriting(key);
-    list.push(entry);
-    this.writeList(key, list);
+    this.change(key, (list) => [...list, entry]);
   }
 
   set(key: string, value: unknown): void {
@@ -140,19 +149,22 @@ export class LocalStorageService {
 
   /** Removes every matching entry; writes the list back even when nothing matched. */
   remove(key: ListKey, field: string, value: MatchValue): void {
-    const list = this.listForWriting(key);
-    this.writeList(
-      key,
-      list.filter((entry) => !matches(entry, field, value)),
-    );
+    this.change(key, (list) => list.filter((entry) => !matches(entry, field, value)));
   }
 
-  /** Removes every matching entry, or appends the entry when none matched. */
+  /**
+   * Removes every matching entry, or appends the entry when none matched. What the user saw
+   * decides which: a tab that has not yet heard of the same entry added in another tab adds
+   * nothing twice, and one that showed it removes it.
+   */
   toggle<K extends ListKey>(key: K, field: string, value: MatchValue, entry: ListEntries[K]): void {
-    const list = this.listForWriting(key);
-    const kept = list.filter((item) => !matches(item, field, value));
-    if (kept.length === list.length) kept.push(entry);
-    this.writeList(key, kept);
+    const shown = this.read(key, 'list');
+    const removing =
+      shown.kind === 'value' && (shown.value as unknown[]).some((item) => matches(item, field, value));
+    this.change(key, (list) => {
+      if (removing) return list.filter((item) => !matches(item, field, value));
+      return list.some((item) => matches(item, field, value)) ? [...list] : [...list, entry];
+    });
   }
 
   has(key: ListKey, field: string, value: MatchValue): boolean {
@@ -174,16 +186,21 @@ export class LocalStorageService {
    * matches), or appends the entry passed in when none matched.
    */
   assert<K extends ListKey>(key: K, field: string, value: MatchValue, entry: ListEntries[K]): void {
-    const list = this.listForWriting(key);
-    const found = list.find((item) => matches(item, field, value));
-    if (found === undefined) {
-      list.push(entry);
-      this.writeList(key, list);
-      return;
-    }
-    const kept = list.filter((item) => !matches(item, field, value));
-    kept.push(found);
-    this.writeList(key, kept);
+    this.change(key, (list) => {
+      const found = list.find((item) => matches(item, field, value));
+      if (found === undefined) return [...list, entry];
+      return [...list.filter((item) => !matches(item, field, value)), found];
+    });
+  }
+
+  /**
+   * Every change of a list is one read-modify-write on the device (`KeyValueStore.update`):
+   * made at once on this page's copy, and again over the list the device holds, so that a
+   * change another tab made a moment ago is kept. A damaged text is first kept aside.
+   */
+  private change(key: ListKey, change: (list: readonly unknown[]) => unknown[]): void {
+    this.keepAsideIfDamaged(key, 'list');
+    void this.store.update(key, (text) => JSON.stringify(change(listIn(text))));
   }
 
   private read(key: string, shape: Shape): Reading {
@@ -198,15 +215,6 @@ export class LocalStorageService {
     if (shape === 'list' && !Array.isArray(value)) return { kind: 'damaged', text, reason: 'not a list' };
     if (shape === 'object' && !isRecord(value)) return { kind: 'damaged', text, reason: 'not an object' };
     return { kind: 'value', value };
-  }
-
-  private listForWriting(key: ListKey): unknown[] {
-    const reading = this.read(key, 'list');
-    if (reading.kind === 'damaged') {
-      this.keepAside(key, reading);
-      return [];
-    }
-    return reading.kind === 'value' ? (reading.value as unknown[]) : [];
   }
 
   private keepAsideIfDamaged(key: string, shape: Shape): void {
@@ -224,9 +232,5 @@ export class LocalStorageService {
         return;
       }
     }
-  }
-
-  private writeList(key: ListKey, list: readonly unknown[]): void {
-    this.store.write(key, JSON.stringify(list));
   }
 }

@@ -232,6 +232,48 @@ describe('two pages of the site over one IndexedDB', () => {
     ]);
   });
 
+  const call = (phoneNumber: string) => ({ title: phoneNumber, phoneNumber, slug: 'ornek-banka' });
+
+  it.each<readonly [string, (lists: LocalStorageService, n: string) => void, 'favorites' | 'lastcalls']>([
+    ['a favourite', (lists, n) => lists.toggle('favorites', 'slug', n, favorite(n)), 'favorites'],
+    ['a latest call', (lists, n) => lists.assert('lastcalls', 'phoneNumber', n, call(n)), 'lastcalls'],
+  ])(
+    'keep %s added in both pages at the same moment, neither having heard of the other',
+    async (_, add, key) => {
+      const factory = new IDBFactory();
+      const a = await page(factory);
+      const b = await page(factory);
+      a.lists.set(key, []);
+      await a.store.flush();
+      await expect.poll(() => b.store.read(key)).toBe('[]');
+
+      add(a.lists, '1');
+      add(b.lists, '2');
+      await Promise.all([a.store.flush(), b.store.flush()]);
+
+      const numbers = (lists: LocalStorageService) =>
+        (lists.get(key) as readonly { slug: string; phoneNumber: string }[]).map((e) =>
+          key === 'favorites' ? e.slug : e.phoneNumber,
+        );
+      const reloaded = await page(factory);
+      expect(numbers(reloaded.lists)).toEqual(['1', '2']);
+      // Each page's copy ends as the device's, once it has heard of the other's change.
+      await expect.poll(() => numbers(a.lists)).toEqual(['1', '2']);
+      await expect.poll(() => numbers(b.lists)).toEqual(['1', '2']);
+    },
+  );
+
+  it('adds a favourite once when a page adds one another page added a moment ago', async () => {
+    const factory = new IDBFactory();
+    const a = await page(factory);
+    const b = await page(factory);
+    a.lists.toggle('favorites', 'slug', 'ornek-banka', favorite('ornek-banka'));
+    // B still shows the company as no favourite, and the person adds it there too.
+    b.lists.toggle('favorites', 'slug', 'ornek-banka', favorite('ornek-banka'));
+    await Promise.all([a.store.flush(), b.store.flush()]);
+    expect(slugs((await page(factory)).lists)).toEqual(['ornek-banka']);
+  });
+
   it('sees a removed key as removed', async () => {
     const factory = new IDBFactory();
     const a = await page(factory);

@@ -92,6 +92,45 @@ describe('PersistentStore', () => {
     expect(Object.fromEntries(backend.saved)).toEqual({ b: '3' });
   });
 
+  describe('a read-modify-write', () => {
+    const append = (item: string) => (text: string | undefined) => `${text ?? ''}${item}`;
+
+    it('takes effect here at once, and is made again over what the device holds then', async () => {
+      const backend = new FakeBackend({ list: 'a' });
+      const store = await PersistentStore.open(backend, new RecordingLog());
+      // Another page wrote the key, and this copy has not heard of it yet.
+      backend.saved.set('list', 'ab');
+      const outcome = store.update('list', append('c'));
+      expect(store.read('list')).toBe('ac');
+      expect(await outcome).toEqual({ ok: true, value: 'abc' });
+      expect(store.read('list')).toBe('abc');
+      expect(backend.saved.get('list')).toBe('abc');
+    });
+
+    it('leaves this copy to a later change of the key still on its way', async () => {
+      const backend = new FakeBackend({ list: 'a' });
+      const store = await PersistentStore.open(backend, new RecordingLog());
+      let finish: () => void = () => undefined;
+      backend.held.set('list', new Promise<void>((resolve) => (finish = resolve)));
+      const first = store.update('list', append('b'));
+      const second = store.update('list', append('c'));
+      expect(store.read('list')).toBe('abc');
+      finish();
+      await first;
+      expect(store.read('list')).toBe('abc');
+      expect(await second).toEqual({ ok: true, value: 'abc' });
+    });
+
+    it('removes the key where the change answers nothing, and reports a refusal', async () => {
+      const backend = new FakeBackend({ list: 'a' });
+      const store = await PersistentStore.open(backend, new RecordingLog());
+      expect(await store.update('list', () => undefined)).toEqual({ ok: true, value: undefined });
+      expect(backend.saved.has('list')).toBe(false);
+      backend.failNext = true;
+      expect(await store.update('list', append('b'))).toEqual({ ok: false, error: 'disk full' });
+    });
+  });
+
   it('writes the keys kept apart in their own order, holding up none of the others', async () => {
     const backend = new FakeBackend();
     const catalogue = (key: string) => key.startsWith('catalogue');

@@ -5,6 +5,16 @@ import { fail, ok, type Result } from './result';
 export type WriteOutcome = Result<void, string>;
 
 /**
+ * A change of one key's text as a function of the text it finds (`undefined`: the key is absent)
+ * to the text it leaves (`undefined` removes the key). It may run more than once, on different
+ * texts, so it has no effect of its own beyond its answer.
+ */
+export type TextChange = (text: string | undefined) => string | undefined;
+
+/** The text a change left on the device, or why it did not reach it. */
+export type UpdateOutcome = Result<string | undefined, string>;
+
+/**
  * The device key-value store of texts. Reads are synchronous, as the list store needs: they
  * work on an in-memory copy of every key that is loaded before the first screen. A change takes
  * effect for every later read at once and is handed to the durable backend in order; its
@@ -15,6 +25,14 @@ export interface KeyValueStore {
   read(key: string): string | undefined;
   write(key: string, text: string): Promise<WriteOutcome>;
   remove(key: string): Promise<WriteOutcome>;
+  /**
+   * A read-modify-write that loses no change made elsewhere: `change` takes effect at once on
+   * this copy, for every later read, and is made again on the device over the text the device
+   * holds then, in one atomic step, so that another tab's change of the same key that this copy
+   * has not heard of yet is kept. The text the device ends with becomes this copy's, unless a
+   * later change of the key made here is still on its way. For keys held in memory only.
+   */
+  update(key: string, change: TextChange): Promise<UpdateOutcome>;
   /** Whether the key holds a text, also where the text is kept on the device only. */
   holds(key: string): boolean;
   /**
@@ -77,6 +95,13 @@ export interface DurableBackend {
   onExternalChange?(handler: (key: string) => void): void;
   /** The stored text of one key now. */
   get(key: string): Promise<string | undefined>;
+  /**
+   * Reads the key, changes it and writes it back in one step that no other page's change of
+   * the key can come between (one IndexedDB read-write transaction); answers the text left.
+   * A backend that only one page ever uses may leave it out: reading and writing in this
+   * page's order of changes is then as good.
+   */
+  update?(key: string, change: TextChange): Promise<string | undefined>;
   /** Whether the key holds a text now, without reading the text. */
   has?(key: string): Promise<boolean>;
   /** Where a worker can open these texts itself, when it can. */
@@ -108,6 +133,13 @@ export class MemoryStore implements KeyValueStore {
   async remove(key: string): Promise<WriteOutcome> {
     this.texts.delete(key);
     return DURABLE;
+  }
+
+  async update(key: string, change: TextChange): Promise<UpdateOutcome> {
+    const next = change(this.texts.get(key));
+    if (next === undefined) this.texts.delete(key);
+    else this.texts.set(key, next);
+    return ok(next);
   }
 
   holds(key: string): boolean {
@@ -207,6 +239,31 @@ export class PersistentStore implements KeyValueStore {
   remove(key: string): Promise<WriteOutcome> {
     this.take({ key, removed: true });
     return this.enqueue(() => this.backend.delete(key), [key]);
+  }
+
+  async update(key: string, change: TextChange): Promise<UpdateOutcome> {
+    const here = change(this.texts.get(key));
+    this.take(here === undefined ? { key, removed: true } : { key, text: here });
+    let left: string | undefined;
+    const written = await this.enqueue(async () => {
+      left = await this.changeOnDevice(key, change);
+      // Only the last change of the key made here may set this copy's text from the device:
+      // a later one still on its way is newer, and will bring the device's text in its turn.
+      if (this.made.get(key) === (this.settled.get(key) ?? 0) + 1) {
+        if (left === undefined) this.texts.delete(key);
+        else this.texts.set(key, left);
+      }
+    }, [key]);
+    return written.ok ? ok(left) : written;
+  }
+
+  private async changeOnDevice(key: string, change: TextChange): Promise<string | undefined> {
+    const { backend } = this;
+    if (backend.update !== undefined) return backend.update(key, change);
+    const next = change(await backend.get(key));
+    if (next === undefined) await backend.delete(key);
+    else await backend.put(key, next);
+    return next;
   }
 
   get sharedDevice(): SharedDevice | undefined {

@@ -1,4 +1,4 @@
-import type { DeviceTexts, DurableBackend, LoadedTexts, SharedDevice } from '../store';
+import type { DeviceTexts, DurableBackend, LoadedTexts, SharedDevice, TextChange } from '../store';
 
 const DATABASE = 'numeva';
 const TEXTS = 'texts';
@@ -119,6 +119,29 @@ export class IndexedDbBackend implements DurableBackend {
 
   async delete(key: string): Promise<void> {
     await this.change(key, (objects) => objects.delete(key));
+  }
+
+  /**
+   * IndexedDB runs no two read-write transactions over one object store at the same time, in
+   * any tab: the read below sees every change committed before, and nothing commits between it
+   * and the write.
+   */
+  async update(key: string, change: TextChange): Promise<string | undefined> {
+    let before: string | undefined;
+    let after: string | undefined;
+    await inOneTransaction(this.db, TEXTS, (objects) => {
+      const read = objects.get(key);
+      read.onsuccess = () => {
+        const value: unknown = read.result;
+        before = typeof value === 'string' ? value : undefined;
+        after = change(before);
+        if (after === before) return;
+        if (after === undefined) objects.delete(key);
+        else objects.put(after, key);
+      };
+    });
+    if (after !== before) this.channel?.postMessage({ key });
+    return after;
   }
 
   private async change(key: string, step: (objects: IDBObjectStore) => void): Promise<void> {
