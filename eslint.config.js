@@ -66,7 +66,7 @@ export default tseslint.config(
     // (the page's and each worker's) and the templates (the view, which may measure itself) touch
     // the browser's objects.
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/main.ts', 'src/workers/*.worker.ts'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.worker.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
@@ -81,7 +81,7 @@ export default tseslint.config(
     // Web or native is chosen where the Platform is built, and in a worker's start-up file. Tests
     // are left out: one may wire a real adapter to follow a road through to the browser.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/main.ts', 'src/workers/*.worker.ts', ...TEST_FILES],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.worker.ts', ...TEST_FILES],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { offlineSite } from './scripts/offline-site.ts';
@@ -60,6 +60,32 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Builds the curators' console into the build's `konsol/` folder, in a build of its own: none of
+ * its code or files joins the app's bundle graph or the offline worker's precache, so phones
+ * never download it, and one `vite build` still makes both.
+ */
+function curatorsConsole(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'numeva-console',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        root: resolve('console'),
+        base: '/konsol/',
+        logLevel: 'warn',
+        plugins: [precompress()],
+        build: { outDir: join(outDir, 'konsol'), emptyOutDir: true, target: 'es2020' },
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -70,6 +96,7 @@ export default defineConfig(({ mode }) => {
       hostPageSettings(env),
       VitePWA(offlineSite(makeConfig(env, ''))),
       precompress(),
+      curatorsConsole(),
     ],
     define: {
       __VUE_OPTIONS_API__: 'false',

@@ -1,6 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
-const UNIT = ['src/**/*.test.ts', 'server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'];
+const UNIT = [
+  'src/**/*.test.ts',
+  'server/**/*.test.ts',
+  'console/**/*.test.ts',
+  'bench/**/*.test.ts',
+  'scripts/**/*.test.ts',
+];
 // Tests that change the device's time zone: Node reads TZ anew when it is set, but only in a
 // process of its own, not in a worker thread.
 const DEVICE_ZONE = ['src/**/*.device-zone.test.ts'];

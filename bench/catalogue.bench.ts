@@ -9,7 +9,8 @@ import type { Catalogue } from '../src/catalogue/records';
 import { DatabaseResource } from '../src/catalogue/resources';
 import { RecordingLoading } from '../src/test-support/recording-loading';
 import { RecordingLog } from '../src/test-support/recording-log';
-import { MemoryStore } from '../src/platform/store';
+import { MemoryBulkTexts } from '../src/platform/store';
+import { CatalogueStore } from '../src/catalogue/catalogue-store';
 import { STORE_KEYS } from '../src/shell/store-keys';
 import { bytes, formatBytes, formatMs, formatRatio, printTable, timeMedian, type Print } from './measure';
 import { ManualLater } from '../src/test-support/manual-later';
@@ -17,15 +18,16 @@ import { ManualLater } from '../src/test-support/manual-later';
 const API = 'http://bench.invalid';
 const SIZES = [500, 5_000] as const;
 
-function makeCache(store: MemoryStore, answer: FakeAnswer): CatalogueCache {
-  const version = store.read(STORE_KEYS.version);
+async function makeCache(device: MemoryBulkTexts, answer: FakeAnswer): Promise<CatalogueCache> {
+  const version = device.texts.get(STORE_KEYS.version);
   const url = `${API}/api/v2/db${version === undefined ? '' : `?version=${version}`}`;
   const http = new FakeHttp().answer('GET', url, answer);
+  const log = new RecordingLog();
   return new CatalogueCache({
-    store,
+    store: await CatalogueStore.open(device, log),
     database: new DatabaseResource(http, API),
     loading: new RecordingLoading(),
-    log: new RecordingLog(),
+    log,
     loadingText: () => 'Yükleniyor...',
     later: new ManualLater(),
     forms: formsInPlace,
@@ -34,9 +36,9 @@ function makeCache(store: MemoryStore, answer: FakeAnswer): CatalogueCache {
 
 /** The three stored texts as a first start with this catalogue leaves them. */
 async function storedTexts(catalogue: Catalogue): Promise<Record<string, string>> {
-  const store = new MemoryStore();
-  await makeCache(store, { status: 200, body: catalogue }).sync();
-  return store.snapshot();
+  const device = new MemoryBulkTexts();
+  await (await makeCache(device, { status: 200, body: catalogue })).sync();
+  return device.snapshot();
 }
 
 /** Times a sync that replaces the stored catalogue, and checks that it really did. */
@@ -48,14 +50,11 @@ function timeSync(
 ): Promise<number> {
   return timeMedian(
     { runs },
-    () => {
-      const store = new MemoryStore({ ...stored });
-      return { store, cache: makeCache(store, answer) };
-    },
-    async ({ store, cache }) => {
-      await cache.sync();
+    () => new MemoryBulkTexts({ ...stored }),
+    async (device) => {
+      await (await makeCache(device, answer())).sync();
       // A one-key read: without it a sync that silently stored nothing would look fast.
-      if (store.read(STORE_KEYS.version) !== String(expectedVersion)) {
+      if (device.texts.get(STORE_KEYS.version) !== String(expectedVersion)) {
         throw new Error('The timed sync did not store the changed catalogue.');
       }
     },
@@ -80,9 +79,9 @@ export async function runCatalogueBench(print: Print = console.log): Promise<voi
     const firstSlug = catalogue.menu[0]?.slug ?? '';
     const startUp = await timeMedian(
       { runs },
-      () => new MemoryStore({ ...stored }),
-      async (store) => {
-        const cache = makeCache(store, { network: 'unused' });
+      () => new MemoryBulkTexts({ ...stored }),
+      async (device) => {
+        const cache = await makeCache(device, { network: 'unused' });
         if ((await cache.callCenterBySlug(firstSlug)) === undefined)
           throw new Error('The stored forms were not read.');
       },

@@ -4,7 +4,9 @@
 
 import { performance } from 'node:perf_hooks';
 import { generateCatalogue } from '../server/catalogue-generator';
-import { DIRECTORY_FORM_KEY, readDirectoryForm } from '../src/catalogue/catalogue-forms';
+import { readDirectoryForm } from '../src/catalogue/catalogue-forms';
+import { DIRECTORY_FORM_KEY } from '../src/catalogue/catalogue-keys';
+import { CatalogueStore } from '../src/catalogue/catalogue-store';
 import { formsInPlace } from '../src/catalogue/catalogue-split';
 import { CatalogueCache } from '../src/catalogue/catalogue-cache';
 import { callCenter } from '../src/catalogue/normalise';
@@ -28,7 +30,7 @@ import { generateWordMatchingPattern, prepareCandidate, prepareQuery } from '../
 import { RecordingAnalytics } from '../src/test-support/recording-analytics';
 import { RecordingLoading } from '../src/test-support/recording-loading';
 import { RecordingLog } from '../src/test-support/recording-log';
-import { MemoryStore } from '../src/platform/store';
+import { MemoryBulkTexts, MemoryStore } from '../src/platform/store';
 import { makeConfig } from '../src/shell/config';
 import { STORE_KEYS } from '../src/shell/store-keys';
 import { Texts } from '../src/shell/texts/texts';
@@ -46,11 +48,11 @@ const KEYSTROKE_SAMPLES = 31;
 const QUERIES = ['g', 'gu', 'gun', 'gune', 'gunes', 'anadolu', 'zzzz'] as const;
 
 /** The store as a first start with this catalogue leaves it. */
-async function storedStore(catalogue: Catalogue): Promise<MemoryStore> {
-  const store = new MemoryStore({ [STORE_KEYS.seenOnboarding]: 'true' });
+async function storedStore(catalogue: Catalogue): Promise<MemoryBulkTexts> {
+  const store = new MemoryBulkTexts();
   const http = new FakeHttp().answer('GET', `${API}/api/v2/db`, { status: 200, body: catalogue });
   await new CatalogueCache({
-    store,
+    store: await CatalogueStore.open(store, new RecordingLog()),
     database: new DatabaseResource(http, API),
     loading: new RecordingLoading(),
     log: new RecordingLog(),
@@ -58,15 +60,16 @@ async function storedStore(catalogue: Catalogue): Promise<MemoryStore> {
     later: new ManualLater(),
     forms: formsInPlace,
   }).sync();
-  if (store.read(STORE_KEYS.dbArrayVersion) === undefined) throw new Error('The catalogue was not stored.');
+  if (store.texts.get(STORE_KEYS.dbArrayVersion) === undefined)
+    throw new Error('The catalogue was not stored.');
   return store;
 }
 
-function dependencies(store: MemoryStore): CallCentersDependencies {
+async function dependencies(device: MemoryBulkTexts): Promise<CallCentersDependencies> {
   const log = new RecordingLog();
   return {
     catalogue: new CatalogueCache({
-      store,
+      store: await CatalogueStore.open(device, log),
       database: new DatabaseResource(new FakeHttp(), API),
       loading: new RecordingLoading(),
       log,
@@ -74,7 +77,7 @@ function dependencies(store: MemoryStore): CallCentersDependencies {
       later: new ManualLater(),
       forms: formsInPlace,
     }),
-    store,
+    store: new MemoryStore({ [STORE_KEYS.seenOnboarding]: 'true' }),
     config: makeConfig({}, API),
     feedback: new FeedbackResource(new FakeHttp(), API),
     loading: new RecordingLoading(),
@@ -118,9 +121,9 @@ const nameOf = (record: DirectoryEntry): string => record._owner.company.name;
 export async function runDirectoryBench(print: Print = console.log): Promise<void> {
   const catalogue = generateCatalogue(COUNT, 1);
   const store = await storedStore(catalogue);
-  const deps = dependencies(store);
-  const listText = store.read(STORE_KEYS.dbArrayVersion) ?? '';
-  const directoryText = store.read(DIRECTORY_FORM_KEY) ?? '';
+  const deps = await dependencies(store);
+  const listText = store.texts.get(STORE_KEYS.dbArrayVersion) ?? '';
+  const directoryText = store.texts.get(DIRECTORY_FORM_KEY) ?? '';
   print(
     `${COUNT} call centres, list form ${(listText.length / 1024 / 1024).toFixed(2)} MiB of text, ` +
       `directory form ${(directoryText.length / 1024 / 1024).toFixed(2)} MiB`,
@@ -135,7 +138,7 @@ export async function runDirectoryBench(print: Print = console.log): Promise<voi
   const parse = await timeMedian(
     { runs: BUILD_RUNS },
     () => undefined,
-    () => readDirectoryForm(store.read(DIRECTORY_FORM_KEY), Number(store.read(STORE_KEYS.version))),
+    () => readDirectoryForm(store.texts.get(DIRECTORY_FORM_KEY), Number(store.texts.get(STORE_KEYS.version))),
   );
   const parsedMenu: readonly DirectoryEntry[] = deps.catalogue.listForm().menu;
   const section = await timeMedian(

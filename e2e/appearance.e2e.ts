@@ -3,7 +3,12 @@ import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium, devices } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { en } from '../src/shell/texts/en';
+import { openPhone, type PhoneSession } from './browser';
+import { changeStoreKeys, markOnboardingSeen } from './device-store';
 import { SCREENS_BY_ADDRESS } from './screens-by-address';
+
+const CATALOGUE = '**/api/v2/db*';
 
 // How the app reads in English, in the system's dark mode and under forced colours.
 
@@ -97,6 +102,71 @@ describe('in English', () => {
   });
 });
 
+describe.each(['Pixel 7', 'iPhone 13'] as const)('in English (%s)', (model) => {
+  let phone: PhoneSession;
+  beforeAll(async () => {
+    phone = await openPhone(undefined, { model });
+    await markOnboardingSeen(phone);
+  });
+  afterAll(() => phone.close());
+
+  it('choosing every category titles the directory in English', async () => {
+    const { page } = phone;
+    await phone.open('?lang=en#/cagri-merkezleri');
+    const directory = page.locator('.numeva-screen[data-state="tab.callcenters"]');
+    await directory.getByRole('button', { name: en.CATEGORIES_LOWERCASE }).tap();
+    const sheet = page.locator('ion-modal.numeva-categories');
+    await sheet.getByRole('radio', { name: 'Elektrik' }).tap();
+    await expect.poll(() => directory.locator('.numeva-screen-title').innerText()).toBe('ELEKTRİK');
+    await directory.getByRole('button', { name: en.CATEGORIES_LOWERCASE }).tap();
+    await sheet.getByRole('radio', { name: en.ALL_CATEGORIES_LOWERCASE }).tap();
+    await expect.poll(() => directory.locator('.numeva-screen-title').innerText()).toBe('ALL CATEGORIES');
+  });
+
+  it.each([
+    ['tr', 'İtfaiye'],
+    ['en', 'Fire Brigade'],
+  ] as const)(
+    'without a catalogue the numbers the app ships are named in the interface language (%s)',
+    async (language, fireBrigade) => {
+      const { page } = phone;
+      await page.route(CATALOGUE, (route) => route.abort('internetdisconnected'));
+      try {
+        await phone.open('#/hakkimizda');
+        await changeStoreKeys(page, { remove: ['db', 'dbArrayVersion', 'version'] });
+        await phone.open(`?lang=${language}#/acil-numaralar`);
+        const numbers = page.locator('.numeva-screen[data-state="tab.emergency-numbers"]');
+        await expect.poll(() => numbers.getByText(fireBrigade, { exact: true }).isVisible()).toBe(true);
+        const other = language === 'en' ? 'İtfaiye' : 'Fire Brigade';
+        expect(await numbers.getByText(other, { exact: true }).count()).toBe(0);
+      } finally {
+        await page.unroute(CATALOGUE);
+      }
+    },
+  );
+
+  it.each([
+    [
+      '',
+      "Numeva'ya ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.",
+    ],
+    ['?lang=en', "To reach Numeva, leave your browser's private mode and turn cookies on in its settings."],
+  ])('a browser that keeps no cookies is told, naming the app (%j)', async (query, message) => {
+    const context = await phone.context.browser()!.newContext(devices[model]);
+    try {
+      const page = await context.newPage();
+      // As a private window that refuses cookies: the page's check reads the browser's own flag.
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'cookieEnabled', { get: () => false }),
+      );
+      await page.goto(`${inject('baseUrl')}${query}#/hakkimizda`);
+      await expect.poll(() => page.getByRole('alert').filter({ hasText: message }).isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('in the system’s dark mode', () => {
   it.each(SCREENS.slice(0, 6))('%s passes axe', async (state, address) => {
     await fresh({ colorScheme: 'dark' });
@@ -126,5 +196,82 @@ describe('in the system’s dark mode', () => {
     // Dark in fact, not only passing: the page's ground is dark.
     const ground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(ground).not.toBe('rgb(255, 255, 255)');
+  });
+});
+
+describe.each(['Pixel 7', 'iPhone 13'] as const)('forms keep their labels (%s)', (model) => {
+  let phone: PhoneSession;
+  beforeAll(async () => {
+    phone = await openPhone(undefined, { model });
+  });
+  afterAll(() => phone.close());
+
+  it('a filled field still says what it is, and the missing-data notice marks what it means', async () => {
+    const { page } = phone;
+    await phone.open('#/cagri-merkezi/kizilirmak-elektrik');
+    await page
+      .locator('.numeva-screen[data-state="tab.callcenter"]')
+      .getByRole('button', { name: 'SİZİ ARAYALIM' })
+      .tap();
+    const sheet = page.locator('ion-modal.numeva-request-sheet:not(.overlay-hidden)');
+    const field = (name: string) =>
+      sheet.locator('ion-input, ion-textarea').filter({ has: page.locator(`[name="${name}"]`) });
+    const name = sheet.locator('input[name="name"]:not(.cloned-input)');
+    await name.fill('Ayşe Yılmaz');
+    await sheet.getByRole('textbox', { name: 'Yorumunuzu ekleyiniz...' }).fill('Faturam iki kez kesildi.');
+    // The label stays in sight above what was typed.
+    const label = field('name').getByText('Adınız Soyadınız', { exact: true });
+    await expect.poll(() => label.isVisible()).toBe(true);
+    const [labelBox, typedBox] = await Promise.all([
+      label.boundingBox(),
+      field('name').locator('.native-wrapper').boundingBox(),
+    ]);
+    // Its line box may touch the field's; the words stand above it.
+    expect(labelBox!.y + labelBox!.height / 2).toBeLessThan(typedBox!.y);
+
+    await sheet.getByRole('button', { name: 'Gönder' }).tap();
+    const notice = page.getByRole('alertdialog');
+    await expect.poll(() => notice.locator('.alert-message').innerText()).toBe('Bilgileri eksiksiz giriniz.');
+    await notice.getByRole('button').first().tap();
+    await expect.poll(() => notice.count()).toBe(0);
+    // Only the field left empty is marked, in words under it and for a reader.
+    const phoneNumber = sheet.locator('input[name="number"]:not(.cloned-input)');
+    expect(await phoneNumber.getAttribute('aria-invalid')).toBe('true');
+    expect(await name.getAttribute('aria-invalid')).not.toBe('true');
+    await expect.poll(() => field('number').getByText('Bu alanı doldurunuz.').isVisible()).toBe(true);
+    await phoneNumber.fill('05321234567');
+    await expect.poll(() => phoneNumber.getAttribute('aria-invalid')).not.toBe('true');
+    await sheet.getByRole('button', { name: 'Vazgeç' }).tap();
+  });
+
+  it('a directory row is said to have a menu only where its mark is drawn', async () => {
+    const { page } = phone;
+    await markOnboardingSeen(phone);
+    await phone.open('#/cagri-merkezleri');
+    const rows = page.locator('.numeva-screen[data-state="tab.callcenters"] .numeva-callcenter');
+    await rows.nth(8).waitFor();
+    // The list fills its rows in while it settles: read until a reading agrees with the rows.
+    const reading = async () => {
+      const told = await rows.evaluateAll((buttons) =>
+        // The list keeps spare rows out of sight and out of what a reader hears.
+        buttons
+          .filter((button) => button.checkVisibility({ visibilityProperty: true }))
+          .map((button) => {
+            const mark = button.querySelector('.numeva-callcenter-menu');
+            const drawn = mark !== null && getComputedStyle(mark).visibility === 'visible';
+            return { name: button.querySelector('.numeva-callcenter-name')?.textContent ?? '', drawn };
+          }),
+      );
+      const heard = await page.locator('.numeva-screen[data-state="tab.callcenters"]').ariaSnapshot();
+      const lines = heard.split('\n');
+      const wrong = told
+        .filter(({ name, drawn }) => {
+          const line = lines.find((l) => l.includes(`button "${name} `));
+          return line === undefined || line.includes('Menüsü var') !== drawn;
+        })
+        .map((r) => r.name);
+      return { wrong, both: told.some((r) => r.drawn) && told.some((r) => !r.drawn) };
+    };
+    await expect.poll(reading).toEqual({ wrong: [], both: true });
   });
 });

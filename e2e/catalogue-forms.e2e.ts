@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
-import { changeStoreKeys, readStoreKey } from './device-store';
+import { STORE_DATABASES, changeStoreKeys, readStoreKey, storedKeys } from './device-store';
 
 // A call-centre page opened by its address is prepared from the one record it needs, read from
 // the device where the catalogue keeps it: straight after a first start, and on a device that
@@ -10,23 +10,8 @@ import { changeStoreKeys, readStoreKey } from './device-store';
 const ADDRESS = '#/cagri-merkezi/kizilirmak-elektrik';
 const pageScreen = (page: Page) => page.locator('.numeva-screen[data-state="tab.callcenter"]');
 
-/** Every key of the app's device store, read straight from IndexedDB. */
-const storedKeys = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('numeva', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('texts', 'readonly').objectStore('texts').getAllKeys();
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result.map(String));
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
+/** Every key of the catalogue's store, read straight from IndexedDB. */
+const catalogueKeys = (page: Page) => storedKeys(page, STORE_DATABASES.catalogue);
 
 async function expectRecordShown(page: Page): Promise<void> {
   const screen = pageScreen(page);
@@ -53,7 +38,7 @@ describe('a call-centre page opened by its address', () => {
     await expectRecordShown(phone.page);
     // The catalogue was stored in its full forms, and in the forms a run reads.
     await expect
-      .poll(() => storedKeys(phone.page))
+      .poll(() => catalogueKeys(phone.page))
       .toEqual(
         expect.arrayContaining([
           'db',
@@ -73,9 +58,9 @@ describe('a call-centre page opened by its address', () => {
     const version = await readStoreKey(page, 'version');
     const db = await readStoreKey(page, 'db');
     await changeStoreKeys(page, {
-      remove: (await storedKeys(page)).filter((key) => key.startsWith('catalogue')),
+      remove: (await catalogueKeys(page)).filter((key) => key.startsWith('catalogue')),
     });
-    expect((await storedKeys(page)).filter((key) => key.startsWith('catalogue'))).toEqual([]);
+    expect((await catalogueKeys(page)).filter((key) => key.startsWith('catalogue'))).toEqual([]);
 
     await phone.open(ADDRESS);
     await expectRecordShown(page);

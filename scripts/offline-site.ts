@@ -73,6 +73,8 @@ export function offlineSite(config: Pick<Config, 'HTML5_MODE_ENABLED'>): Partial
       // and the forms open offline as the first screen does. The compressed copies are left out;
       // the worker keeps the files as the browser receives them, already unpacked.
       globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
+      // The curators' console is a page of its own, built beside the app; phones never need it.
+      globIgnores: ['konsol/**'],
       navigateFallback: '/index.html',
       navigateFallbackDenylist: [...NOT_SCREENS],
       // A new version waits until every tab of the old one has closed, so no page ever runs old

@@ -122,6 +122,13 @@ describe('the catalogue delta', () => {
     expect((await server.get('/api/v2/db?version=13&delta=1')).body).toEqual({ version: 13 });
   });
 
+  it('answers a phone a version behind a bump with an empty delta', async () => {
+    const { version } = (await server.post('/__test/catalogue/bump')).body as { version: number };
+    const answer = (await server.get(`/api/v2/db?version=${version - 1}&delta=1`)).body as DeltaAnswer;
+    expect(answer.version).toBe(version);
+    expect(answer.delta).toMatchObject({ from: version - 1, changed: [], removed: [] });
+  });
+
   it('answers the whole catalogue when the delta would be larger', async () => {
     // Every company is gone: the list of removed slugs and the hash outweigh an empty catalogue.
     const seed = seedCatalogue(20);

@@ -14,9 +14,9 @@ import { webPlatform } from './platform/web/web-platform';
 import { MemoryStore, PersistentStore, type KeyValueStore } from './platform/store';
 import { BrowserAddressBar } from './shell/router/address';
 import { Numeva } from './app/numeva';
-import { workerCalls, type WorkerCall } from './platform/worker-calls';
-import { isCatalogueKey, isLeftOnDevice } from './catalogue/catalogue-forms';
-import { formsInWorker } from './workers/catalogue-forms-client';
+import { CatalogueStore } from './catalogue/catalogue-store';
+import { connectFormsWorker, type FormsWorker } from './catalogue/worker/calls';
+import { formsInWorker } from './catalogue/worker/forms-in-worker';
 import type { Analytics } from './platform/analytics';
 import { makeConfig, type Config } from './shell/config';
 import { getQueryParams } from './shell/query-params';
@@ -32,22 +32,21 @@ async function choosePlatform(analytics: Analytics, config: Config): Promise<Pla
   return nativePlatform(analytics, settings);
 }
 
-async function openStore(platform: Platform): Promise<KeyValueStore> {
-  const backend = await platform.storage();
-  // The catalogue's full forms and record shards stay on the device until a screen needs them,
-  // and storing a new catalogue holds up none of the user's own changes.
-  return backend
-    ? PersistentStore.open(backend, platform.log, isLeftOnDevice, isCatalogueKey)
-    : new MemoryStore();
+/** The user's texts and the catalogue's, each in a store of its own. */
+async function openStores(platform: Platform): Promise<[KeyValueStore, CatalogueStore]> {
+  const { log } = platform;
+  const storage = await platform.storage();
+  if (storage === undefined) return [new MemoryStore(), await CatalogueStore.inMemory(log)];
+  return Promise.all([PersistentStore.open(storage.user, log), CatalogueStore.open(storage.bulk, log)]);
 }
 
-function catalogueWorker(): WorkerCall | undefined {
+function catalogueWorker(): FormsWorker | undefined {
   if (typeof Worker === 'undefined') return undefined;
   try {
-    const worker = new Worker(new URL('./workers/catalogue-forms.worker.ts', import.meta.url), {
+    const worker = new Worker(new URL('./catalogue/worker/forms.worker.ts', import.meta.url), {
       type: 'module',
     });
-    return workerCalls(worker);
+    return connectFormsWorker(worker);
   } catch {
     return undefined;
   }
@@ -65,13 +64,14 @@ async function boot(): Promise<void> {
   const config = makeConfig(import.meta.env, window.location.origin);
   const platform = await choosePlatform(webAnalytics(config), config);
   // The language's table and the store are made ready together; the app reads both as it starts.
-  const [store] = await Promise.all([
-    openStore(platform),
+  const [[store, catalogueStore]] = await Promise.all([
+    openStores(platform),
     loadLanguage(chooseLanguage(getQueryParams(window.location.search))),
   ]);
   const app = new Numeva({
     platform,
     store,
+    catalogueStore,
     config,
     search: window.location.search,
     address: new BrowserAddressBar(config.HTML5_MODE_ENABLED ? 'history' : 'hash', window),

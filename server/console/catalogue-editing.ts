@@ -27,7 +27,7 @@ const entriesOf = (record: CallCenter): readonly IvrMenu[] => record.ivrs?.[0]?.
 
 /**
  * The changes from one level's entries to another's. Entries are paired by name first, then the
- * rest by position (a rename keeps its place); what stays unpaired was added or removed.
+ * rest in their order; what stays unpaired was added or removed.
  */
 function levelChanges(
   before: readonly IvrMenu[],
@@ -45,17 +45,21 @@ function levelChanges(
     leftBefore.delete(i);
     leftAfter.delete(j);
   });
-  for (const j of [...leftAfter]) {
-    if (!leftBefore.has(j)) continue;
-    pairs.push([before[j]!, after[j]!, j, j]);
-    leftBefore.delete(j);
+  // What no name pairs is paired in its order: a renamed entry is still the same entry.
+  const restBefore = [...leftBefore];
+  const restAfter = [...leftAfter];
+  for (let k = 0; k < Math.min(restBefore.length, restAfter.length); k += 1) {
+    const i = restBefore[k]!;
+    const j = restAfter[k]!;
+    pairs.push([before[i]!, after[j]!, i, j]);
+    leftBefore.delete(i);
     leftAfter.delete(j);
   }
   for (const j of leftAfter)
     changes.push({ kind: 'added', path: [...path, after[j]!.name], to: after[j]!.key });
   for (const i of leftBefore)
     changes.push({ kind: 'removed', path: [...path, before[i]!.name], from: before[i]!.key });
-  const keptOrder = pairs.filter(([, , i]) => i >= 0).sort((a, b) => a[3] - b[3]);
+  const keptOrder = [...pairs].sort((a, b) => a[3] - b[3]);
   keptOrder.forEach(([old, now, i, j], k) => {
     const here = [...path, now.name];
     if (old.name !== now.name)

@@ -14,6 +14,8 @@ export interface InboxGroup {
   /** Stable for the place: the address of the group in the console's API. */
   readonly group: string;
   readonly slug: string;
+  /** The company's `displayName` as published, or the slug of a company no longer published. */
+  readonly company: string;
   readonly keys: readonly string[];
   /** As the newest report walked them. */
   readonly names: readonly string[];
@@ -87,6 +89,9 @@ export function inboxGroups(db: Db): InboxGroup[] {
     byPlace.set(place, list);
   }
   const marks = latestMarks(db);
+  const companyOf = db.prepare<[string], { name: string | null }>(
+    "SELECT json_extract(record, '$._owner.company.displayName') AS name FROM call_centers WHERE slug = ?",
+  );
   const groups: InboxGroup[] = [];
   for (const [place, list] of byPlace) {
     const newest = list[list.length - 1]!;
@@ -98,6 +103,7 @@ export function inboxGroups(db: Db): InboxGroup[] {
     groups.push({
       group: groupId(place),
       slug: newest.report.slug,
+      company: companyOf.get(newest.report.slug)?.name ?? newest.report.slug,
       keys: newest.report.keys,
       names: newest.report.names,
       count: list.length,

@@ -3,7 +3,9 @@
 // from here. Nothing below this folder imports it.
 
 import { CatalogueCache } from '../catalogue/catalogue-cache';
-import { formsLoadedInPlace, type CatalogueFormsFor } from '../catalogue/catalogue-forms';
+import type { CatalogueFormsFor } from '../catalogue/catalogue-forms';
+import type { CatalogueStore } from '../catalogue/catalogue-store';
+import { formsLoadedInPlace } from '../catalogue/forms-loaded-in-place';
 import { DirectRequests } from '../catalogue/direct-requests';
 import {
   AloTechResource,
@@ -42,13 +44,17 @@ import { screenOf } from '../shell/screens';
 import { declareStates, defaultAddress, TABS } from '../shell/states';
 import { TabShellController } from '../shell/tab-shell-controller';
 import { chooseLanguage, Texts } from '../shell/texts/texts';
+import { builtInEmergencyNumbers } from '../catalogue/built-in-emergency-numbers';
 import { Utils } from '../shell/utils';
 import { makeScreenFactory } from './screens';
 import { PageHead } from './page-head';
 
 export interface NumevaOptions {
   readonly platform: Platform;
+  /** The user's own texts: settings, favourites, latest calls, outboxes. */
   readonly store: KeyValueStore;
+  /** The catalogue's forms, in a store of their own. */
+  readonly catalogueStore: CatalogueStore;
   readonly config: Config;
   /** The page address's query, with its "?". */
   readonly search: string;
@@ -127,13 +133,14 @@ export class Numeva {
     this.directRequests = new DirectRequests(http, api);
 
     this.catalogue = new CatalogueCache({
-      store: this.store,
+      store: options.catalogueStore,
       database: this.databaseResource,
       loading: platform.loading,
       log,
       loadingText: () => `${this.texts.t('LOADING')}...`,
       cachedStartWaitMs: this.config.CATALOGUE_WAIT_MS,
       forms: options.catalogueForms ?? formsLoadedInPlace,
+      builtInNumbers: builtInEmergencyNumbers(this.texts.language),
       later: platform.later,
     });
     this.utils = new Utils({

@@ -9,11 +9,10 @@ import { SCREENS } from './screens';
 
 /**
  * Loads them one at a time, each at a quiet moment, so that none of it stands in the way of what
- * the user does meanwhile: first the road of one call, then the other tabs; in between, the
- * screen kit's elements those screens draw are drawn once out of sight, which the first showing
- * of a screen would otherwise pay for. A module loads once, so a screen opened before this ran
- * loses nothing. Where loading now would only fail (`online` is false) the rest is left to each
- * screen's own loading, which tells the user when the screen is really opened and cannot load.
+ * the user does meanwhile: first the road of one call, then the other tabs. A module loads once,
+ * so a screen opened before this ran loses nothing. Where loading now would only fail (`online`
+ * is false) the rest is left to each screen's own loading, which tells the user when the screen
+ * is really opened and cannot load.
  */
 export async function prepareNextScreens(later: Later, online: () => boolean): Promise<void> {
   const whenIdle = () => later.quiet().then(online);
@@ -33,8 +32,5 @@ export async function prepareNextScreens(later: Later, online: () => boolean): P
   new Intl.Collator('en-US').compare('a', 'b');
   if (!(await whenIdle())) return;
   wallClock(new Date(), DEFAULT_CALL_CENTER_TIME_ZONE);
-  if (!(await whenIdle())) return;
-  const rehearsal = await import('../templates/kit-rehearsal.vue').catch(() => undefined);
-  await rehearsal?.rehearseKit(later, whenIdle);
   await loadAll(screensOf('later'));
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail } from '../platform/result';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
 import { RecordingLoading } from '../test-support/recording-loading';
 import { RecordingLog } from '../test-support/recording-log';
-import { MemoryStore, type KeyValueStore, type TextChange } from '../platform/store';
+import { RecordingBulkTexts } from '../test-support/recording-bulk-texts';
+import { CatalogueStore } from './catalogue-store';
 import { ALL_CATEGORIES, CatalogueCache } from './catalogue-cache';
 import { formsInPlace } from './catalogue-split';
 import { listedCallCenter, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
@@ -16,44 +16,6 @@ import { ManualLater } from '../test-support/manual-later';
 const API = 'https://api.example.test';
 const DB_URL = `${API}/api/v2/db`;
 
-/** Records every write, and lets a test look at the cache at the moment of each write. */
-class RecordingStore implements KeyValueStore {
-  readonly writes: string[] = [];
-  onWrite: (key: string) => void = () => {};
-  failOn: string | undefined;
-
-  constructor(readonly inner = new MemoryStore()) {}
-
-  read(key: string) {
-    return this.inner.read(key);
-  }
-
-  write(key: string, text: string) {
-    if (key === this.failOn) return Promise.resolve(fail('disk full'));
-    this.writes.push(key);
-    this.onWrite(key);
-    return this.inner.write(key, text);
-  }
-
-  remove(key: string) {
-    this.writes.push(`remove ${key}`);
-    return this.inner.remove(key);
-  }
-
-  update(key: string, change: TextChange) {
-    this.writes.push(key);
-    return this.inner.update(key, change);
-  }
-
-  holds(key: string) {
-    return this.inner.holds(key);
-  }
-
-  readLater(key: string) {
-    return this.inner.readLater(key);
-  }
-}
-
 /** What a first sync of a two-centre catalogue writes, in order. */
 const ALL_WRITES = ['db', 'dbArrayVersion', 'catalogueRecords.0', 'catalogueDirectory', 'version'];
 /** The keys that the specified format consists of; other versions of the app read only these. */
@@ -61,13 +23,14 @@ const SPECIFIED = ['db', 'dbArrayVersion', 'version'] as const;
 const onlySpecified = (stored: Record<string, string>) =>
   Object.fromEntries(SPECIFIED.map((key) => [key, stored[key] ?? '']));
 
-function setUp(stored: Record<string, string>, answers: Record<string, FakeAnswer>) {
-  const store = new RecordingStore(new MemoryStore(stored));
+/** `store` is the catalogue's device, as the next start would find it. */
+async function setUp(stored: Record<string, string>, answers: Record<string, FakeAnswer>) {
+  const store = new RecordingBulkTexts(stored);
   const http = new FakeHttp(answers);
   const loading = new RecordingLoading();
   const log = new RecordingLog();
   const cache = new CatalogueCache({
-    store,
+    store: await CatalogueStore.open(store, log),
     database: new DatabaseResource(http, API),
     loading,
     log,
@@ -80,19 +43,22 @@ function setUp(stored: Record<string, string>, answers: Record<string, FakeAnswe
 
 /** The three keys as a first sync of `catalogue` leaves them. */
 async function storedAfterFirstSync(catalogue: Catalogue): Promise<Record<string, string>> {
-  const { store, cache } = setUp({}, { [`GET ${DB_URL}`]: { status: 200, body: catalogue } });
+  const { store, cache } = await setUp({}, { [`GET ${DB_URL}`]: { status: 200, body: catalogue } });
   await cache.sync();
-  return store.inner.snapshot();
+  return store.snapshot();
 }
 
-const parsed = (store: RecordingStore, key: string): Record<string, unknown> =>
+const parsed = (store: RecordingBulkTexts, key: string): Record<string, unknown> =>
   JSON.parse(store.read(key) ?? 'null') as Record<string, unknown>;
 
 describe('CatalogueCache.sync on a first start', () => {
   it('writes the slug index, the list form and the version, each with the category entry once', async () => {
     const answer = sentCatalogue({ version: 5, extra: { updatedAt: 'dün' } });
     const pristine = structuredClone(answer);
-    const { store, http, loading, cache } = setUp({}, { [`GET ${DB_URL}`]: { status: 200, body: answer } });
+    const { store, http, loading, cache } = await setUp(
+      {},
+      { [`GET ${DB_URL}`]: { status: 200, body: answer } },
+    );
 
     await cache.sync();
 
@@ -148,7 +114,7 @@ describe('CatalogueCache.sync on a first start', () => {
     ['a list', { status: 200, body: [] }],
     ['an empty answer', { status: 204 }],
   ])('leaves everything absent after %s', async (_name, answer) => {
-    const { store, loading, cache } = setUp({}, { [`GET ${DB_URL}`]: answer });
+    const { store, loading, cache } = await setUp({}, { [`GET ${DB_URL}`]: answer });
     await expect(cache.sync()).resolves.toBeUndefined();
     expect(store.writes).toEqual([]);
     expect(await cache.callCenterBySlug('ornek-banka')).toBeUndefined();
@@ -162,7 +128,7 @@ describe('CatalogueCache.sync on a first start', () => {
 describe('CatalogueCache.sync with a cache', () => {
   it('changes nothing when the version is unchanged, reading no other member of the answer', async () => {
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
-    const { store, http, loading, cache } = setUp(stored, {
+    const { store, http, loading, cache } = await setUp(stored, {
       [`GET ${DB_URL}?version=7`]: { status: 200, body: { version: 7 } },
     });
 
@@ -180,19 +146,16 @@ describe('CatalogueCache.sync with a cache', () => {
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const renamed = listedCallCenter('ornek-banka', { _id: 'cc-renamed', defaultSuffix: ',9' });
     const newer = sentCatalogue({ version: 8, callCenters: [renamed], categories: ['Sigorta'] });
-    const { store, cache } = setUp(stored, { [`GET ${DB_URL}?version=7`]: { status: 200, body: newer } });
+    const { store, cache } = await setUp(stored, {
+      [`GET ${DB_URL}?version=7`]: { status: 200, body: newer },
+    });
     const seen: string[] = [];
     store.onWrite = (key) => seen.push(`${key}:${cache.listForm().menu.length}`);
 
     await cache.sync();
 
-    expect(seen).toEqual([
-      'db:2',
-      'dbArrayVersion:2',
-      'catalogueRecords.0:2',
-      'catalogueDirectory:2',
-      'version:1',
-    ]);
+    // The new directory form is taken as its writing starts; a record read meanwhile waits for it.
+    expect(seen).toEqual(ALL_WRITES.map((key) => `${key}:1`));
     expect(await cache.callCenterBySlug('ornek-banka')).toEqual(renamed);
     expect(await cache.callCenterBySlug('mavi-hat')).toBeUndefined();
     expect(parsed(store, 'dbArrayVersion')).toMatchObject({
@@ -210,7 +173,7 @@ describe('CatalogueCache.sync with a cache', () => {
     ['57', `${DB_URL}?version=57`],
   ])('with the stored version %j asks %s', async (version, url) => {
     const stored = await storedAfterFirstSync(sentCatalogue());
-    const { http, cache } = setUp({ ...stored, version }, {});
+    const { http, cache } = await setUp({ ...stored, version }, {});
     await cache.sync();
     expect(http.urls()).toEqual([`GET ${url}`]);
   });
@@ -225,19 +188,19 @@ describe('CatalogueCache.sync with a cache', () => {
     ['no version', { status: 200, body: { ...sentCatalogue(), version: undefined } }],
   ])('keeps the cache, writes nothing and shows nothing after %s', async (_name, answer) => {
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
-    const { store, loading, log, cache } = setUp(stored, { [`GET ${DB_URL}?version=7`]: answer });
+    const { store, loading, log, cache } = await setUp(stored, { [`GET ${DB_URL}?version=7`]: answer });
 
     await expect(cache.sync()).resolves.toBeUndefined();
 
     expect(store.writes).toEqual([]);
-    expect(store.inner.snapshot()).toEqual(stored);
+    expect(store.snapshot()).toEqual(stored);
     expect((await cache.callCenterBySlug('ornek-banka'))?._id).toBe('cc-ornek-banka');
     expect(loading).toMatchObject({ shown: ['Yükleniyor...'], visible: false });
     expect(log.messages('error')).toHaveLength(1);
   });
 
   it('stores the answer of an equal version when the version is stored but db is missing', async () => {
-    const { store, http, cache } = setUp(
+    const { store, http, cache } = await setUp(
       { version: '3' },
       { [`GET ${DB_URL}`]: { status: 200, body: sentCatalogue({ version: 3 }) } },
     );
@@ -247,26 +210,74 @@ describe('CatalogueCache.sync with a cache', () => {
     expect(await cache.callCenterBySlug('mavi-hat')).toBeDefined();
   });
 
-  it.each(['db', 'dbArrayVersion', 'catalogueRecords.0', 'catalogueDirectory'])(
-    'removes the version when the device refuses %s, so the next start asks for all of it',
+  const newer = sentCatalogue({ version: 8, callCenters: [sentListedCallCenter('yeni-hat')] });
+
+  it.each(['db', 'dbArrayVersion', 'catalogueRecords.0', 'catalogueDirectory', 'version'])(
+    'uses a catalogue the device refuses (%s) for the run, keeps the stored one whole, and stores it next time',
     async (failing) => {
       const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
-      const { store, loading, log, cache } = setUp(stored, {
-        [`GET ${DB_URL}?version=7`]: { status: 200, body: sentCatalogue({ version: 8 }) },
-      });
+      const answers = { [`GET ${DB_URL}?version=7`]: { status: 200, body: newer } };
+      const { store, loading, log, cache } = await setUp(stored, answers);
       store.failOn = failing;
       await expect(cache.sync()).resolves.toBeUndefined();
-      expect(store.writes).toEqual([
-        ...ALL_WRITES.slice(0, -1).filter((k) => k !== failing),
-        'remove version',
-      ]);
-      expect(store.read('version')).toBeUndefined();
+      expect(store.writes).toEqual([]);
+      expect(store.snapshot()).toEqual(stored);
       expect(loading.visible).toBe(false);
       expect(log.messages('error')).toEqual([
-        'Catalogue could not be stored on the device; the next start asks for all of it',
+        'Device store write failed for 5 keys',
+        'Catalogue could not be stored on the device; this run uses it, and the next start stores it again',
       ]);
+      // The run goes on with the new catalogue, its pages included, read from memory.
+      expect(cache.availability()).toBe('stored');
+      expect(cache.listForm().menu.map((entry) => entry.slug)).toEqual(['yeni-hat']);
+      expect((await cache.callCenterBySlug('yeni-hat'))?.slug).toBe('yeni-hat');
+      expect(await cache.callCenterBySlug('ornek-banka')).toBeUndefined();
+
+      const next = await setUp(store.snapshot(), answers);
+      await next.cache.sync();
+      expect(next.store.writes).toEqual(ALL_WRITES);
+      expect(next.store.read('version')).toBe('8');
     },
   );
+
+  it('on a device that writes one text after another, removes the version after a refusal', async () => {
+    const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
+    const store = new RecordingBulkTexts(stored, false);
+    const log = new RecordingLog();
+    const cache = new CatalogueCache({
+      store: await CatalogueStore.open(store, log),
+      database: new DatabaseResource(
+        new FakeHttp({ [`GET ${DB_URL}?version=7`]: { status: 200, body: newer } }),
+        API,
+      ),
+      loading: new RecordingLoading(),
+      log,
+      later: new ManualLater(),
+      loadingText: () => 'Yükleniyor...',
+      forms: formsInPlace,
+    });
+    store.failOn = 'catalogueRecords.0';
+    await cache.sync();
+    expect(store.writes).toEqual(['db', 'dbArrayVersion', 'remove version']);
+    expect((await cache.callCenterBySlug('yeni-hat'))?.slug).toBe('yeni-hat');
+  });
+
+  it('on a first start, uses the catalogue the device refuses, and asks for all of it next time', async () => {
+    const answers = { [`GET ${DB_URL}`]: { status: 200, body: newer } };
+    const { store, http, cache } = await setUp({}, answers);
+    store.failOn = 'catalogueDirectory';
+    await cache.sync();
+    expect(store.snapshot()).toEqual({});
+    expect(cache.availability()).toBe('stored');
+    expect((await cache.callCenterBySlug('yeni-hat'))?._owner.company.displayName).toBe('yeni-hat');
+    expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
+    expect(http.urls()).toEqual([`GET ${DB_URL}`]);
+
+    const next = await setUp(store.snapshot(), answers);
+    await next.cache.sync();
+    expect(next.http.urls()).toEqual([`GET ${DB_URL}`]);
+    expect(next.store.writes).toEqual(ALL_WRITES);
+  });
 });
 
 describe('CatalogueCache at start', () => {
@@ -275,7 +286,7 @@ describe('CatalogueCache at start', () => {
     ['a list', '[]'],
     ['an index without menu', '{"categories": [], "numberItems": []}'],
   ])('logs a db that is %s, starts without a catalogue and heals at the next sync', async (_name, db) => {
-    const { store, http, log, cache } = setUp(
+    const { store, http, log, cache } = await setUp(
       { db, version: '4' },
       { [`GET ${DB_URL}`]: { status: 200, body: sentCatalogue({ version: 4 }) } },
     );
@@ -294,7 +305,7 @@ describe('CatalogueCache at start', () => {
 
   it('reads the stored forms before any sync', async () => {
     const stored = await storedAfterFirstSync(sentCatalogue());
-    const { cache } = setUp(stored, {});
+    const { cache } = await setUp(stored, {});
     expect((await cache.callCenterBySlug('mavi-hat'))?.slug).toBe('mavi-hat');
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
     expect(cache.listForm().categories).toEqual([ALL_CATEGORIES, 'Banka', 'GSM']);
@@ -308,7 +319,7 @@ describe('CatalogueCache at start', () => {
 
     it('reads the directory form a slice at a time in the sync, sending the request as before', async () => {
       const stored = await storedAfterFirstSync(many);
-      const { cache, http } = setUp(stored, {
+      const { cache, http } = await setUp(stored, {
         [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } },
       });
       await cache.sync();
@@ -319,7 +330,7 @@ describe('CatalogueCache at start', () => {
 
     it('sends the request before it reads the form, and heals a form damaged past its start', async () => {
       const stored = await storedAfterFirstSync(many);
-      const { cache, http } = setUp(stored, {
+      const { cache, http } = await setUp(stored, {
         [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } },
       });
       const synced = cache.sync();
@@ -327,7 +338,9 @@ describe('CatalogueCache at start', () => {
       await synced;
 
       const damaged = { ...stored, catalogueDirectory: stored.catalogueDirectory!.slice(0, 5_000) };
-      const healing = setUp(damaged, { [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } } });
+      const healing = await setUp(damaged, {
+        [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } },
+      });
       await healing.cache.sync();
       // The first answer was asked for as if the form were usable; the form is made again from db.
       expect(healing.http.urls()).toEqual([`GET ${DB_URL}?version=3`, `GET ${DB_URL}?version=3`]);
@@ -335,7 +348,7 @@ describe('CatalogueCache at start', () => {
     });
 
     it('reads all of it at once for a reader that comes before the sync', async () => {
-      const { cache } = setUp(await storedAfterFirstSync(many), {});
+      const { cache } = await setUp(await storedAfterFirstSync(many), {});
       expect(cache.listForm().menu).toHaveLength(2_500);
       expect(cache.availability()).toBe('stored');
     });
@@ -344,7 +357,7 @@ describe('CatalogueCache at start', () => {
   describe('on a device that holds only the specified keys', () => {
     it('builds the new forms once, in the sync, leaving the specified keys as they are', async () => {
       const specified = onlySpecified(await storedAfterFirstSync(sentCatalogue({ version: 7 })));
-      const { store, http, cache } = setUp(specified, {
+      const { store, http, cache } = await setUp(specified, {
         [`GET ${DB_URL}?version=7`]: { status: 200, body: { version: 7 } },
       });
       // Nothing of the new forms yet: the screens wait for the sync.
@@ -360,7 +373,7 @@ describe('CatalogueCache at start', () => {
       expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
 
       // The next start reads what was built and builds nothing again.
-      const next = setUp(store.inner.snapshot(), {
+      const next = await setUp(store.snapshot(), {
         [`GET ${DB_URL}?version=7`]: { status: 200, body: { version: 7 } },
       });
       expect(next.cache.listForm().menu).toHaveLength(2);
@@ -375,7 +388,7 @@ describe('CatalogueCache at start', () => {
         await storedAfterFirstSync(sentCatalogue({ version: 8, callCenters: [renamed] })),
       );
       // The full forms and the version are the newer catalogue's; the directory form is the old one's.
-      const { cache } = setUp(
+      const { cache } = await setUp(
         { ...stored, ...newer },
         {
           [`GET ${DB_URL}?version=8`]: { status: 200, body: { version: 8 } },
@@ -396,7 +409,7 @@ describe('CatalogueCache at start', () => {
         categories: [ALL_CATEGORIES],
         numberItems: [{ name: 'Polis', number: '155' }, null],
       });
-      const { store, cache } = setUp(
+      const { store, cache } = await setUp(
         { db, version: '2' },
         { [`GET ${DB_URL}?version=2`]: { status: 200, body: { version: 2 } } },
       );
@@ -408,14 +421,14 @@ describe('CatalogueCache at start', () => {
       expect(cache.emergencyNumbers()).toEqual([{ name: 'Polis', number: '155' }]);
       // Without a list form the directory lists the slug index's records.
       expect(cache.listForm().menu.map((entry) => entry.slug)).toEqual(['eski']);
-      expect(store.inner.read('db')).toBe(db);
+      expect(store.read('db')).toBe(db);
     });
   });
 
   it('reads the records of a changed catalogue anew after a sync', async () => {
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 1 }));
     const renamed = listedCallCenter('mavi-hat', { _id: 'cc-yeni' });
-    const { store, cache } = setUp(stored, {
+    const { store, cache } = await setUp(stored, {
       [`GET ${DB_URL}?version=1`]: {
         status: 200,
         body: sentCatalogue({ version: 2, callCenters: [renamed] }),
@@ -431,11 +444,11 @@ describe('CatalogueCache at start', () => {
     const many = Array.from({ length: 100 }, (_, i) => sentListedCallCenter(`merkez-${i}`));
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 1, callCenters: many }));
     expect(Object.keys(stored).filter((key) => key.startsWith('catalogueRecords.'))).toHaveLength(3);
-    const { store, cache } = setUp(stored, {
+    const { store, cache } = await setUp(stored, {
       [`GET ${DB_URL}?version=1`]: { status: 200, body: sentCatalogue({ version: 2 }) },
     });
     await cache.sync();
-    expect(Object.keys(store.inner.snapshot()).filter((key) => key.startsWith('catalogueRecords.'))).toEqual([
+    expect(Object.keys(store.snapshot()).filter((key) => key.startsWith('catalogueRecords.'))).toEqual([
       'catalogueRecords.0',
     ]);
   });
@@ -443,7 +456,7 @@ describe('CatalogueCache at start', () => {
   it.each(['__proto__', 'constructor', 'toString', 'yok', ''])(
     'finds nothing for the slug %j',
     async (slug) => {
-      const { cache } = setUp(await storedAfterFirstSync(sentCatalogue()), {});
+      const { cache } = await setUp(await storedAfterFirstSync(sentCatalogue()), {});
       expect(await cache.callCenterBySlug(slug)).toBeUndefined();
     },
   );
@@ -458,12 +471,12 @@ describe('CatalogueCache with a slow back end', () => {
   });
 
   async function heldStart(stored: Record<string, string>) {
-    const store = new RecordingStore(new MemoryStore(stored));
+    const store = new RecordingBulkTexts(stored);
     const http = new FakeHttp().hold();
     const loading = new RecordingLoading();
     const log = new RecordingLog();
     const cache = new CatalogueCache({
-      store,
+      store: await CatalogueStore.open(store, log),
       database: new DatabaseResource(http, API),
       loading,
       log,
@@ -532,14 +545,17 @@ describe('CatalogueCache with a slow back end', () => {
 
 describe('the emergency numbers before any catalogue', () => {
   it('lists the numbers the app ships while nothing is stored, and the stored ones after a sync', async () => {
-    const { cache } = setUp({}, { [`GET ${DB_URL}`]: { status: 200, body: sentCatalogue({ version: 4 }) } });
+    const { cache } = await setUp(
+      {},
+      { [`GET ${DB_URL}`]: { status: 200, body: sentCatalogue({ version: 4 }) } },
+    );
     expect(cache.emergencyNumbers().map((n) => n.number)).toContain('112');
     await cache.sync();
     expect(cache.emergencyNumbers()).toEqual([{ name: 'Ambulans', number: '112' }]);
   });
 
   it('keeps the shipped list where a stored catalogue carries no numbers', async () => {
-    const { cache } = setUp(
+    const { cache } = await setUp(
       {},
       { [`GET ${DB_URL}`]: { status: 200, body: { ...sentCatalogue({ version: 4 }), numberItems: [] } } },
     );

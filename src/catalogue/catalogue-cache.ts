@@ -1,18 +1,18 @@
 import type { Cancel, Later } from '../platform/later';
 import type { Loading } from '../platform/loading';
 import type { Log } from '../platform/log';
-import type { KeyValueStore, WriteOutcome } from '../platform/store';
+import type { WriteOutcome } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
+import { DIRECTORY_FORM_KEY, shardKey } from './catalogue-keys';
+import type { CatalogueStore } from './catalogue-store';
 import {
-  DIRECTORY_FORM_KEY,
   directoryFormSteps,
   finishReading,
   isDirectoryFormOf,
   readDirectoryFormInSteps,
   recordInShard,
   recordsInShard,
-  shardKey,
   type CatalogueForms,
   type CatalogueFormsFor,
   type DirectoryForm,
@@ -26,7 +26,8 @@ import type { DatabaseResource } from './resources';
 export { ALL_CATEGORIES } from './catalogue-forms';
 
 export interface CatalogueCacheDeps {
-  readonly store: KeyValueStore;
+  /** The catalogue's own store, apart from the user's texts. */
+  readonly store: CatalogueStore;
   readonly database: Pick<DatabaseResource, 'queryBody'>;
   readonly loading: Loading;
   readonly log: Log;
@@ -42,10 +43,15 @@ export interface CatalogueCacheDeps {
    * the request's own time limit).
    */
   readonly cachedStartWaitMs?: number;
+  /** The numbers shown while no catalogue carries any, named in the interface language (Turkish by default). */
+  readonly builtInNumbers?: readonly EmergencyNumber[];
 }
 
 /** A few seconds: long enough for a new catalogue on a slow line, short enough not to feel stuck. */
 export const DEFAULT_CACHED_START_WAIT_MS = 3_000;
+
+/** How many of the records left out of an answer its log line names. */
+const DROPPED_SHOWN = 5;
 
 /** Resolves false after `ms`, unless `cancel` is called first. */
 function timer(later: Pick<Later, 'after'>, ms: number): { elapsed: Promise<false>; cancel: Cancel } {
@@ -195,6 +201,14 @@ export class CatalogueCache {
         log.error(`Catalogue answer is incomplete (${storing.reason}); the cached catalogue is kept`);
         return;
       }
+      if (storing.dropped.length > 0) {
+        const shown = storing.dropped.slice(0, DROPPED_SHOWN).join('; ');
+        const more =
+          storing.dropped.length > DROPPED_SHOWN
+            ? `; and ${storing.dropped.length - DROPPED_SHOWN} more`
+            : '';
+        log.error(`Catalogue answer: ${storing.dropped.length} unusable records left out (${shown}${more})`);
+      }
       await this.store(storing);
     } catch (error) {
       log.error('Catalogue could not be refreshed', error);
@@ -264,7 +278,9 @@ export class CatalogueCache {
   emergencyNumbers(): readonly EmergencyNumber[] {
     if (this.directory !== undefined) this.numbers ??= emergencyNumbers(this.directory.numberItems);
     const stored = this.numbers;
-    return stored !== undefined && stored.length > 0 ? stored : BUILT_IN_EMERGENCY_NUMBERS;
+    return stored !== undefined && stored.length > 0
+      ? stored
+      : (this.deps.builtInNumbers ?? BUILT_IN_EMERGENCY_NUMBERS);
   }
 
   /** What the directory lists: its call centres in catalogue order and the category names. */
@@ -290,29 +306,22 @@ export class CatalogueCache {
   }
 
   /**
-   * `version` is written only once every form is stored on the device, so a run that stops
-   * half-way, or whose device refused a write (a full disk, a storage quota), asks for the whole
-   * catalogue next time. After a refused write the stored `version` is removed as well: the
-   * device may hold one form of the new catalogue beside another of the old one, and only a
-   * request without a version makes the next start replace them all.
+   * The new catalogue is this run's from the moment its writing starts. Should the device refuse
+   * it (a storage quota, a full disk), it stays this run's all the same: the catalogue store reads
+   * its texts from where they were made. Where the device took none of it, its stored catalogue
+   * and version are whole, and the next start asks for the new one again and stores it; where it
+   * may hold part of it (the phone's files, written one after another), the stored version is
+   * removed too, so that the next start asks for the whole catalogue and replaces every form.
    */
   private async store(storing: StoringForms): Promise<void> {
     const { store, log } = this.deps;
-    const before = this.directory;
     const outcome = await this.take(storing);
-    if (!outcome.ok) {
-      // Where the device took none of it, the stored catalogue is whole there and its records
-      // are the ones a page can read: the run goes on with it. Otherwise the new one is the
-      // one in memory, and the device holds what of it was written.
-      if (storing.allOrNothing) this.restore(before);
-      log.error(
-        'Catalogue could not be stored on the device; the next start asks for all of it',
-        outcome.error,
-      );
-      await store.remove(STORE_KEYS.version);
-      return;
-    }
-    await store.write(STORE_KEYS.version, String(storing.version));
+    if (outcome.ok) return;
+    log.error(
+      'Catalogue could not be stored on the device; this run uses it, and the next start stores it again',
+      outcome.error,
+    );
+    if (!store.allOrNothing) await store.write([{ key: STORE_KEYS.version, text: undefined }]);
   }
 
   /** How many record shards the stored catalogue fills. */

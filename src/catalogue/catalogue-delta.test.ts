@@ -81,8 +81,10 @@ describe('applying a catalogue delta', () => {
 
   it('rebuilds any edit of a list exactly', async () => {
     const slugs = fc.uniqueArray(fc.stringMatching(/^[a-z]{1,4}$/), { maxLength: 12 });
+    // A catalogue without a call centre is refused as an answer, so none is ever held.
+    const held = fc.uniqueArray(fc.stringMatching(/^[a-z]{1,4}$/), { minLength: 1, maxLength: 12 });
     await fc.assert(
-      fc.asyncProperty(slugs, slugs, fc.array(fc.nat(9), { maxLength: 12 }), async (before, added, keys) => {
+      fc.asyncProperty(held, slugs, fc.array(fc.nat(9), { maxLength: 12 }), async (before, added, keys) => {
         const old = sentCatalogue({ version: 1, callCenters: before.map((slug) => centre(slug)) });
         // Kept ones keep their order, some with a new key; new ones go in anywhere.
         const kept = before

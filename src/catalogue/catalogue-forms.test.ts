@@ -58,7 +58,6 @@ describe('the compact forms of a catalogue', () => {
         ),
       }),
     ],
-    ['no call centres at all', sentCatalogue({ callCenters: [] })],
   ])('give back every record and what the directory reads, for %s', (_name, answer) => {
     const forms = changed(answer);
     expect(forms.shards).toHaveLength(Math.ceil(Object.keys(answer.hashVersion).length / SHARD_SIZE));
@@ -167,5 +166,105 @@ describe('the compact forms of a catalogue', () => {
       const forms = changed(sentCatalogue({ version: 12 }));
       expect(isDirectoryFormOf(forms.directory, Number.isNaN(version) ? undefined : version)).toBe(current);
     });
+  });
+});
+
+describe('a catalogue answer that only looks like one', () => {
+  const good = sentListedCallCenter('ornek-banka');
+  const withMembers = (members: Readonly<Record<string, unknown>>) => ({
+    ...good,
+    slug: 'bozuk',
+    ...members,
+  });
+  const answerWith = (bad: unknown, version = 9) => {
+    const answer = sentCatalogue({ version, callCenters: [good] });
+    return { ...answer, hashVersion: { ...answer.hashVersion, bozuk: bad }, menu: [...answer.menu, bad] };
+  };
+
+  it.each<readonly [string, unknown]>([
+    ['a text', 'ornek'],
+    ['null', null],
+    ['a list', [good]],
+    ['a record without a slug', withMembers({ slug: '' })],
+    ['a slug that is a number', withMembers({ slug: 7 })],
+    ['an owner that is a text', withMembers({ _owner: 'acme' })],
+    [
+      'a company name that is a number',
+      withMembers({ _owner: { ...good._owner, company: { ...good._owner.company, name: 5 } } }),
+    ],
+    ['numbers that are not texts', withMembers({ number: { DEFAULT: 4440000 } })],
+    ['a menu that is an object', withMembers({ ivrs: { key: '1' } })],
+    [
+      'a menu entry deep down that is a text',
+      withMembers({ ivrs: [{ key: '', name: 'root', submenu: [{ key: '1', name: 'a', submenu: ['2'] }] }] }),
+    ],
+    ['working hours that are a text', withMembers({ opensAt: '09:00-18:00' })],
+    ['a live chat whose address is a number', withMembers({ webChat: { _type: 'iframe', params: [1] } })],
+  ])('leaves out a record that is %s, saying why, and keeps the others', (_name, bad) => {
+    const prepared = prepareAnswer(JSON.stringify(answerWith(bad)), undefined);
+    if (prepared.kind !== 'changed') throw new Error(`expected a changed catalogue, got ${prepared.kind}`);
+    expect(readDirectoryForm(prepared.forms.directory, 9)?.entries.map((entry) => entry.slug)).toEqual([
+      'ornek-banka',
+    ]);
+    expect(JSON.parse(prepared.forms.db)).toMatchObject({ menu: { 'ornek-banka': good } });
+    expect(Object.keys((JSON.parse(prepared.forms.db) as { menu: object }).menu)).toEqual(['ornek-banka']);
+    expect((JSON.parse(prepared.forms.dbArrayVersion) as { menu: unknown[] }).menu).toEqual([good]);
+    expect(prepared.dropped).toHaveLength(2);
+    expect(prepared.dropped[0]).toMatch(/^hashVersion "bozuk": record/);
+    expect(prepared.dropped[1]).toMatch(/^menu\[1\]: record/);
+  });
+
+  it('takes optional members that are missing or null as absent', () => {
+    const lean = {
+      _id: 'cc-x',
+      slug: 'x',
+      number: { DEFAULT: '1' },
+      _owner: { company: { name: 'X', displayName: 'X' } },
+    };
+    const nulls = { ...lean, slug: 'y', defaultSuffix: null, webChat: null, opensAt: null };
+    const prepared = prepareAnswer(
+      JSON.stringify(sentCatalogue({ callCenters: [lean, nulls] as never[] })),
+      undefined,
+    );
+    expect(prepared).toMatchObject({ kind: 'changed', dropped: [] });
+  });
+
+  it('leaves out a listed entry whose record is not in the slug index, and numbers that are no numbers', () => {
+    const answer = sentCatalogue({ callCenters: [good] });
+    const bent = {
+      ...answer,
+      menu: [...answer.menu, sentListedCallCenter('yalniz')],
+      categories: ['Banka', 3],
+      numberItems: [{ name: 'Ambulans', number: '112' }, 'İtfaiye'],
+    };
+    const prepared = prepareAnswer(JSON.stringify(bent), undefined);
+    if (prepared.kind !== 'changed') throw new Error(`expected a changed catalogue, got ${prepared.kind}`);
+    expect(prepared.dropped).toEqual([
+      'menu[1] "yalniz": no usable record in hashVersion',
+      'categories[1] is not a text',
+      'numberItems[1]: number is not an object',
+    ]);
+    expect(JSON.parse(prepared.forms.dbArrayVersion)).toMatchObject({
+      categories: [ALL_CATEGORIES, 'Banka'],
+      numberItems: [{ name: 'Ambulans', number: '112' }],
+    });
+  });
+
+  const onlyBad = (...records: unknown[]) => ({
+    ...sentCatalogue({ version: 9, callCenters: [] }),
+    hashVersion: Object.fromEntries(records.map((record, index) => [`r${index}`, record])),
+    menu: records,
+  });
+
+  it.each<readonly [string, unknown]>([
+    ['an empty menu', sentCatalogue({ version: 9, callCenters: [] })],
+    ['only entries that are not objects', onlyBad(1, 'a', null)],
+    ['only records of wrong types', onlyBad({ slug: 'bozuk', _owner: [] }, withMembers({ ivrs: 'yok' }))],
+    ['a version of 1e999', { ...sentCatalogue(), version: '__BIG__' }],
+    ['a version that is no whole number', { ...sentCatalogue(), version: 2.5 }],
+  ])('refuses an answer with %s', (_name, answer) => {
+    const text = JSON.stringify(answer).replace('"__BIG__"', '1e999');
+    expect(prepareAnswer(text, 7)).toMatchObject({ kind: 'invalid' });
+    expect(prepareAnswer(text, undefined)).toMatchObject({ kind: 'invalid' });
   });
 });

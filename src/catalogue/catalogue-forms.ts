@@ -9,29 +9,18 @@
 // in which the forms are written); making the forms out of a catalogue is in
 // `catalogue-split.ts`, which runs in a worker and is loaded on the main thread only without one.
 
-import type { KeyValueStore, WriteOutcome } from '../platform/store';
+import type { TextWrite, WriteOutcome } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
+import type { CatalogueStore } from './catalogue-store';
 import type { DirectoryEntry } from './records';
+
+import { DIRECTORY_FORM_KEY, shardKey } from './catalogue-keys';
 
 /** The directory's "all categories" entry, in Turkish whatever the interface language. */
 export const ALL_CATEGORIES = 'Tüm Kategoriler';
 
 /** How many records one shard holds: small enough that reading one costs about nothing. */
 export const SHARD_SIZE = 40;
-
-export const DIRECTORY_FORM_KEY = 'catalogueDirectory';
-export const shardKey = (shard: number): string => `catalogueRecords.${shard}`;
-
-/** The large texts of the catalogue, which a run reads only when it needs them. */
-export const isLeftOnDevice = (key: string): boolean =>
-  key === 'db' || key === 'dbArrayVersion' || key.startsWith('catalogueRecords.');
-
-/**
- * Every key a catalogue is stored under, its version included: written in their own order, which
- * puts the version last, and apart from the device's other keys.
- */
-export const isCatalogueKey = (key: string): boolean =>
-  isLeftOnDevice(key) || key === DIRECTORY_FORM_KEY || key === STORE_KEYS.version;
 
 /**
  * One directory row: slug, name, displayName, category, starred (0/1), root has entries (0/1),
@@ -70,37 +59,38 @@ export interface StoredForms {
 export type PreparedAnswer =
   | { readonly kind: 'unchanged' }
   | { readonly kind: 'invalid'; readonly reason: string }
-  | { readonly kind: 'changed'; readonly forms: StoredForms };
+  | { readonly kind: 'changed'; readonly forms: StoredForms; readonly dropped: readonly string[] };
 
 /**
  * A changed catalogue ready for the device: the directory form a run takes, and the writing of
- * every form but `version`, which tells whether they all reached the device (the first refusal,
- * if any). The run reads the directory form first and takes it as it starts the writing, so that
- * no reader ever meets the old form beside the new records.
+ * every form, which tells whether they all reached the device. The run reads the directory form
+ * first and takes it as it starts the writing, so that no reader ever meets the old form beside
+ * the new records.
  */
 export interface StoringForms {
   readonly version: number;
   readonly directory: string;
   readonly write: () => Promise<WriteOutcome>;
-  /** A refused write leaves the device as it was, every form of the stored catalogue whole. */
-  readonly allOrNothing?: boolean;
 }
 
 export type StoringAnswer =
   | { readonly kind: 'unchanged' }
   | { readonly kind: 'invalid'; readonly reason: string }
-  | ({ readonly kind: 'changed' } & StoringForms);
+  | ({
+      readonly kind: 'changed';
+      /** The records the answer held that the app cannot use, left out: why, one line each. */
+      readonly dropped: readonly string[];
+    } & StoringForms);
 
 /**
  * Where the heavy work is done (a worker in the app, the same functions in place elsewhere),
- * for one device store. Neither call writes `version`: the cache does that once `write` says
- * every other form is stored.
+ * for one catalogue store.
  */
 export interface CatalogueForms {
   /**
    * The catalogue answer read and, when its version is not `unchangedVersion`, made ready to be
-   * stored in every form; `shardsBefore` is how many record shards the device holds now (those past the new
-   * catalogue's are removed).
+   * stored in every form; `shardsBefore` is how many record shards the device holds now (those
+   * past the new catalogue's are removed).
    */
   store(answer: Blob, unchangedVersion: number | undefined, shardsBefore: number): Promise<StoringAnswer>;
   /** The new forms made from the two full forms the device holds, to be stored beside them. */
@@ -108,36 +98,29 @@ export interface CatalogueForms {
 }
 
 /** The forms' maker for a store: the cache is given one of these. */
-export type CatalogueFormsFor = (store: KeyValueStore) => CatalogueForms;
+export type CatalogueFormsFor = (store: CatalogueStore) => CatalogueForms;
 
-/** Every key a changed catalogue is written under, in order, with the texts of what is written. */
+/**
+ * Every key a catalogue's forms are written under, in order, with their texts: the full forms
+ * and `version` where given (a new catalogue), the record shards and the directory form. The
+ * version is last, so that on a device that writes one key after another (the phone's files) a
+ * run stopped half-way, or refused a write, asks for the whole catalogue next time.
+ */
 export function formWrites(
-  forms: Pick<StoredForms, 'shards' | 'directory'> & Partial<Pick<StoredForms, 'db' | 'dbArrayVersion'>>,
+  forms: Pick<StoredForms, 'shards' | 'directory'> &
+    Partial<Pick<StoredForms, 'db' | 'dbArrayVersion' | 'version'>>,
   shardsBefore: number,
-): { readonly key: string; readonly text: string | undefined }[] {
-  const writes: { key: string; text: string | undefined }[] = [];
-  if (forms.db !== undefined) writes.push({ key: 'db', text: forms.db });
-  if (forms.dbArrayVersion !== undefined) writes.push({ key: 'dbArrayVersion', text: forms.dbArrayVersion });
+): TextWrite[] {
+  const writes: TextWrite[] = [];
+  if (forms.db !== undefined) writes.push({ key: STORE_KEYS.db, text: forms.db });
+  if (forms.dbArrayVersion !== undefined)
+    writes.push({ key: STORE_KEYS.dbArrayVersion, text: forms.dbArrayVersion });
   forms.shards.forEach((text, shard) => writes.push({ key: shardKey(shard), text }));
   for (let shard = forms.shards.length; shard < shardsBefore; shard += 1)
     writes.push({ key: shardKey(shard), text: undefined });
   writes.push({ key: DIRECTORY_FORM_KEY, text: forms.directory });
+  if (forms.version !== undefined) writes.push({ key: STORE_KEYS.version, text: String(forms.version) });
   return writes;
-}
-
-/**
- * Writes the forms through the store in their order, each handed on as the one before it is,
- * and gives the first refusal. The store chains them, so `version`, written after this settles,
- * reaches the device after all of them.
- */
-export async function writeForms(
-  store: KeyValueStore,
-  writes: readonly { readonly key: string; readonly text: string | undefined }[],
-): Promise<WriteOutcome> {
-  const outcomes = writes.map(({ key, text }) =>
-    text === undefined ? store.remove(key) : store.write(key, text),
-  );
-  return (await Promise.all(outcomes)).find((outcome) => !outcome.ok) ?? { ok: true, value: undefined };
 }
 
 type Json = Readonly<Record<string, unknown>>;
@@ -290,15 +273,3 @@ export function recordInShard(text: string | undefined, slug: string): unknown {
     return undefined;
   }
 }
-
-/**
- * The work done in place, for runs without a worker: its code is loaded the first time it is
- * needed, so that the first screen's script does not carry it.
- */
-export const formsLoadedInPlace: CatalogueFormsFor = (store) => {
-  const loaded = import('./catalogue-split').then(({ formsInPlace }) => formsInPlace(store));
-  return {
-    store: async (...args) => (await loaded).store(...args),
-    rebuild: async (...args) => (await loaded).rebuild(...args),
-  };
-};

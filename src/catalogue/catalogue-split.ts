@@ -2,21 +2,20 @@
 // directory form and the record shards. Pure, and heavy for a large catalogue: it runs in the
 // worker, and in place only where there is none.
 
-import type { KeyValueStore } from '../platform/store';
 import {
   ALL_CATEGORIES,
   SHARD_SIZE,
   formWrites,
   isObject,
-  writeForms,
   type CatalogueForms,
   type DirectoryRow,
   type PreparedAnswer,
   type StoredDirectoryForm,
   type StoredForms,
 } from './catalogue-forms';
+import type { CatalogueStore } from './catalogue-store';
 import { STORE_KEYS } from '../shell/store-keys';
-import { listForm } from './normalise';
+import { callCenterProblem, emergencyNumberProblem, listForm } from './normalise';
 import type { DirectoryEntry } from './records';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -32,7 +31,7 @@ const isCatalogue = (
 } =>
   isObject(value) &&
   typeof value.version === 'number' &&
-  Number.isFinite(value.version) &&
+  Number.isSafeInteger(value.version) &&
   isObject(value.hashVersion) &&
   Array.isArray(value.menu) &&
   Array.isArray(value.categories) &&
@@ -86,7 +85,50 @@ function splitForms(
   return { shards, directory: JSON.stringify(form) };
 }
 
-/** A catalogue answer's text turned into every form it is stored as. */
+/**
+ * The parts of a catalogue answer the app can use: every record checked, and those that fail
+ * left out, each with a line saying why.
+ */
+function usableParts(
+  answer: Json & { readonly hashVersion: Json; readonly menu: readonly unknown[] } & {
+    readonly categories: readonly unknown[];
+    readonly numberItems: readonly unknown[];
+  },
+) {
+  const dropped: string[] = [];
+  const records: Record<string, unknown> = {};
+  for (const [slug, record] of Object.entries(answer.hashVersion)) {
+    const problem = callCenterProblem(record);
+    if (problem === undefined) records[slug] = record;
+    else dropped.push(`hashVersion "${slug}": ${problem}`);
+  }
+  const list = answer.menu.filter((entry, index) => {
+    const problem = callCenterProblem(entry);
+    const slug = isObject(entry) ? entry.slug : undefined;
+    if (problem !== undefined) dropped.push(`menu[${index}]: ${problem}`);
+    else if (typeof slug !== 'string' || !Object.hasOwn(records, slug))
+      dropped.push(`menu[${index}] "${String(slug)}": no usable record in hashVersion`);
+    else return true;
+    return false;
+  });
+  const categories = answer.categories.filter((category, index) => {
+    if (typeof category === 'string') return true;
+    dropped.push(`categories[${index}] is not a text`);
+    return false;
+  });
+  const numberItems = answer.numberItems.filter((item, index) => {
+    const problem = emergencyNumberProblem(item);
+    if (problem !== undefined) dropped.push(`numberItems[${index}]: ${problem}`);
+    return problem === undefined;
+  });
+  return { records, list, categories, numberItems, dropped };
+}
+
+/**
+ * A catalogue answer's text turned into every form it is stored as. An answer that keeps no
+ * usable call centre is refused, whatever else it holds: it would replace a catalogue with an
+ * empty directory.
+ */
 export function prepareAnswer(text: string, unchangedVersion: number | undefined): PreparedAnswer {
   let answer: unknown;
   try {
@@ -98,13 +140,18 @@ export function prepareAnswer(text: string, unchangedVersion: number | undefined
     return { kind: 'unchanged' };
   }
   if (!isCatalogue(answer)) return { kind: 'invalid', reason: 'the answer lacks members a catalogue has' };
+  const { records, list, categories: sent, numberItems, dropped } = usableParts(answer);
+  if (list.length === 0) {
+    const why = dropped.length > 0 ? `; ${dropped.slice(0, 3).join('; ')}` : '';
+    return { kind: 'invalid', reason: `the answer holds no usable call centre${why}` };
+  }
   // A back end that already sends the entry must not make the directory show it twice.
-  const categories = [ALL_CATEGORIES, ...answer.categories.filter((c) => c !== ALL_CATEGORIES)];
-  const db = JSON.stringify({ menu: answer.hashVersion, categories, numberItems: answer.numberItems });
+  const categories = [ALL_CATEGORIES, ...sent.filter((c) => c !== ALL_CATEGORIES)];
+  const db = JSON.stringify({ menu: records, categories, numberItems });
   const { hashVersion: _hashVersion, ...rest } = answer;
-  const dbArrayVersion = JSON.stringify({ ...rest, categories });
-  const split = splitForms(answer.version, answer.hashVersion, answer.menu, categories, answer.numberItems);
-  return { kind: 'changed', forms: { version: answer.version, db, dbArrayVersion, ...split } };
+  const dbArrayVersion = JSON.stringify({ ...rest, menu: list, categories, numberItems });
+  const split = splitForms(answer.version, records, list, categories, numberItems);
+  return { kind: 'changed', forms: { version: answer.version, db, dbArrayVersion, ...split }, dropped };
 }
 
 /** The new forms made from a device's full forms, or undefined when those cannot be read. */
@@ -131,14 +178,14 @@ export function rebuildForms(db: string, dbArrayVersion: string, version: number
 }
 
 /** The work done in place, writing through the store: for runs without a worker, and for tests. */
-export function formsInPlace(store: KeyValueStore): CatalogueForms {
+export function formsInPlace(store: CatalogueStore): CatalogueForms {
   return {
     store: async (answer, unchangedVersion, shardsBefore) => {
       const prepared = prepareAnswer(await answer.text(), unchangedVersion);
       if (prepared.kind !== 'changed') return prepared;
-      const { forms } = prepared;
-      const write = () => writeForms(store, formWrites(forms, shardsBefore));
-      return { kind: 'changed', version: forms.version, directory: forms.directory, write };
+      const { forms, dropped } = prepared;
+      const write = () => store.write(formWrites(forms, shardsBefore));
+      return { kind: 'changed', version: forms.version, directory: forms.directory, write, dropped };
     },
     rebuild: async (version, shardsBefore) => {
       const [db, dbArrayVersion] = await Promise.all([
@@ -149,7 +196,7 @@ export function formsInPlace(store: KeyValueStore): CatalogueForms {
       if (forms === undefined) return undefined;
       // The full forms are what the new ones were made from: they stay as they are.
       const write = () =>
-        writeForms(store, formWrites({ shards: forms.shards, directory: forms.directory }, shardsBefore));
+        store.write(formWrites({ shards: forms.shards, directory: forms.directory }, shardsBefore));
       return { version, directory: forms.directory, write };
     },
   };

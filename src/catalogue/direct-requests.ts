@@ -5,6 +5,7 @@
 import type { Http, HttpResult } from '../platform/http';
 import { fail, ok, type Result } from '../platform/result';
 import type { Survey } from './messages';
+import { readSurvey } from './answers';
 import { encodeQueryValue, type RequestFailure } from './resource';
 
 const safeSend = (http: Http, ...args: Parameters<Http['send']>): Promise<HttpResult> =>
@@ -39,7 +40,7 @@ export class DirectRequests {
 
   /**
    * A random poll of the owner: the `Survey`, or null when the owner has none (the back end
-   * answers null, or nothing). An answer that is not an object is a failure.
+   * answers null, or nothing). An answer that is no poll is a failure.
    */
   async poll(ownerId: string): Promise<Result<Survey | null, RequestFailure>> {
     const result = await safeSend(
@@ -49,10 +50,8 @@ export class DirectRequests {
     );
     if (!result.ok) return result;
     const { status, body } = result.value;
-    if (body === undefined || body === null) return ok(null);
-    if (typeof body !== 'object' || Array.isArray(body))
-      return fail({ kind: 'shape', status, expected: 'object' });
-    return ok(body as Survey);
+    const survey = readSurvey(body);
+    return survey.ok ? survey : fail({ kind: 'shape', status, expected: survey.error });
   }
 
   /** Records the chosen answer. Senders do not wait for it. */

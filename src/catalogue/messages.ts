@@ -1,5 +1,5 @@
-// Bodies the app sends to the back end and the answers it reads, with the wire names. Answers
-// are checked only for being an object or a list; their members are as the back end sent them.
+// Bodies the app sends to the back end and the answers it reads, with the wire names. Every
+// answer is read into its type here by its reader in `answers.ts`, where its client receives it.
 
 /** The sender of a ticket (e-mail request). */
 export interface TicketClient {
@@ -58,7 +58,6 @@ export interface SinpasTrigger {
 /** The expected waiting time in whole seconds, as a number or as decimal text. */
 export interface AloTechStats {
   readonly data?: number | string;
-  readonly [member: string]: unknown;
 }
 
 /** A banner; its picture's address is the base URL followed by `image`. */
@@ -66,13 +65,11 @@ export interface Campaign {
   readonly _id: string;
   readonly image: string;
   readonly url: string;
-  readonly [member: string]: unknown;
 }
 
 export interface Announcement {
   readonly title: string;
   readonly text: string;
-  readonly [member: string]: unknown;
 }
 
 export interface SurveyAnswer {
@@ -83,5 +80,4 @@ export interface SurveyAnswer {
 export interface Survey {
   readonly question: string;
   readonly answers: readonly SurveyAnswer[];
-  readonly [member: string]: unknown;
 }

@@ -216,3 +216,122 @@ export function listForm(value: unknown): ListForm {
   const form = objectOrEmpty(value);
   return { menu: listOf(form.menu, directoryEntry), categories: texts(form.categories) };
 }
+
+// What makes a record usable, checked once, where a catalogue answer arrives, before anything
+// stored is replaced: the readers above take a member of the wrong type as absent, which keeps
+// the screens safe but would let an answer that only looks like a catalogue (entries that are
+// no objects, members of other types) replace a good one. Optional members may be missing or
+// null; present, they must be of their type.
+
+type Check = (value: unknown, at: string) => string | undefined;
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+const aText: Check = (value, at) => (typeof value === 'string' ? undefined : `${at} is not a text`);
+const anObject: Check = (value, at) => (isObject(value) ? undefined : `${at} is not an object`);
+
+const optional =
+  (check: Check): Check =>
+  (value, at) =>
+    present(value) ? check(value, at) : undefined;
+
+const listWhose =
+  (entry: Check): Check =>
+  (value, at) => {
+    if (!Array.isArray(value)) return `${at} is not a list`;
+    for (let index = 0; index < value.length; index += 1) {
+      const problem = entry(value[index], `${at}[${index}]`);
+      if (problem !== undefined) return problem;
+    }
+    return undefined;
+  };
+
+const textOrList: Check = (value, at) =>
+  typeof value === 'string' || Array.isArray(value) ? undefined : `${at} is neither a text nor a list`;
+
+const objectWhose =
+  (members: Readonly<Record<string, Check>>): Check =>
+  (value, at) => {
+    if (!isObject(value)) return `${at} is not an object`;
+    for (const [name, check] of Object.entries(members)) {
+      const problem = check(value[name], `${at}.${name}`);
+      if (problem !== undefined) return problem;
+    }
+    return undefined;
+  };
+
+const textsOnly: Check = (value, at) => {
+  if (!isObject(value)) return `${at} is not an object`;
+  for (const [name, member] of Object.entries(value))
+    if (typeof member !== 'string') return `${at}.${name} is not a text`;
+  return undefined;
+};
+
+const menuEntryCheck: Check = (value, at) =>
+  objectWhose({
+    key: optional(aText),
+    name: optional(aText),
+    submenu: optional(listWhose(menuEntryCheck)),
+    auth: optional(
+      objectWhose({
+        fields: optional(listWhose(objectWhose({ label: optional(aText) }))),
+        verification: optional(aText),
+      }),
+    ),
+    numberOrLink: optional(aText),
+    extras: optional(objectWhose({ message: optional(aText) })),
+  })(value, at);
+
+const callCenterCheck = objectWhose({
+  _id: optional(aText),
+  slug: (value, at) => (typeof value === 'string' && value !== '' ? undefined : `${at} is not a slug`),
+  number: optional(textsOnly),
+  defaultSuffix: optional(aText),
+  ivrs: optional(listWhose(menuEntryCheck)),
+  webChat: optional(objectWhose({ _type: optional(aText), params: optional(listWhose(aText)) })),
+  opensAt: optional(
+    listWhose(
+      objectWhose({
+        day: optional(aText),
+        workingHoursStart: optional(aText),
+        workingHoursEnd: optional(aText),
+      }),
+    ),
+  ),
+  _owner: objectWhose({
+    _id: optional(aText),
+    company: objectWhose({
+      name: aText,
+      displayName: aText,
+      category: optional(aText),
+      phoneNumber: optional(aText),
+      twitter: optional(aText),
+      twitterMessages: optional(listWhose(anObject)),
+      twitterMessage: optional(aText),
+      coverPhoto: optional(aText),
+      coverPhotoLink: optional(aText),
+    }),
+    contacts: optional(
+      objectWhose({
+        ticket: optional(textOrList),
+        ticketUrl: optional(aText),
+        returnCall: optional(textOrList),
+        returnCallUrl: optional(aText),
+        complaint: optional(textOrList),
+        complaintUrl: optional(aText),
+      }),
+    ),
+    subscriptions: optional(listWhose(anObject)),
+    integrations: optional(anObject),
+  }),
+});
+
+/**
+ * Why a call centre as the back end sent it cannot be used (the first fault found, with the
+ * member's place), or undefined when every member the app reads has its type.
+ */
+export const callCenterProblem = (value: unknown): string | undefined => callCenterCheck(value, 'record');
+
+/** Why an emergency number cannot be used, or undefined. */
+export const emergencyNumberProblem = (value: unknown): string | undefined =>
+  objectWhose({ name: aText, number: aText })(value, 'number');

@@ -32,6 +32,9 @@ export interface ResourceAction {
 
 export type RequestResult<T> = Result<T, RequestFailure>;
 
+/** What a reader makes of an answer's body: the message, or the shape the answer should have had. */
+export type AnswerReader<T> = (body: unknown) => Result<T, AnswerShape>;
+
 const PLACEHOLDER = /:(\w+)/g;
 
 /**
@@ -138,7 +141,12 @@ export class Resource {
 
   /** A GET takes its parameters alone. */
   read(action: ResourceAction, params: Params = {}): Promise<RequestResult<unknown>> {
-    return this.send(action, params, undefined);
+    return this.send(action, params, undefined, ok);
+  }
+
+  /** A GET whose answer `reader` reads: one it cannot read fails as an answer of the wrong shape. */
+  readAs<T>(action: ResourceAction, reader: AnswerReader<T>, params: Params = {}): Promise<RequestResult<T>> {
+    return this.send(action, params, undefined, reader);
   }
 
   /** A GET whose answer is handed on as received, for a caller that reads it elsewhere. */
@@ -157,10 +165,20 @@ export class Resource {
 
   /** A POST sends `body` as JSON with all its members; its members may fill placeholders. */
   write(action: ResourceAction, body?: object, params: Params = {}): Promise<RequestResult<unknown>> {
-    return this.send(action, params, body);
+    return this.send(action, params, body, ok);
   }
 
-  private async send(action: ResourceAction, given: Params, body: unknown): Promise<RequestResult<unknown>> {
+  /** A POST whose answer `reader` reads, as `readAs` does. */
+  writeAs<T>(action: ResourceAction, reader: AnswerReader<T>, body: object): Promise<RequestResult<T>> {
+    return this.send(action, {}, body, reader);
+  }
+
+  private async send<T>(
+    action: ResourceAction,
+    given: Params,
+    body: unknown,
+    reader: AnswerReader<T>,
+  ): Promise<RequestResult<T>> {
     let url: string;
     try {
       url =
@@ -176,6 +194,7 @@ export class Resource {
     if (!answer.ok) return answer;
     const { status, body: received } = answer.value;
     if (!checkShape(received, action.answer)) return fail({ kind: 'shape', status, expected: action.answer });
-    return ok(received ?? undefined);
+    const read = reader(received ?? undefined);
+    return read.ok ? read : fail({ kind: 'shape', status, expected: read.error });
   }
 }

@@ -16,6 +16,7 @@ import type {
   TicketClient,
   WrittenRequest,
 } from './messages';
+import { readAloTechStats, readAnnouncements, readCampaign, readFixedReports } from './answers';
 import type { Catalogue } from './records';
 import { Resource, type RequestFailure, type RequestResult, type ResourceAction } from './resource';
 
@@ -61,8 +62,7 @@ export class AnnouncementResource {
 
   /** `id` is the call centre's `_id`. An empty answer gives an empty list. */
   async query(params: { readonly id: string }): Promise<RequestResult<readonly Announcement[]>> {
-    const result = typed<readonly Announcement[]>(await this.resource.read(GET_LIST, params));
-    return result.ok ? ok(result.value ?? []) : result;
+    return this.resource.readAs(GET_LIST, readAnnouncements, params);
   }
 }
 
@@ -78,7 +78,7 @@ export class CampaignResource {
     readonly id: string;
     readonly path: string;
   }): Promise<RequestResult<Campaign | undefined>> {
-    return typed<Campaign>(await this.resource.read(GET_OBJECT, params));
+    return this.resource.readAs(GET_OBJECT, readCampaign, params);
   }
 }
 
@@ -138,14 +138,7 @@ export class MenuReportResource {
    * they arrived. An answer without the list counts as none fixed.
    */
   async fixed(ids: readonly string[]): Promise<Result<readonly string[], RequestFailure>> {
-    const answer = await this.resource.write(SAVE, { ids });
-    if (!answer.ok) return answer;
-    const body: unknown = answer.value;
-    const fixed =
-      typeof body === 'object' && body !== null && 'fixed' in body && Array.isArray(body.fixed)
-        ? (body.fixed as unknown[])
-        : [];
-    return ok(fixed.filter((id): id is string => typeof id === 'string' && ids.includes(id)));
+    return this.resource.writeAs(SAVE, readFixedReports(ids), { ids });
   }
 }
 
@@ -161,7 +154,7 @@ export class AloTechResource {
     readonly path: string;
     readonly id: string;
   }): Promise<RequestResult<AloTechStats | undefined>> {
-    return typed<AloTechStats>(await this.resource.read(GET_OBJECT, params));
+    return this.resource.readAs(GET_OBJECT, readAloTechStats, params);
   }
 
   /** Prepares the call centre for the call; the body's `path` also goes to the query. */

@@ -6,7 +6,7 @@ import { AFTER_CALL_TEXTS } from '../shell/analytics-texts';
 import type { Navigator } from '../shell/navigator';
 import type { TextKey } from '../shell/texts/texts';
 import type { AfterCallExit } from './after-call-exit';
-import { readPollOutcome, shownSurvey, type ShownSurvey } from './poll-outcome';
+import { readPollOutcome } from './poll-outcome';
 
 /** `DirectRequests` fits. */
 export interface PollRequests {
@@ -27,7 +27,7 @@ export interface CallCenterReviewDependencies {
 }
 
 interface ReviewState {
-  survey: ShownSurvey | undefined;
+  survey: Survey | undefined;
   /** The fallback poll is on its way. */
   loading: boolean;
   /** An answer was tapped during this showing; a second tap sends nothing more. */
@@ -65,7 +65,7 @@ export class CallCenterReviewController {
     return this.settled;
   }
 
-  get survey(): ShownSurvey | undefined {
+  get survey(): Survey | undefined {
     return this.state.survey;
   }
 
@@ -101,8 +101,6 @@ export class CallCenterReviewController {
     this.state.loading = false;
     if (!answer.ok) return;
     this.deps.analytics.pageview(this.companyName + AFTER_CALL_TEXTS.fallbackPollPageview);
-    const body: unknown = answer.value;
-    if (typeof body === 'object' && body !== null && !Array.isArray(body))
-      this.state.survey = shownSurvey(body as Survey);
+    if (answer.value !== null) this.state.survey = answer.value;
   }
 }

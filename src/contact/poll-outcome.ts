@@ -1,43 +1,19 @@
 // What the survey screen makes of the poll request's outcome, which the preparation hands on
 // whatever happened: the request's result, or the text of an error that kept it from being sent.
 
-import type { Survey, SurveyAnswer } from '../catalogue/messages';
+import { readSurvey } from '../catalogue/answers';
+import type { Survey } from '../catalogue/messages';
 
 export type PollReading =
   /** A poll to show. */
-  | { readonly kind: 'poll'; readonly survey: ShownSurvey }
+  | { readonly kind: 'poll'; readonly survey: Survey }
   /** The owner has no poll: the fallback poll is asked for. */
   | { readonly kind: 'none' }
   /** The request failed; `withBody` when an answer with a body came back all the same. */
   | { readonly kind: 'failed'; readonly withBody: boolean };
 
-export interface ShownSurvey {
-  readonly question: string;
-  readonly answers: readonly SurveyAnswer[];
-}
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The answers the screen can offer: each needs an id to send back and a text to show. */
-export function shownSurvey(body: Survey | Record<string, unknown>): ShownSurvey {
-  const answers: unknown = body.answers;
-  return {
-    question: typeof body.question === 'string' ? body.question : '',
-    answers: Array.isArray(answers)
-      ? answers.flatMap((answer: unknown) =>
-          isObject(answer) && typeof answer._id === 'string' && answer._id !== ''
-            ? [
-                {
-                  _id: answer._id,
-                  body: typeof answer.body === 'string' ? answer.body : String(answer.body ?? ''),
-                },
-              ]
-            : [],
-        )
-      : [],
-  };
-}
 
 /**
  * An answer that came but was no poll (a shape or parse failure, an error status with a body)
@@ -60,8 +36,9 @@ function failureHadBody(error: unknown): boolean {
 export function readPollOutcome(outcome: unknown): PollReading {
   if (!isObject(outcome) || typeof outcome.ok !== 'boolean') return { kind: 'failed', withBody: false };
   if (!outcome.ok) return { kind: 'failed', withBody: failureHadBody(outcome.error) };
-  const body: unknown = outcome.value;
-  if (body === null || body === undefined) return { kind: 'none' };
-  if (!isObject(body)) return { kind: 'failed', withBody: true };
-  return { kind: 'poll', survey: shownSurvey(body) };
+  // The request's own reading has checked the poll; this reads it again only because the
+  // preparation hands its outcome on as it came.
+  const survey = readSurvey(outcome.value);
+  if (!survey.ok) return { kind: 'failed', withBody: true };
+  return survey.value === null ? { kind: 'none' } : { kind: 'poll', survey: survey.value };
 }

@@ -65,6 +65,34 @@ describe('RequestForms: the check before sending', () => {
     expect(data).toEqual({ ...filled[kind](), ...change });
   });
 
+  it('marks the fields the notice means, and each mark goes once its field is filled', async () => {
+    const setup = formsSetup();
+    const data = { ...filled.complaint(), name: ' ', email: 'ali@' };
+    open(setup, 'complaint', data);
+    const problems = () => setup.forms.fields.map((f) => [f.name, f.problem]);
+    // Nothing is marked before the user asked to send.
+    expect(problems()).toEqual([
+      ['name', undefined],
+      ['email', undefined],
+      ['comment', undefined],
+    ]);
+    await setup.forms.send();
+    expect(problems()).toEqual([
+      ['name', 'empty'],
+      ['email', 'invalid'],
+      ['comment', undefined],
+    ]);
+    setup.forms.setField('name', 'Ali');
+    expect(problems()).toEqual([
+      ['name', undefined],
+      ['email', 'invalid'],
+      ['comment', undefined],
+    ]);
+    // Another form opened afresh starts unmarked.
+    open(setup, 'ticket', { ...filled.ticket(), comment: '' });
+    expect(setup.forms.fields.map((f) => f.problem)).toEqual([undefined, undefined, undefined]);
+  });
+
   it('takes the e-mail once surrounding blanks are left off', async () => {
     const setup = formsSetup();
     open(setup, 'ticket', { ...filled.ticket(), email: '  ali@example.com \n' });

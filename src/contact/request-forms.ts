@@ -11,6 +11,7 @@ import type { NumevaPopup } from '../shell/numeva-popup';
 import type { TextKey, Texts } from '../shell/texts/texts';
 import {
   clearFormData,
+  fieldProblem,
   fieldText,
   FORM_KINDS,
   isComplete,
@@ -18,6 +19,7 @@ import {
   writtenRequest,
   type FieldDef,
   type FieldName,
+  type FieldProblem,
   type FormData,
   type FormDataOfKind,
   type FormKind,
@@ -58,17 +60,30 @@ export interface RequestFormsDependencies {
 
 export interface FieldView extends FieldDef {
   readonly value: string;
+  /**
+   * Why the missing-data notice meant this field, once a send was refused; it goes as soon as the
+   * field is filled, so the marks always point at what is still missing.
+   */
+  readonly problem: FieldProblem | undefined;
 }
+
+/** The words under a marked field. */
+export const FIELD_PROBLEM_TEXTS: Readonly<Record<FieldProblem, TextKey>> = {
+  empty: 'FIELD_EMPTY',
+  invalid: 'FIELD_EMAIL_INVALID',
+};
 
 interface SheetState {
   /** The form shown last; kept while the sheet slides down, so its content does not vanish. */
   opening: FormOpening | undefined;
   open: boolean;
   sending: boolean;
+  /** A send of this opening was refused for missing data: its fields show what is missing. */
+  marked: boolean;
 }
 
 export class RequestForms {
-  private readonly state: SheetState = { opening: undefined, open: false, sending: false };
+  private readonly state: SheetState = { opening: undefined, open: false, sending: false, marked: false };
 
   constructor(private readonly deps: RequestFormsDependencies) {}
 
@@ -94,13 +109,16 @@ export class RequestForms {
   get fields(): readonly FieldView[] {
     const opening = this.state.opening;
     if (opening === undefined) return [];
+    const marked = this.state.marked;
     return FORM_KINDS[opening.kind].fields.map((field) => ({
       ...field,
       value: fieldText(opening.data, field.name),
+      problem: marked ? fieldProblem(field, opening.data) : undefined,
     }));
   }
 
   show<K extends FormKind>(opening: FormOpening<K>): void {
+    if (this.state.opening !== opening) this.state.marked = false;
     this.state.opening = opening as FormOpening;
     this.state.open = true;
   }
@@ -125,6 +143,7 @@ export class RequestForms {
     const { notice, texts, analytics } = this.deps;
     const { kind, data, callCenter } = opening;
     if (!isComplete(kind, data)) {
+      this.state.marked = true;
       notice.show(texts.t('INFORMATION'), texts.t('MISSING_FORM_MESSAGE'));
       return false;
     }
@@ -143,6 +162,7 @@ export class RequestForms {
 
     notice.show(texts.t('INFORMATION'), texts.t(opening.sentText));
     clearFormData(kind, data);
+    this.state.marked = false;
     // Another form may have been opened while the request was on its way; that one stays.
     if (this.state.opening === opening) this.state.open = false;
     try {

@@ -79,10 +79,16 @@ const taken = (data: FormData, name: FieldName): string => fieldText(data, name)
  * only once that is a well-formed address. The phone number is taken as typed.
  */
 export function isComplete(kind: FormKind, data: FormData): boolean {
-  return FORM_KINDS[kind].fields.every((field) => {
-    const text = taken(data, field.name);
-    return text !== '' && (field.input !== 'email' || isEmailAddress(text));
-  });
+  return FORM_KINDS[kind].fields.every((field) => fieldProblem(field, data) === undefined);
+}
+
+/** What keeps a field from counting as filled: nothing typed, or an e-mail that is no address. */
+export type FieldProblem = 'empty' | 'invalid';
+
+export function fieldProblem(field: FieldDef, data: FormData): FieldProblem | undefined {
+  const text = taken(data, field.name);
+  if (text === '') return 'empty';
+  return field.input === 'email' && !isEmailAddress(text) ? 'invalid' : undefined;
 }
 
 export type WrittenRequestOfKind = {

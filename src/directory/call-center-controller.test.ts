@@ -312,12 +312,6 @@ describe('CallCenterController: announcements', () => {
       expect(page.notices).toEqual([]);
     },
   );
-
-  it('ignores a first entry that is no record', async () => {
-    const page = openPage({ announcements: ok([null as unknown as Announcement]), available: false });
-    await page.controller.settled;
-    expect(page.notices).toEqual([]);
-  });
 });
 
 describe('CallCenterController: waiting time', () => {

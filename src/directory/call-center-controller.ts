@@ -330,11 +330,9 @@ export class CallCenterController {
     const answer = await announcements.query({ id: record._id });
     // Announcements are a background fetch: whatever went wrong, the page stays as it is.
     if (!answer.ok) return;
-    const first: unknown = answer.value[0];
-    if (answer.value.length > 0) {
-      if (typeof first !== 'object' || first === null) return;
-      const { title, text } = first as { title?: unknown; text?: unknown };
-      popup.show(typeof title === 'string' ? title : '', typeof text === 'string' ? text : '');
+    const [first] = answer.value;
+    if (first !== undefined) {
+      popup.show(first.title, first.text);
       return;
     }
     if (!utils.callCenterAvailable(record)) {

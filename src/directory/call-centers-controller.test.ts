@@ -4,6 +4,7 @@ import { RecordingNotice } from '../test-support/recording-notice';
 import { describe, expect, it, vi } from 'vitest';
 import { listedCallCenter, readSent, sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
 import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
+import { CatalogueStore } from '../catalogue/catalogue-store';
 import { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { CallCenter } from '../catalogue/records';
 import type * as Sent from '../catalogue/sent-records';
@@ -248,16 +249,20 @@ describe('CallCentersController: building', () => {
 });
 
 describe('CallCentersController: title', () => {
-  it.each([
-    ['ALL_NUMBERS', 'ALL_NUMBERS', 'TÜM NUMARALAR'],
-    ['Tüm Kategoriler', 'TÜM KATEGORİLER', 'TÜM KATEGORİLER'],
-    ['Kırtasiye', 'KIRTASİYE', 'KIRTASİYE'],
-    ['Işık', 'IŞIK', 'IŞIK'],
-    ['Bilişim', 'BİLİŞİM', 'BİLİŞİM'],
-    ['cancel', 'CANCEL', 'İptal'],
-  ])('%j gives the title %j, drawn as %j', (category, title, heading) => {
+  it.each<[category: string, title: string, heading: string, language: 'tr' | 'en']>([
+    ['ALL_NUMBERS', 'ALL_NUMBERS', 'TÜM NUMARALAR', 'tr'],
+    ['ALL_NUMBERS', 'ALL_NUMBERS', 'ALL NUMBERS', 'en'],
+    ['Tüm Kategoriler', 'TÜM KATEGORİLER', 'TÜM KATEGORİLER', 'tr'],
+    // The catalogue's name for every category is the interface's own heading in English.
+    ['Tüm Kategoriler', 'TÜM KATEGORİLER', 'ALL CATEGORIES', 'en'],
+    ['Kırtasiye', 'KIRTASİYE', 'KIRTASİYE', 'tr'],
+    ['Kırtasiye', 'KIRTASİYE', 'KIRTASİYE', 'en'],
+    ['Işık', 'IŞIK', 'IŞIK', 'tr'],
+    ['Bilişim', 'BİLİŞİM', 'BİLİŞİM', 'tr'],
+    ['cancel', 'CANCEL', 'İptal', 'tr'],
+  ])('%j gives the title %j, drawn as %j (%s)', (category, title, heading, language) => {
     expect(categoryTitle(category)).toBe(title);
-    const controller = setup().make();
+    const controller = setup({ language }).make();
     if (category !== 'ALL_NUMBERS') controller.selectCategory(category);
     expect(controller.title).toBe(title);
     expect(controller.heading).toBe(heading);
@@ -564,7 +569,7 @@ describe('CallCentersController: no catalogue on the device', () => {
     const http = new FakeHttp().answer('GET', DB, answer);
     const log = new RecordingLog();
     const catalogue = new CatalogueCache({
-      store,
+      store: await CatalogueStore.inMemory(log),
       database: new DatabaseResource(http, API),
       loading: new RecordingLoading(),
       log,

@@ -28,6 +28,8 @@ import {
 import type { MenuSection } from './menu-section';
 import { FilterBar, PreparedTexts, SEARCH_CANCEL, SEARCH_PLACEHOLDER } from './search';
 
+const ALL_CATEGORIES_TITLE = categoryTitle(ALL_CATEGORIES);
+
 export const DIRECTORY_PAGEVIEW = 'tum-cagri-merkezleri';
 export const DIRECTORY_PAGE_TITLE = 'Mobil Çağrı Merkezi | Numeva';
 
@@ -99,7 +101,7 @@ export interface CallCentersDependencies {
   readonly notice: Pick<NumevaPopup, 'show'>;
   readonly navigator: Pick<Navigator, 'go'>;
   readonly analytics: Analytics;
-  readonly texts: Pick<Texts, 'textOrSelf' | 't'>;
+  readonly texts: Pick<Texts, 'textOrSelf' | 't' | 'language'>;
   /** The banner at the top of the list (web-site mode only), fetched at the first showing. */
   readonly banner: CampaignBanner;
   /** Shows the page's title in the browser tab and to the search engines. */
@@ -236,7 +238,13 @@ export class CallCentersController {
 
   /** The navigation bar's heading: the interface text when `title` is a text key, else `title` itself. */
   get heading(): string {
-    return this.deps.texts.textOrSelf(this.title);
+    const { texts } = this.deps;
+    // "Tüm Kategoriler" is the catalogue's word for no category: its heading is the interface's,
+    // in the interface language, not the catalogue's Turkish name in capitals.
+    if (this.title === ALL_CATEGORIES_TITLE) {
+      return texts.t('ALL_CATEGORIES_LOWERCASE').toLocaleUpperCase(texts.language);
+    }
+    return texts.textOrSelf(this.title);
   }
 
   get categoryRows(): readonly CategoryRow[] {

@@ -12,7 +12,7 @@ import type { Loading } from './loading';
 import type { Log } from './log';
 import type { Reconnection } from './network';
 import type { Share, ShareSettings } from './share';
-import type { DurableBackend } from './store';
+import type { DeviceStorage } from './store';
 import type { Dialer } from './dialer';
 import type { SystemLinks } from './system-links';
 import type { StorePage } from './rating';
@@ -23,7 +23,7 @@ import type { Overlays, ScreenFocus } from './overlays';
  * there alone: the rest of the app asks this object and never which one it is.
  */
 export interface Platform {
-  readonly storage: () => Promise<DurableBackend | undefined>;
+  readonly storage: () => Promise<DeviceStorage | undefined>;
   readonly http: Http;
   readonly dialogs: Dialogs;
   readonly popupPresenter: PopupPresenter;

@@ -11,15 +11,11 @@ class FakeBackend implements DurableBackend {
     for (const [k, v] of Object.entries(initial)) this.saved.set(k, v);
   }
 
-  readonly gets: string[] = [];
-
-  async loadAll(leaveOut: (key: string) => boolean = () => false) {
-    const texts = new Map([...this.saved].filter(([key]) => !leaveOut(key)));
-    return { texts, leftOut: new Set([...this.saved.keys()].filter(leaveOut)) };
+  async loadAll() {
+    return new Map(this.saved);
   }
 
   async get(key: string) {
-    this.gets.push(key);
     return this.saved.get(key);
   }
 
@@ -44,36 +40,6 @@ class FakeBackend implements DurableBackend {
 }
 
 describe('PersistentStore', () => {
-  describe('keys left on the device', () => {
-    const large = (key: string) => key.startsWith('big');
-
-    it('holds them without their texts, and reads them from the device when asked', async () => {
-      const backend = new FakeBackend({ favorites: '[]', bigOne: 'x'.repeat(10) });
-      const store = await PersistentStore.open(backend, new RecordingLog(), large);
-      expect(store.read('bigOne')).toBeUndefined();
-      expect(store.holds('bigOne')).toBe(true);
-      expect(store.holds('bigTwo')).toBe(false);
-      expect(await store.readLater('bigOne')).toBe('x'.repeat(10));
-      expect(await store.readLater('bigTwo')).toBeUndefined();
-      expect(await store.readLater('favorites')).toBe('[]');
-      // Only the left-out key that exists went to the device.
-      expect(backend.gets).toEqual(['bigOne']);
-    });
-
-    it('reads a left-out key only after the writes made before the read reached the device', async () => {
-      const backend = new FakeBackend();
-      const store = await PersistentStore.open(backend, new RecordingLog(), large);
-      store.write('bigOne', 'first');
-      store.write('bigOne', 'second');
-      expect(store.read('bigOne')).toBeUndefined();
-      expect(store.holds('bigOne')).toBe(true);
-      expect(await store.readLater('bigOne')).toBe('second');
-      store.remove('bigOne');
-      expect(store.holds('bigOne')).toBe(false);
-      expect(await store.readLater('bigOne')).toBeUndefined();
-    });
-  });
-
   it('answers reads at once from what the backend held at start', async () => {
     const store = await PersistentStore.open(new FakeBackend({ favorites: '[]' }), new RecordingLog());
     expect(store.read('favorites')).toBe('[]');
@@ -131,24 +97,6 @@ describe('PersistentStore', () => {
     });
   });
 
-  it('writes the keys kept apart in their own order, holding up none of the others', async () => {
-    const backend = new FakeBackend();
-    const catalogue = (key: string) => key.startsWith('catalogue');
-    const store = await PersistentStore.open(backend, new RecordingLog(), () => false, catalogue);
-    let finish: () => void = () => undefined;
-    backend.held.set('catalogueDb', new Promise<void>((resolve) => (finish = resolve)));
-    store.write('catalogueDb', 'new');
-    store.write('catalogueVersion', '2');
-    store.write('seenOnboarding', 'true');
-    store.write('favorites', '[]');
-    // The user's own changes reach the device while the catalogue is still being written.
-    await new Promise((r) => setTimeout(r, 20));
-    expect(backend.order).toEqual(['put seenOnboarding=true', 'put favorites=[]']);
-    finish();
-    await store.flush();
-    expect(backend.order.slice(2)).toEqual(['put catalogueDb=new', 'put catalogueVersion=2']);
-  });
-
   it('logs a failed write, keeps the earlier text in the backend and goes on with later writes', async () => {
     const backend = new FakeBackend({ favorites: '[{"slug":"a"}]' });
     const log = new RecordingLog();
@@ -161,60 +109,6 @@ describe('PersistentStore', () => {
     expect(backend.saved.get('lastcalls')).toBe('[]');
     expect(store.failedWrites).toBe(1);
     expect(log.messages('error')).toEqual(['Device store write failed for "favorites"']);
-  });
-
-  describe('changes a worker makes on the device', () => {
-    const large = (key: string) => key.startsWith('big');
-
-    it('run in the order of changes, take effect at once, and report a failure as a write does', async () => {
-      const backend = new FakeBackend({ bigOld: 'x' });
-      const log = new RecordingLog();
-      const store = await PersistentStore.open(backend, log, large);
-      const elsewhere = (fails: boolean) => async () => {
-        await new Promise((r) => setTimeout(r, 2));
-        backend.order.push(fails ? 'worker refused' : 'worker wrote');
-        if (fails) throw new Error('quota');
-        backend.saved.set('bigNew', 'y');
-        backend.saved.set('small', 'z');
-        backend.saved.delete('bigOld');
-      };
-      store.write('a', '1');
-      const changes = [
-        { key: 'bigNew' },
-        { key: 'small', text: 'z' },
-        { key: 'bigOld', removed: true as const },
-      ];
-      const written = store.changeElsewhere(changes, elsewhere(false));
-      store.write('b', '2');
-      expect([store.holds('bigNew'), store.read('small'), store.holds('bigOld')]).toEqual([true, 'z', false]);
-      // A read of a large text waits for the worker's change before it.
-      expect(await store.readLater('bigNew')).toBe('y');
-      expect(await written).toEqual({ ok: true, value: undefined });
-
-      const refused = store.changeElsewhere([{ key: 'bigOther' }], elsewhere(true));
-      store.write('c', '3');
-      expect(await refused).toEqual({ ok: false, error: 'quota' });
-      await store.flush();
-      expect(backend.order).toEqual(['put a=1', 'worker wrote', 'put b=2', 'worker refused', 'put c=3']);
-      expect(log.messages('error')).toEqual(['Device store write failed for "bigOther"']);
-    });
-
-    it('are announced to the other pages once they are on the device, and not before', async () => {
-      const backend = new FakeBackend();
-      const announced: string[][] = [];
-      let finish: () => void = () => undefined;
-      Object.assign(backend, { announce: (keys: readonly string[]) => announced.push([...keys]) });
-      const store = await PersistentStore.open(backend, new RecordingLog(), large);
-      const written = store.changeElsewhere(
-        [{ key: 'bigNew' }, { key: 'small', text: 'z' }],
-        () => new Promise<void>((resolve) => (finish = resolve)),
-      );
-      await new Promise((r) => setTimeout(r, 5));
-      expect(announced).toEqual([]);
-      finish();
-      await written;
-      expect(announced).toEqual([['bigNew', 'small']]);
-    });
   });
 
   it('starts empty and logs when the backend cannot be read', async () => {

@@ -15,11 +15,11 @@ export type TextChange = (text: string | undefined) => string | undefined;
 export type UpdateOutcome = Result<string | undefined, string>;
 
 /**
- * The device key-value store of texts. Reads are synchronous, as the list store needs: they
- * work on an in-memory copy of every key that is loaded before the first screen. A change takes
- * effect for every later read at once and is handed to the durable backend in order; its
- * promise tells whether it reached the device (it never rejects), for the writers whose later
- * steps depend on it.
+ * The user's own texts on the device (settings, favourites, latest calls, outboxes): small, and
+ * read synchronously, as the list store needs, from an in-memory copy loaded before the first
+ * screen. A change takes effect for every later read at once and is handed to the durable
+ * backend in order; its promise tells whether it reached the device (it never rejects), for the
+ * writers whose later steps depend on it.
  */
 export interface KeyValueStore {
   read(key: string): string | undefined;
@@ -30,69 +30,17 @@ export interface KeyValueStore {
    * this copy, for every later read, and is made again on the device over the text the device
    * holds then, in one atomic step, so that another tab's change of the same key that this copy
    * has not heard of yet is kept. The text the device ends with becomes this copy's, unless a
-   * later change of the key made here is still on its way. For keys held in memory only.
+   * later change of the key made here is still on its way.
    */
   update(key: string, change: TextChange): Promise<UpdateOutcome>;
-  /** Whether the key holds a text, also where the text is kept on the device only. */
-  holds(key: string): boolean;
-  /**
-   * The key's text, also where it is kept on the device only (the store's large texts, which
-   * `read` does not give): read from there once every earlier change has reached it.
-   */
-  readLater(key: string): Promise<string | undefined>;
-  /** Where a worker of this page reaches the same texts itself; undefined where none can. */
-  readonly sharedDevice?: SharedDevice;
-  /**
-   * Changes that a worker makes on the device itself (the catalogue's large texts, which then
-   * never pass through the thread that draws the screens). They take effect for every later
-   * read at once, as `write` and `remove` do; `apply` makes them on the device in this store's
-   * order of changes, after every earlier one and before every later one, and its outcome is
-   * reported as a write's.
-   */
-  changeElsewhere?(changes: readonly DeviceChange[], apply: () => Promise<void>): Promise<WriteOutcome>;
 }
 
-/**
- * The device's texts as a worker reaches them itself: large texts are then read and written
- * there, and never pass through the page's thread.
- */
-export interface DeviceTexts {
-  get(keys: readonly string[]): Promise<(string | undefined)[]>;
-  /** Every change at once: the device takes all of them or none. `undefined` removes the key. */
-  change(writes: readonly { readonly key: string; readonly text: string | undefined }[]): Promise<void>;
-}
-
-/** The IndexedDB database and object store that hold the texts, for a worker to open. */
-export interface SharedDevice {
-  readonly database: string;
-  readonly objectStore: string;
-}
-
-/**
- * One key changed by someone else on the device: removed, or written. A written key's `text`
- * is needed only where the store holds the key in memory, not for the texts it leaves there.
- */
-export type DeviceChange =
-  | { readonly key: string; readonly removed: true }
-  | { readonly key: string; readonly removed?: false; readonly text?: string };
-
-/** Where the texts really live: IndexedDB on the web, Preferences and files on the phone. */
-export interface LoadedTexts {
-  readonly texts: Map<string, string>;
-  /** The keys whose texts were left on the device. */
-  readonly leftOut: ReadonlySet<string>;
-}
-
+/** Where the user's texts really live: IndexedDB on the web, Preferences on the phone. */
 export interface DurableBackend {
-  /** Every key's text, except the texts of the keys `leaveOut` names, which are only listed. */
-  loadAll(leaveOut?: (key: string) => boolean): Promise<LoadedTexts>;
+  /** Every key's text. */
+  loadAll(): Promise<Map<string, string>>;
   put(key: string, text: string): Promise<void>;
   delete(key: string): Promise<void>;
-  /**
-   * Names each key that another open page of the same site (the web site in two tabs) has
-   * changed in this storage. A backend that only one page ever uses has nothing to report.
-   */
-  onExternalChange?(handler: (key: string) => void): void;
   /** The stored text of one key now. */
   get(key: string): Promise<string | undefined>;
   /**
@@ -102,16 +50,45 @@ export interface DurableBackend {
    * page's order of changes is then as good.
    */
   update?(key: string, change: TextChange): Promise<string | undefined>;
-  /** Whether the key holds a text now, without reading the text. */
-  has?(key: string): Promise<boolean>;
-  /** Where a worker can open these texts itself, when it can. */
-  readonly sharedDevice?: SharedDevice;
-  /** Tells the other pages of the site that these keys changed (a worker wrote them here). */
-  announce?(keys: readonly string[]): void;
+  /**
+   * Names each key that another open page of the same site (the web site in two tabs) has
+   * changed in this storage. A backend that only one page ever uses has nothing to report.
+   */
+  onExternalChange?(handler: (key: string) => void): void;
+}
+
+/** One key of a set of texts written together: its new text, or `undefined` to remove it. */
+export interface TextWrite {
+  readonly key: string;
+  readonly text: string | undefined;
+}
+
+/**
+ * Large texts written together (the catalogue's forms), kept on the device apart from the
+ * user's texts, so that writing them never holds up one of the user's changes.
+ */
+export interface BulkTexts {
+  /** Every key held, and the texts of those `small` names; the others stay on the device. */
+  load(
+    small: (key: string) => boolean,
+  ): Promise<{ readonly texts: Map<string, string>; readonly keys: Set<string> }>;
+  get(keys: readonly string[]): Promise<(string | undefined)[]>;
+  /** Makes the changes in their order; rejects with the device's refusal (a quota, a full disk). */
+  change(changes: readonly TextWrite[]): Promise<void>;
+  /** A refused change leaves every text as it was (one IndexedDB transaction). */
+  readonly allOrNothing: boolean;
+  /** A worker of this page can open the same texts itself (`IndexedDbBulkTexts`). */
+  readonly inWorkerReach: boolean;
+}
+
+/** The device's two kinds of texts. */
+export interface DeviceStorage {
+  readonly user: DurableBackend;
+  readonly bulk: BulkTexts;
 }
 
 const DURABLE: WriteOutcome = ok(undefined);
-const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+export const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** A store that lives only in memory; tests and runs without any durable backend use it. */
 export class MemoryStore implements KeyValueStore {
@@ -142,12 +119,38 @@ export class MemoryStore implements KeyValueStore {
     return ok(next);
   }
 
-  holds(key: string): boolean {
-    return this.texts.has(key);
+  /** A plain copy, so tests can compare what is stored. */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.texts);
+  }
+}
+
+/** Large texts kept in memory only: runs without any durable backend, tests and benchmarks. */
+export class MemoryBulkTexts implements BulkTexts {
+  readonly texts: Map<string, string>;
+  readonly allOrNothing = true;
+  readonly inWorkerReach = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.texts = new Map(Object.entries(initial));
   }
 
-  async readLater(key: string): Promise<string | undefined> {
-    return this.texts.get(key);
+  async load(small: (key: string) => boolean) {
+    return {
+      texts: new Map([...this.texts].filter(([key]) => small(key))),
+      keys: new Set(this.texts.keys()),
+    };
+  }
+
+  async get(keys: readonly string[]): Promise<(string | undefined)[]> {
+    return keys.map((key) => this.texts.get(key));
+  }
+
+  async change(changes: readonly TextWrite[]): Promise<void> {
+    for (const { key, text } of changes) {
+      if (text === undefined) this.texts.delete(key);
+      else this.texts.set(key, text);
+    }
   }
 
   /** A plain copy, so tests can compare what is stored. */
@@ -157,13 +160,11 @@ export class MemoryStore implements KeyValueStore {
 }
 
 /**
- * The in-memory copy answers at once; the durable backend is written behind it. Writes are
- * chained so that the backend sees them in the order the app made them, in two lanes: the keys
- * `apart` names (the catalogue's) keep their order among themselves, and every other key among
- * the others, so that storing a large catalogue (tens of megabytes) holds up no setting or list
- * the user changes meanwhile, which a closed page would otherwise lose. A failed write is
- * logged and reported to its writer, and leaves the backend holding the previous text of that
- * key (each backend writes a key atomically), never a half-written one.
+ * The in-memory copy answers at once; the durable backend is written behind it, in the order
+ * the app made the changes. A failed write is logged and reported to its writer, and leaves the
+ * backend holding the previous text of that key (each backend writes a key atomically), never a
+ * half-written one. The catalogue's large texts are not here (they are `BulkTexts`, in a store
+ * of the catalogue's own), so nothing the user changes waits behind them.
  *
  * Another page of the same site (a second tab of the web site) has its own copy. Each change it
  * makes reaches this copy as soon as the backend reports it, so every read-modify-write here
@@ -171,8 +172,8 @@ export class MemoryStore implements KeyValueStore {
  * it is the newer one, and it reaches the other page in turn.
  */
 export class PersistentStore implements KeyValueStore {
-  /** The last change handed to the backend in each lane: the keys `apart` names, and the rest. */
-  private readonly lanes: [Promise<unknown>, Promise<unknown>] = [Promise.resolve(), Promise.resolve()];
+  /** The last change handed to the backend. */
+  private last: Promise<unknown> = Promise.resolve();
   private failures = 0;
   /** Per key: how many changes were made here, and how many of them the backend has settled. */
   private readonly made = new Map<string, number>();
@@ -180,70 +181,41 @@ export class PersistentStore implements KeyValueStore {
 
   private constructor(
     private readonly texts: Map<string, string>,
-    /** The keys whose texts stay on the device only, and are not held in memory. */
-    private readonly leftOut: Set<string>,
-    private readonly leaveOut: (key: string) => boolean,
-    private readonly apart: (key: string) => boolean,
     private readonly backend: DurableBackend,
     private readonly log: Log,
   ) {
     backend.onExternalChange?.((key) => void this.takeExternal(key));
   }
 
-  /**
-   * `leaveOut` names the keys of large texts that are read only now and then: those stay on the
-   * device and are read with `readLater`, so that start-up neither loads nor holds them.
-   * `apart` names the keys written in a lane of their own.
-   */
-  static async open(
-    backend: DurableBackend,
-    log: Log,
-    leaveOut: (key: string) => boolean = () => false,
-    apart: (key: string) => boolean = () => false,
-  ): Promise<PersistentStore> {
-    let loaded: LoadedTexts;
+  static async open(backend: DurableBackend, log: Log): Promise<PersistentStore> {
+    let texts: Map<string, string>;
     try {
-      loaded = await backend.loadAll(leaveOut);
+      texts = await backend.loadAll();
     } catch (error) {
       log.error('Device store could not be read', error);
-      loaded = { texts: new Map(), leftOut: new Set() };
+      texts = new Map();
     }
-    return new PersistentStore(loaded.texts, new Set(loaded.leftOut), leaveOut, apart, backend, log);
+    return new PersistentStore(texts, backend, log);
   }
 
   read(key: string): string | undefined {
     return this.texts.get(key);
   }
 
-  holds(key: string): boolean {
-    return this.texts.has(key) || this.leftOut.has(key);
-  }
-
-  async readLater(key: string): Promise<string | undefined> {
-    if (!this.leaveOut(key)) return this.texts.get(key);
-    if (!this.leftOut.has(key)) return undefined;
-    await this.lanes[this.laneOf(key)];
-    try {
-      return await this.backend.get(key);
-    } catch (error) {
-      this.log.error(`Device store read failed for "${key}"`, error);
-      return undefined;
-    }
-  }
-
   write(key: string, text: string): Promise<WriteOutcome> {
-    this.take({ key, text });
-    return this.enqueue(() => this.backend.put(key, text), [key]);
+    this.texts.set(key, text);
+    return this.enqueue(() => this.backend.put(key, text), key);
   }
 
   remove(key: string): Promise<WriteOutcome> {
-    this.take({ key, removed: true });
-    return this.enqueue(() => this.backend.delete(key), [key]);
+    this.texts.delete(key);
+    return this.enqueue(() => this.backend.delete(key), key);
   }
 
   async update(key: string, change: TextChange): Promise<UpdateOutcome> {
     const here = change(this.texts.get(key));
-    this.take(here === undefined ? { key, removed: true } : { key, text: here });
+    if (here === undefined) this.texts.delete(key);
+    else this.texts.set(key, here);
     let left: string | undefined;
     const written = await this.enqueue(async () => {
       left = await this.changeOnDevice(key, change);
@@ -253,7 +225,7 @@ export class PersistentStore implements KeyValueStore {
         if (left === undefined) this.texts.delete(key);
         else this.texts.set(key, left);
       }
-    }, [key]);
+    }, key);
     return written.ok ? ok(left) : written;
   }
 
@@ -266,22 +238,9 @@ export class PersistentStore implements KeyValueStore {
     return next;
   }
 
-  get sharedDevice(): SharedDevice | undefined {
-    return this.backend.sharedDevice;
-  }
-
-  changeElsewhere(changes: readonly DeviceChange[], apply: () => Promise<void>): Promise<WriteOutcome> {
-    for (const change of changes) this.take(change);
-    const keys = changes.map((change) => change.key);
-    return this.enqueue(async () => {
-      await apply();
-      this.backend.announce?.(keys);
-    }, keys);
-  }
-
   /** Resolves when every change made so far has reached the backend (or failed there). */
   async flush(): Promise<void> {
-    await Promise.all(this.lanes);
+    await this.last;
   }
 
   /** How many writes failed in this run; the start-up check reads it. */
@@ -289,39 +248,20 @@ export class PersistentStore implements KeyValueStore {
     return this.failures;
   }
 
-  /** A change, as every later read of this copy sees it. */
-  private take(change: DeviceChange): void {
-    const { key } = change;
-    if (change.removed) {
-      this.texts.delete(key);
-      this.leftOut.delete(key);
-    } else if (this.leaveOut(key)) this.leftOut.add(key);
-    else this.texts.set(key, change.text ?? '');
-  }
-
-  private laneOf(key: string): 0 | 1 {
-    return this.apart(key) ? 1 : 0;
-  }
-
-  private enqueue(step: () => Promise<void>, keys: readonly string[]): Promise<WriteOutcome> {
-    for (const key of keys) this.made.set(key, (this.made.get(key) ?? 0) + 1);
-    const named = keys.length === 1 ? `"${keys[0]}"` : `${keys.length} keys`;
-    // A change of keys in both lanes waits for both, and both wait for it.
-    const lanes = [...new Set(keys.map((key) => this.laneOf(key)))];
-    const outcome = Promise.all(lanes.map((lane) => this.lanes[lane]))
+  private enqueue(step: () => Promise<void>, key: string): Promise<WriteOutcome> {
+    this.made.set(key, (this.made.get(key) ?? 0) + 1);
+    const outcome = this.last
       .then(step)
       .then(
         () => DURABLE,
         (error: unknown) => {
           this.failures += 1;
-          this.log.error(`Device store write failed for ${named}`, error);
+          this.log.error(`Device store write failed for "${key}"`, error);
           return fail(reason(error));
         },
       )
-      .finally(() => {
-        for (const key of keys) this.settled.set(key, (this.settled.get(key) ?? 0) + 1);
-      });
-    for (const lane of lanes) this.lanes[lane] = outcome;
+      .finally(() => this.settled.set(key, (this.settled.get(key) ?? 0) + 1));
+    this.last = outcome;
     return outcome;
   }
 
@@ -330,22 +270,14 @@ export class PersistentStore implements KeyValueStore {
     const before = this.made.get(key) ?? 0;
     let text: string | undefined;
     try {
-      // Of a large text only whether it is there matters here; reading it would be what costs.
-      const { has } = this.backend;
-      if (this.leaveOut(key) && has !== undefined)
-        text = (await has.call(this.backend, key)) ? '' : undefined;
-      else text = await this.backend.get(key);
+      text = await this.backend.get(key);
     } catch (error) {
       this.log.error(`Device store could not read "${key}" after another page changed it`, error);
       return;
     }
     const made = this.made.get(key) ?? 0;
     if (made !== before || made !== (this.settled.get(key) ?? 0)) return;
-    // A large text stays on the device; only whether the key holds one is noted.
-    if (this.leaveOut(key)) {
-      if (text === undefined) this.leftOut.delete(key);
-      else this.leftOut.add(key);
-    } else if (text === undefined) this.texts.delete(key);
+    if (text === undefined) this.texts.delete(key);
     else this.texts.set(key, text);
   }
 }

@@ -45,16 +45,12 @@ export interface CampaignBannerDependencies {
 /** The top of the menu tree, and the directory's one place. */
 export const TOP_CAMPAIGN_PATH = '-1';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The banner an answer names, or none when it carries no campaign record. */
-function adOf(campaign: unknown, api: string): Ad | undefined {
-  if (typeof campaign !== 'object' || campaign === null || Array.isArray(campaign)) return undefined;
-  const record = campaign as Partial<Record<keyof Campaign, unknown>>;
-  const id = text(record._id);
-  if (id === '') return undefined;
-  return { _id: id, image: api + text(record.image), link: text(record.url) };
-}
+/** The banner of a campaign the back end named. */
+const adOf = (campaign: Campaign, api: string): Ad => ({
+  _id: campaign._id,
+  image: api + campaign.image,
+  link: campaign.url,
+});
 
 /** The banner of one screen. Build one per screen; templates draw `ad` and forward taps to `showCampaign`. */
 export class CampaignBanner {
@@ -89,7 +85,7 @@ export class CampaignBanner {
     const fetch = ++this.fetches;
     const answer = await this.deps.campaigns.get({ id: ownerId, path });
     if (fetch !== this.fetches) return;
-    const ad = answer.ok ? adOf(answer.value, this.deps.api) : undefined;
+    const ad = answer.ok && answer.value !== undefined ? adOf(answer.value, this.deps.api) : undefined;
     this.ad = ad;
     if (ad !== undefined) this.report('bannerShown', ad._id);
   }

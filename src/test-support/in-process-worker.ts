@@ -1,15 +1,20 @@
-import type { WorkerCall } from '../platform/worker-calls';
+import type { FormsWorker } from '../catalogue/worker/calls';
 
 /**
- * A worker's calls answered in this thread, for tests: each answer is copied as a message to
- * the page would be, so nothing the worker keeps is shared with the caller.
+ * The catalogue worker's calls answered in this thread, for tests: each answer is copied as a
+ * message to the page would be, so nothing the worker keeps is shared with the caller.
  */
-export function inProcessWorker(
-  handlers: Readonly<Record<string, (...args: never[]) => unknown>>,
-): WorkerCall {
-  return async (name, args) => {
-    const handler = handlers[name];
-    if (!handler) throw new Error(`No such call: ${name}`);
-    return structuredClone(await handler(...(args as never[])));
+export function inProcessWorker(worker: FormsWorker): FormsWorker {
+  const copied =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> =>
+      structuredClone(await call(...args));
+  return {
+    prepare: copied(worker.prepare),
+    prepareHeld: copied(worker.prepareHeld),
+    rebuild: copied(worker.rebuild),
+    rebuildHeld: copied(worker.rebuildHeld),
+    commit: copied(worker.commit),
+    heldText: copied(worker.heldText),
   };
 }

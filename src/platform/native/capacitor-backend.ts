@@ -1,10 +1,14 @@
 import { Preferences } from '@capacitor/preferences';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { DurableBackend, LoadedTexts } from '../store';
+import type { BulkTexts, DeviceStorage, DurableBackend, TextWrite } from '../store';
 
-// The catalogue keys hold megabytes; iOS warns past 4 MiB in UserDefaults, so they live in
-// files. Everything else is small and stays in Preferences.
+// The catalogue's keys hold megabytes; iOS warns past 4 MiB in UserDefaults, so they live in
+// files. Its version, a few digits, has always been kept in Preferences, and stays there so
+// that a phone updated from an earlier version reads its catalogue as before. Everything else
+// is the user's, small, and in Preferences.
+const VERSION_KEY = 'version';
 const isFileKey = (key: string) => key === 'db' || key === 'dbArrayVersion' || key.startsWith('catalogue');
+const isCatalogueKey = (key: string) => key === VERSION_KEY || isFileKey(key);
 const FOLDER = 'numeva-store';
 const SUFFIX = '.json';
 const fileOf = (key: string) => `${FOLDER}/${encodeURIComponent(key)}${SUFFIX}`;
@@ -18,33 +22,63 @@ export interface CapacitorStoragePlugins {
   >;
 }
 
-/**
- * The phone's durable store. A file is written under a temporary name and then renamed over the
- * old one, so a write cut short leaves the previous text intact. A write the system refuses (a
- * full disk) rejects, and the store reports it to the writer.
- */
-export class CapacitorBackend implements DurableBackend {
-  private readonly preferences: CapacitorStoragePlugins['preferences'];
-  private readonly filesystem: CapacitorStoragePlugins['filesystem'];
+const PLUGINS: CapacitorStoragePlugins = { preferences: Preferences, filesystem: Filesystem };
 
-  constructor(plugins: CapacitorStoragePlugins = { preferences: Preferences, filesystem: Filesystem }) {
-    this.preferences = plugins.preferences;
-    this.filesystem = plugins.filesystem;
+/** The user's texts, in Preferences. A write the system refuses rejects. */
+export class CapacitorBackend implements DurableBackend {
+  constructor(private readonly plugins: CapacitorStoragePlugins = PLUGINS) {}
+
+  async loadAll(): Promise<Map<string, string>> {
+    const texts = new Map<string, string>();
+    const { keys } = await this.plugins.preferences.keys();
+    for (const key of keys) {
+      if (isCatalogueKey(key)) continue;
+      const { value } = await this.plugins.preferences.get({ key });
+      if (value !== null) texts.set(key, value);
+    }
+    return texts;
   }
 
-  async loadAll(leaveOut: (key: string) => boolean = () => false): Promise<LoadedTexts> {
+  async get(key: string): Promise<string | undefined> {
+    const { value } = await this.plugins.preferences.get({ key });
+    return value ?? undefined;
+  }
+
+  put(key: string, text: string): Promise<void> {
+    return this.plugins.preferences.set({ key, value: text });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.plugins.preferences.remove({ key });
+  }
+}
+
+/**
+ * The catalogue's texts on the phone. A file is written under a temporary name and then renamed
+ * over the old one, so a write cut short leaves the previous text intact; the changes are made
+ * one after the other, and the first the system refuses (a full disk) stops the rest.
+ */
+export class CapacitorBulkTexts implements BulkTexts {
+  readonly allOrNothing = false;
+  readonly inWorkerReach = false;
+
+  constructor(private readonly plugins: CapacitorStoragePlugins = PLUGINS) {}
+
+  async load(small: (key: string) => boolean) {
     const texts = new Map<string, string>();
-    const leftOut = new Set<string>();
-    const { keys } = await this.preferences.keys();
-    for (const key of keys) {
-      const { value } = await this.preferences.get({ key });
-      if (value !== null) texts.set(key, value);
+    const keys = new Set<string>();
+    const { value: version } = await this.plugins.preferences.get({ key: VERSION_KEY });
+    if (version !== null) {
+      keys.add(VERSION_KEY);
+      if (small(VERSION_KEY)) texts.set(VERSION_KEY, version);
     }
     let files: readonly string[] = [];
     try {
-      files = (await this.filesystem.readdir({ path: FOLDER, directory: Directory.Data })).files.map(
-        (f) => f.name,
-      );
+      const { files: found } = await this.plugins.filesystem.readdir({
+        path: FOLDER,
+        directory: Directory.Data,
+      });
+      files = found.map((f) => f.name);
     } catch {
       // No folder yet: no file keys.
     }
@@ -52,24 +86,33 @@ export class CapacitorBackend implements DurableBackend {
       if (!name.endsWith(SUFFIX)) continue;
       const key = decodeURIComponent(name.slice(0, -SUFFIX.length));
       if (!isFileKey(key)) continue;
+      keys.add(key);
       // The large texts are only listed: reading them is what costs, and a run needs few of them.
-      if (leaveOut(key)) {
-        leftOut.add(key);
-        continue;
-      }
-      const text = await this.get(key);
+      if (!small(key)) continue;
+      const text = await this.read(key);
       if (text !== undefined) texts.set(key, text);
     }
-    return { texts, leftOut };
+    return { texts, keys };
   }
 
-  async get(key: string): Promise<string | undefined> {
+  get(keys: readonly string[]): Promise<(string | undefined)[]> {
+    return Promise.all(keys.map((key) => this.read(key)));
+  }
+
+  async change(changes: readonly TextWrite[]): Promise<void> {
+    for (const { key, text } of changes) {
+      if (text === undefined) await this.remove(key);
+      else await this.write(key, text);
+    }
+  }
+
+  private async read(key: string): Promise<string | undefined> {
     if (!isFileKey(key)) {
-      const { value } = await this.preferences.get({ key });
+      const { value } = await this.plugins.preferences.get({ key });
       return value ?? undefined;
     }
     try {
-      const { data } = await this.filesystem.readFile({
+      const { data } = await this.plugins.filesystem.readFile({
         path: fileOf(key),
         directory: Directory.Data,
         encoding: Encoding.UTF8,
@@ -81,17 +124,17 @@ export class CapacitorBackend implements DurableBackend {
     }
   }
 
-  async put(key: string, text: string): Promise<void> {
-    if (!isFileKey(key)) return this.preferences.set({ key, value: text });
+  private async write(key: string, text: string): Promise<void> {
+    if (!isFileKey(key)) return this.plugins.preferences.set({ key, value: text });
     const temporary = `${fileOf(key)}.tmp`;
-    await this.filesystem.writeFile({
+    await this.plugins.filesystem.writeFile({
       path: temporary,
       data: text,
       directory: Directory.Data,
       encoding: Encoding.UTF8,
       recursive: true,
     });
-    await this.filesystem.rename({
+    await this.plugins.filesystem.rename({
       from: temporary,
       to: fileOf(key),
       directory: Directory.Data,
@@ -99,8 +142,16 @@ export class CapacitorBackend implements DurableBackend {
     });
   }
 
-  async delete(key: string): Promise<void> {
-    if (!isFileKey(key)) return this.preferences.remove({ key });
-    await this.filesystem.deleteFile({ path: fileOf(key), directory: Directory.Data }).catch(() => undefined);
+  private async remove(key: string): Promise<void> {
+    if (!isFileKey(key)) return this.plugins.preferences.remove({ key });
+    await this.plugins.filesystem
+      .deleteFile({ path: fileOf(key), directory: Directory.Data })
+      .catch(() => undefined);
   }
 }
+
+/** The phone's two kinds of texts. */
+export const capacitorStorage = (plugins: CapacitorStoragePlugins = PLUGINS): DeviceStorage => ({
+  user: new CapacitorBackend(plugins),
+  bulk: new CapacitorBulkTexts(plugins),
+});

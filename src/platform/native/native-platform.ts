@@ -1,7 +1,7 @@
 import type { Analytics } from '../analytics';
 import type { Platform } from '../platform';
 import { webPlatform, type WebPlatformSettings } from '../web/web-platform';
-import { CapacitorBackend } from './capacitor-backend';
+import { capacitorStorage } from './capacitor-backend';
 import { NativeBrowser } from './native-browser';
 import { NativeDevice } from './native-device';
 import { NativeDialogs } from './native-dialogs';
@@ -16,7 +16,7 @@ export function nativePlatform(analytics: Analytics, settings: WebPlatformSettin
   const web = webPlatform(analytics, settings);
   return {
     ...web,
-    storage: async () => new CapacitorBackend(),
+    storage: async () => capacitorStorage(),
     dialogs: new NativeDialogs(),
     browser: new NativeBrowser(),
     device: new NativeDevice(),

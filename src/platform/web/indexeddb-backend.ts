@@ -1,10 +1,19 @@
-import type { DeviceTexts, DurableBackend, LoadedTexts, SharedDevice, TextChange } from '../store';
+import type { Log } from '../log';
+import type { BulkTexts, DeviceStorage, DurableBackend, TextChange, TextWrite } from '../store';
 
-const DATABASE = 'numeva';
-const TEXTS = 'texts';
-const SHARED: SharedDevice = { database: DATABASE, objectStore: TEXTS };
+/** The user's texts: the database every version of the app has kept them in. */
+const USER = { database: 'numeva', objectStore: 'texts' } as const;
+/** The catalogue's large texts, in a database of their own: no user write waits behind them. */
+const BULK = { database: 'numeva-catalogue', objectStore: 'forms' } as const;
 /** Every open page of the site hears on this channel which keys the others have stored. */
 export const STORE_CHANNEL = 'numeva-store';
+
+/**
+ * The catalogue's keys, which versions of the app before the split kept beside the user's texts
+ * (the full forms, the version, the directory form and the record shards).
+ */
+const keptBesideUserTexts = (key: string): boolean =>
+  key === 'db' || key === 'dbArrayVersion' || key === 'version' || key.startsWith('catalogue');
 
 /** What the pages tell each other: only the key, since the text is read back from IndexedDB. */
 interface ChangeNotice {
@@ -12,7 +21,7 @@ interface ChangeNotice {
 }
 
 const isChangeNotice = (data: unknown): data is ChangeNotice =>
-  typeof data === 'object' && data !== null && typeof (data as { key?: unknown }).key === 'string';
+  typeof data === 'object' && data !== null && 'key' in data && typeof data.key === 'string';
 
 /** The part of BroadcastChannel used here, so tests and browsers without it can pass their own. */
 export interface PageChannel {
@@ -30,12 +39,14 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** Opens the texts' database, making its object store on the first open. */
-async function openTexts(factory: IDBFactory, device: SharedDevice = SHARED): Promise<IDBDatabase> {
-  const req = factory.open(device.database, 1);
+/** Opens a database of texts, making its object store on the first open. */
+async function openTexts(
+  factory: IDBFactory,
+  { database, objectStore }: { readonly database: string; readonly objectStore: string },
+): Promise<IDBDatabase> {
+  const req = factory.open(database, 1);
   req.onupgradeneeded = () => {
-    if (!req.result.objectStoreNames.contains(device.objectStore))
-      req.result.createObjectStore(device.objectStore);
+    if (!req.result.objectStoreNames.contains(objectStore)) req.result.createObjectStore(objectStore);
   };
   return request(req);
 }
@@ -46,108 +57,6 @@ function completion(tx: IDBTransaction): Promise<void> {
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
   });
-}
-
-/**
- * Every key is one record of one object store. A transaction that reported "complete" survives
- * the browser being killed, which localStorage's late commits do not, and the catalogue's two
- * copies fit where localStorage's 5 MB quota would refuse the second one.
- *
- * The site may be open in several tabs, each with its own copy of the texts. Once a change is
- * stored, the others are told its key on a broadcast channel and read it back; IndexedDB runs
- * transactions on one store in the order they were made, so the text they read is at least as
- * new as the change they were told of.
- */
-export class IndexedDbBackend implements DurableBackend {
-  private constructor(
-    private readonly db: IDBDatabase,
-    private readonly channel: PageChannel | undefined,
-  ) {}
-
-  static async open(
-    factory: IDBFactory = indexedDB,
-    channel: PageChannel | undefined = openChannel(),
-  ): Promise<IndexedDbBackend> {
-    return new IndexedDbBackend(await openTexts(factory), channel);
-  }
-
-  /** A worker of this page opens the same database to write the catalogue's large texts itself. */
-  readonly sharedDevice = SHARED;
-
-  announce(keys: readonly string[]): void {
-    for (const key of keys) this.channel?.postMessage({ key });
-  }
-
-  async has(key: string): Promise<boolean> {
-    return (await request(this.db.transaction(TEXTS, 'readonly').objectStore(TEXTS).count(key))) > 0;
-  }
-
-  onExternalChange(handler: (key: string) => void): void {
-    if (!this.channel) return;
-    this.channel.onmessage = (event) => {
-      if (isChangeNotice(event.data)) handler(event.data.key);
-    };
-  }
-
-  async get(key: string): Promise<string | undefined> {
-    const value: unknown = await request(this.db.transaction(TEXTS, 'readonly').objectStore(TEXTS).get(key));
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  async loadAll(leaveOut: (key: string) => boolean = () => false): Promise<LoadedTexts> {
-    const tx = this.db.transaction(TEXTS, 'readonly');
-    const objects = tx.objectStore(TEXTS);
-    const keys = await request(objects.getAllKeys());
-    const texts = new Map<string, string>();
-    const leftOut = new Set<string>();
-    // The large texts are not even read here: taking them out of the database is what costs.
-    const wanted = keys.filter((key): key is string => typeof key === 'string');
-    for (const key of wanted) if (leaveOut(key)) leftOut.add(key);
-    const values = await Promise.all(
-      wanted
-        .filter((key) => !leftOut.has(key))
-        .map(async (key) => [key, await request(objects.get(key))] as const),
-    );
-    for (const [key, value] of values) if (typeof value === 'string') texts.set(key, value);
-    return { texts, leftOut };
-  }
-
-  /** Settles when the transaction has committed (or failed, for instance past the quota). */
-  async put(key: string, text: string): Promise<void> {
-    await this.change(key, (objects) => objects.put(text, key));
-  }
-
-  async delete(key: string): Promise<void> {
-    await this.change(key, (objects) => objects.delete(key));
-  }
-
-  /**
-   * IndexedDB runs no two read-write transactions over one object store at the same time, in
-   * any tab: the read below sees every change committed before, and nothing commits between it
-   * and the write.
-   */
-  async update(key: string, change: TextChange): Promise<string | undefined> {
-    let before: string | undefined;
-    let after: string | undefined;
-    await inOneTransaction(this.db, TEXTS, (objects) => {
-      const read = objects.get(key);
-      read.onsuccess = () => {
-        const value: unknown = read.result;
-        before = typeof value === 'string' ? value : undefined;
-        after = change(before);
-        if (after === before) return;
-        if (after === undefined) objects.delete(key);
-        else objects.put(after, key);
-      };
-    });
-    if (after !== before) this.channel?.postMessage({ key });
-    return after;
-  }
-
-  private async change(key: string, step: (objects: IDBObjectStore) => void): Promise<void> {
-    await inOneTransaction(this.db, TEXTS, step);
-    this.channel?.postMessage({ key });
-  }
 }
 
 /** Runs `step`'s requests in one read-write transaction; settles once it has committed. */
@@ -173,35 +82,128 @@ async function inOneTransaction(
   await done;
 }
 
-/**
- * The texts as a worker reaches them: it opens the page's database itself, so that large texts
- * are read and written there and never pass through the page's thread.
- */
-export class WorkerTexts implements DeviceTexts {
-  private opened: Promise<IDBDatabase> | undefined;
+const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/**
+ * The user's texts, every key one record of one object store. A transaction that reported
+ * "complete" survives the browser being killed, which localStorage's late commits do not.
+ *
+ * The site may be open in several tabs, each with its own copy of the texts. Once a change is
+ * stored, the others are told its key on a broadcast channel and read it back; IndexedDB runs
+ * transactions on one store in the order they were made, so the text they read is at least as
+ * new as the change they were told of.
+ */
+export class IndexedDbBackend implements DurableBackend {
   constructor(
-    private readonly factory: IDBFactory,
-    private readonly device: SharedDevice,
+    private readonly db: IDBDatabase,
+    private readonly channel: PageChannel | undefined,
   ) {}
 
-  async get(keys: readonly string[]): Promise<(string | undefined)[]> {
-    const db = await this.open();
-    const objects = db.transaction(this.device.objectStore, 'readonly').objectStore(this.device.objectStore);
-    const values = await Promise.all(keys.map((key) => request(objects.get(key))));
-    return values.map((value: unknown) => (typeof value === 'string' ? value : undefined));
+  onExternalChange(handler: (key: string) => void): void {
+    if (!this.channel) return;
+    this.channel.onmessage = (event) => {
+      if (isChangeNotice(event.data)) handler(event.data.key);
+    };
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    return asText(
+      await request(this.db.transaction(USER.objectStore, 'readonly').objectStore(USER.objectStore).get(key)),
+    );
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    const objects = this.db.transaction(USER.objectStore, 'readonly').objectStore(USER.objectStore);
+    // A catalogue left behind by a move that failed is not the user's, and far too large to hold.
+    const keys = (await request(objects.getAllKeys())).filter(
+      (key): key is string => typeof key === 'string' && !keptBesideUserTexts(key),
+    );
+    const values = await Promise.all(
+      keys.map(async (key) => [key, asText(await request(objects.get(key)))] as const),
+    );
+    const texts = new Map<string, string>();
+    for (const [key, value] of values) if (value !== undefined) texts.set(key, value);
+    return texts;
+  }
+
+  /** Settles when the transaction has committed (or failed, for instance past the quota). */
+  async put(key: string, text: string): Promise<void> {
+    await this.change(key, (objects) => objects.put(text, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.change(key, (objects) => objects.delete(key));
   }
 
   /**
-   * Every change in one transaction: the device takes all of them or none (a quota refusing
-   * one of them aborts the rest). Settles when the transaction has committed.
+   * IndexedDB runs no two read-write transactions over one object store at the same time, in
+   * any tab: the read below sees every change committed before, and nothing commits between it
+   * and the write.
    */
-  async change(
-    writes: readonly { readonly key: string; readonly text: string | undefined }[],
-  ): Promise<void> {
-    const db = await this.open();
-    await inOneTransaction(db, this.device.objectStore, (objects) => {
-      for (const { key, text } of writes) {
+  async update(key: string, change: TextChange): Promise<string | undefined> {
+    let before: string | undefined;
+    let after: string | undefined;
+    await inOneTransaction(this.db, USER.objectStore, (objects) => {
+      const read = objects.get(key);
+      read.onsuccess = () => {
+        before = asText(read.result);
+        after = change(before);
+        if (after === before) return;
+        if (after === undefined) objects.delete(key);
+        else objects.put(after, key);
+      };
+    });
+    if (after !== before) this.channel?.postMessage({ key });
+    return after;
+  }
+
+  private async change(key: string, step: (objects: IDBObjectStore) => void): Promise<void> {
+    await inOneTransaction(this.db, USER.objectStore, step);
+    this.channel?.postMessage({ key });
+  }
+}
+
+/**
+ * The catalogue's large texts, in a database of their own. The page reads them here, and the
+ * catalogue's worker opens the same database itself to write them, so that they never pass
+ * through the page's thread. Every change is one transaction: the device takes all of it or
+ * none (a quota refusing one text aborts the rest).
+ */
+export class IndexedDbBulkTexts implements BulkTexts {
+  readonly allOrNothing = true;
+  readonly inWorkerReach = true;
+  private opened: Promise<IDBDatabase> | undefined;
+
+  constructor(private readonly factory: IDBFactory) {}
+
+  async load(small: (key: string) => boolean) {
+    const objects = (await this.open())
+      .transaction(BULK.objectStore, 'readonly')
+      .objectStore(BULK.objectStore);
+    const keys = new Set(
+      (await request(objects.getAllKeys())).filter((key): key is string => typeof key === 'string'),
+    );
+    // The large texts are not even read here: taking them out of the database is what costs.
+    const wanted = [...keys].filter(small);
+    const values = await Promise.all(wanted.map((key) => request(objects.get(key))));
+    const texts = new Map<string, string>();
+    wanted.forEach((key, index) => {
+      const text = asText(values[index]);
+      if (text !== undefined) texts.set(key, text);
+    });
+    return { texts, keys };
+  }
+
+  async get(keys: readonly string[]): Promise<(string | undefined)[]> {
+    const objects = (await this.open())
+      .transaction(BULK.objectStore, 'readonly')
+      .objectStore(BULK.objectStore);
+    return (await Promise.all(keys.map((key) => request(objects.get(key))))).map(asText);
+  }
+
+  async change(changes: readonly TextWrite[]): Promise<void> {
+    await inOneTransaction(await this.open(), BULK.objectStore, (objects) => {
+      for (const { key, text } of changes) {
         if (text === undefined) objects.delete(key);
         else objects.put(text, key);
       }
@@ -209,9 +211,49 @@ export class WorkerTexts implements DeviceTexts {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.opened ??= openTexts(this.factory, this.device);
+    this.opened ??= openTexts(this.factory, BULK);
     // A database that could not be opened is tried again at the next change.
     this.opened.catch(() => (this.opened = undefined));
     return this.opened;
   }
+}
+
+/**
+ * A device written before the split holds the catalogue beside the user's texts: its keys move,
+ * once, into the catalogue's database. They are copied in one transaction and only then removed
+ * from the user's, so a run stopped half-way finds them whole in one of the two, and a copy
+ * already made is never overwritten by what is left behind.
+ */
+async function moveCatalogueKeys(user: IDBDatabase, bulk: IndexedDbBulkTexts): Promise<void> {
+  const readable = user.transaction(USER.objectStore, 'readonly').objectStore(USER.objectStore);
+  const keys = (await request(readable.getAllKeys())).filter(
+    (key): key is string => typeof key === 'string' && keptBesideUserTexts(key),
+  );
+  if (keys.length === 0) return;
+  const { keys: moved } = await bulk.load(() => false);
+  if (moved.size === 0) {
+    const objects = user.transaction(USER.objectStore, 'readonly').objectStore(USER.objectStore);
+    const texts = await Promise.all(keys.map(async (key) => asText(await request(objects.get(key)))));
+    await bulk.change(keys.map((key, index) => ({ key, text: texts[index] })));
+  }
+  await inOneTransaction(user, USER.objectStore, (objects) => {
+    for (const key of keys) objects.delete(key);
+  });
+}
+
+/** The web site's two kinds of texts, each in a database of its own. */
+export async function openWebStorage(
+  log: Log,
+  factory: IDBFactory = indexedDB,
+  channel: PageChannel | undefined = openChannel(),
+): Promise<DeviceStorage> {
+  const user = await openTexts(factory, USER);
+  const bulk = new IndexedDbBulkTexts(factory);
+  try {
+    await moveCatalogueKeys(user, bulk);
+  } catch (error) {
+    // The user's texts are all there still; the catalogue is downloaded again.
+    log.error('The stored catalogue could not be moved to its own database', error);
+  }
+  return { user: new IndexedDbBackend(user, channel), bulk };
 }

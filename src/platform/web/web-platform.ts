@@ -4,7 +4,7 @@ import { systemClock } from '../clock';
 import { consoleLog } from '../log';
 import { DocumentHostPage } from './document-host-page';
 import { FetchHttp } from './fetch-http';
-import { IndexedDbBackend } from './indexeddb-backend';
+import { openWebStorage } from './indexeddb-backend';
 import { DomLoading } from './dom-loading';
 import { browserLater } from '../later';
 import { IonicPopupPresenter } from './ionic-popup-presenter';
@@ -30,7 +30,7 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
   return {
     storage: async () => {
       try {
-        return await IndexedDbBackend.open();
+        return await openWebStorage(log);
       } catch (error) {
         // Private modes of some browsers refuse IndexedDB: the run then keeps its data in memory.
         log.error('IndexedDB is not available; nothing will be kept after this visit', error);

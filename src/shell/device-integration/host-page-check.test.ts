@@ -32,7 +32,7 @@ class FakeHostPage implements HostPageEnvironment {
 }
 
 const TURKISH_MESSAGE =
-  'Vidavu Rivirazo Rurazerne ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.';
+  "Numeva'ya ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.";
 
 describe("the host page's check", () => {
   it.each([
@@ -53,7 +53,7 @@ describe("the host page's check", () => {
     ['?lang=de', TURKISH_MESSAGE],
     [
       '?extraData=x&lang=en',
-      "To reach Vidavu Rivirazo Rurazerne, leave your browser's private mode and turn cookies on in its settings.",
+      "To reach Numeva, leave your browser's private mode and turn cookies on in its settings.",
     ],
   ])(
     'tests the storage with the key "test", and with the query %j says what to do in its language',

@@ -190,8 +190,7 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   WINDOW_CLOSE: 'Close',
   OFFLINE_MESSAGE: 'You have no internet connection. Please check your internet connection.',
   NO_LAST_CALL_MESSAGE: 'You have not made any calls yet.',
-  COOKIE_MESSAGE:
-    "To reach Vidavu Rivirazo Rurazerne, leave your browser's private mode and turn cookies on in its settings.",
+  COOKIE_MESSAGE: "To reach Numeva, leave your browser's private mode and turn cookies on in its settings.",
   RATING_TITLE: 'Rate Numeva',
   RATING_MESSAGE:
     'The nicest thing you can do for our free app is to rate it in the app store. It will not take more than a minute. Thank you for your support!',
@@ -203,6 +202,9 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   QUICK_ACTION_FAVORITES_SUBTITLE: 'The call centres you call most',
   QUICK_ACTION_SEARCH: 'Numbers',
   QUICK_ACTION_SEARCH_SUBTITLE: 'All Call Centres',
+  // Under a form's field that the missing-data notice meant.
+  FIELD_EMPTY: 'Please fill in this field.',
+  FIELD_EMAIL_INVALID: 'Please enter a valid email address.',
   // The week of waits that callers reported, and the question after the call that feeds it.
   WAIT_QUESTION: 'How long until you reached a person?',
   WAIT_AT_ONCE: 'At once',

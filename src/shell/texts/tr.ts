@@ -198,7 +198,7 @@ const own = {
   OFFLINE_MESSAGE: 'İnternet bağlantınız bulunmamaktadır. Lütfen internet bağlantınızı kontrol edin.',
   NO_LAST_CALL_MESSAGE: 'Herhangi bir aramanız bulunmamaktadır.',
   COOKIE_MESSAGE:
-    'Vidavu Rivirazo Rurazerne ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.',
+    "Numeva'ya ulaşabilmek için tarayıcınızı gizli moddan çıkartıp, çerez (cookie) ayarlarını açmalısınız.",
   RATING_TITLE: "Numeva'ya puan ver",
   RATING_MESSAGE:
     'Ücretsiz uygulamamız için yapabileceğiniz en güzel şey, bizi uygulama mağazasında puanlamaktır. Bir dakikadan fazla sürmeyecektir. Desteğiniz için teşekkürler!',
@@ -210,6 +210,9 @@ const own = {
   QUICK_ACTION_FAVORITES_SUBTITLE: 'En çok aradığın çağrı merkezleri',
   QUICK_ACTION_SEARCH: 'Numaralar',
   QUICK_ACTION_SEARCH_SUBTITLE: 'Tüm Çağrı Merkezleri',
+  // Under a form's field that the missing-data notice meant.
+  FIELD_EMPTY: 'Bu alanı doldurunuz.',
+  FIELD_EMAIL_INVALID: 'Geçerli bir e-posta adresi giriniz.',
   // The week of waits that callers reported, and the question after the call that feeds it.
   WAIT_QUESTION: 'Temsilciye ne kadar sürede bağlandınız?',
   WAIT_AT_ONCE: 'Hemen',

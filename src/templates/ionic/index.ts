@@ -4,7 +4,6 @@ export { IonApp } from './ion-app';
 export { IonButton } from './ion-button';
 export { IonButtons } from './ion-buttons';
 export { IonContent } from './ion-content';
-export { IonIcon } from './ion-icon';
 export { IonInput } from './ion-input';
 export { IonItemOption } from './ion-item-option';
 export { IonItemOptions } from './ion-item-options';
