@@ -6,7 +6,7 @@
 import { fail, ok, type Result } from '../platform/result';
 import { ALL_CATEGORIES, isObject } from './catalogue-forms';
 import { catalogueHash } from './catalogue-hash';
-import { callCenter } from './normalise';
+import { callCenter, callCenterProblem } from './normalise';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -30,11 +30,12 @@ function readChanges(value: unknown): Result<Change[], string> {
     if (!isObject(change) || !isWholeNumber(change.index) || change.index < 0)
       return fail(`changed[${position}] has no place in the list`);
     const record = change.record;
-    // The records are checked where they are read, by the normaliser; a delta's must at least be
-    // records it reads, under a slug of their own, or the slug index could not hold them.
+    // The records are checked where they are read, by the normaliser; a delta's must be records
+    // it takes, under a slug of their own, or the slug index could not hold them.
+    const problem = callCenterProblem(record);
     const read = callCenter(record);
-    if (!isObject(record) || read === undefined || read.slug === '' || typeof record.slug !== 'string')
-      return fail(`changed[${position}] is not a call centre`);
+    if (problem !== undefined || !isObject(record) || read === undefined || read.slug === '')
+      return fail(`changed[${position}] is not a call centre${problem === undefined ? '' : ` (${problem})`}`);
     if (slugs.has(read.slug)) return fail(`changed[${position}] repeats the slug "${read.slug}"`);
     slugs.add(read.slug);
     changes.push({ index: change.index, slug: read.slug, record });
