@@ -58,14 +58,19 @@ const entryNamed = (entries: readonly IvrMenu[] | undefined, name: string): IvrM
 };
 
 /** The catalogue requests of one start: each answer's bytes on the wire and its text. */
-function catalogueAnswers(page: Page): { readonly answers: Promise<{ bytes: number; text: string }>[] } {
-  const answers: Promise<{ bytes: number; text: string }>[] = [];
+function catalogueAnswers(page: Page): {
+  readonly answers: Promise<{ bytes: number; text: string; url: string }>[];
+} {
+  const answers: Promise<{ bytes: number; text: string; url: string }>[] = [];
   page.on('response', (response: Response) => {
     if (new URL(response.url()).pathname !== '/api/v2/db' || response.request().method() !== 'GET') return;
     answers.push(
       (async () => {
         const sizes = await response.request().sizes();
-        return { bytes: sizes.responseBodySize + sizes.responseHeadersSize, text: await response.text() };
+        // The page's copy of the body is not kept once the app has read it; the stand-in answers
+        // the same address alike, so it is asked again here.
+        const text = await (await fetch(response.url())).text();
+        return { bytes: sizes.responseBodySize + sizes.responseHeadersSize, text, url: response.url() };
       })(),
     );
   });
@@ -151,6 +156,7 @@ describe('a reported menu, corrected in the console, reaching the phone', () => 
     const [answer, ...more] = await Promise.all(answers);
     expect(more).toEqual([]);
     expect(JSON.parse(answer!.text)).toMatchObject({ delta: { changed: [{ record: { slug: SLUG } }] } });
+    expect(new URL(answer!.url).searchParams.get('delta')).toBe('1');
     console.info(`The catalogue download at the next start: ${answer!.bytes} bytes on the wire`);
     expect(answer!.bytes).toBeLessThanOrEqual(DELTA_BUDGET);
 
