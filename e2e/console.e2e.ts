@@ -221,17 +221,18 @@ describe('the curators’ console', () => {
       )
       .toBe('Seçenek: Bireysel Müşteriler › Kartlar › Kart İptali');
 
-    // Yıldız Bank has a menu and no suffix: the company is warned about at once.
+    // Yıldız Bank has a menu and its suffix: nothing to warn about.
     const company = page.getByRole('region', { name: 'Yıldız Bank' });
-    await expect.poll(() => company.innerText()).toContain('Menüsü olan firmanın numara eki yok');
+    await expect.poll(() => company.innerText()).toContain('Numara eki (defaultSuffix)');
+    expect(await company.innerText()).not.toContain('Menüsü olan firmanın numara eki yok');
     const entry = (path: string) => page.getByRole('group', { name: `Seçenek: ${path}`, exact: true });
     const iptal = entry('Bireysel Müşteriler › Kartlar › Kart İptali');
-    expect(await iptal.locator('output').innerText()).toBe('4440800,1,1,2');
+    expect(await iptal.locator('output').innerText()).toBe('4440800,,1,1,2');
 
     // The key changes to 5: the preview follows, through the app's own dialling code.
     const key = iptal.getByLabel('Tuş');
     await key.fill('5');
-    await expect.poll(() => iptal.locator('output').innerText()).toBe('4440800,1,1,5');
+    await expect.poll(() => iptal.locator('output').innerText()).toBe('4440800,,1,1,5');
 
     // A key taken by a sibling, then one a dialer cannot send.
     await key.fill('1');
@@ -272,11 +273,13 @@ describe('the curators’ console', () => {
       'Limit Artırımı: yukarı taşı',
     );
 
-    // A suffix takes the warning away; the name of an entry changes.
+    // Without its suffix the company is warned about at once, and the suffix takes the warning
+    // away again; the name of an entry changes.
+    await company.getByLabel('Numara eki (defaultSuffix)').fill('');
+    await expect.poll(() => company.innerText()).toContain('Menüsü olan firmanın numara eki yok');
+    await expect.poll(() => iptal.locator('output').innerText()).toBe('4440800,1,1,5');
     await company.getByLabel('Numara eki (defaultSuffix)').fill(',');
     await expect.poll(() => company.innerText()).not.toContain('Menüsü olan firmanın numara eki yok');
-    await expect.poll(() => iptal.locator('output').innerText()).toBe('4440800,,1,1,5');
-    await company.getByLabel('Numara eki (defaultSuffix)').fill('');
     await entry('Bireysel Müşteriler › Kartlar › Kart İptali').getByLabel('Ad').fill('Kart İptali ve Bloke');
 
     // Leaving with an unsaved edit asks first; saying no keeps the edit where it was.

@@ -330,7 +330,8 @@ describe('the sample data', () => {
         ['Kızılırmak Elektrik', 'Fatura › Ödeme', 1],
         ['Turna Mobil', 'Kurumsal › Kurumsal Fatura', 1],
       ]);
-      expect(groups[0]!.dials).toEqual(['4440800,1,1,2']);
+      // The number's own pause, then the first key, which brings a pause of its own (",1").
+      expect(groups[0]!.dials).toEqual(['4440800,,1,1,2']);
     } finally {
       await server.close();
     }
