@@ -16,7 +16,8 @@ import { markOnboardingSeen, recordOpenedLinks } from './device-store';
 
 // The whole loop of a corrected menu: a caller reports that a key led elsewhere, a curator
 // changes the key in the console and publishes, and the caller's phone, at its next start, gets
-// the change in a few kilobytes, shows the new key and marks the latest call as updated. The loop
+// the change in a few kilobytes, shows the new key, marks the latest call as updated and says,
+// once, that the reported menu was fixed. The loop
 // publishes a catalogue of its own, so it runs against a stand-in of its own: the shared one's
 // catalogue stays as the other browser tests expect it.
 
@@ -151,7 +152,13 @@ describe('a reported menu, corrected in the console, reaching the phone', () => 
     // The caller's next start: the change arrives as a delta, the latest call says the menu was
     // updated and redials with the new key, and the menu shows it.
     const { answers } = catalogueAnswers(page);
+    const askedFixed = page.waitForRequest((r) => new URL(r.url()).pathname === '/menuReports/fixed');
     await phone.open('#/son-aramalar');
+    // The report's group was marked fixed: the phone asked with the report's id alone, and says so.
+    const { ids } = (await askedFixed).postDataJSON() as { ids: string[] };
+    expect(ids).toHaveLength(1);
+    expect((await askedFixed).postDataJSON()).toEqual({ ids });
+    await closeNotice(page, 'Bildirdiğiniz menü düzeltildi. Teşekkürler!');
     await expect.poll(() => row.getByText('Bu menü güncellendi').isVisible()).toBe(true);
     const [answer, ...more] = await Promise.all(answers);
     expect(more).toEqual([]);
@@ -162,9 +169,17 @@ describe('a reported menu, corrected in the console, reaching the phone', () => 
 
     await row.getByRole('button', { name: /Ödeme/ }).first().click();
     await expect.poll(() => opened()).toEqual(['tel:4440000,1,4']);
+    // A later start shows the new key, and asks about no fix it has told already.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/menuReports/fixed') asked.push(r.url());
+    });
     await phone.open(`#/cagri-merkezi/${SLUG}/ivr/0`);
     const payment = screen(page, 'tab.callcenter-child').locator('li', { hasText: 'Ödeme' });
     expect(await payment.locator('.numeva-key').innerText()).toBe('4');
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual([]);
+    expect(await notice(page).count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });
