@@ -106,4 +106,21 @@ export default tseslint.config(
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { patterns: [TEST_KIT_ONLY] }] },
   },
+  {
+    // The curators' console shows text that anyone may have posted: its page is built from
+    // elements and text nodes only, and no string ever becomes markup or code.
+    files: ['console/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['innerHTML', 'outerHTML', 'insertAdjacentHTML', 'write', 'writeln'].map((property) => ({
+          property,
+          message: 'Build the page with h() and text nodes (console/dom.ts).',
+        })),
+      ],
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+    },
+  },
 );
