@@ -347,6 +347,11 @@ describe('the curators’ console', () => {
   });
 
   it('finds a company by name and passes axe on every page in English', async () => {
+    // An address with a broken escape and one of a company that does not exist: no blank page.
+    await page.goto(`${stand.url}/konsol/?lang=en#duzenle/%E0%A4%A`);
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe('Reports');
+    await page.goto(`${stand.url}/konsol/?lang=en#duzenle/yok-boyle-firma`);
+    await expect.poll(() => page.getByRole('main').innerText()).toContain('No company found.');
     await page.goto(`${stand.url}/konsol/?lang=en#duzenle`);
     await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe('Menu editor');
     await page.getByLabel('Search a company').fill('kızıl');
