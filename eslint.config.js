@@ -101,6 +101,11 @@ export default tseslint.config(
     },
   },
   {
+    // A worker's start-up file waits through nothing of the browser's either.
+    files: ['src/**/*.worker.ts'],
+    rules: { 'no-restricted-syntax': ['error', RAW_LATER] },
+  },
+  {
     // The platform's adapters and the start-up file are production code too.
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue', 'src/main.ts'],
     ignores: TEST_FILES,
