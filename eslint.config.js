@@ -101,9 +101,31 @@ export default tseslint.config(
     },
   },
   {
+    // A worker's start-up file waits through nothing of the browser's either.
+    files: ['src/**/*.worker.ts'],
+    rules: { 'no-restricted-syntax': ['error', RAW_LATER] },
+  },
+  {
     // The platform's adapters and the start-up file are production code too.
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue', 'src/main.ts'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { patterns: [TEST_KIT_ONLY] }] },
+  },
+  {
+    // The curators' console shows text that anyone may have posted: its page is built from
+    // elements and text nodes only, and no string ever becomes markup or code.
+    files: ['console/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['innerHTML', 'outerHTML', 'insertAdjacentHTML', 'write', 'writeln'].map((property) => ({
+          property,
+          message: 'Build the page with h() and text nodes (console/dom.ts).',
+        })),
+      ],
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+    },
   },
 );

@@ -33,6 +33,8 @@ export interface EditorContext {
   readonly fail: (error: unknown) => void;
   /** Tells the page whether leaving would lose an edit. */
   readonly setDirty: (dirty: boolean) => void;
+  /** Whether an unsaved edit may go: none is there, or the curator says so. */
+  readonly mayLeave: () => boolean;
   readonly showVersions: () => void;
 }
 
@@ -77,11 +79,15 @@ class TreeEditor {
     private readonly changed: () => void,
   ) {}
 
-  private get root(): Entry {
+  /** The top level, made only when the first entry of a company without a menu is added. */
+  private topLevel(make: boolean): Entry[] | undefined {
     if (this.record.ivrs === undefined || this.record.ivrs.length === 0) {
-      this.record.ivrs = [{ key: '', name: 'root', submenu: [] }];
+      if (!make) return undefined;
+      this.record.ivrs = [{ key: '', name: 'root' }];
     }
-    return this.record.ivrs[0]!;
+    const root = this.record.ivrs[0]!;
+    if (root.submenu === undefined && make) root.submenu = [];
+    return root.submenu;
   }
 
   view(): HTMLElement[] {
@@ -92,12 +98,12 @@ class TreeEditor {
   /** Redraws the tree, then gives the focus to the control named, when it still exists. */
   draw(focus?: string): void {
     this.refreshers.length = 0;
-    const top = this.root.submenu ?? (this.root.submenu = []);
+    const top = this.topLevel(false);
     fill(
       this.tree,
       h('h3', {}, this.T.MENU),
-      this.level(top, [], []),
-      button(this.T.ADD_ENTRY, () => this.add(top, []), { 'data-focus': 'add-top' }),
+      top === undefined ? h('p', {}, this.T.NO_MENU) : this.level(top, [], []),
+      button(this.T.ADD_ENTRY, () => this.add(this.topLevel(true)!, []), { 'data-focus': 'add-top' }),
     );
     this.refresh();
     if (focus !== undefined)
@@ -366,6 +372,7 @@ export async function showEditor(
   const heading = h('h1', { tabindex: '-1' }, T.EDITOR);
 
   const open = async (wanted: string): Promise<void> => {
+    if (!context.mayLeave()) return;
     const answer = await call<Editable>('GET', `/call-centers/${encodeURIComponent(wanted)}`);
     if (answer.status !== 200) {
       fill(place, h('p', {}, T.NO_COMPANIES));

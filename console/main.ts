@@ -91,7 +91,13 @@ function signInPage(notice?: string): void {
 type Section = { name: 'inbox' } | { name: 'editor'; slug?: string } | { name: 'versions' };
 
 function sectionOfHash(): Section {
-  const hash = decodeURIComponent(location.hash.slice(1));
+  let hash: string;
+  try {
+    hash = decodeURIComponent(location.hash.slice(1));
+  } catch {
+    // A hand-made address with a broken escape opens the inbox rather than a blank page.
+    return { name: 'inbox' };
+  }
   if (hash.startsWith('duzenle')) {
     const slug = hash.slice('duzenle/'.length);
     return slug === '' || !hash.startsWith('duzenle/') ? { name: 'editor' } : { name: 'editor', slug };
@@ -109,6 +115,9 @@ const hashOf = (section: Section): string =>
         ? '#duzenle'
         : `#duzenle/${encodeURIComponent(section.slug)}`;
 
+/** An unsaved edit is lost only when the curator says so. */
+const mayLeave = (): boolean => !dirty || window.confirm(T.LEAVE_UNSAVED);
+
 /** The place of the report the editor was opened from, for the editor to put the focus on. */
 let reportedKeys: readonly string[] = [];
 
@@ -123,6 +132,7 @@ function signedInPage(): void {
   const signOut = button(
     T.SIGN_OUT,
     () => {
+      if (!mayLeave()) return;
       call('DELETE', '/session')
         .catch(() => undefined)
         .finally(() => {
@@ -193,6 +203,7 @@ function signedInPage(): void {
                 setDirty: (value) => {
                   dirty = value;
                 },
+                mayLeave,
                 showVersions: () => go({ name: 'versions' }),
               },
               section.slug,
@@ -204,7 +215,7 @@ function signedInPage(): void {
   let shownHash = location.hash;
   window.onhashchange = () => {
     // An unsaved edit is lost only when the curator says so.
-    if (dirty && !window.confirm(T.LEAVE_UNSAVED)) {
+    if (!mayLeave()) {
       history.replaceState(null, '', location.pathname + location.search + shownHash);
       return;
     }

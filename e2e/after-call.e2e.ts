@@ -107,7 +107,7 @@ describe('the road after a call', () => {
     await hashIs(page, '#/cagri-merkezi/cinar-bank/ivr/1');
     await screen(page, 'tab.callcenter-child').getByText('KOBİ Destek Hattı').click();
     await callFromPopup(page, 'cinar-bank');
-    expect(await opened()).toEqual(['tel:44407242,1']);
+    expect(await opened()).toEqual(['tel:4440724,2,1']);
 
     // The owner's own poll, from the stand-in.
     const poll = survey(page);
@@ -167,7 +167,7 @@ describe('the road after a call', () => {
     await expect.poll(() => sheet.evaluate((m) => m.classList.contains('show-modal'))).toBe(false);
     await expect.poll(() => shownScreen(page).getAttribute('data-state')).toBe('tab.callcenters');
     expect(await backButton(shownScreen(page)).count()).toBe(0);
-    expect(await opened()).toEqual(['tel:44407242,1']);
+    expect(await opened()).toEqual(['tel:4440724,2,1']);
   });
 
   it('ends the flow from the poll with the header back button, after which back acts as before', async () => {

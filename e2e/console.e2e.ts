@@ -81,6 +81,7 @@ describe('the curators’ console', () => {
   let context: BrowserContext;
   let page: Page;
   const errors: string[] = [];
+  const dialogs: string[] = [];
 
   beforeAll(async () => {
     stand = await standIn();
@@ -89,7 +90,10 @@ describe('the curators’ console', () => {
     context = await browser.newContext({ viewport: { width: 1024, height: 768 }, bypassCSP: true });
     page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => void dialog.dismiss());
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
   });
   afterAll(async () => {
     await context?.close();
@@ -217,17 +221,18 @@ describe('the curators’ console', () => {
       )
       .toBe('Seçenek: Bireysel Müşteriler › Kartlar › Kart İptali');
 
-    // Yıldız Bank has a menu and no suffix: the company is warned about at once.
+    // Yıldız Bank has a menu and its suffix: nothing to warn about.
     const company = page.getByRole('region', { name: 'Yıldız Bank' });
-    await expect.poll(() => company.innerText()).toContain('Menüsü olan firmanın numara eki yok');
+    await expect.poll(() => company.innerText()).toContain('Numara eki (defaultSuffix)');
+    expect(await company.innerText()).not.toContain('Menüsü olan firmanın numara eki yok');
     const entry = (path: string) => page.getByRole('group', { name: `Seçenek: ${path}`, exact: true });
     const iptal = entry('Bireysel Müşteriler › Kartlar › Kart İptali');
-    expect(await iptal.locator('output').innerText()).toBe('4440800,1,1,2');
+    expect(await iptal.locator('output').innerText()).toBe('4440800,,1,1,2');
 
     // The key changes to 5: the preview follows, through the app's own dialling code.
     const key = iptal.getByLabel('Tuş');
     await key.fill('5');
-    await expect.poll(() => iptal.locator('output').innerText()).toBe('4440800,1,1,5');
+    await expect.poll(() => iptal.locator('output').innerText()).toBe('4440800,,1,1,5');
 
     // A key taken by a sibling, then one a dialer cannot send.
     await key.fill('1');
@@ -268,12 +273,22 @@ describe('the curators’ console', () => {
       'Limit Artırımı: yukarı taşı',
     );
 
-    // A suffix takes the warning away; the name of an entry changes.
+    // Without its suffix the company is warned about at once, and the suffix takes the warning
+    // away again; the name of an entry changes.
+    await company.getByLabel('Numara eki (defaultSuffix)').fill('');
+    await expect.poll(() => company.innerText()).toContain('Menüsü olan firmanın numara eki yok');
+    await expect.poll(() => iptal.locator('output').innerText()).toBe('4440800,1,1,5');
     await company.getByLabel('Numara eki (defaultSuffix)').fill(',');
     await expect.poll(() => company.innerText()).not.toContain('Menüsü olan firmanın numara eki yok');
-    await expect.poll(() => iptal.locator('output').innerText()).toBe('4440800,,1,1,5');
-    await company.getByLabel('Numara eki (defaultSuffix)').fill('');
     await entry('Bireysel Müşteriler › Kartlar › Kart İptali').getByLabel('Ad').fill('Kart İptali ve Bloke');
+
+    // Leaving with an unsaved edit asks first; saying no keeps the edit where it was.
+    await page.getByRole('link', { name: 'Bildirimler' }).click();
+    await expect.poll(() => dialogs.length).toBe(1);
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Menü düzenleyici');
+    expect(
+      await entry('Bireysel Müşteriler › Kartlar › Kart İptali ve Bloke').getByLabel('Tuş').inputValue(),
+    ).toBe('5');
 
     await page.getByRole('button', { name: 'Kaydet' }).click();
     await expect.poll(() => company.getByRole('status').first().innerText()).toContain('Kaydedildi');
@@ -332,6 +347,11 @@ describe('the curators’ console', () => {
   });
 
   it('finds a company by name and passes axe on every page in English', async () => {
+    // An address with a broken escape and one of a company that does not exist: no blank page.
+    await page.goto(`${stand.url}/konsol/?lang=en#duzenle/%E0%A4%A`);
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe('Reports');
+    await page.goto(`${stand.url}/konsol/?lang=en#duzenle/yok-boyle-firma`);
+    await expect.poll(() => page.getByRole('main').innerText()).toContain('No company found.');
     await page.goto(`${stand.url}/konsol/?lang=en#duzenle`);
     await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe('Menu editor');
     await page.getByLabel('Search a company').fill('kızıl');
@@ -346,6 +366,14 @@ describe('the curators’ console', () => {
         .innerText(),
     ).toBe('4440000,1,2,3');
     expect(await axeFindings(page)).toEqual([]);
+
+    // A company without a menu is shown so, and opening it adds none.
+    await page.getByLabel('Search a company').fill('damla');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Damla Su' }).click();
+    const damla = page.getByRole('region', { name: 'Damla Su' });
+    await expect.poll(() => damla.innerText()).toContain('This company has no menu.');
+    expect(await damla.innerText()).toContain('No problems found.');
     for (const [link, heading] of [
       ['Reports', 'Reports'],
       ['Versions', 'Versions'],

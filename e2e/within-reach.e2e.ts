@@ -197,7 +197,8 @@ describe('within sight and reach', () => {
     await field.focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => shown(page).getByText('Bilgileri eksiksiz giriniz.').isVisible()).toBe(true);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Tamam' }).click();
+    // Said there only: no notice stands over the field to be closed first.
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
     await field.fill('12 34');
     await expect.poll(() => shown(page).getByText('Bilgileri eksiksiz giriniz.').count()).toBe(0);
     await page.keyboard.press('Enter');
@@ -246,7 +247,7 @@ describe('the keys an iPhone will not dial', () => {
   });
   afterAll(() => phone.close());
 
-  it("stay in sight after the call and in the latest call's row until dismissed", async () => {
+  it('stay in sight after the call, over every screen, until dismissed', async () => {
     const { page } = phone;
     await phone.open('#/cagri-merkezi/kizilirmak-elektrik/ivr/0');
     await shown(page).getByText('Abone No').click();
@@ -266,11 +267,10 @@ describe('the keys an iPhone will not dial', () => {
     expect(await inSightAndOnTop(strip)).toBe(true);
 
     await page.locator('.numeva-tab-button', { hasText: 'Son Aramalar' }).click();
-    const lastCalls = page.locator('.numeva-screen[data-state="tab.lastcalls"]');
-    const rowKeys = lastCalls.locator('.numeva-row-keys');
-    await expect.poll(() => rowKeys.innerText()).toContain('# 3');
-    await rowKeys.getByRole('button', { name: 'Tuşları kapat' }).click();
-    await expect.poll(() => rowKeys.count()).toBe(0);
+    await hashIs(page, '#/son-aramalar');
+    await expect.poll(() => strip.innerText()).toContain('# 3');
+    expect(await inSightAndOnTop(strip)).toBe(true);
+    await strip.getByRole('button', { name: 'Tuşları kapat' }).click();
     await expect.poll(() => strip.count()).toBe(0);
   });
 });

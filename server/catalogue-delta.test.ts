@@ -92,6 +92,15 @@ describe('the catalogue delta', () => {
     expect(delta.delta.numberItems).toBeUndefined();
     expect(answer.text.length).toBeLessThan(JSON.stringify(await whole()).length / 10);
 
+    // Packed as the whole is, and the same once unpacked.
+    for (const encoding of ['br', 'gzip', 'br']) {
+      const packed = await fetch(`${server.url}/api/v2/db?version=10&delta=1`, {
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(packed.headers.get('content-encoding')).toBe(encoding);
+      expect(await packed.json()).toEqual(delta);
+    }
+
     const rebuilt = apply(held, delta);
     const now = await whole();
     expect(rebuilt).toEqual({
@@ -120,6 +129,13 @@ describe('the catalogue delta', () => {
 
   it('answers only the version to a phone that holds the current one', async () => {
     expect((await server.get('/api/v2/db?version=13&delta=1')).body).toEqual({ version: 13 });
+  });
+
+  it('answers a phone a version behind a bump with an empty delta', async () => {
+    const { version } = (await server.post('/__test/catalogue/bump')).body as { version: number };
+    const answer = (await server.get(`/api/v2/db?version=${version - 1}&delta=1`)).body as DeltaAnswer;
+    expect(answer.version).toBe(version);
+    expect(answer.delta).toMatchObject({ from: version - 1, changed: [], removed: [] });
   });
 
   it('answers the whole catalogue when the delta would be larger', async () => {

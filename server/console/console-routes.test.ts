@@ -83,6 +83,7 @@ describe('the console API', () => {
     ['GET', '/konsol/api/versions'],
     ['GET', '/konsol/api/session'],
     ['DELETE', '/konsol/api/session'],
+    ['GET', '/konsol/api/nothing-here'],
   ])('refuses %s %s without a session', async (method, path) => {
     const answer = await server.request(method, path, {
       body: method === 'GET' ? undefined : '{}',
@@ -233,6 +234,41 @@ describe('the console API', () => {
     expect((await whole()).menu.find((c) => c.slug === 'kizilirmak-elektrik')).toEqual(record);
   });
 
+  it('puts the edits of several companies into one version, and a phone behind it gets them in one delta', async () => {
+    const signedIn = await curator(server);
+    const { current } = (await signedIn.call('GET', '/konsol/api/versions')).body as { current: number };
+    for (const slug of ['yildiz-bank', 'turna-mobil']) {
+      const record = (await signedIn.call('GET', `/konsol/api/call-centers/${slug}`)).body as CallCenter;
+      const edited = { ...record, number: { DEFAULT: '4449999' } };
+      expect((await signedIn.call('PUT', `/konsol/api/call-centers/${slug}`, edited)).status).toBe(200);
+    }
+    const { pending } = (await signedIn.call('GET', '/konsol/api/versions')).body as {
+      pending: { slug: string }[];
+    };
+    expect(pending.map((p) => p.slug).sort()).toEqual(['turna-mobil', 'yildiz-bank']);
+    expect((await signedIn.call('POST', '/konsol/api/publish', { note: 'İki numara' })).body).toEqual({
+      version: current + 1,
+    });
+    const delta = (await server.get(`/api/v2/db?version=${current}&delta=1`)).body as {
+      version: number;
+      delta: { changed: { record: CallCenter }[] };
+    };
+    expect(delta.version).toBe(current + 1);
+    expect(delta.delta.changed.map((c) => [c.record.slug, c.record.number.DEFAULT]).sort()).toEqual([
+      ['turna-mobil', '4449999'],
+      ['yildiz-bank', '4449999'],
+    ]);
+  });
+
+  it.each([
+    ['a note on two lines', { note: 'bir\niki' }],
+    ['an empty note', { note: '  ' }],
+    ['no note', {}],
+  ])('refuses to publish with %s', async (_case, body) => {
+    const signedIn = await curator(server);
+    expect((await signedIn.call('POST', '/konsol/api/publish', body)).status).toBe(400);
+  });
+
   it.each([
     ['another slug', (r: CallCenter) => ({ ...r, slug: 'baska' })],
     ['another id', (r: CallCenter) => ({ ...r, _id: 'x' })],
@@ -294,7 +330,8 @@ describe('the sample data', () => {
         ['Kızılırmak Elektrik', 'Fatura › Ödeme', 1],
         ['Turna Mobil', 'Kurumsal › Kurumsal Fatura', 1],
       ]);
-      expect(groups[0]!.dials).toEqual(['4440800,1,1,2']);
+      // The number's own pause, then the first key, which brings a pause of its own (",1").
+      expect(groups[0]!.dials).toEqual(['4440800,,1,1,2']);
     } finally {
       await server.close();
     }

@@ -12,7 +12,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import fastifySession from '@fastify/session';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isObject, queryText } from '../checks';
-import { refuse, type ServerContext } from '../http-support';
+import { notFound, refuse, type ServerContext } from '../http-support';
 import {
   editedRecord,
   findCompanies,
@@ -174,6 +174,11 @@ export async function registerConsole(
         }
         api.csrfProtection(request, reply, done);
       });
+
+      // An address that names nothing tells nobody without a session so: it is refused like the rest.
+      api.setNotFoundHandler((request, reply) =>
+        signedIn(request) ? notFound(request, reply) : refuse(reply, 401, 'sign in first'),
+      );
 
       api.get('/session', async (_request, reply) => reply.send({ csrfToken: reply.generateCsrf() }));
 

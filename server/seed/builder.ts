@@ -42,6 +42,7 @@ export interface CallCenterSeed {
   readonly category: Category;
   /** The `DEFAULT` number the menu keys are appended to. */
   readonly number: string;
+  /** "," for a company with a menu when not given: its first key waits for the menu, as on its real line. */
   readonly defaultSuffix?: string;
   /** The number dialled without the menu; the `DEFAULT` number when not given. */
   readonly phoneNumber?: string;
@@ -129,11 +130,13 @@ export function callCenter(seed: CallCenterSeed): CallCenter {
     ...seed.company,
   };
   const ivrs = seed.ivrs ?? (seed.menu ? [{ key: '', name: 'Ana Menü', submenu: seed.menu }] : undefined);
+  const hasMenu = (ivrs?.[0]?.submenu?.length ?? 0) > 0;
+  const defaultSuffix = seed.defaultSuffix ?? (hasMenu ? ',' : undefined);
   return {
     _id: callCenterId(seed.n),
     slug: seed.slug,
     number: { DEFAULT: seed.number },
-    ...(seed.defaultSuffix === undefined ? {} : { defaultSuffix: seed.defaultSuffix }),
+    ...(defaultSuffix === undefined ? {} : { defaultSuffix }),
     ...(ivrs === undefined ? {} : { ivrs }),
     ...(seed.webChat === undefined ? {} : { webChat: seed.webChat }),
     opensAt: seed.opensAt ?? HOURS.office,

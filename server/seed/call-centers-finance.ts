@@ -92,7 +92,7 @@ export const financeCallCenters: readonly CallCenterSeed[] = [
     },
     large: true,
     menu: [
-      // Keys carrying their own pauses: shown as "1" and "12" in the list.
+      // Keys carrying their own pauses: shown as "1" and "1, 2" in the list.
       entry(
         ',1',
         'Bireysel Müşteriler',

@@ -5,14 +5,21 @@
 import type { IvrMenu } from '../../src/catalogue/sent-records';
 import { asking, entry, HOURS, leaves, opening, site, withExtras, type CallCenterSeed } from './builder';
 
-/** Fatura → Ödeme / Abone No (asks, "#") → Temsilci / SSS (message); Kampanya. */
+/** Fatura → Ödeme / Abone No (asks, "#", with a hint) → Temsilci / SSS (message); Kampanya. */
 function billingMenu(host: string): IvrMenu[] {
   return [
     entry(
       '1',
       'Fatura',
       entry('1', 'Ödeme'),
-      asking(entry('2', 'Abone No', entry('3', 'Temsilci')), 'Abone Numaranız', '#'),
+      asking(
+        // The hint the verification step shows beside its field.
+        withExtras(entry('2', 'Abone No', entry('3', 'Temsilci')), {
+          message: 'Abone numaranız faturanızda – sağ üst köşedeki 10 haneli numara',
+        }),
+        'Abone Numaranız',
+        '#',
+      ),
       withExtras(entry('9', 'SSS'), {
         message:
           '<p>Fatura ödeme ve itiraz işlemlerinizi <strong>7/24</strong> ' +

@@ -4,7 +4,7 @@ import { checkCatalogue, SERVICE_OWNER_ID } from '../catalogue-store';
 import { openDatabase, type Db } from '../database';
 import { announcementSeeds, redateSeedAnnouncements } from './announcements';
 import { campaignSeeds } from './campaigns';
-import { callCenterSeeds, seedCatalogue } from './catalogue-seed';
+import { callCenterSeeds, seedCatalogue, seedProblems } from './catalogue-seed';
 import { callCenterId } from './ids';
 import { initials, seedPictures } from './pictures';
 import { seedDatabase } from './seed-database';
@@ -55,6 +55,25 @@ describe('the seed catalogue', () => {
       expect(catalogue.categories).toContain(company(c).category);
     }
     expect(new Set(catalogue.menu.map((c) => c._id)).size).toBe(catalogue.menu.length);
+  });
+
+  it('gives every company with a menu a pause after its number, so its first key waits for the menu', () => {
+    expect(seedProblems(catalogue)).toEqual([]);
+    for (const c of catalogue.menu) if (allEntries(c).length > 0) expect(c.defaultSuffix, c.slug).toBe(',');
+  });
+
+  it.each([
+    ['without a suffix', undefined],
+    ['with an empty suffix', ''],
+  ])('refuses a sample company with a menu %s', (_, defaultSuffix) => {
+    const c = bySlug('cinar-bank');
+    const { defaultSuffix: _ignored, ...bare } = c;
+    const broken = { ...bare, ...(defaultSuffix === undefined ? {} : { defaultSuffix }) };
+    const problems = seedProblems({ ...catalogue, menu: [broken, bySlug('berrak-su')] });
+    expect(problems).toEqual([expect.stringContaining('cinar-bank')]);
+    expect(() =>
+      seedDatabase(openDatabase(':memory:'), new Date(), { catalogue: { ...catalogue, menu: [broken] } }),
+    ).toThrow(/cinar-bank/);
   });
 
   it('lists the featured companies first, as one run, then the rest by slug', () => {

@@ -38,3 +38,13 @@ export function seedCatalogue(version = SEED_CATALOGUE_VERSION): Catalogue {
     numberItems: emergencyNumbers,
   };
 }
+
+/**
+ * What would make the sample dial wrong numbers. A company with a menu needs the pause a real
+ * line needs after its number: without one the first key runs into the number ("44407241,2").
+ */
+export function seedProblems(catalogue: Pick<Catalogue, 'menu'>): string[] {
+  return catalogue.menu
+    .filter((c) => (c.ivrs?.[0]?.submenu?.length ?? 0) > 0 && (c.defaultSuffix ?? '') === '')
+    .map((c) => `${c.slug} has a menu but no defaultSuffix`);
+}

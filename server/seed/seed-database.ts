@@ -5,7 +5,8 @@ import { setCatalogue } from '../catalogue-store';
 import type { Db } from '../database';
 import { announcementSeeds, publishedAt } from './announcements';
 import { campaignSeeds } from './campaigns';
-import { seedCatalogue } from './catalogue-seed';
+import type { Catalogue } from '../../src/catalogue/sent-records';
+import { seedCatalogue, seedProblems } from './catalogue-seed';
 import { seedMenuReports } from './menu-reports';
 import { seedPictures } from './pictures';
 import { surveySeeds } from './surveys';
@@ -14,9 +15,16 @@ import { waitingTimeSeeds } from './waiting-times';
 /**
  * `now` dates the announcements: they read as published in the days before it. With `reports`
  * a few menu reports wait in the console's inbox too (tests that count what arrived go without).
+ * A `catalogue` other than the sample is for the tests of the seed's own check.
  */
-export function seedDatabase(db: Db, now: Date = new Date(), options: { reports?: boolean } = {}): void {
-  const catalogue = seedCatalogue();
+export function seedDatabase(
+  db: Db,
+  now: Date = new Date(),
+  options: { reports?: boolean; catalogue?: Catalogue } = {},
+): void {
+  const catalogue = options.catalogue ?? seedCatalogue();
+  const problems = seedProblems(catalogue);
+  if (problems.length > 0) throw new Error(`The seed catalogue dials wrong numbers: ${problems.join('; ')}`);
   const seed = db.transaction(() => {
     const published = setCatalogue(db, catalogue);
     if (!published.ok) throw new Error(`The seed catalogue is refused: ${published.error}`);

@@ -172,16 +172,3 @@ export class SinpasResource {
     return done(await this.resource.write({ ...SAVE, template: '/api/v2/inin/' }, body));
   }
 }
-
-export class WaitsResource {
-  private readonly resource: Resource;
-
-  constructor(http: Http, api: string) {
-    this.resource = new Resource(http, api, '/callCenters/:slug/waits');
-  }
-
-  /** The week of waits its callers reported; its shape is checked where it is read. */
-  query(params: { readonly slug: string }): Promise<RequestResult<unknown>> {
-    return this.resource.read(GET_OBJECT, params);
-  }
-}

@@ -4,11 +4,12 @@ import { FeedbackResource } from '../catalogue/resources';
 import { exampleCallCenter } from '../dialling/menu-fixtures';
 import { resolveMenuPath } from '../dialling/menu-tree';
 import { levelWalk } from '../dialling/menu-walk';
+import { PageLocks } from '../platform/locks';
 import { MemoryStore } from '../platform/store';
 import { FixedClock } from '../test-support/fixed-clock';
 import { RecordingLog } from '../test-support/recording-log';
 import type { MenuReport } from './menu-report-line';
-import { MenuReportOutbox, OUTBOX_LIMIT } from './menu-report-outbox';
+import { MenuReportOutbox, OUTBOX_LIMIT, SENT_LIMIT } from './menu-report-outbox';
 
 const API = 'https://api.test';
 const FEEDBACK = `POST ${API}/feedback`;
@@ -35,6 +36,7 @@ function setup(answer: FakeAnswer, store = new MemoryStore()) {
       feedback: new FeedbackResource(http, API),
       clock,
       log: new RecordingLog(),
+      locks: new PageLocks(),
       newId: () => `r${(made += 1)}`,
     });
   let made = 0;
@@ -115,6 +117,93 @@ describe('the menu-report outbox', () => {
     expect(http.requests).toHaveLength(expected === 'sent' ? 2 : 1);
   });
 
+  it('keeps the report on the device before it goes, and lets it go only once the service has answered', async () => {
+    const { outbox, http, store } = setup(online);
+    const waitingWhenSent: unknown[] = [];
+    http.answer('POST', `${API}/feedback`, () => {
+      waitingWhenSent.push(JSON.parse(store.read('menuReportOutbox') ?? '[]'));
+      return online;
+    });
+    expect(await outbox.submit(report('0', 'a'), {})).toBe('sent');
+    expect(waitingWhenSent).toEqual([
+      [
+        {
+          id: 'r1',
+          suggestion: { content: 'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | keys-changed | a | r1' },
+          at: START.getTime(),
+        },
+      ],
+    ]);
+    expect(JSON.parse(store.read('menuReportOutbox') ?? '')).toEqual([]);
+    expect(JSON.parse(store.read('menuReportsSent') ?? '')).toEqual([{ id: 'r1', at: START.toISOString() }]);
+  });
+
+  it('sends a report the page was closed on while it was on its way at the next start, under its id', async () => {
+    const store = new MemoryStore();
+    const first = setup(online, store);
+    // The service stores it, and the page is gone before the answer comes.
+    first.http.hold();
+    void first.outbox.submit(report('0', 'a'), {});
+    await expect.poll(() => first.http.requests.length).toBe(1);
+    expect(store.read('menuReportsMade')).toBeUndefined();
+
+    const next = setup(online, store);
+    expect(await next.outbox.flush()).toBe(1);
+    const lines = [...first.http.requests, ...next.http.requests].map(
+      (r) => (r.body as { content: string }).content,
+    );
+    expect(lines).toEqual([
+      'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | keys-changed | a | r1',
+      'MENÜ BİLDİRİMİ | acme | 1 | Fatura | 4440000,1 | keys-changed | a | r1',
+    ]);
+    // Arrived now: the same place within the day counts once.
+    expect(await next.outbox.submit(report('0', 'b'), {})).toBe('repeated');
+    expect(next.http.requests).toHaveLength(1);
+  });
+
+  it('counts the place as reported only once the report arrived', async () => {
+    const { outbox, http, store } = setup(offline);
+    await outbox.submit(report('0', 'a'), {});
+    expect(store.read('menuReportsMade')).toBeUndefined();
+    http.answer('POST', `${API}/feedback`, online);
+    await outbox.flush();
+    expect(JSON.parse(store.read('menuReportsMade') ?? '')).toEqual([
+      { place: 'acme\u00011', at: START.getTime() },
+    ]);
+  });
+
+  it(`keeps the ids of the last ${SENT_LIMIT} reports that arrived, the newest last`, async () => {
+    const { outbox, clock, store } = setup(online);
+    for (let i = 0; i < SENT_LIMIT + 2; i += 1) {
+      clock.set(new Date(START.getTime() + i * 25 * HOUR));
+      await outbox.submit(report('0'), {});
+    }
+    const sent = JSON.parse(store.read('menuReportsSent') ?? '') as { id: string }[];
+    expect(sent.map((s) => s.id)).toEqual(Array.from({ length: SENT_LIMIT }, (_, i) => `r${i + 3}`));
+  });
+
+  it('sends each waiting report once when two tabs come back online together', async () => {
+    const store = new MemoryStore();
+    const locks = new PageLocks();
+    const http = new FakeHttp({ [FEEDBACK]: offline });
+    const tab = () =>
+      new MenuReportOutbox({
+        store,
+        feedback: new FeedbackResource(http, API),
+        clock: new FixedClock(START),
+        log: new RecordingLog(),
+        locks,
+      });
+    const [a, b] = [tab(), tab()];
+    await a.submit(report('0', 'a'), {});
+    await b.submit(report('0/1', 'b'), {});
+    http.requests.length = 0;
+    http.answer('POST', `${API}/feedback`, online);
+    const [fromA, fromB] = await Promise.all([a.flush(), b.flush()]);
+    expect(fromA + fromB).toBe(2);
+    expect(http.requests).toHaveLength(2);
+  });
+
   it('counts a report kept offline as made: the same place is not queued twice', async () => {
     const { outbox, http } = setup(offline);
     await outbox.submit(report('0', 'a'), {});
@@ -138,7 +227,26 @@ describe('the menu-report outbox', () => {
     http.answer('POST', `${API}/feedback`, online);
     await outbox.submit(report('0/1', 'b'), {});
     await outbox.flush();
-    expect(sentNotes()).toEqual(['a', 'b', 'a']);
+    // What waited goes first, oldest first.
+    expect(sentNotes()).toEqual(['a', 'a', 'b']);
+  });
+
+  it('keeps a line of its own on the device before sending it, sends it once the network is back, and once only', async () => {
+    const { outbox, http, store, make } = setup(offline);
+    const line = (id: string) => `BEKLEME | acme |  | 1-5 | 12 | ${id}`;
+    expect(await outbox.submitLine(line, {})).toBe('kept');
+    expect(store.read('menuReportOutbox')).toContain('BEKLEME | acme |  | 1-5 | 12 | r1');
+    http.answer('POST', `${API}/feedback`, online);
+    // A later start: a new outbox over the same device.
+    expect(await make().flush()).toBe(1);
+    expect(await make().flush()).toBe(0);
+    // The failed send, then the one that arrived.
+    expect(http.requests.map((r) => (r.body as { content: string }).content)).toEqual([
+      'BEKLEME | acme |  | 1-5 | 12 | r1',
+      'BEKLEME | acme |  | 1-5 | 12 | r1',
+    ]);
+    expect(await outbox.submitLine(line, {})).toBe('sent');
+    expect(store.read('menuReportOutbox')).toBe('[]');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttp } from '../test-support/fake-http';
 import { FeedbackResource, MenuReportResource } from '../catalogue/resources';
+import { PageLocks } from '../platform/locks';
 import { MemoryStore } from '../platform/store';
 import { Texts } from '../shell/texts/texts';
 import { FixedClock } from '../test-support/fixed-clock';
@@ -25,11 +26,13 @@ function build(
     clock: new FixedClock(new Date('2026-03-02T09:00:00Z')),
     log: new RecordingLog(),
     reconnection: { onReconnect: () => () => undefined },
+    locks: new PageLocks(),
     appVersion: '4.6.2',
     device,
     analytics: new RecordingAnalytics(),
     notice: { show: () => undefined, prepare: () => undefined },
     texts: new Texts('tr'),
+    timeZone: 'Europe/Istanbul',
     reports: new MenuReportResource(http, API),
   });
   return { reports, http, store };
@@ -78,6 +81,7 @@ describe('MenuReports at the start of a run', () => {
       feedback: new FeedbackResource(http, API),
       clock: new FixedClock(new Date('2026-03-02T09:00:00Z')),
       log: new RecordingLog(),
+      locks: new PageLocks(),
       reconnection: {
         onReconnect: (listener) => {
           reconnected.push(listener);
@@ -89,6 +93,7 @@ describe('MenuReports at the start of a run', () => {
       analytics: new RecordingAnalytics(),
       notice: { show: () => undefined, prepare: () => undefined },
       texts: new Texts('tr'),
+      timeZone: 'Europe/Istanbul',
       reports: new MenuReportResource(http, API),
     });
     reports.start();

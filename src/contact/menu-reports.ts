@@ -3,6 +3,7 @@ import type { RequestFailure } from '../catalogue/resource';
 import type { Analytics } from '../platform/analytics';
 import type { Clock } from '../platform/clock';
 import type { Device } from '../platform/device';
+import type { TabLocks } from '../platform/locks';
 import type { Log } from '../platform/log';
 import type { Reconnection } from '../platform/network';
 import type { Result } from '../platform/result';
@@ -13,6 +14,7 @@ import type { Texts } from '../shell/texts/texts';
 import { FixedReports, type FixedReportsDependencies } from './fixed-reports';
 import { MenuReportOutbox } from './menu-report-outbox';
 import { MenuReportSheet } from './menu-report-sheet';
+import { WaitReports } from './wait-reports';
 
 export interface MenuReportsDependencies {
   readonly store: KeyValueStore;
@@ -20,12 +22,15 @@ export interface MenuReportsDependencies {
   readonly clock: Clock;
   readonly log: Log;
   readonly reconnection: Reconnection;
+  readonly locks: TabLocks;
   /** The configuration's `VERSION`, sent from inside the shell as the suggestion box does. */
   readonly appVersion: string;
   readonly device: Pick<Device, 'isNative' | 'platform' | 'osVersion'>;
   readonly analytics: Analytics;
   readonly notice: Pick<NumevaPopup, 'show' | 'prepare'>;
   readonly texts: Pick<Texts, 't'>;
+  /** The zone the reported waits' hours of the week are counted in. */
+  readonly timeZone: string;
   /** Asks which of the reports sent were fixed since. */
   readonly reports: FixedReportsDependencies['reports'];
 }
@@ -58,6 +63,17 @@ export class MenuReports {
       analytics,
       notice,
       texts,
+    });
+  }
+
+  /** The after-call question's answers, through the same outbox. */
+  waitReports(): WaitReports {
+    const { appVersion, device, clock, timeZone } = this.deps;
+    return new WaitReports({
+      outbox: this.outbox,
+      clock,
+      timeZone,
+      deviceFields: () => deviceFields(appVersion, device),
     });
   }
 }

@@ -8,7 +8,7 @@ import { CallCenterIvrController } from './call-center-ivr-controller';
 import { CallCenterNumberService } from './call-center-number-service';
 import type { CallPopupRequest } from './caller-port';
 import { menuReportFixture } from '../contact/menu-report-fixture';
-import { callCenter, entry, exampleCallCenter, withChildren, withMessage } from './menu-fixtures';
+import { asking, callCenter, entry, exampleCallCenter, withChildren, withMessage } from './menu-fixtures';
 import { quietBanner } from '../shell/quiet-banner';
 
 /** One run of the app: the dialling state is shared by every screen built with `open`. */
@@ -108,6 +108,8 @@ describe('CallCenterIvrController: the worked example', () => {
       callCenter: exampleCallCenter(),
       menu: entry('Temsilci', '3'),
       trackingPath: '/Fatura/Abone No',
+      // In its parts for the popup: the answer a step of its own after its key.
+      reading: { number: '4440000', steps: [',', '1', '2', '1234#', '3'] },
       walk: {
         slug: 'acme',
         companyName: 'Acme',
@@ -150,14 +152,34 @@ describe('CallCenterIvrController: what the screen shows', () => {
     expect(app.open('0/1').title).toBe('Abone No');
   });
 
-  it('lists rows with the key shown without its first "," and an arrow for entries with children', () => {
+  it('lists rows with the key and its pauses, and at its end where the entry leads', () => {
     const app = run(
-      callCenter({ entries: [withChildren('Fatura', ',1', [entry('x', '1')]), entry('İptal', '1,2')] }),
+      callCenter({
+        entries: [
+          withChildren('Fatura', ',1', [entry('x', '1')]),
+          entry('İptal', '1,2'),
+          asking('Abone No', '3', '#'),
+          withChildren('Şube', '4', [entry('y', '1')], { numberOrLink: '08500000000' }),
+          entry('Web', '5', { numberOrLink: 'https://acme.example' }),
+        ],
+      }),
     );
     expect(app.open().rows).toEqual([
-      { index: 0, key: '1', name: 'Fatura', hasChildren: true },
-      { index: 1, key: '12', name: 'İptal', hasChildren: false },
+      { index: 0, key: '1', name: 'Fatura', leads: 'level' },
+      { index: 1, key: '1, 2', name: 'İptal', leads: 'call' },
+      { index: 2, key: '3', name: 'Abone No', leads: 'call' },
+      { index: 3, key: '4', name: 'Şube', leads: 'call' },
+      { index: 4, key: '5', name: 'Web', leads: 'link' },
     ]);
+  });
+
+  it.each([
+    ['the top level', undefined, ''],
+    ['a first level', '0', 'Acme A.Ş. › Fatura'],
+    ['a deeper level', '0/1', 'Acme A.Ş. › Fatura › Abone No'],
+  ])('names its company on %s, whatever road led there', (_, path, line) => {
+    const app = run();
+    expect(app.open(path).companyLine).toBe(line);
   });
 
   it('a level opened at a leaf shows its name, no rows, and a dial string ending with its key', () => {

@@ -11,13 +11,15 @@ import type { CallCenterNumberService } from './call-center-number-service';
 import type { CallerPort } from './caller-port';
 import type { MenuReportSheet } from '../contact/menu-report-sheet';
 import type { TextKey } from '../shell/texts/texts';
-import { levelDialString, messageDialString } from './dial-string';
+import { levelDialString, levelReading, messageDialString, readingWith } from './dial-string';
+import type { DialReading } from './readable-dial';
 import { leafWalk, levelWalk, messageWalk } from './menu-walk';
 import { chooseEntry } from './entry-choice';
 import { planMenuAddress } from './menu-address';
 import {
   campaignPath,
   hasChildren,
+  hasInputFields,
   hasMenuTree,
   resolveMenuPath,
   rowKey,
@@ -56,12 +58,15 @@ export interface CallCenterIvrDependencies {
   readonly banner: CampaignBanner;
 }
 
-/** One row of the list: the key as shown, the name, and whether an arrow leads deeper. */
+/** Where a row leads, shown at its end: a level below (chevron), a call, or a web page. */
+export type RowLeads = 'level' | 'call' | 'link';
+
+/** One row of the list: the key as shown, the name, and where a tap leads. */
 export interface MenuRow {
   readonly index: number;
   readonly key: string;
   readonly name: string;
-  readonly hasChildren: boolean;
+  readonly leads: RowLeads;
 }
 
 export interface MessageSheet {
@@ -90,6 +95,11 @@ export class CallCenterIvrController {
   readonly title: string;
   /** The company's name as the directory shows it: the top level's title. */
   readonly companyTitle: string;
+  /**
+   * Below the top, the company and the entries chosen ("Güneş Enerji › Fatura"), so a level
+   * reached by any road says whose menu it is; "" at the top, whose title is the company.
+   */
+  readonly companyLine: string;
   /**
    * Shown on its own (its address was opened first): the level names its company, and the back
    * button leads up the menu, to the company's page from the top.
@@ -131,13 +141,22 @@ export class CallCenterIvrController {
     this.companyTitle = callCenter._owner.company.displayName;
     this.title = this.menu?.name ?? this.companyTitle;
     this.showList = hasMenuTree(callCenter);
+    this.companyLine =
+      this.menu === undefined ? '' : [this.companyTitle, ...this.level.along.map((e) => e.name)].join(' › ');
     this.rows = this.callcenters.map((entry, index) => ({
       index,
       key: rowKey(entry.key),
       name: entry.name,
-      hasChildren: hasChildren(entry),
+      leads: this.leadsTo(entry),
     }));
     deps.appContext.updateDescription(companyDescription(this.companyName));
+  }
+
+  /** As the choice of an entry goes: its own number or link first, then a level below, else a call. */
+  private leadsTo(entry: IvrMenu): RowLeads {
+    if (hasInputFields(entry)) return hasChildren(entry) ? 'level' : 'call';
+    if (entry.numberOrLink !== '') return this.deps.links.isValidUrl(entry.numberOrLink) ? 'link' : 'call';
+    return hasChildren(entry) ? 'level' : 'call';
   }
 
   /** Each showing, also on coming back from a deeper level, rebuilds this level's dial string. */
@@ -182,7 +201,13 @@ export class CallCenterIvrController {
         links.openLink(choice.url);
         return;
       case 'call':
-        this.offerCall(choice.number, entry, leafWalk(this.callCenter, this.level.along, entry));
+        this.offerCall(
+          choice.number,
+          entry,
+          leafWalk(this.callCenter, this.level.along, entry),
+          // An entry's own number is dialled alone, without the keys of the way there.
+          entry.numberOrLink === '' ? readingWith(this.reading(), entry.key) : undefined,
+        );
         return;
       case 'verify-integration':
         authService.set(entry, choice.pendingPath);
@@ -244,6 +269,7 @@ export class CallCenterIvrController {
         messageDialString(this.deps.numberService.get(), entry),
         entry,
         messageWalk(this.callCenter, this.level.along, entry),
+        readingWith(this.reading(), entry.key),
       );
     }
   }
@@ -267,13 +293,19 @@ export class CallCenterIvrController {
     this.reportSheet.show(levelWalk(this.callCenter, this.level.along));
   }
 
-  private offerCall(number: string, menu: IvrMenu, walk: MenuWalk): void {
+  /** This level's dial string in its parts, with the answers recorded now. */
+  private reading(): DialReading {
+    return levelReading(this.callCenter, this.level, this.deps.numberService.getAnswers());
+  }
+
+  private offerCall(number: string, menu: IvrMenu, walk: MenuWalk, reading: DialReading | undefined): void {
     this.deps.caller.showPopup({
       number,
       callCenter: this.callCenter,
       menu,
       trackingPath: this.ga_url,
       walk,
+      ...(reading === undefined ? {} : { reading }),
     });
   }
 

@@ -3,6 +3,7 @@ import type { TextKey } from '../shell/texts/texts';
 import { topEntries } from './menu-tree';
 import type { MobileOs } from '../platform/device';
 import { keysToType, planDial } from '../platform/tel-uri';
+import { dialledPart, readableDial, readingOf, type DialReading } from './readable-dial';
 
 // What the call popup shows, as plain values the template draws. Texts are keys; icons are names
 // of the icon set.
@@ -63,8 +64,43 @@ export function keysAfterConnect(number: string, os: MobileOs): KeysAfterConnect
   return keys === '' ? undefined : { label: 'KEYS_AFTER_CONNECT', keys };
 }
 
+/** What the popup tells of the call before it is placed; the template draws it under the title. */
+export interface CallPreview {
+  /** The company's `displayName`. */
+  readonly company: string;
+  /** The entries chosen, top first: "Fatura › Ödeme"; "" for a call without a menu entry. */
+  readonly entries: string;
+  /**
+   * What the phone keys in, as people read it ("444 00 00 · 1 · 1"), after `WILL_DIAL`; "" when
+   * it keys in nothing (a service code on iOS). Keys to type by hand are not in it: they show once,
+   * as `keysAfterConnect`.
+   */
+  readonly willDial: string;
+}
+
+/** The popup's road: the entries chosen and the dial string in its parts, where the caller knows them. */
+export interface CallRoute {
+  readonly entries?: readonly string[];
+  readonly reading?: DialReading;
+}
+
+export function callPreview(
+  number: string,
+  callCenter: CallCenter,
+  route: CallRoute,
+  os: MobileOs,
+): CallPreview {
+  const reading = route.reading ?? readingOf(number);
+  return {
+    company: callCenter._owner.company.displayName,
+    entries: (route.entries ?? []).join(' › '),
+    willDial: readableDial(dialledPart(reading, os)),
+  };
+}
+
 export interface CallPopupState {
   readonly title: TextKey;
+  readonly preview: CallPreview;
   /** What `CALL_NOW` dials; the template hands it to `call`. */
   readonly number: string;
   readonly callNow: { readonly text: TextKey; readonly icon: PopupIcon };
@@ -81,16 +117,20 @@ export function callPopupState(
   callCenter: CallCenter,
   menu: IvrMenu | undefined,
   os: MobileOs,
+  route: CallRoute = {},
 ): CallPopupState {
   const secondaryButton = chooseSecondaryButton(menu);
   const code = serviceCodeKeys(number, os);
+  const byHand = code ?? keysAfterConnect(number, os);
   return {
-    title: popupTitle(callCenter, menu),
+    // A title that promised to press everything would be untrue where some keys are the user's.
+    title: code ? 'SERVICE_CODE_TITLE' : byHand ? 'WE_WILL_DIAL_PART' : popupTitle(callCenter, menu),
+    preview: callPreview(number, callCenter, route, os),
     number,
     callNow: code ? { text: 'I_UNDERSTAND_LOWERCASE', icon: 'call' } : { text: 'CALL_NOW', icon: 'call' },
     orHeading: secondaryButton === undefined ? undefined : 'OR',
     secondaryButton,
-    keysAfterConnect: code ?? keysAfterConnect(number, os),
+    keysAfterConnect: byHand,
     serviceCode: code !== undefined,
   };
 }

@@ -1,5 +1,4 @@
-import { RecordingNotice } from '../test-support/recording-notice';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';
 import type { CallCenter, Integrations, IvrMenu } from '../catalogue/records';
 import { AloTechResource, SinpasResource } from '../catalogue/resources';
@@ -50,6 +49,7 @@ interface Setup {
   readonly answer?: FakeAnswer;
   /** States the navigation refuses to enter. */
   readonly refuse?: readonly ScreenState[];
+  readonly sanitizeHtml?: (html: string) => Promise<string>;
 }
 
 /** One verification screen over fake ports; the back end answers every trigger with `answer`. */
@@ -66,8 +66,7 @@ function screen(setup: Setup = {}) {
   for (const state of setup.refuse ?? []) navigator.refused.add(state);
   const loading = new RecordingLoading();
   const popups: CallPopupRequest[] = [];
-  const notice = new RecordingNotice();
-  const notices = notice.shown;
+  const opened: string[] = [];
   const controller = new CallcenterAuthController({
     callCenter: center,
     userPath: setup.userPath,
@@ -82,19 +81,21 @@ function screen(setup: Setup = {}) {
     users: new LocalStorageService(store, log),
     appContext: { extraData: setup.extraData },
     query: setup.query ?? {},
-    notice: notice,
+    sanitizeHtml: setup.sanitizeHtml ?? (async (html) => html.replace(/<script[^]*?<\/script>/g, '')),
+    links: { isValidUrl: (t) => t.startsWith('https://'), openLink: (url) => void opened.push(url) },
     texts: new Texts('tr'),
     loading,
     log,
     phoneCheck: setup.check ?? anyDigits,
     countries: getCountries(),
   });
+  void controller.start();
   controller.beforeEnter();
   const type = async (text: string) => {
     controller.response = text;
     await controller.onSubmit();
   };
-  return { controller, type, http, store, log, navigator, loading, popups, notices, numberService };
+  return { controller, type, http, store, log, navigator, loading, popups, numberService, opened };
 }
 
 // The tree of an integrated call centre: "Hesap" (1) holds "Kart" (2), which holds the leaf
@@ -123,7 +124,13 @@ describe('CallcenterAuthController: answers typed for the voice menu', () => {
     });
     await app.type('12 34');
     expect(app.popups).toEqual([
-      { number: '4440000,121234#', callCenter: exampleCallCenter(), menu: aboneLeaf },
+      {
+        number: '4440000,121234#',
+        callCenter: exampleCallCenter(),
+        menu: aboneLeaf,
+        entries: ['Fatura', aboneLeaf.name],
+        reading: { number: '4440000', steps: [',', '1', '2', '1234#'] },
+      },
     ]);
     expect(app.http.requests).toEqual([]);
     expect(app.numberService.getAnswers()).toEqual([]);
@@ -210,28 +217,27 @@ describe('CallcenterAuthController: nothing typed', () => {
   it.each([
     ['without an integration', exampleCallCenter(), asking('Abone No', '2', '#')],
     ['with an integration', integrated(ALOTECH), kartLeaf],
-  ])('spaces alone give the missing-input notice and nothing else (%s)', async (_case, center, menu) => {
-    const app = screen({
-      center,
-      pending: { menu, path: '0_1_2' },
-      dialString: '4440000,1',
-      userPath: '0/1',
-    });
-    for (const text of ['', '   ']) await app.type(text);
-    expect(app.notices).toEqual([
-      { title: 'Hata', message: 'Bilgileri eksiksiz giriniz.' },
-      { title: 'Hata', message: 'Bilgileri eksiksiz giriniz.' },
-    ]);
-    expect(app.popups).toEqual([]);
-    expect(app.http.requests).toEqual([]);
-    expect(app.numberService.getAnswers()).toEqual([]);
-    expect(app.navigator.destinations).toEqual([]);
-    expect(app.store.snapshot()).toEqual({});
-    // Said beside the field as well, until something is typed.
-    expect(app.controller.fieldMessage).toBe('MISSING_FORM_MESSAGE');
-    app.controller.setResponse('1');
-    expect(app.controller.fieldMessage).toBeUndefined();
-  });
+  ])(
+    'spaces alone are said beside the field, once, and nothing else happens (%s)',
+    async (_case, center, menu) => {
+      const app = screen({
+        center,
+        pending: { menu, path: '0_1_2' },
+        dialString: '4440000,1',
+        userPath: '0/1',
+      });
+      for (const text of ['', '   ']) await app.type(text);
+      expect(app.popups).toEqual([]);
+      expect(app.http.requests).toEqual([]);
+      expect(app.numberService.getAnswers()).toEqual([]);
+      expect(app.navigator.destinations).toEqual([]);
+      expect(app.store.snapshot()).toEqual({});
+      // Said beside the field, and only there, until something is typed.
+      expect(app.controller.fieldMessage).toBe('MISSING_FORM_MESSAGE');
+      app.controller.setResponse('1');
+      expect(app.controller.fieldMessage).toBeUndefined();
+    },
+  );
 });
 
 describe('CallcenterAuthController: integrations', () => {
@@ -340,7 +346,6 @@ describe('CallcenterAuthController: integrations', () => {
     expect(app.log.lines[0]?.details).toHaveLength(1);
     expect(app.loading.visible).toBe(false);
     expect(app.popups).toEqual([]);
-    expect(app.notices).toEqual([]);
     expect(app.navigator.destinations).toEqual([]);
     expect(JSON.parse(app.store.read('user')!)).toEqual({ phone: '5321234567' });
     await app.controller.onSubmit();
@@ -475,7 +480,6 @@ describe('CallcenterAuthController: opened with nothing to verify', () => {
     expect(app.controller.title).toBe('');
     await app.type('532 123 45 67');
     expect(app.http.requests).toEqual([]);
-    expect(app.notices).toEqual([]);
   });
 
   it('falls back to the directory when the page cannot open', async () => {
@@ -502,5 +506,51 @@ describe('CallcenterAuthController: opened with nothing to verify', () => {
     const center = integrated(ALOTECH);
     const app = screen({ center, pending: leafPending(center) });
     expect(app.navigator.destinations).toEqual([]);
+  });
+});
+
+describe('CallcenterAuthController: why the answer is asked for', () => {
+  const aboneLeaf = asking('Abone No', '2', '#');
+  it.each([
+    ['keyed in during the call', exampleCallCenter(), aboneLeaf, 'AUTH_WHY'],
+    ['sent for the company to prepare the call', integrated(ALOTECH), kartLeaf, 'AUTH_INTEGRATION_MESSAGE'],
+  ])('says under the field that the answer is %s', (_, center, menu, why) => {
+    const app = screen({ center, pending: { menu, path: '0_1_2' }, userPath: '0/1' });
+    expect(app.controller.why).toBe(why);
+  });
+
+  const hinted = asking('Abone No', '2', '#', {
+    extras: {
+      message:
+        '<p>Faturanızın <a href="https://acme.example/fatura">sağ üst köşesinde</a></p><script>x()</script>',
+    },
+  });
+
+  it("shows the entry's hint sanitised, and its web links open through the link opener", async () => {
+    const app = screen({ pending: { menu: hinted, path: '4440000,1' }, userPath: '0/1' });
+    await vi.waitFor(() => expect(app.controller.hint).not.toBe(''));
+    expect(app.controller.hint).toBe(
+      '<p>Faturanızın <a href="https://acme.example/fatura">sağ üst köşesinde</a></p>',
+    );
+    expect(app.controller.hintLinkClick('https://acme.example/fatura')).toBe(true);
+    expect(app.controller.hintLinkClick('tel:4440000')).toBe(false);
+    expect(app.opened).toEqual(['https://acme.example/fatura']);
+  });
+
+  it('shows the words of the hint as plain text when the sanitiser cannot be loaded', async () => {
+    const app = screen({
+      pending: { menu: hinted, path: '4440000,1' },
+      userPath: '0/1',
+      sanitizeHtml: () => Promise.reject(new Error('chunk failed')),
+    });
+    await vi.waitFor(() => expect(app.controller.hint).not.toBe(''));
+    expect(app.controller.hint).not.toMatch(/<a|<script/);
+    expect(app.controller.hint).toContain('sağ üst köşesinde');
+  });
+
+  it('shows no hint for an entry without a message', async () => {
+    const app = screen({ pending: { menu: aboneLeaf, path: '4440000,1' }, userPath: '0/1' });
+    await Promise.resolve();
+    expect(app.controller.hint).toBe('');
   });
 });

@@ -10,10 +10,12 @@ import type { QueryParams } from '../shell/query-params';
 import type { TextKey, Texts } from '../shell/texts/texts';
 import type { CallCenterAuthService } from './call-center-auth-service';
 import type { CallCenterNumberService } from './call-center-number-service';
-import type { ShownHistory } from './call-center-ivr-controller';
+import type { LinkPort, ShownHistory } from './call-center-ivr-controller';
+import { escapeHtml } from '../platform/escape-html';
 import type { CallerPort } from './caller-port';
 import { hasIntegration, isAloTechActive } from './integrations';
-import { hasChildren } from './menu-tree';
+import { levelReading, readingWith } from './dial-string';
+import { hasChildren, resolveMenuPath } from './menu-tree';
 import type { PhoneCheck } from './phone-check';
 import { rememberPhone, storedPhone, type UserStore } from './stored-user';
 import { nationalDigits } from './typed-phone';
@@ -34,7 +36,7 @@ export interface CallcenterAuthDependencies {
   /** The level an address named below the entry, opened once the answer is given; none after a tap. */
   readonly target?: string | undefined;
   readonly authService: Pick<CallCenterAuthService, 'get'>;
-  readonly numberService: Pick<CallCenterNumberService, 'get' | 'addAnswer'>;
+  readonly numberService: Pick<CallCenterNumberService, 'get' | 'addAnswer' | 'getAnswers'>;
   readonly navigator: Navigator;
   readonly history: ShownHistory;
   readonly caller: CallerPort;
@@ -46,8 +48,10 @@ export interface CallcenterAuthDependencies {
   readonly appContext: Pick<AppContext, 'extraData'>;
   /** The page address's query members. */
   readonly query: QueryParams;
-  /** The app's one notice (`NumevaPopup.show`). */
-  readonly notice: { show(title: string, message: string): void };
+  /** Formatted catalogue text with anything that could run removed; loaded lazily, so it may fail. */
+  readonly sanitizeHtml: (html: string) => Promise<string>;
+  /** Links inside the entry's hint open through the app's link opener. */
+  readonly links: LinkPort;
   readonly texts: Pick<Texts, 't'>;
   readonly loading: Loading;
   readonly log: Log;
@@ -103,6 +107,11 @@ export class CallcenterAuthController {
   /** `OKAY` was pressed on an empty field; said beside it until something is typed. */
   answerMissing = false;
 
+  /** Under the field: why the answer is asked for and what becomes of it. */
+  readonly why: TextKey;
+  /** The entry's own hint (its message), sanitised; "" when it has none or until the sanitiser answered. */
+  hint = '';
+
   /** False when nothing can be verified here, and the screen leaves as soon as it is shown. */
   readonly verifiable: boolean;
   /** The company's name as the directory shows it. */
@@ -134,9 +143,34 @@ export class CallcenterAuthController {
       ? texts.t('AUTH_INTEGRATION_PLACEHOLDER')
       : (this.currentMenu?.auth?.fields[0]?.label ?? '');
     this.input = { heading: text, placeholder: text, type: 'tel' };
+    // The answer is keyed in during the call; with an integration the number goes to the company,
+    // which calls the user, so the step says that instead.
+    this.why = this.integrationActive ? 'AUTH_INTEGRATION_MESSAGE' : 'AUTH_WHY';
 
     this.countries = [...deps.countries.values()];
     this.country = deps.countries.get(DEFAULT_COUNTRY) ?? this.countries[0] ?? TURKEY;
+  }
+
+  /** Run on the screen's reactive proxy once it is built, so the sanitised hint reaches the view. */
+  async start(): Promise<void> {
+    const message = this.currentMenu?.extras?.message ?? '';
+    if (message.trim() === '') return;
+    try {
+      this.hint = await this.deps.sanitizeHtml(message);
+    } catch {
+      // Without the sanitiser (its chunk failed to load) the words still help: as plain text.
+      this.hint = escapeHtml(message.replace(/<[^>]*>/g, ' '));
+    }
+  }
+
+  /**
+   * A tap on a link inside the hint. Returns true when the link was opened here, so the template
+   * stops the ordinary navigation; other links keep their ordinary behaviour.
+   */
+  hintLinkClick(url: string): boolean {
+    if (!this.deps.links.isValidUrl(url)) return false;
+    this.deps.links.openLink(url);
+    return true;
   }
 
   /** Opened with nothing to verify, the screen hands over to the call centre's page. */
@@ -225,11 +259,11 @@ export class CallcenterAuthController {
   async onSubmit(): Promise<void> {
     const entry = this.currentMenu;
     if (entry === undefined || !this.verifiable || this.sending) return;
-    const { notice, texts, numberService, caller } = this.deps;
+    const { numberService, caller } = this.deps;
     const typed = this.response.trim();
     if (typed === '') {
+      // Said beside the field, where the eye is; a notice on top would say it a second time.
       this.answerMissing = true;
-      notice.show(texts.t('ERROR_LOWERCASE'), texts.t('MISSING_FORM_MESSAGE'));
       return;
     }
     // The keyboard's submit key obeys the same rule as the disabled `OKAY`.
@@ -251,10 +285,17 @@ export class CallcenterAuthController {
       await this.trigger(entry, response);
       return;
     }
+    const above = resolveMenuPath(this.callCenter, (this.userPath ?? '').split('/').slice(0, -1).join('/'));
     caller.showPopup({
       number: numberService.get() + entry.key + response + verification,
       callCenter: this.callCenter,
       menu: entry,
+      entries: [...above.along.map((e) => e.name), entry.name],
+      reading: readingWith(
+        levelReading(this.callCenter, above, numberService.getAnswers()),
+        entry.key,
+        response + verification,
+      ),
     });
   }
 

@@ -1,5 +1,6 @@
 import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type { MenuWalk } from '../contact/menu-report-line';
+import type { DialReading } from './readable-dial';
 
 /** What a screen hands to the call popup. */
 export interface CallPopupRequest {
@@ -12,6 +13,10 @@ export interface CallPopupRequest {
   readonly trackingPath?: string;
   /** The place in the menu the call goes to, for a report; none for a number not reached by a walk. */
   readonly walk?: MenuWalk;
+  /** The names of the entries chosen, top first, for the popup to show; the walk's names when not given. */
+  readonly entries?: readonly string[];
+  /** The dial string in its parts, so the popup can show each key and answer; read from `number` when not given. */
+  readonly reading?: DialReading;
 }
 
 /** The part of the `Caller` service that screens use to offer a call. */

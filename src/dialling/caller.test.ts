@@ -164,6 +164,61 @@ describe('Caller.showPopup', () => {
     if (keys !== undefined) expect(caller.popup?.keysAfterConnect?.label).toBe('KEYS_AFTER_CONNECT');
   });
 
+  it.each<
+    readonly [string, MobileOs, CallPopupRequest, { title: string; entries: string; willDial: string }]
+  >([
+    [
+      'a walk',
+      'android',
+      { ...menuCall(exampleCallCenter(), entry('Ödeme', '1'), '4440000,1,1'), entries: ['Fatura', 'Ödeme'] },
+      { title: 'WE_WILL_DIAL', entries: 'Fatura › Ödeme', willDial: '444 00 00 · 1 · 1' },
+    ],
+    [
+      'a walk with a typed answer, told in parts',
+      'android',
+      {
+        ...menuCall(exampleCallCenter(), entry('Temsilci', '3'), '4440000,1,21234#,3'),
+        entries: ['Fatura', 'Abone No', 'Temsilci'],
+        reading: { number: '4440000', steps: [',', '1', '2', '1234#', '3'] },
+      },
+      {
+        title: 'WE_WILL_DIAL',
+        entries: 'Fatura › Abone No › Temsilci',
+        willDial: '444 00 00 · 1 · 2 · 1234# · 3',
+      },
+    ],
+    [
+      'the same walk on iOS, whose keys from the "#" on are the user\'s',
+      'ios',
+      {
+        ...menuCall(exampleCallCenter(), entry('Temsilci', '3'), '4440000,1,21234#,3'),
+        reading: { number: '4440000', steps: [',', '1', '2', '1234#', '3'] },
+      },
+      { title: 'WE_WILL_DIAL_PART', entries: 'Temsilci', willDial: '444 00 00 · 1 · 2 · 1234' },
+    ],
+    [
+      'a service code on iOS',
+      'ios',
+      menuCall(exampleCallCenter(), entry('Bakiye', '1'), '*123#'),
+      { title: 'SERVICE_CODE_TITLE', entries: 'Bakiye', willDial: '' },
+    ],
+    [
+      'a direct call',
+      'android',
+      { ...directCall(exampleCallCenter()), number: '02125550000' },
+      { title: 'PERFECT!', entries: '', willDial: '0212 555 00 00' },
+    ],
+  ])('tells before %s what it will do', (_, os, request, shown) => {
+    const { caller } = setup({ os });
+    caller.showPopup(request);
+    expect({
+      title: caller.popup?.title,
+      entries: caller.popup?.preview.entries,
+      willDial: caller.popup?.preview.willDial,
+    }).toEqual(shown);
+    expect(caller.popup?.preview.company).toBe('Acme A.Ş.');
+  });
+
   it('closes on a background tap without calling', () => {
     const { caller, closePopupService, dialer, lastCalls } = setup();
     caller.showPopup(directCall(exampleCallCenter()));

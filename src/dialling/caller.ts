@@ -59,7 +59,7 @@ export class Caller implements CallerPort {
   constructor(private readonly deps: CallerDependencies) {}
 
   /** Fills the context anew and opens the popup; returns at once. */
-  showPopup({ number, callCenter, menu, trackingPath, walk }: CallPopupRequest): void {
+  showPopup({ number, callCenter, menu, trackingPath, walk, entries, reading }: CallPopupRequest): void {
     const { analytics, closePopupService, os } = this.deps;
     this.placedWalk = undefined;
     analytics.event(callCenter._owner.company.name, 'Harita', CALL_POPUP_LABELS.view);
@@ -73,7 +73,10 @@ export class Caller implements CallerPort {
       returnCallData: emptyReturnCallData(),
       complaintData: emptyComplaintData(),
     };
-    const popup = callPopupState(number, callCenter, menu, os);
+    const popup = callPopupState(number, callCenter, menu, os, {
+      entries: entries ?? walk?.names ?? (menu === undefined ? [] : [menu.name]),
+      ...(reading === undefined ? {} : { reading }),
+    });
     this.popup = popup;
     this.shownPopups += 1;
     closePopupService.register(this.closable());

@@ -1,6 +1,7 @@
 import type { CallCenter, IvrMenu } from '../catalogue/records';
 import type { AuthAnswer } from './call-center-number-service';
 import { hasInputFields, type MenuLevel } from './menu-tree';
+import type { DialReading } from './readable-dial';
 
 // The dial string is what the phone dialer receives: the number, its suffix, the menu keys
 // with "," as the dialer's pause, and the answers typed on verification screens.
@@ -33,6 +34,29 @@ export function levelDialString(
   });
   return dial;
 }
+
+/**
+ * The level's dial string in parts, for reading: the `DEFAULT` number, then each key and each
+ * answer recorded, in the order `levelDialString` puts them.
+ */
+export function levelReading(
+  callCenter: CallCenter,
+  level: Pick<MenuLevel, 'along' | 'segments'>,
+  answers: readonly AuthAnswer[],
+): DialReading {
+  const steps: string[] = [callCenter.defaultSuffix];
+  level.along.forEach((entry, r) => {
+    steps.push(entry.key);
+    if (hasInputFields(entry)) steps.push(answerFor(answers, level.segments.slice(0, r + 1).join('/')) ?? '');
+  });
+  return { number: callCenter.number.DEFAULT ?? '', steps };
+}
+
+/** A reading with more steps after it: the key of a leaf, a typed answer. */
+export const readingWith = (reading: DialReading, ...steps: string[]): DialReading => ({
+  number: reading.number,
+  steps: [...reading.steps, ...steps],
+});
 
 /** What a leaf chosen from the list dials: the level's string, a pause unless commas are hidden, its key. */
 export const leafDialString = (callCenter: CallCenter, levelDial: string, entry: IvrMenu): string =>

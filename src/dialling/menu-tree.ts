@@ -71,5 +71,10 @@ export const campaignPath = (along: readonly IvrMenu[]): string =>
 export const integrationPath = (along: readonly IvrMenu[]): string =>
   ['0', ...along.map((e) => e.key.charAt(0))].join('_');
 
-/** The key as the list shows it: without its first "," (",1" shows "1", "1,2" shows "12"). */
-export const rowKey = (key: string): string => key.replace(',', '');
+/**
+ * The key as the list shows it: a pause before the first key is the dialer's business and goes,
+ * a pause between keys stays in sight (",1" shows "1", "1,2" shows "1, 2"), so the user can
+ * tell "1, 2" from "12".
+ */
+export const rowKey = (key: string): string =>
+  key.replace(/^[,;\s]+|[,;\s]+$/g, '').replace(/\s*[,;][,;\s]*/g, ', ');

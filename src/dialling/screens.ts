@@ -8,7 +8,6 @@ import type { AppContext } from '../shell/app-context';
 import { campaignBannerFor, type BannerServices } from '../shell/campaign-banner';
 import type { Navigator } from '../shell/navigator';
 import type { Navigation } from '../shell/router/navigation';
-import type { NumevaPopup } from '../shell/numeva-popup';
 import { screenBuilder, screenOf, type ScreenBuilder } from '../shell/screens';
 import type { Texts } from '../shell/texts/texts';
 import type { Utils } from '../shell/utils';
@@ -68,10 +67,10 @@ export interface AuthScreenServices {
   readonly localStorageService: LocalStorageService;
   readonly appContext: AppContext;
   readonly query: Readonly<Record<string, string>>;
-  readonly numevaPopup: NumevaPopup;
   readonly texts: Texts;
   readonly platform: Pick<Platform, 'loading' | 'log'>;
-  readonly utils: Pick<Utils, 'getCountries'>;
+  readonly utils: Pick<Utils, 'getCountries' | 'isValidUrl' | 'openLink'>;
+  readonly htmlSanitizer: HtmlSanitizer;
 }
 
 // The phone-number check is loaded with the screen, so its numbering plans cost nothing at start.
@@ -96,7 +95,8 @@ export const authScreen: ScreenBuilder<'tab.callcenter-auth', AuthScreenServices
       users: app.localStorageService,
       appContext: app.appContext,
       query: app.query,
-      notice: app.numevaPopup,
+      sanitizeHtml: (html) => app.htmlSanitizer.sanitize(html),
+      links: app.utils,
       texts: app.texts,
       loading: app.platform.loading,
       log: app.platform.log,

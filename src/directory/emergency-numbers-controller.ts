@@ -54,7 +54,7 @@ function sectionsOf(sectioned: readonly Sectioned<EmergencyNumber>[]): Emergency
 
 /**
  * The emergency-numbers screen. Build it once per screen and call `beforeEnter()` before every
- * showing; the template draws `sections` and forwards taps and the debounced search text.
+ * showing; the template draws `sections` and forwards taps and the search text, once a frame.
  */
 export class EmergencyNumbersController {
   readonly titleKey = EMERGENCY_TITLE;
@@ -82,9 +82,9 @@ export class EmergencyNumbersController {
     this.filterBarOpen = true;
   }
 
-  /** One (debounced) search: the bar's list narrowed to the names that match `text`. */
+  /** One search a frame: the bar's list narrowed to the names that match `text`. */
   search(text: string): void {
-    // A debounced keystroke may arrive after the bar closed; the restored list must stay.
+    // A keystroke's search may arrive after the bar closed; the restored list must stay.
     if (!this.filterBar.isOpen) return;
     this.show(this.filterBar.filter(text));
   }

@@ -34,6 +34,7 @@ const setup = ({ favorites = [], lastcalls = [], os = 'android' }: SetupOptions 
   const notice = new RecordingNotice();
   const notices = notice.shown;
   const texts = new Texts('tr');
+  const keys = new KeysToType();
   const controller = new FavoritesController({
     lists,
     dialer,
@@ -43,6 +44,7 @@ const setup = ({ favorites = [], lastcalls = [], os = 'android' }: SetupOptions 
     log,
     navigator,
     os,
+    keys,
   });
   const lastCallsScreen = () =>
     new LastCallsController({
@@ -58,7 +60,7 @@ const setup = ({ favorites = [], lastcalls = [], os = 'android' }: SetupOptions 
       keys: new KeysToType(),
       catalogue: new HeldCatalogue(),
     });
-  return { controller, lists, dialer, analytics, navigator, log, notices, lastCallsScreen };
+  return { controller, lists, dialer, analytics, navigator, log, notices, lastCallsScreen, keys };
 };
 
 const bank = (slug: string, phoneNumber = '4441111'): Favorite => ({
@@ -113,6 +115,19 @@ describe('FavoritesController.goToCallcenter', () => {
     expect(navigator.moves).toEqual([{ state: 'tab.callcenter', params: { slug: 'acme' } }]);
     expect(dialer.calls).toEqual([]);
   });
+
+  it.each<readonly [MobileOs, string, string | undefined]>([
+    ['ios', '4440000,1#2', '#2'],
+    ['ios', '05321234567', undefined],
+    ['android', '4440000,1#2', undefined],
+  ])(
+    'on %j hands the keys of %j the phone would not take to the one strip: %j',
+    async (os, number, shown) => {
+      const { controller, keys } = setup({ os });
+      await controller.goToCallcenter(mine('Ali', number));
+      expect(keys.current?.keys).toBe(shown);
+    },
+  );
 
   it('calls a personal number and puts it on top of the latest calls, without an info button', async () => {
     const { controller, dialer, analytics, navigator, lists, lastCallsScreen } = setup({

@@ -1,4 +1,4 @@
-import { keysAfterConnect, type KeysAfterConnect } from '../dialling/call-popup';
+import type { KeysToType } from '../dialling/keys-to-type';
 import type { MobileOs } from '../platform/device';
 import type { Analytics } from '../platform/analytics';
 import type { Dialer } from '../platform/dialer';
@@ -19,6 +19,8 @@ export interface FavoritesDependencies {
   readonly log: Log;
   readonly navigator: Navigator;
   readonly os: MobileOs;
+  /** The keys of the latest call that are the user's to type, shown by the shell's one strip. */
+  readonly keys: KeysToType;
 }
 
 export interface FavoriteRow {
@@ -70,9 +72,6 @@ export class FavoritesController {
   rows: FavoriteRow[] = [];
   sheetOpen = false;
   vm: FavoriteInput = emptyInput();
-  /** On iOS, the keys of the last personal call that the phone would not take, to be typed by hand. */
-  keysAfterConnect: KeysAfterConnect | undefined;
-
   /** The list as it was before the latest delete, for `UNDO` while it is offered. */
   undoable: Favorite[] | undefined;
 
@@ -90,14 +89,13 @@ export class FavoritesController {
       await this.deps.navigator.go('tab.callcenter', { slug: favorite.slug });
       return;
     }
-    const { dialer, lists, log, os } = this.deps;
-    this.keysAfterConnect = undefined;
+    const { dialer, lists, log, os, keys } = this.deps;
     const dialled = await dialer.call(favorite.phoneNumber);
     if (!dialled.ok) {
       log.error('Failed to call number', dialled.error);
       return;
     }
-    this.keysAfterConnect = keysAfterConnect(favorite.phoneNumber, os);
+    keys.afterCall(favorite.phoneNumber, os);
     lists.assert('lastcalls', 'phoneNumber', favorite.phoneNumber, personalLastCall(favorite));
   }
 

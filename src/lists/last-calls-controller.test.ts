@@ -60,7 +60,7 @@ const setup = ({
     catalogue,
   });
   const stored = () => lists.get('lastcalls');
-  return { controller, store, lists, dialer, dialogs, analytics, navigator, log, stored, reports };
+  return { controller, store, lists, dialer, dialogs, analytics, navigator, log, stored, reports, keys };
 };
 
 const company = (title: string, phoneNumber: string, slug = 'acme'): LastCall => ({
@@ -176,17 +176,14 @@ describe('LastCallsController.call', () => {
     expect(shownNumbers(controller)).toEqual(['1', '2']);
   });
 
-  it('on iOS keeps the keys the phone would not take in view', async () => {
-    const { controller, dialer } = setup({ os: 'ios' });
+  it('on iOS hands the keys the phone would not take to the one strip that shows them', async () => {
+    const { controller, dialer, keys } = setup({ os: 'ios' });
     await controller.call('4440000,1,21234#,3', 'Temsilci', 'acme');
     expect(dialer.dialled()).toEqual(['4440000,1,21234#,3']);
-    expect(controller.keysOf('4440000,1,21234#,3')?.keys).toBe('# 3');
-    expect(controller.keysOf('4440000')).toBeUndefined();
+    expect(keys.current).toEqual({ number: '4440000,1,21234#,3', label: 'KEYS_AFTER_CONNECT', keys: '# 3' });
     // They stay until dismissed, whatever screen is shown meanwhile.
     controller.beforeEnter();
-    expect(controller.keysOf('4440000,1,21234#,3')?.keys).toBe('# 3');
-    controller.dismissKeys();
-    expect(controller.keysOf('4440000,1,21234#,3')).toBeUndefined();
+    expect(keys.current?.keys).toBe('# 3');
   });
 });
 

@@ -3,7 +3,7 @@ import type { MenuWalk } from '../contact/menu-report-line';
 import type { MenuReportSheet } from '../contact/menu-report-sheet';
 import { storedWalk } from '../dialling/menu-walk';
 import { topEntries } from '../dialling/menu-tree';
-import type { KeysToType, PendingKeys } from '../dialling/keys-to-type';
+import type { KeysToType } from '../dialling/keys-to-type';
 import type { MobileOs } from '../platform/device';
 import type { Analytics } from '../platform/analytics';
 import type { Dialer } from '../platform/dialer';
@@ -27,7 +27,7 @@ export interface LastCallsDependencies {
   readonly navigator: Navigator;
   readonly os: MobileOs;
   readonly reportSheet: MenuReportSheet;
-  /** The keys of the latest call that are the user's to type, shared with the call popup's calls. */
+  /** The keys of the latest call that are the user's to type, shown by the shell's one strip. */
   readonly keys: KeysToType;
   /** The menus as the catalogue holds them now, to tell a call whose menu changed since. */
   readonly catalogue: Pick<CatalogueCache, 'callCentersOf' | 'availability'>;
@@ -106,16 +106,6 @@ export class LastCallsController {
 
   constructor(private readonly deps: LastCallsDependencies) {
     this.reportSheet = deps.reportSheet;
-  }
-
-  /** On iOS, the keys of the latest call that the phone would not take, shown in that call's row. */
-  keysOf(phoneNumber: string): PendingKeys | undefined {
-    const pending = this.deps.keys.current;
-    return pending?.number === phoneNumber ? pending : undefined;
-  }
-
-  dismissKeys(): void {
-    this.deps.keys.dismiss();
   }
 
   /** `CLEAR` shows only while there is something to clear. */

@@ -63,6 +63,7 @@ export const favoritesScreen: ScreenBuilder<'tab.favorites', ListScreenServices>
       log: app.platform.log,
       navigator: app.navigation,
       os: app.os,
+      keys: app.caller.keysToType,
     });
     return screenOf(controller, view);
   },

@@ -17,6 +17,7 @@ import type { Dialer } from './dialer';
 import type { SystemLinks } from './system-links';
 import type { StorePage } from './rating';
 import type { Overlays, ScreenFocus } from './overlays';
+import type { TabLocks } from './locks';
 
 /**
  * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
@@ -56,6 +57,8 @@ export interface Platform {
    */
   readonly linkBase: (origins: { readonly api: string; readonly page: string }) => string;
   readonly appUpdates: AppUpdates;
+  /** Work that one tab of the site at a time may do. */
+  readonly locks: TabLocks;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

@@ -18,6 +18,7 @@ import { TelLinkDialer } from './tel-link-dialer';
 import { WebShare } from './web-share';
 import { lazyAppUpdates } from '../app-updates';
 import { WebStorePage } from './web-store-page';
+import { webLocks } from './web-locks';
 
 export interface WebPlatformSettings {
   /** The time limit of every back-end request, in milliseconds. */
@@ -68,5 +69,6 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     }),
     storePage: new WebStorePage(),
     linkBase: (origins) => origins.page,
+    locks: webLocks(),
   };
 }

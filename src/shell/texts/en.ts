@@ -238,4 +238,10 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   MENU_UPDATED: 'This menu was updated',
   MENU_CHANGED: 'This menu has changed',
   MENU_REPORT_FIXED: 'The menu you reported has been fixed. Thank you!',
+  // What the road says before it is taken: the call popup's line of what will be dialled, its
+  // titles where some keys are the user's to type, and why the verification step asks.
+  WILL_DIAL: 'Will dial:',
+  WE_WILL_DIAL_PART: "We'll dial the number for you; some keys you'll press yourself once the call connects.",
+  SERVICE_CODE_TITLE: "We can't key this code in for you.",
+  AUTH_WHY: "We'll key this number in for you during the call.",
 };

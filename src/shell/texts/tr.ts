@@ -246,6 +246,12 @@ const own = {
   MENU_UPDATED: 'Bu menü güncellendi',
   MENU_CHANGED: 'Bu menü değişti',
   MENU_REPORT_FIXED: 'Bildirdiğiniz menü düzeltildi. Teşekkürler!',
+  // What the road says before it is taken: the call popup's line of what will be dialled, its
+  // titles where some keys are the user's to type, and why the verification step asks.
+  WILL_DIAL: 'Tuşlanacak:',
+  WE_WILL_DIAL_PART: 'Numarayı senin için tuşlayacağız; bazı tuşlara arama bağlandığında kendin basacaksın.',
+  SERVICE_CODE_TITLE: 'Bu kodu senin yerine tuşlayamıyoruz.',
+  AUTH_WHY: 'Bu numara aramanızda sizin yerinize tuşlanacak.',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
