@@ -204,8 +204,8 @@ describe('a reported menu, corrected in the console, reaching the phone', () => 
     const { api, token } = await signIn(baseUrl);
     try {
       const record = (await (await api.get(`/konsol/api/call-centers/${SLUG}`)).json()) as CallCenter;
-      const bill = entryNamed(record.ivrs?.[0]?.submenu, 'Fatura') as { submenu: IvrMenu[] };
-      bill.submenu = bill.submenu.filter((entry) => entry.name !== 'Ödeme');
+      const bill = entryNamed(record.ivrs?.[0]?.submenu, 'Fatura');
+      Object.assign(bill, { submenu: bill.submenu?.filter((entry) => entry.name !== 'Ödeme') });
       const headers = { 'x-csrf-token': token };
       expect((await api.put(`/konsol/api/call-centers/${SLUG}`, { data: record, headers })).status()).toBe(
         200,
