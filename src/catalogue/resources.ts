@@ -44,8 +44,11 @@ export class DatabaseResource {
     return typed<Catalogue>(await this.resource.read(GET_OBJECT, params));
   }
 
-  /** The same request, its answer as received: the whole catalogue is read off the main thread. */
-  queryBody(params: { readonly version?: number } = {}): Promise<RequestResult<Blob>> {
+  /**
+   * The same request, its answer as received: the whole catalogue is read off the main thread.
+   * With `delta`, a back end that keeps the version held may answer with only what changed since.
+   */
+  queryBody(params: { readonly version?: number; readonly delta?: 1 } = {}): Promise<RequestResult<Blob>> {
     return this.resource.readBlob(params);
   }
 }
