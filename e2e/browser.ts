@@ -21,6 +21,8 @@ export interface PhoneOptions {
   /** Keep a user profile of its own, as a person's browser does, instead of a private window. */
   readonly profile?: boolean;
   readonly model?: PhoneModel;
+  /** Keep the offline worker out, as a first visit is before the worker takes control. */
+  readonly withoutOfflineWorker?: boolean;
 }
 
 /**
@@ -35,7 +37,8 @@ export async function openPhone(
   options: PhoneOptions = {},
 ): Promise<PhoneSession> {
   const executablePath = inject('chromium');
-  const { defaultBrowserType: _engine, ...phone } = devices[options.model ?? 'Pixel 7'];
+  const { defaultBrowserType: _engine, ...model } = devices[options.model ?? 'Pixel 7'];
+  const phone = options.withoutOfflineWorker ? { ...model, serviceWorkers: 'block' as const } : model;
   const profileDir = options.profile ? mkdtempSync(join(tmpdir(), 'numeva-profile-')) : undefined;
   const browser = profileDir ? undefined : await chromium.launch({ executablePath });
   const context = profileDir
