@@ -62,11 +62,11 @@ export default tseslint.config(
     },
   },
   {
-    // The page is reached through the platform's ports; only their adapters, the start-up files
-    // (the page's and each worker's) and the templates (the view, which may measure itself) touch
-    // the browser's objects.
-    files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.worker.ts'],
+    // The page is reached through the platform's ports; only their adapters and the start-up files
+    // (the page's and each worker's) touch the browser's objects. The templates' scripts too reach
+    // the page outside their own elements only through `templates/page.ts`.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.worker.ts', 'src/templates/page.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
@@ -101,9 +101,31 @@ export default tseslint.config(
     },
   },
   {
+    // A worker's start-up file waits through nothing of the browser's either.
+    files: ['src/**/*.worker.ts'],
+    rules: { 'no-restricted-syntax': ['error', RAW_LATER] },
+  },
+  {
     // The platform's adapters and the start-up file are production code too.
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue', 'src/main.ts'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { patterns: [TEST_KIT_ONLY] }] },
+  },
+  {
+    // The curators' console shows text that anyone may have posted: its page is built from
+    // elements and text nodes only, and no string ever becomes markup or code.
+    files: ['console/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['innerHTML', 'outerHTML', 'insertAdjacentHTML', 'write', 'writeln'].map((property) => ({
+          property,
+          message: 'Build the page with h() and text nodes (console/dom.ts).',
+        })),
+      ],
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+    },
   },
 );

@@ -2,14 +2,15 @@
 // centres, in Chromium on a Pixel 7 profile with the processor slowed four times:
 // - the first start, which downloads the whole catalogue, for comparison;
 // - a start after one entry's key was changed: what the catalogue request transferred (the
-//   answer as it travelled, compressed, headers left out) and the longest main-thread task from
-//   the answer's arrival until the new version was stored, and in the whole start;
+//   answer as it travelled, compressed, with its headers), the time from the answer's arrival
+//   until the new version was stored, the longest main-thread task in that time, and the longest
+//   in the whole start (which also draws the directory and builds the menus' index);
 // - a start several versions behind: one request, one delta spanning them.
 // Figures only.
 
 import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
-import { changeStoreKeys, readStoreKey } from '../e2e/device-store';
+import { changeStoreKeys, STORE_DATABASES } from '../e2e/device-store';
 import type { Catalogue, IvrMenu } from '../src/catalogue/sent-records';
 import { DIRECTORY_ROW } from './first-paint.bench';
 import { formatBytes, formatMs, printTable, type Print } from './measure';
@@ -59,23 +60,61 @@ function watchCatalogueRequests(session: CDPSession): Transfer[] {
 interface StartFigures {
   readonly transfers: readonly Transfer[];
   readonly longestTask: number;
-  readonly longestAfterAnswer: number;
+  /** From the answer's arrival until the new version was stored. */
+  readonly longestApplying: number;
+  readonly applying: number;
 }
 
 const longest = (tasks: readonly Task[]): number => Math.max(0, ...tasks.map((t) => t.duration));
 const taskText = (ms: number): string => (ms === 0 ? 'none ≥ 50 ms' : formatMs(ms));
+
+/**
+ * In the page: the moment the catalogue's device first holds `version`, watched every 20 ms
+ * (each look a small read of one key, far below a long task).
+ */
+function versionStoredAt(where: { database: string; objectStore: string; version: string }): Promise<number> {
+  const look = () =>
+    new Promise<string | undefined>((resolve) => {
+      // Made as the app makes it, should this look come first.
+      const open = indexedDB.open(where.database, 1);
+      open.onupgradeneeded = () => open.result.createObjectStore(where.objectStore);
+      open.onerror = () => resolve(undefined);
+      open.onsuccess = () => {
+        try {
+          const get = open.result
+            .transaction(where.objectStore, 'readonly')
+            .objectStore(where.objectStore)
+            .get('version');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result as string | undefined);
+          };
+          get.onerror = () => resolve(undefined);
+        } catch {
+          open.result.close();
+          resolve(undefined);
+        }
+      };
+    });
+  return new Promise((resolve) => {
+    const step = async () => {
+      if ((await look()) === where.version) resolve(performance.now());
+      else setTimeout(() => void step(), 20);
+    };
+    void step();
+  });
+}
 
 /** One start of the app, until `version` is stored and a little after. */
 async function start(page: Page, transfers: Transfer[], url: string, version: number): Promise<StartFigures> {
   transfers.length = 0;
   await page.goto('about:blank');
   await page.goto(url);
+  const storedAt = await page.evaluate(versionStoredAt, {
+    ...STORE_DATABASES.catalogue,
+    version: String(version),
+  });
   await page.waitForSelector(DIRECTORY_ROW, { timeout: 180_000 });
-  const deadline = Date.now() + 180_000;
-  while ((await readStoreKey(page, 'version')) !== String(version)) {
-    if (Date.now() > deadline) throw new Error(`Version ${version} was never stored`);
-    await page.waitForTimeout(200);
-  }
   await page.waitForTimeout(SETTLE_MS);
   const { tasks, answeredAt } = await page.evaluate(() => {
     const db = performance
@@ -89,7 +128,8 @@ async function start(page: Page, transfers: Transfer[], url: string, version: nu
   return {
     transfers: [...transfers],
     longestTask: longest(tasks),
-    longestAfterAnswer: longest(tasks.filter((t) => t.start + t.duration > answeredAt)),
+    longestApplying: longest(tasks.filter((t) => t.start + t.duration > answeredAt && t.start < storedAt)),
+    applying: storedAt - answeredAt,
   };
 }
 
@@ -156,7 +196,8 @@ export async function runDeltaBench(print: Print): Promise<void> {
       answer,
       String(figures.transfers.length),
       formatBytes(figures.transfers.reduce((sum, t) => sum + t.bytes, 0)),
-      taskText(figures.longestAfterAnswer),
+      formatMs(figures.applying),
+      taskText(figures.longestApplying),
       taskText(figures.longestTask),
     ]);
   try {
@@ -199,7 +240,8 @@ export async function runDeltaBench(print: Print): Promise<void> {
       'answer',
       'requests',
       'transferred',
-      'longest task from the answer on',
+      'answer → stored',
+      'longest task meanwhile',
       'longest task in the start',
     ],
     rows,

@@ -91,7 +91,13 @@ function signInPage(notice?: string): void {
 type Section = { name: 'inbox' } | { name: 'editor'; slug?: string } | { name: 'versions' };
 
 function sectionOfHash(): Section {
-  const hash = decodeURIComponent(location.hash.slice(1));
+  let hash: string;
+  try {
+    hash = decodeURIComponent(location.hash.slice(1));
+  } catch {
+    // A hand-made address with a broken escape opens the inbox rather than a blank page.
+    return { name: 'inbox' };
+  }
   if (hash.startsWith('duzenle')) {
     const slug = hash.slice('duzenle/'.length);
     return slug === '' || !hash.startsWith('duzenle/') ? { name: 'editor' } : { name: 'editor', slug };

@@ -2,8 +2,10 @@
 // note and changes, each but the first with "Geri al", which publishes the version before it again.
 
 import type { PendingEdit, VersionEntry } from '../server/console/catalogue-editing';
+import type { CallCenter } from '../src/catalogue/sent-records';
 import { call } from './api';
 import { button, fill, h, newId } from './dom';
+import { countChecks } from './menu-checks';
 import type { Texts } from './texts';
 
 export interface VersionsContext {
@@ -65,6 +67,13 @@ export async function showVersions(context: VersionsContext): Promise<void> {
   const draw = async (): Promise<void> => {
     const answer = await call<Versions>('GET', '/versions');
     const { current, pending, versions } = answer.body;
+    // The editor's warnings, counted again here: publishing is the last moment to see them.
+    const warnings = await Promise.all(
+      pending.map(async (p) => {
+        const record = await call<CallCenter>('GET', `/call-centers/${encodeURIComponent(p.slug)}`);
+        return record.status === 200 ? countChecks(record.body) : 0;
+      }),
+    );
     const noteId = newId('note');
     const note = h('input', { id: noteId, type: 'text', maxlength: '200', autocomplete: 'off' });
     const noteError = h('p', { class: 'error', role: 'alert' });
@@ -98,7 +107,17 @@ export async function showVersions(context: VersionsContext): Promise<void> {
           : h(
               'ul',
               { class: 'pending' },
-              ...pending.map((p) => h('li', {}, p.name, ' ', h('small', {}, context.dateText(p.savedAt)))),
+              ...pending.map((p, i) =>
+                h(
+                  'li',
+                  {},
+                  p.name,
+                  ' ',
+                  h('small', {}, context.dateText(p.savedAt)),
+                  ' ',
+                  warnings[i]! > 0 && h('span', { class: 'badge' }, T.CHECKS(warnings[i]!)),
+                ),
+              ),
             ),
         pending.length > 0 && publishForm,
       ),

@@ -8,7 +8,7 @@ import { openPhone, type PhoneModel, type PhoneSession } from './browser';
 import { recordOpenedLinks } from './device-store';
 
 // Every screen of the app, in both languages, on both kinds of phone (Ionic draws Android's and
-// iOS's looks apart) and in both of its forms (the app, with its onboarding, and the mobile web
+// iOS's looks apart), in the system's light and dark modes, and in both of its forms (the app, with its onboarding, and the mobile web
 // site, with history addresses and the directory's banner), checked by axe-core with every rule
 // it has. Each road collects what axe
 // finds on each screen it passes, so that one run names every screen at fault.
@@ -45,17 +45,22 @@ const hashIs = (page: Page, hash: string) =>
   page.waitForFunction((wanted) => (location.hash || `#${location.pathname}`) === wanted, hash);
 
 type Form = 'app' | 'web site';
+type Scheme = 'light' | 'dark';
 
-const cases: [language: 'tr' | 'en', model: PhoneModel, form: Form][] = [
-  ['tr', 'Pixel 7', 'app'],
-  ['en', 'Pixel 7', 'app'],
-  ['tr', 'iPhone 13', 'app'],
-  ['en', 'iPhone 13', 'app'],
-  ['tr', 'Pixel 7', 'web site'],
-  ['en', 'Pixel 7', 'web site'],
+const cases: [language: 'tr' | 'en', model: PhoneModel, form: Form, scheme: Scheme][] = [
+  ['tr', 'Pixel 7', 'app', 'light'],
+  ['en', 'Pixel 7', 'app', 'light'],
+  ['tr', 'iPhone 13', 'app', 'light'],
+  ['en', 'iPhone 13', 'app', 'light'],
+  ['tr', 'Pixel 7', 'web site', 'light'],
+  ['en', 'Pixel 7', 'web site', 'light'],
+  // The system's dark mode, on both looks, the web site's banner included.
+  ['tr', 'Pixel 7', 'app', 'dark'],
+  ['tr', 'iPhone 13', 'app', 'dark'],
+  ['en', 'Pixel 7', 'web site', 'dark'],
 ];
 
-describe.each(cases)('every screen passes axe (%s, %s, %s)', (language, model, form) => {
+describe.each(cases)('every screen passes axe (%s, %s, %s, %s)', (language, model, form, scheme) => {
   const T = language === 'en' ? en : tr;
   const query = language === 'en' ? '?lang=en' : '';
   let phone: PhoneSession;
@@ -71,7 +76,10 @@ describe.each(cases)('every screen passes axe (%s, %s, %s)', (language, model, f
     phone.open(form === 'app' ? `${query}${address}` : `${address.slice(1)}${query}`);
 
   beforeAll(async () => {
-    phone = await openPhone(form === 'app' ? undefined : inject('historyBaseUrl'), { model });
+    phone = await openPhone(form === 'app' ? undefined : inject('historyBaseUrl'), {
+      model,
+      colorScheme: scheme,
+    });
     await recordOpenedLinks(phone.page);
   });
   afterAll(() => phone.close());
@@ -121,7 +129,7 @@ describe.each(cases)('every screen passes axe (%s, %s, %s)', (language, model, f
     expect(found).toEqual({});
   });
 
-  it('the page, the menu levels, the message sheet and the popup', async () => {
+  it('the page, the menu levels, the report sheet, the message sheet and the popup', async () => {
     const { page } = phone;
     found = {};
     await open('#/cagri-merkezi/kizilirmak-elektrik');
@@ -135,6 +143,12 @@ describe.each(cases)('every screen passes axe (%s, %s, %s)', (language, model, f
     await screen(page, 'tab.callcenter-ivr').getByText('Bireysel Bankacılık').click();
     await hashIs(page, '#/cagri-merkezi/cinar-bank/ivr/0');
     await check('menu level');
+    await shown(page).getByRole('button', { name: T.MENU_REPORT_LINK }).click();
+    const report = page.locator('ion-modal.numeva-report-sheet:not(.overlay-hidden)');
+    await report.getByRole('button', { name: T.MENU_REPORT_KEYS_CHANGED }).waitFor();
+    await check('report sheet');
+    await report.getByRole('button', { name: T.ABORT_LOWERCASE }).click();
+    await expect.poll(() => report.count()).toBe(0);
     await shown(page).getByText('Hesap İşlemleri').click();
     await hashIs(page, '#/cagri-merkezi/cinar-bank/ivr/0/1');
     await shown(page).getByText('Havale ve EFT').click();

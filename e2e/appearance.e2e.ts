@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium, devices } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { en } from '../src/shell/texts/en';
 import { openPhone, type PhoneSession } from './browser';
@@ -273,5 +274,151 @@ describe.each(['Pixel 7', 'iPhone 13'] as const)('forms keep their labels (%s)',
       return { wrong, both: told.some((r) => r.drawn) && told.some((r) => !r.drawn) };
     };
     await expect.poll(reading).toEqual({ wrong: [], both: true });
+  });
+});
+
+/** WCAG's relative luminance of an sRGB colour. */
+function luminance(r: number, g: number, b: number): number {
+  const linear = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/**
+ * The contrast of painted words with their ground, from a screenshot of the words' box: the ground
+ * is the box's commonest colour, the words' colour the pixel that stands farthest from it (the
+ * core of a stroke, where no smoothing mixes it with the ground).
+ */
+function paintedContrast(screenshot: Buffer): number {
+  const { data } = PNG.sync.read(screenshot);
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const key = (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const [ground] = [...counts].reduce((a, b) => (b[1] > a[1] ? b : a));
+  const groundLight = luminance(ground >> 16, (ground >> 8) & 255, ground & 255);
+  let best = 1;
+  for (const key of counts.keys()) {
+    const light = luminance(key >> 16, (key >> 8) & 255, key & 255);
+    const ratio = (Math.max(light, groundLight) + 0.05) / (Math.min(light, groundLight) + 0.05);
+    best = Math.max(best, ratio);
+  }
+  return best;
+}
+
+describe.each([
+  ['Pixel 7', 'light'],
+  ['Pixel 7', 'dark'],
+  ['iPhone 13', 'light'],
+  ['iPhone 13', 'dark'],
+] as const)('the slides’ painted words (%s, %s)', (model, colorScheme) => {
+  let phone: PhoneSession;
+  beforeAll(async () => {
+    phone = await openPhone(undefined, { model, colorScheme });
+  });
+  afterAll(() => phone.close());
+
+  it('read at 4.5:1 at least, 3:1 where the text is large, over the slides’ gradient', async () => {
+    const { page } = phone;
+    await phone.open('#/cagri-merkezleri');
+    const sheet = page.getByRole('dialog', { name: 'Tanıtım' });
+    const slides = sheet.locator('.numeva-onboarding-slide');
+    await slides.first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const count = await slides.count();
+    const found: string[] = [];
+    for (let index = 0; index < count; index += 1) {
+      if (index > 0)
+        await sheet.getByRole('button', { name: new RegExp(`^\\D*${index + 1}\\D+${count}$`) }).tap();
+      const slide = slides.nth(index);
+      await expect.poll(() => slide.evaluate((s) => Math.round(s.getBoundingClientRect().left))).toBe(0);
+      // Every run of words, apart: a line's plain words, its bold ones, the heading, the button.
+      const runs = await slide.evaluate((section) => {
+        const out: { text: string; large: boolean; x: number; y: number; width: number; height: number }[] =
+          [];
+        const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent?.trim() ?? '';
+          if (text === '' || !node.parentElement) continue;
+          const style = getComputedStyle(node.parentElement);
+          const size = parseFloat(style.fontSize);
+          const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects()) {
+            if (r.width < 4 || r.height < 4) continue;
+            out.push({ text, large, x: r.left - 2, y: r.top, width: r.width + 4, height: r.height });
+          }
+        }
+        return out;
+      });
+      for (const run of runs) {
+        const ratio = paintedContrast(
+          await page.screenshot({ clip: { x: run.x, y: run.y, width: run.width, height: run.height } }),
+        );
+        const needed = run.large ? 3 : 4.5;
+        if (ratio < needed) found.push(`slide ${index + 1}: "${run.text}" at ${ratio.toFixed(2)}:1`);
+      }
+    }
+    expect(found).toEqual([]);
+  });
+});
+
+describe.each(['Pixel 7', 'iPhone 13'] as const)('one primary colour in both modes (%s)', (model) => {
+  const primaries = async (colorScheme: 'light' | 'dark') => {
+    const phone = await openPhone(undefined, { model, colorScheme });
+    try {
+      const { page } = phone;
+      await phone.open('#/cagri-merkezi/kizilirmak-elektrik');
+      const screen = page.locator('.numeva-screen[data-state="tab.callcenter"]');
+      await screen.locator('.numeva-page-call').waitFor();
+      const bar = await screen.locator('.numeva-bar').evaluate((e) => getComputedStyle(e).backgroundColor);
+      const call = await screen
+        .locator('.numeva-page-call')
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
+      await phone.open('#/cagri-merkezi/unknown-company-slug');
+      const button = page.locator('.numeva-screen[data-state="tab.callcenter"] .numeva-not-found-back');
+      await button.waitFor();
+      const filled = await button.evaluate(
+        (e) => getComputedStyle(e.shadowRoot!.querySelector('.button-native')!).backgroundColor,
+      );
+      return { bar, call, filled };
+    } finally {
+      await phone.close();
+    }
+  };
+
+  it('the bars, the call row and the filled buttons share the light mode’s teal in dark mode', async () => {
+    const light = await primaries('light');
+    expect(new Set(Object.values(light)).size).toBe(1);
+    expect(await primaries('dark')).toEqual(light);
+  });
+
+  it('in dark mode the call popup stands out from the scrim by an edge', async () => {
+    const phone = await openPhone(undefined, { model, colorScheme: 'dark' });
+    try {
+      const { page } = phone;
+      await phone.open('#/cagri-merkezi/cinar-bank/ivr/0/1');
+      await page.locator('.numeva-screen:visible').getByText('Bakiye Sorgulama').tap();
+      const popup = page.getByRole('dialog');
+      await popup.getByRole('button', { name: 'HEMEN ARAYIN' }).waitFor();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      const box = (await popup.boundingBox())!;
+      // A strip across the popup's left edge: the scrim outside, the edge, the popup's ground.
+      const strip = PNG.sync.read(
+        await page.screenshot({ clip: { x: box.x - 6, y: box.y + box.height / 2, width: 12, height: 1 } }),
+      );
+      const lights = [...Array(strip.width).keys()].map((i) =>
+        luminance(strip.data[i * 4]!, strip.data[i * 4 + 1]!, strip.data[i * 4 + 2]!),
+      );
+      const scrim = lights[0]!;
+      const edge = Math.max(...lights);
+      expect((edge + 0.05) / (scrim + 0.05)).toBeGreaterThanOrEqual(3);
+    } finally {
+      await phone.close();
+    }
   });
 });

@@ -281,6 +281,8 @@ describe('the curators’ console', () => {
     await company.getByLabel('Numara eki (defaultSuffix)').fill(',');
     await expect.poll(() => company.innerText()).not.toContain('Menüsü olan firmanın numara eki yok');
     await entry('Bireysel Müşteriler › Kartlar › Kart İptali').getByLabel('Ad').fill('Kart İptali ve Bloke');
+    // Saved without its suffix after all, so that the warning goes along to the publication.
+    await company.getByLabel('Numara eki (defaultSuffix)').fill('');
 
     // Leaving with an unsaved edit asks first; saying no keeps the edit where it was.
     await page.getByRole('link', { name: 'Bildirimler' }).click();
@@ -300,6 +302,10 @@ describe('the curators’ console', () => {
     await expect
       .poll(() => page.getByRole('region', { name: 'Yayınlanmamış değişiklikler' }).innerText())
       .toContain('Yıldız Bank');
+    // The suffix is missing: the warning is there where the edit is published.
+    expect(await page.getByRole('region', { name: 'Yayınlanmamış değişiklikler' }).innerText()).toContain(
+      '1 uyarı',
+    );
     expect(await axeFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'Yayınla' }).click();
     await expect.poll(() => page.getByRole('alert').innerText()).toBe('Bir satırlık bir not yazın.');
@@ -347,6 +353,11 @@ describe('the curators’ console', () => {
   });
 
   it('finds a company by name and passes axe on every page in English', async () => {
+    // An address with a broken escape and one of a company that does not exist: no blank page.
+    await page.goto(`${stand.url}/konsol/?lang=en#duzenle/%E0%A4%A`);
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe('Reports');
+    await page.goto(`${stand.url}/konsol/?lang=en#duzenle/yok-boyle-firma`);
+    await expect.poll(() => page.getByRole('main').innerText()).toContain('No company found.');
     await page.goto(`${stand.url}/konsol/?lang=en#duzenle`);
     await expect.poll(() => page.getByRole('heading', { level: 1 }).innerText()).toBe('Menu editor');
     await page.getByLabel('Search a company').fill('kızıl');

@@ -106,6 +106,7 @@ export async function changeStoreKeys(
               resolve();
             };
             tx.onerror = () => reject(tx.error);
+            tx.onabort = () => reject(tx.error);
           };
         }),
       { put, remove, where },

@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { campaignId } from '../server/seed/ids';
@@ -146,7 +148,7 @@ describe('the phone facilities on the mobile web', () => {
     expect(await banner.getByRole('button', { name: 'İNDİR' }).isVisible()).toBe(true);
     expect(await banner.locator('img').getAttribute('src')).toBe('/icons/icon-192.png');
     await expectNothingHidden(page);
-    await page.screenshot({ path: '/tmp/numeva-store-banner.png' });
+    await page.screenshot({ path: join(tmpdir(), 'numeva-store-banner.png') });
 
     const closedAt = Date.now();
     await banner.getByRole('button', { name: 'Kapat' }).click();
@@ -215,7 +217,7 @@ describe('the about tab, the suggestion box and a menu banner with the store ban
     expect(await readStoreKey(page, 'version')).toBe(String(version));
     await storeBanner(page).waitFor();
     await expectNothingHidden(page);
-    await page.screenshot({ path: '/tmp/numeva-about.png' });
+    await page.screenshot({ path: join(tmpdir(), 'numeva-about.png') });
 
     const bumped = (await (await fetch(`${baseUrl}/__test/catalogue/bump`, { method: 'POST' })).json()) as {
       version: number;
@@ -245,7 +247,7 @@ describe('the about tab, the suggestion box and a menu banner with the store ban
     await field('Yorumunuz').fill(content);
     // Ionic stands a disabled copy in for a field while it scrolls the field into view.
     await expect.poll(() => sheet.locator('.cloned-input').count(), { timeout: 5000 }).toBe(0);
-    await page.screenshot({ path: '/tmp/numeva-suggestion.png' });
+    await page.screenshot({ path: join(tmpdir(), 'numeva-suggestion.png') });
     expect(await isOnTopAt(page, 'ion-modal', 0.5, 0.99)).toBe(true);
     await sheet.getByRole('button', { name: 'Gönder' }).click();
 
@@ -255,7 +257,7 @@ describe('the about tab, the suggestion box and a menu banner with the store ban
     // The notice's shade lies over the store banner too, so only the notice takes taps.
     expect(await isOnTopAt(page, 'ion-alert', 0.5, 0.99)).toBe(true);
     await page.waitForTimeout(400); // the notice's own entrance, for the picture only
-    await page.screenshot({ path: '/tmp/numeva-suggestion-sent.png' });
+    await page.screenshot({ path: join(tmpdir(), 'numeva-suggestion-sent.png') });
     await notice.getByRole('button', { name: 'TAMAM' }).click();
     await expect.poll(() => notice.count()).toBe(0);
     await expectNothingHidden(page);
@@ -283,7 +285,7 @@ describe('the about tab, the suggestion box and a menu banner with the store ban
       .poll(async () => (await records<{ campaign: string }>(phone, 'campaignViews')).map((v) => v.campaign))
       .toContain(campaignId(3));
     await expectNothingHidden(page);
-    await page.screenshot({ path: '/tmp/numeva-menu-banner.png' });
+    await page.screenshot({ path: join(tmpdir(), 'numeva-menu-banner.png') });
 
     const clicksBefore = (await records<{ campaign: string }>(phone, 'campaignClicks')).filter(
       (click) => click.campaign === campaignId(3),

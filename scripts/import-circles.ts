@@ -106,20 +106,10 @@ export function circles(graph: ReadonlyMap<string, readonly string[]>): string[]
   return found;
 }
 
-/**
- * A circle whose breaking is under way in a change of its own; it goes from this list with that
- * change. Nothing else may join it.
- */
-const BEING_BROKEN = [['src/catalogue/catalogue-forms.ts', 'src/catalogue/catalogue-split.ts']];
-
 function main(): void {
   const root = process.cwd();
   const files = ROOTS.flatMap((folder) => filesUnder(join(root, folder)));
-  const named = (group: readonly string[]) => group.map((file) => relative(root, file)).join(' ');
-  const waiting = new Set(BEING_BROKEN.map((group) => group.join(' ')));
-  const found = circles(importGraph(files, (path) => readFileSync(path, 'utf8'))).filter(
-    (group) => !waiting.has(named(group)),
-  );
+  const found = circles(importGraph(files, (path) => readFileSync(path, 'utf8')));
   if (found.length === 0) return;
   console.error(`Import circles (type imports and import() included): ${found.length}`);
   for (const group of found) console.error(`- ${group.map((file) => relative(root, file)).join('\n  ')}`);

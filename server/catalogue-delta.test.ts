@@ -92,6 +92,15 @@ describe('the catalogue delta', () => {
     expect(delta.delta.numberItems).toBeUndefined();
     expect(answer.text.length).toBeLessThan(JSON.stringify(await whole()).length / 10);
 
+    // Packed as the whole is, and the same once unpacked.
+    for (const encoding of ['br', 'gzip', 'br']) {
+      const packed = await fetch(`${server.url}/api/v2/db?version=10&delta=1`, {
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(packed.headers.get('content-encoding')).toBe(encoding);
+      expect(await packed.json()).toEqual(delta);
+    }
+
     const rebuilt = apply(held, delta);
     const now = await whole();
     expect(rebuilt).toEqual({

@@ -37,12 +37,18 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const KEPT_DELTAS = 16;
 
 export function registerCatalogueRoutes(app: FastifyInstance, { db, catalogue }: ServerContext): void {
-  const deltas = new Map<number, { readonly revision: number; readonly body: string | undefined }>();
+  interface KeptDelta {
+    readonly revision: number;
+    readonly body: string | undefined;
+    /** Its compressed forms, each made on first demand. */
+    readonly packed: Map<Encoding, Promise<Buffer>>;
+  }
+  const deltas = new Map<number, KeptDelta>();
   let hashed: { readonly revision: number; readonly hash: string } | undefined;
-  /** The delta's text from `from` to the current catalogue, or none when the whole is smaller or `from` is unknown. */
-  const deltaBody = (prepared: PreparedCatalogue, from: number): string | undefined => {
+  /** The delta from `from` to the current catalogue; no text when the whole is smaller or `from` is unknown. */
+  const deltaOf = (prepared: PreparedCatalogue, from: number): KeptDelta => {
     const kept = deltas.get(from);
-    if (kept?.revision === prepared.revision) return kept.body;
+    if (kept?.revision === prepared.revision) return kept;
     const older = olderSnapshot(db, from);
     let body: string | undefined;
     if (older !== undefined) {
@@ -54,8 +60,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db, catalogue }:
       if (text.length < prepared.body.length) body = text;
     }
     if (deltas.size >= KEPT_DELTAS) deltas.delete(deltas.keys().next().value!);
-    deltas.set(from, { revision: prepared.revision, body });
-    return body;
+    const made: KeptDelta = { revision: prepared.revision, body, packed: new Map() };
+    deltas.set(from, made);
+    return made;
   };
 
   // The compressed forms of the current answer, each made once per publication, on first demand.
@@ -79,12 +86,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db, catalogue }:
     if (held === prepared.version) return reply.send(prepared.versionOnly);
     const encoding = chosenEncoding(request.headers['accept-encoding']);
     if (held !== undefined && queryText(request.query, 'delta') === '1') {
-      const delta = deltaBody(prepared, held);
-      if (delta !== undefined) {
-        if (encoding !== undefined && delta.length > 1024) {
-          return reply.header('content-encoding', encoding).send(await ENCODINGS[encoding](delta));
+      const delta = deltaOf(prepared, held);
+      const body = delta.body;
+      if (body !== undefined) {
+        if (encoding !== undefined && body.length > 1024) {
+          let packed = delta.packed.get(encoding);
+          if (packed === undefined) {
+            packed = ENCODINGS[encoding](body);
+            delta.packed.set(encoding, packed);
+          }
+          return reply.header('content-encoding', encoding).send(await packed);
         }
-        return reply.send(delta);
+        return reply.send(body);
       }
     }
     if (encoding !== undefined && prepared.body.length > 1024) {

@@ -18,7 +18,6 @@ import {
   ReturnCallResource,
   SinpasResource,
   TicketResource,
-  WaitsResource,
 } from '../catalogue/resources';
 import { CallCenterAuthService } from '../dialling/call-center-auth-service';
 import { CallCenterNumberService } from '../dialling/call-center-number-service';
@@ -46,6 +45,7 @@ import { TabShellController } from '../shell/tab-shell-controller';
 import { chooseLanguage, Texts } from '../shell/texts/texts';
 import { builtInEmergencyNumbers } from '../catalogue/built-in-emergency-numbers';
 import { Utils } from '../shell/utils';
+import { WaitsResource } from '../directory/waits-resource';
 import { afterCallScreens, makeScreenFactory } from './screens';
 import { answeringMissingCode, MissingCode } from '../shell/missing-code';
 import { PageHead } from './page-head';
@@ -167,6 +167,7 @@ export class Numeva {
         analytics: platform.analytics,
         notice: this.numevaPopup,
         texts: this.texts,
+        timeZone: this.config.CALL_CENTER_TIME_ZONE,
         reports: new MenuReportResource(http, api),
       },
       platform.later,

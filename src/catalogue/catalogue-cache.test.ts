@@ -129,12 +129,12 @@ describe('CatalogueCache.sync with a cache', () => {
   it('changes nothing when the version is unchanged, reading no other member of the answer', async () => {
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
     const { store, http, loading, cache } = await setUp(stored, {
-      [`GET ${DB_URL}?version=7`]: { status: 200, body: { version: 7 } },
+      [`GET ${DB_URL}?delta=1&version=7`]: { status: 200, body: { version: 7 } },
     });
 
     await cache.sync();
 
-    expect(http.urls()).toEqual([`GET ${DB_URL}?version=7`]);
+    expect(http.urls()).toEqual([`GET ${DB_URL}?delta=1&version=7`]);
     expect(store.writes).toEqual([]);
     expect(parsed(store, 'db').categories).toEqual([ALL_CATEGORIES, 'Banka', 'GSM']);
     expect(parsed(store, 'dbArrayVersion').categories).toEqual([ALL_CATEGORIES, 'Banka', 'GSM']);
@@ -147,7 +147,7 @@ describe('CatalogueCache.sync with a cache', () => {
     const renamed = listedCallCenter('ornek-banka', { _id: 'cc-renamed', defaultSuffix: ',9' });
     const newer = sentCatalogue({ version: 8, callCenters: [renamed], categories: ['Sigorta'] });
     const { store, cache } = await setUp(stored, {
-      [`GET ${DB_URL}?version=7`]: { status: 200, body: newer },
+      [`GET ${DB_URL}?delta=1&version=7`]: { status: 200, body: newer },
     });
     const seen: string[] = [];
     store.onWrite = (key) => seen.push(`${key}:${cache.listForm().menu.length}`);
@@ -170,7 +170,7 @@ describe('CatalogueCache.sync with a cache', () => {
     ['abc', DB_URL],
     ['', DB_URL],
     ['5.5', DB_URL],
-    ['57', `${DB_URL}?version=57`],
+    ['57', `${DB_URL}?delta=1&version=57`],
   ])('with the stored version %j asks %s', async (version, url) => {
     const stored = await storedAfterFirstSync(sentCatalogue());
     const { http, cache } = await setUp({ ...stored, version }, {});
@@ -188,7 +188,9 @@ describe('CatalogueCache.sync with a cache', () => {
     ['no version', { status: 200, body: { ...sentCatalogue(), version: undefined } }],
   ])('keeps the cache, writes nothing and shows nothing after %s', async (_name, answer) => {
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
-    const { store, loading, log, cache } = await setUp(stored, { [`GET ${DB_URL}?version=7`]: answer });
+    const { store, loading, log, cache } = await setUp(stored, {
+      [`GET ${DB_URL}?delta=1&version=7`]: answer,
+    });
 
     await expect(cache.sync()).resolves.toBeUndefined();
 
@@ -216,7 +218,7 @@ describe('CatalogueCache.sync with a cache', () => {
     'uses a catalogue the device refuses (%s) for the run, keeps the stored one whole, and stores it next time',
     async (failing) => {
       const stored = await storedAfterFirstSync(sentCatalogue({ version: 7 }));
-      const answers = { [`GET ${DB_URL}?version=7`]: { status: 200, body: newer } };
+      const answers = { [`GET ${DB_URL}?delta=1&version=7`]: { status: 200, body: newer } };
       const { store, loading, log, cache } = await setUp(stored, answers);
       store.failOn = failing;
       await expect(cache.sync()).resolves.toBeUndefined();
@@ -247,7 +249,7 @@ describe('CatalogueCache.sync with a cache', () => {
     const cache = new CatalogueCache({
       store: await CatalogueStore.open(store, log),
       database: new DatabaseResource(
-        new FakeHttp({ [`GET ${DB_URL}?version=7`]: { status: 200, body: newer } }),
+        new FakeHttp({ [`GET ${DB_URL}?delta=1&version=7`]: { status: 200, body: newer } }),
         API,
       ),
       loading: new RecordingLoading(),
@@ -320,10 +322,10 @@ describe('CatalogueCache at start', () => {
     it('reads the directory form a slice at a time in the sync, sending the request as before', async () => {
       const stored = await storedAfterFirstSync(many);
       const { cache, http } = await setUp(stored, {
-        [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } },
+        [`GET ${DB_URL}?delta=1&version=3`]: { status: 200, body: { version: 3 } },
       });
       await cache.sync();
-      expect(http.urls()).toEqual([`GET ${DB_URL}?version=3`]);
+      expect(http.urls()).toEqual([`GET ${DB_URL}?delta=1&version=3`]);
       expect(cache.listForm().menu).toHaveLength(2_500);
       expect((await cache.callCenterBySlug('merkez-2499'))?.slug).toBe('merkez-2499');
     });
@@ -331,19 +333,22 @@ describe('CatalogueCache at start', () => {
     it('sends the request before it reads the form, and heals a form damaged past its start', async () => {
       const stored = await storedAfterFirstSync(many);
       const { cache, http } = await setUp(stored, {
-        [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } },
+        [`GET ${DB_URL}?delta=1&version=3`]: { status: 200, body: { version: 3 } },
       });
       const synced = cache.sync();
-      expect(http.urls()).toEqual([`GET ${DB_URL}?version=3`]);
+      expect(http.urls()).toEqual([`GET ${DB_URL}?delta=1&version=3`]);
       await synced;
 
       const damaged = { ...stored, catalogueDirectory: stored.catalogueDirectory!.slice(0, 5_000) };
       const healing = await setUp(damaged, {
-        [`GET ${DB_URL}?version=3`]: { status: 200, body: { version: 3 } },
+        [`GET ${DB_URL}?delta=1&version=3`]: { status: 200, body: { version: 3 } },
       });
       await healing.cache.sync();
       // The first answer was asked for as if the form were usable; the form is made again from db.
-      expect(healing.http.urls()).toEqual([`GET ${DB_URL}?version=3`, `GET ${DB_URL}?version=3`]);
+      expect(healing.http.urls()).toEqual([
+        `GET ${DB_URL}?delta=1&version=3`,
+        `GET ${DB_URL}?delta=1&version=3`,
+      ]);
       expect(healing.cache.listForm().menu).toHaveLength(2_500);
     });
 
@@ -358,14 +363,14 @@ describe('CatalogueCache at start', () => {
     it('builds the new forms once, in the sync, leaving the specified keys as they are', async () => {
       const specified = onlySpecified(await storedAfterFirstSync(sentCatalogue({ version: 7 })));
       const { store, http, cache } = await setUp(specified, {
-        [`GET ${DB_URL}?version=7`]: { status: 200, body: { version: 7 } },
+        [`GET ${DB_URL}?delta=1&version=7`]: { status: 200, body: { version: 7 } },
       });
       // Nothing of the new forms yet: the screens wait for the sync.
       expect(cache.listForm().menu).toEqual([]);
 
       await cache.sync();
 
-      expect(http.urls()).toEqual([`GET ${DB_URL}?version=7`]);
+      expect(http.urls()).toEqual([`GET ${DB_URL}?delta=1&version=7`]);
       expect(store.writes).toEqual(['catalogueRecords.0', 'catalogueDirectory']);
       for (const key of SPECIFIED) expect(store.read(key)).toBe(specified[key]);
       expect(cache.listForm().menu.map((entry) => entry.slug)).toEqual(['ornek-banka', 'mavi-hat']);
@@ -374,7 +379,7 @@ describe('CatalogueCache at start', () => {
 
       // The next start reads what was built and builds nothing again.
       const next = await setUp(store.snapshot(), {
-        [`GET ${DB_URL}?version=7`]: { status: 200, body: { version: 7 } },
+        [`GET ${DB_URL}?delta=1&version=7`]: { status: 200, body: { version: 7 } },
       });
       expect(next.cache.listForm().menu).toHaveLength(2);
       await next.cache.sync();
@@ -391,7 +396,7 @@ describe('CatalogueCache at start', () => {
       const { cache } = await setUp(
         { ...stored, ...newer },
         {
-          [`GET ${DB_URL}?version=8`]: { status: 200, body: { version: 8 } },
+          [`GET ${DB_URL}?delta=1&version=8`]: { status: 200, body: { version: 8 } },
         },
       );
       await cache.sync();
@@ -411,7 +416,7 @@ describe('CatalogueCache at start', () => {
       });
       const { store, cache } = await setUp(
         { db, version: '2' },
-        { [`GET ${DB_URL}?version=2`]: { status: 200, body: { version: 2 } } },
+        { [`GET ${DB_URL}?delta=1&version=2`]: { status: 200, body: { version: 2 } } },
       );
       await cache.sync();
       const first = await cache.callCenterBySlug('eski');
@@ -429,7 +434,7 @@ describe('CatalogueCache at start', () => {
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 1 }));
     const renamed = listedCallCenter('mavi-hat', { _id: 'cc-yeni' });
     const { store, cache } = await setUp(stored, {
-      [`GET ${DB_URL}?version=1`]: {
+      [`GET ${DB_URL}?delta=1&version=1`]: {
         status: 200,
         body: sentCatalogue({ version: 2, callCenters: [renamed] }),
       },
@@ -445,7 +450,7 @@ describe('CatalogueCache at start', () => {
     const stored = await storedAfterFirstSync(sentCatalogue({ version: 1, callCenters: many }));
     expect(Object.keys(stored).filter((key) => key.startsWith('catalogueRecords.'))).toHaveLength(3);
     const { store, cache } = await setUp(stored, {
-      [`GET ${DB_URL}?version=1`]: { status: 200, body: sentCatalogue({ version: 2 }) },
+      [`GET ${DB_URL}?delta=1&version=1`]: { status: 200, body: sentCatalogue({ version: 2 }) },
     });
     await cache.sync();
     expect(Object.keys(store.snapshot()).filter((key) => key.startsWith('catalogueRecords.'))).toEqual([

@@ -4,6 +4,7 @@ import type { Log } from '../platform/log';
 import type { WriteOutcome } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
+import { deltasCheckable } from './catalogue-delta';
 import { DIRECTORY_FORM_KEY, shardKey } from './catalogue-keys';
 import type { CatalogueStore } from './catalogue-store';
 import {
@@ -179,40 +180,63 @@ export class CatalogueCache {
     }
   }
 
-  /** The catalogue request and the storing of a changed answer. Never rejects. */
+  /**
+   * The catalogue request and the storing of a changed answer. Never rejects. A device that
+   * holds a version asks for only what changed since; a delta that cannot be used (it starts from
+   * another version, does not give the back end's hash, is malformed, holds a record the app
+   * cannot read, or the device refused what it made) leaves the stored catalogue as it was, and
+   * the whole catalogue is asked for instead.
+   */
   private async refresh(cached: boolean): Promise<void> {
-    const { store, database, log } = this.deps;
+    const { store, log } = this.deps;
     try {
       const storedVersion = parseVersion(store.read(STORE_KEYS.version));
       const sendVersion = cached && storedVersion !== undefined && storedVersion !== 0;
-      const result = await database.queryBody(sendVersion ? { version: storedVersion } : {});
-      this.lastFailure = result.ok ? undefined : result.error.kind === 'network' ? 'offline' : 'unavailable';
-      if (!result.ok) {
-        log.error('Catalogue could not be refreshed', result.error);
-        return;
-      }
-      const storing = await this.forms.store(
-        result.value,
+      const delta = deltasCheckable() ? { delta: 1 as const } : {};
+      const done = await this.fetchAndStore(
+        sendVersion ? { version: storedVersion, ...delta } : {},
         cached ? storedVersion : undefined,
-        this.shardsInUse(),
       );
-      if (storing.kind === 'unchanged') return;
-      if (storing.kind === 'invalid') {
-        log.error(`Catalogue answer is incomplete (${storing.reason}); the cached catalogue is kept`);
-        return;
-      }
-      if (storing.dropped.length > 0) {
-        const shown = storing.dropped.slice(0, DROPPED_SHOWN).join('; ');
-        const more =
-          storing.dropped.length > DROPPED_SHOWN
-            ? `; and ${storing.dropped.length - DROPPED_SHOWN} more`
-            : '';
-        log.error(`Catalogue answer: ${storing.dropped.length} unusable records left out (${shown}${more})`);
-      }
-      await this.store(storing);
+      if (done === 'delta unused') await this.fetchAndStore({}, undefined);
     } catch (error) {
       log.error('Catalogue could not be refreshed', error);
     }
+  }
+
+  /** One catalogue request, and the storing of what it brought. */
+  private async fetchAndStore(
+    params: Parameters<DatabaseResource['queryBody']>[0],
+    unchangedVersion: number | undefined,
+  ): Promise<'done' | 'delta unused'> {
+    const { database, log } = this.deps;
+    const result = await database.queryBody(params);
+    this.lastFailure = result.ok ? undefined : result.error.kind === 'network' ? 'offline' : 'unavailable';
+    if (!result.ok) {
+      log.error('Catalogue could not be refreshed', result.error);
+      return 'done';
+    }
+    const storing = await this.forms.store(result.value, unchangedVersion, this.shardsInUse());
+    if (storing.kind === 'unchanged') return 'done';
+    if (storing.kind === 'invalid') {
+      log.error(`Catalogue answer is incomplete (${storing.reason}); the cached catalogue is kept`);
+      return 'done';
+    }
+    if (storing.kind === 'refused-delta') {
+      log.info(`Catalogue delta not used (${storing.reason}); the whole catalogue is asked for`);
+      return 'delta unused';
+    }
+    if (storing.dropped.length > 0) {
+      const shown = storing.dropped.slice(0, DROPPED_SHOWN).join('; ');
+      const more =
+        storing.dropped.length > DROPPED_SHOWN ? `; and ${storing.dropped.length - DROPPED_SHOWN} more` : '';
+      log.error(`Catalogue answer: ${storing.dropped.length} unusable records left out (${shown}${more})`);
+    }
+    const stored = await this.store(storing);
+    if (!stored && storing.fromDelta) {
+      log.info('The catalogue made of a delta was not stored; the whole catalogue is asked for');
+      return 'delta unused';
+    }
+    return 'done';
   }
 
   /** Whether a catalogue is on the device; without one, what kept the last request from bringing it. */
@@ -313,15 +337,16 @@ export class CatalogueCache {
    * may hold part of it (the phone's files, written one after another), the stored version is
    * removed too, so that the next start asks for the whole catalogue and replaces every form.
    */
-  private async store(storing: StoringForms): Promise<void> {
+  private async store(storing: StoringForms): Promise<boolean> {
     const { store, log } = this.deps;
     const outcome = await this.take(storing);
-    if (outcome.ok) return;
+    if (outcome.ok) return true;
     log.error(
       'Catalogue could not be stored on the device; this run uses it, and the next start stores it again',
       outcome.error,
     );
     if (!store.allOrNothing) await store.write([{ key: STORE_KEYS.version, text: undefined }]);
+    return false;
   }
 
   /** How many record shards the stored catalogue fills. */

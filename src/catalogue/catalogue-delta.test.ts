@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { sentCatalogue, sentListedCallCenter } from '../test-support/catalogue';
-import { applyDelta } from './catalogue-delta';
+import { applyDelta, readDelta } from './catalogue-delta';
 import { prepareAnswer } from './catalogue-split';
 import type { Catalogue, CallCenter } from './sent-records';
 import { deltaBetween } from '../test-support/catalogue-delta';
@@ -162,5 +162,40 @@ describe('applying a catalogue delta', () => {
     const reordered = withList([centre('b'), centre('a'), centre('c'), centre('d')]);
     const applied = await applyDelta(heldListForm(OLD), 4, await deltaBetween(OLD, reordered));
     expect(applied).toEqual({ ok: false, error: 'the catalogue it makes is not the one the back end holds' });
+  });
+});
+
+describe('reading an answer that may carry a delta', () => {
+  const held = async () => JSON.stringify(heldListForm(OLD));
+
+  it('hands on an answer without a delta as it is', async () => {
+    expect(await readDelta(OLD, 4, held)).toEqual({ kind: 'whole', answer: OLD });
+    expect(await readDelta({ version: 4 }, undefined, undefined)).toEqual({
+      kind: 'whole',
+      answer: { version: 4 },
+    });
+  });
+
+  it('asks for the held list form only when a delta came, and applies it', async () => {
+    const next = withList([centre('a'), centre('b', '9')]);
+    const answer = await deltaBetween(OLD, next);
+    expect(await readDelta(answer, 4, undefined)).toEqual({ kind: 'needs-held' });
+    expect(await readDelta(answer, 4, held)).toEqual({ kind: 'applied', answer: whole(next) });
+  });
+
+  it.each<readonly [string, number | undefined, () => Promise<string | undefined>]>([
+    ['no catalogue is held', undefined, held],
+    ['the held list form is gone', 4, async () => undefined],
+    ['the held list form is damaged', 4, async () => '{"version":4,"menu":['],
+    [
+      'the held list form cannot be read',
+      4,
+      async () => {
+        throw new Error('The device refused the read');
+      },
+    ],
+  ])('refuses a delta when %s', async (_name, version, list) => {
+    const answer = await deltaBetween(OLD, withList([centre('a')]));
+    expect((await readDelta(answer, version, list)).kind).toBe('refused');
   });
 });

@@ -6,9 +6,19 @@
 import { fail, ok, type Result } from '../platform/result';
 import { ALL_CATEGORIES, isObject } from './catalogue-forms';
 import { catalogueHash } from './catalogue-hash';
-import { callCenter } from './normalise';
+import { callCenter, callCenterProblem } from './normalise';
 
 type Json = Readonly<Record<string, unknown>>;
+
+/**
+ * Whether this page can check a delta's hash: the browser's digest exists only in a secure
+ * context (https, or the device's own pages). Where it does not, every delta would be refused,
+ * so none is asked for.
+ */
+export const deltasCheckable = (): boolean =>
+  typeof crypto === 'object' &&
+  typeof crypto.subtle === 'object' &&
+  typeof crypto.subtle.digest === 'function';
 
 /** Members of the list form that a delta rebuilds; any other one is kept as it was. */
 const REBUILT = new Set(['version', 'menu', 'categories', 'numberItems', 'hashVersion']);
@@ -30,11 +40,12 @@ function readChanges(value: unknown): Result<Change[], string> {
     if (!isObject(change) || !isWholeNumber(change.index) || change.index < 0)
       return fail(`changed[${position}] has no place in the list`);
     const record = change.record;
-    // The records are checked where they are read, by the normaliser; a delta's must at least be
-    // records it reads, under a slug of their own, or the slug index could not hold them.
+    // The records are checked where they are read, by the normaliser; a delta's must be records
+    // it takes, under a slug of their own, or the slug index could not hold them.
+    const problem = callCenterProblem(record);
     const read = callCenter(record);
-    if (!isObject(record) || read === undefined || read.slug === '' || typeof record.slug !== 'string')
-      return fail(`changed[${position}] is not a call centre`);
+    if (problem !== undefined || !isObject(record) || read === undefined || read.slug === '')
+      return fail(`changed[${position}] is not a call centre${problem === undefined ? '' : ` (${problem})`}`);
     if (slugs.has(read.slug)) return fail(`changed[${position}] repeats the slug "${read.slug}"`);
     slugs.add(read.slug);
     changes.push({ index: change.index, slug: read.slug, record });
@@ -115,4 +126,38 @@ export async function applyDelta(
     numberItems: result.numberItems,
     ...kept,
   });
+}
+
+/** What became of an answer that may carry a delta. */
+export type DeltaReading =
+  /** No delta: the answer is the whole catalogue (or only the version), read as it always was. */
+  | { readonly kind: 'whole'; readonly answer: unknown }
+  /** A delta applied: the whole answer it makes. */
+  | { readonly kind: 'applied'; readonly answer: Json }
+  /** A delta that cannot be applied: the whole catalogue must be asked for. */
+  | { readonly kind: 'refused'; readonly reason: string }
+  /** A delta, to be applied to the held list form, which the caller must read first. */
+  | { readonly kind: 'needs-held' };
+
+/**
+ * A parsed catalogue answer read for a delta: applied to the held list form at `heldVersion`,
+ * read through `held` (none when the caller has not read it yet).
+ */
+export async function readDelta(
+  answer: unknown,
+  heldVersion: number | undefined,
+  held: (() => Promise<string | undefined>) | undefined,
+): Promise<DeltaReading> {
+  if (!isObject(answer) || !Object.hasOwn(answer, 'delta')) return { kind: 'whole', answer };
+  if (heldVersion === undefined) return { kind: 'refused', reason: 'a delta came for no catalogue held' };
+  if (held === undefined) return { kind: 'needs-held' };
+  let list: unknown;
+  try {
+    const text = await held();
+    list = text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    list = undefined;
+  }
+  const applied = await applyDelta(list, heldVersion, answer);
+  return applied.ok ? { kind: 'applied', answer: applied.value } : { kind: 'refused', reason: applied.error };
 }

@@ -112,7 +112,7 @@ describe('the catalogue stored by the worker', () => {
       async (way) => {
         const factory = new IDBFactory();
         await runOn(factory, way, { [DB_URL]: LARGE });
-        await runOn(factory, way, { [`${DB_URL}?version=7`]: SMALLER });
+        await runOn(factory, way, { [`${DB_URL}?delta=1&version=7`]: SMALLER });
         return factory;
       },
     ],
@@ -150,7 +150,7 @@ describe('a catalogue the device refuses (a storage quota)', () => {
     await runOn(factory, way, { [DB_URL]: LARGE });
     const before = await onDevice(factory);
     const newer = sentCatalogue({ version: 8, callCenters: centres(SHARD_SIZE * 2 + 5, 'yeni') });
-    const answers = { [`${DB_URL}?version=7`]: newer };
+    const answers = { [`${DB_URL}?delta=1&version=7`]: newer };
 
     const spy = refusing((key) => key === 'catalogueRecords.1');
     const refused = await runOn(factory, way, answers);
@@ -176,7 +176,7 @@ describe('a catalogue the device refuses (a storage quota)', () => {
 
     spy.mockRestore();
     const next = await runOn(factory, way, answers);
-    expect(next.http.urls()).toEqual([`GET ${DB_URL}?version=7`]);
+    expect(next.http.urls()).toEqual([`GET ${DB_URL}?delta=1&version=7`]);
     expect((await onDevice(factory)).catalogue.version).toBe('8');
     expect((await next.cache.callCenterBySlug('yeni-50'))?.slug).toBe('yeni-50');
   });
@@ -186,7 +186,7 @@ describe('a catalogue the device refuses (a storage quota)', () => {
     const storage = capacitorStorage(plugins);
     await run(storage, formsInPlace, { [DB_URL]: LARGE });
     refuse('catalogueRecords.1');
-    const answers = { [`${DB_URL}?version=7`]: SMALLER, [DB_URL]: SMALLER };
+    const answers = { [`${DB_URL}?delta=1&version=7`]: SMALLER, [DB_URL]: SMALLER };
     const refused = await run(storage, formsInPlace, answers);
     expect((await refused.cache.callCenterBySlug('yeni-40'))?.slug).toBe('yeni-40');
     refuse(undefined);
@@ -219,8 +219,10 @@ describe('a device written before the catalogue had a store of its own', () => {
     ['in place', inPlace],
   ])('is read as before, %s: lists, directory and pages, without a download', async (_name, way) => {
     const factory = await earlierDevice();
-    const first = await runOn(factory, way, { [`${DB_URL}?version=12`]: { version: 12 } as Catalogue });
-    expect(first.http.urls()).toEqual([`GET ${DB_URL}?version=12`]);
+    const first = await runOn(factory, way, {
+      [`${DB_URL}?delta=1&version=12`]: { version: 12 } as Catalogue,
+    });
+    expect(first.http.urls()).toEqual([`GET ${DB_URL}?delta=1&version=12`]);
     expect(first.lists.get('favorites').map((favorite) => favorite.slug)).toEqual(['merkez-3']);
     expect(first.lists.get('lastcalls').map((call) => call.phoneNumber)).toEqual(['4440000,1']);
     expect(first.user.read('seenOnboarding')).toBe('true');

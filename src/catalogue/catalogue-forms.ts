@@ -56,10 +56,28 @@ export interface StoredForms {
   readonly directory: string;
 }
 
+/** A delta the device could not apply: the whole catalogue is asked for instead. */
+export interface RefusedDelta {
+  readonly kind: 'refused-delta';
+  readonly reason: string;
+}
+
+/** Made of a delta applied to the catalogue held, rather than of a whole catalogue. */
+export interface FromDelta {
+  readonly fromDelta?: true;
+}
+
 export type PreparedAnswer =
   | { readonly kind: 'unchanged' }
   | { readonly kind: 'invalid'; readonly reason: string }
-  | { readonly kind: 'changed'; readonly forms: StoredForms; readonly dropped: readonly string[] };
+  | RefusedDelta
+  /** A delta came, and the held list form it applies to was not given: read it, and ask again. */
+  | { readonly kind: 'needs-held' }
+  | ({
+      readonly kind: 'changed';
+      readonly forms: StoredForms;
+      readonly dropped: readonly string[];
+    } & FromDelta);
 
 /**
  * A changed catalogue ready for the device: the directory form a run takes, and the writing of
@@ -76,11 +94,13 @@ export interface StoringForms {
 export type StoringAnswer =
   | { readonly kind: 'unchanged' }
   | { readonly kind: 'invalid'; readonly reason: string }
+  | RefusedDelta
   | ({
       readonly kind: 'changed';
       /** The records the answer held that the app cannot use, left out: why, one line each. */
       readonly dropped: readonly string[];
-    } & StoringForms);
+    } & FromDelta &
+      StoringForms);
 
 /**
  * Where the heavy work is done (a worker in the app, the same functions in place elsewhere),
@@ -90,7 +110,8 @@ export interface CatalogueForms {
   /**
    * The catalogue answer read and, when its version is not `unchangedVersion`, made ready to be
    * stored in every form; `shardsBefore` is how many record shards the device holds now (those
-   * past the new catalogue's are removed).
+   * past the new catalogue's are removed). An answer with a delta is applied to the list form
+   * stored at `unchangedVersion`.
    */
   store(answer: Blob, unchangedVersion: number | undefined, shardsBefore: number): Promise<StoringAnswer>;
   /** The new forms made from the two full forms the device holds, to be stored beside them. */

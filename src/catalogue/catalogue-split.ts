@@ -15,6 +15,7 @@ import {
 } from './catalogue-forms';
 import type { CatalogueStore } from './catalogue-store';
 import { STORE_KEYS } from '../shell/store-keys';
+import { readDelta } from './catalogue-delta';
 import { callCenterProblem, emergencyNumberProblem, listForm } from './normalise';
 import type { DirectoryEntry } from './records';
 
@@ -130,6 +131,44 @@ function usableParts(
  * empty directory.
  */
 export function prepareAnswer(text: string, unchangedVersion: number | undefined): PreparedAnswer {
+  const parsed = parseAnswer(text, unchangedVersion);
+  return 'kind' in parsed ? parsed : prepareParsed(parsed.answer);
+}
+
+/**
+ * An answer as it arrives: the whole catalogue, its version alone, or a delta, applied to the
+ * list form held at `unchangedVersion`, read through `held`. Without `held`, a delta answer asks
+ * for it (`needs-held`), for a caller that reads the list form elsewhere.
+ */
+export async function prepareReceived(
+  text: string,
+  unchangedVersion: number | undefined,
+  held?: () => Promise<string | undefined>,
+): Promise<PreparedAnswer> {
+  const parsed = parseAnswer(text, unchangedVersion);
+  if ('kind' in parsed) return parsed;
+  const reading = await readDelta(parsed.answer, unchangedVersion, held);
+  switch (reading.kind) {
+    case 'needs-held':
+      return reading;
+    case 'refused':
+      return { kind: 'refused-delta', reason: reading.reason };
+    case 'whole':
+      return prepareParsed(reading.answer);
+    case 'applied': {
+      const prepared = prepareParsed(reading.answer);
+      // A record left out of a delta's catalogue would make every later delta's hash fail.
+      if (prepared.kind !== 'changed' || prepared.dropped.length > 0)
+        return { kind: 'refused-delta', reason: 'it holds records the app cannot use' };
+      return { ...prepared, fromDelta: true };
+    }
+  }
+}
+
+function parseAnswer(
+  text: string,
+  unchangedVersion: number | undefined,
+): PreparedAnswer | { readonly answer: unknown } {
   let answer: unknown;
   try {
     answer = text.trim() === '' ? undefined : JSON.parse(text);
@@ -139,6 +178,10 @@ export function prepareAnswer(text: string, unchangedVersion: number | undefined
   if (unchangedVersion !== undefined && isObject(answer) && Number(answer.version) === unchangedVersion) {
     return { kind: 'unchanged' };
   }
+  return { answer };
+}
+
+function prepareParsed(answer: unknown): PreparedAnswer {
   if (!isCatalogue(answer)) return { kind: 'invalid', reason: 'the answer lacks members a catalogue has' };
   const { records, list, categories: sent, numberItems, dropped } = usableParts(answer);
   if (list.length === 0) {
@@ -181,11 +224,21 @@ export function rebuildForms(db: string, dbArrayVersion: string, version: number
 export function formsInPlace(store: CatalogueStore): CatalogueForms {
   return {
     store: async (answer, unchangedVersion, shardsBefore) => {
-      const prepared = prepareAnswer(await answer.text(), unchangedVersion);
+      const prepared = await prepareReceived(await answer.text(), unchangedVersion, () =>
+        store.readLater(STORE_KEYS.dbArrayVersion),
+      );
+      if (prepared.kind === 'needs-held') return { kind: 'refused-delta', reason: 'no list form was read' };
       if (prepared.kind !== 'changed') return prepared;
-      const { forms, dropped } = prepared;
+      const { forms, dropped, fromDelta } = prepared;
       const write = () => store.write(formWrites(forms, shardsBefore));
-      return { kind: 'changed', version: forms.version, directory: forms.directory, write, dropped };
+      return {
+        kind: 'changed',
+        version: forms.version,
+        directory: forms.directory,
+        write,
+        dropped,
+        ...(fromDelta ? { fromDelta } : {}),
+      };
     },
     rebuild: async (version, shardsBefore) => {
       const [db, dbArrayVersion] = await Promise.all([

@@ -49,6 +49,12 @@ const wireCases: readonly WireCase[] = [
     url: '/api/v2/db?version=57',
   },
   {
+    name: 'catalogue delta since version 57',
+    send: (h) => new DatabaseResource(h, API).queryBody({ version: 57, delta: 1 }),
+    method: 'GET',
+    url: '/api/v2/db?delta=1&version=57',
+  },
+  {
     name: 'announcements',
     send: (h) => new AnnouncementResource(h, API).query({ id: 'cc1' }),
     method: 'GET',

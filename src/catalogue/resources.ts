@@ -44,8 +44,11 @@ export class DatabaseResource {
     return typed<Catalogue>(await this.resource.read(GET_OBJECT, params));
   }
 
-  /** The same request, its answer as received: the whole catalogue is read off the main thread. */
-  queryBody(params: { readonly version?: number } = {}): Promise<RequestResult<Blob>> {
+  /**
+   * The same request, its answer as received: the whole catalogue is read off the main thread.
+   * With `delta`, a back end that keeps the version held may answer with only what changed since.
+   */
+  queryBody(params: { readonly version?: number; readonly delta?: 1 } = {}): Promise<RequestResult<Blob>> {
     return this.resource.readBlob(params);
   }
 }
@@ -170,18 +173,5 @@ export class SinpasResource {
   /** Prepares the call centre for the call; the body's `path` also goes to the query. */
   async trigger(body: SinpasTrigger): Promise<Result<void, RequestFailure>> {
     return done(await this.resource.write({ ...SAVE, template: '/api/v2/inin/' }, body));
-  }
-}
-
-export class WaitsResource {
-  private readonly resource: Resource;
-
-  constructor(http: Http, api: string) {
-    this.resource = new Resource(http, api, '/callCenters/:slug/waits');
-  }
-
-  /** The week of waits its callers reported; its shape is checked where it is read. */
-  query(params: { readonly slug: string }): Promise<RequestResult<unknown>> {
-    return this.resource.read(GET_OBJECT, params);
   }
 }

@@ -44,11 +44,41 @@ function build({ subscriptions, contacts, skipComplaintFor, walk }: Shape = {}) 
     exit: new AfterCallExit({ navigator, appContext }),
     walk,
     reportSheet: reports.sheet,
+    waitReports: reports.waitReports,
   });
   return { controller, navigator, analytics, appContext, reports };
 }
 
 const COMPLAINTS: readonly Subscription[] = [{ name: 'complaints' }];
+
+describe('CallCenterFeedbackController: how long until a person answered', () => {
+  it('sends the answer once, with the keys walked and the hour of the week, and changes nothing in the flow', async () => {
+    const { controller, reports, navigator } = build({ walk: WALK });
+    expect(controller.waitChoices.map((c) => c.answer)).toEqual([
+      'at-once',
+      '1-5',
+      '5-15',
+      'over-15',
+      'never',
+    ]);
+    controller.answerWait('5-15');
+    controller.answerWait('never');
+    await expect.poll(() => reports.lines()).toEqual(['BEKLEME | acme | 1 › 1 | 5-15 | 12 | report-1']);
+    expect(controller.waitAnswer).toBe('5-15');
+    expect(navigator.destinations).toEqual([]);
+    await controller.goTwitterShare();
+    expect(navigator.destinations).toHaveLength(1);
+  });
+
+  it.each<readonly [string, MenuWalk | undefined]>([
+    ['a direct call', undefined],
+    ['a walk in another company', { ...WALK, slug: 'other' }],
+  ])('sends no keys after %s', async (_, walk) => {
+    const { controller, reports } = build(walk ? { walk } : {});
+    controller.answerWait('at-once');
+    await expect.poll(() => reports.lines()).toEqual(['BEKLEME | acme |  | at-once | 12 | report-1']);
+  });
+});
 
 describe('CallCenterFeedbackController', () => {
   it('records "Anket - Cevaplama" when it is built', () => {

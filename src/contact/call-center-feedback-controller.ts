@@ -8,6 +8,9 @@ import type { TextKey } from '../shell/texts/texts';
 import type { AfterCallExit } from './after-call-exit';
 import type { MenuWalk } from './menu-report-line';
 import type { MenuReportSheet } from './menu-report-sheet';
+import { WAIT_ANSWERS, type WaitAnswer } from '../directory/wait-answer';
+import { WAIT_ANSWER_TEXTS } from '../directory/wait-week';
+import type { WaitReports } from './wait-reports';
 
 export interface CallCenterFeedbackDependencies {
   readonly callCenter: CallCenter;
@@ -18,6 +21,7 @@ export interface CallCenterFeedbackDependencies {
   /** Where in this company's menu the call just made went; none for a call not made through a walk. */
   readonly walk: MenuWalk | undefined;
   readonly reportSheet: MenuReportSheet;
+  readonly waitReports: Pick<WaitReports, 'report'>;
 }
 
 /** "Görüşmeniz nasıl geçti?": a happy face leads to the tweet, a sad one to the complaint question. */
@@ -33,6 +37,13 @@ export class CallCenterFeedbackController {
   readonly wrongPlace: TextKey = 'MENU_REPORT_WRONG_PLACE';
   readonly showWrongPlace: boolean;
   readonly reportSheet: MenuReportSheet;
+  /** "Temsilciye ne kadar sürede bağlandınız?": one optional tap, answered once. */
+  readonly waitQuestion: TextKey = 'WAIT_QUESTION';
+  readonly waitChoices: readonly { readonly answer: WaitAnswer; readonly text: TextKey }[] = WAIT_ANSWERS.map(
+    (answer) => ({ answer, text: WAIT_ANSWER_TEXTS[answer] }),
+  );
+  readonly waitThanks: TextKey = 'WAIT_THANKS';
+  waitAnswer: WaitAnswer | undefined;
 
   constructor(private readonly deps: CallCenterFeedbackDependencies) {
     this.reportSheet = deps.reportSheet;
@@ -43,6 +54,18 @@ export class CallCenterFeedbackController {
 
   beforeEnter(): void {
     this.deps.exit.overrideBack(this.slug);
+  }
+
+  /**
+   * How long the call took to reach a person. The answer is the caller's to give or skip: it
+   * changes nothing in the flow, and a second tap changes nothing at all.
+   */
+  answerWait(answer: WaitAnswer): void {
+    if (this.waitAnswer !== undefined) return;
+    this.waitAnswer = answer;
+    const { walk, callCenter } = this.deps;
+    const keys = walk !== undefined && walk.slug === callCenter.slug ? walk.keys : [];
+    void this.deps.waitReports.report(callCenter.slug, keys, answer);
   }
 
   /** The call went well. */

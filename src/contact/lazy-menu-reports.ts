@@ -5,6 +5,7 @@
 import type { Later } from '../platform/later';
 import type { MenuReportSheet } from './menu-report-sheet';
 import type { MenuReports, MenuReportsDependencies } from './menu-reports';
+import type { WaitReports } from './wait-reports';
 
 export class LazyMenuReports {
   private reports: Promise<MenuReports> | undefined;
@@ -36,6 +37,11 @@ export class LazyMenuReports {
   /** A sheet for a screen that offers a report; a failed fetch is asked for again next time. */
   async sheet(): Promise<MenuReportSheet> {
     return (await this.loaded()).sheet();
+  }
+
+  /** The reported waits' way out, for the after-call feedback screen. */
+  async waitReports(): Promise<WaitReports> {
+    return (await this.loaded()).waitReports();
   }
 
   private loaded(): Promise<MenuReports> {

@@ -10,6 +10,7 @@ import { RecordingAnalytics } from '../test-support/recording-analytics';
 import { RecordingLog } from '../test-support/recording-log';
 import { MenuReportOutbox } from './menu-report-outbox';
 import { MenuReportSheet } from './menu-report-sheet';
+import { WaitReports } from './wait-reports';
 
 export const REPORT_API = 'https://api.test';
 
@@ -20,10 +21,13 @@ export function menuReportFixture(answer: FakeAnswer = { status: 201, body: {} }
   let prepared = 0;
   const store = new MemoryStore();
   let made = 0;
+  // Monday 12:00 in Türkiye.
+  const clock = new FixedClock(new Date('2026-03-02T09:00:00Z'));
+  const deviceFields = async () => ({ 'app-version': '4.6.2', 'device-platform': 'android' });
   const outbox = new MenuReportOutbox({
     store,
     feedback: new FeedbackResource(http, REPORT_API),
-    clock: new FixedClock(new Date('2026-03-02T09:00:00Z')),
+    clock,
     log: new RecordingLog(),
     locks: new PageLocks(),
     // The reports' ids in the order they were made: "report-1", "report-2", ...
@@ -31,7 +35,7 @@ export function menuReportFixture(answer: FakeAnswer = { status: 201, body: {} }
   });
   const sheet = new MenuReportSheet({
     outbox,
-    deviceFields: async () => ({ 'app-version': '4.6.2', 'device-platform': 'android' }),
+    deviceFields,
     analytics,
     notice: {
       show: (title, message) => void notices.push(`${title}: ${message}`),
@@ -39,7 +43,8 @@ export function menuReportFixture(answer: FakeAnswer = { status: 201, body: {} }
     },
     texts: new Texts('tr'),
   });
+  const waitReports = new WaitReports({ outbox, clock, timeZone: 'Europe/Istanbul', deviceFields });
   /** The content lines that reached the back end. */
   const lines = () => http.requests.map((r) => (r.body as { content: string }).content);
-  return { http, analytics, notices, store, outbox, sheet, lines, prepared: () => prepared };
+  return { http, analytics, notices, store, outbox, sheet, waitReports, lines, prepared: () => prepared };
 }

@@ -231,6 +231,24 @@ describe('the menu-report outbox', () => {
     expect(sentNotes()).toEqual(['a', 'a', 'b']);
   });
 
+  it('keeps a line of its own on the device before sending it, sends it once the network is back, and once only', async () => {
+    const { outbox, http, store, make } = setup(offline);
+    const line = (id: string) => `BEKLEME | acme |  | 1-5 | 12 | ${id}`;
+    expect(await outbox.submitLine(line, {})).toBe('kept');
+    expect(store.read('menuReportOutbox')).toContain('BEKLEME | acme |  | 1-5 | 12 | r1');
+    http.answer('POST', `${API}/feedback`, online);
+    // A later start: a new outbox over the same device.
+    expect(await make().flush()).toBe(1);
+    expect(await make().flush()).toBe(0);
+    // The failed send, then the one that arrived.
+    expect(http.requests.map((r) => (r.body as { content: string }).content)).toEqual([
+      'BEKLEME | acme |  | 1-5 | 12 | r1',
+      'BEKLEME | acme |  | 1-5 | 12 | r1',
+    ]);
+    expect(await outbox.submitLine(line, {})).toBe('sent');
+    expect(store.read('menuReportOutbox')).toBe('[]');
+  });
+
   it.each([
     ['not JSON', '{'],
     ['not a list', '{"id":"x"}'],

@@ -143,6 +143,28 @@ export class MenuReportOutbox {
   }
 
   /**
+   * Another report in a line of its own (a reported wait), sent through the same queue: it is on
+   * the device before it is sent and leaves the queue only once the service has taken it, so
+   * neither a failed send nor a closed app loses it, and its id keeps the service from counting
+   * it twice. Never rejects.
+   */
+  async submitLine(line: (id: string) => string, device: DeviceFields): Promise<'sent' | 'kept'> {
+    const id = (this.deps.newId ?? (() => crypto.randomUUID()))();
+    const waiting = [...this.waiting(), { id, suggestion: { content: line(id), ...device } }];
+    const kept = await this.deps.store.write(
+      STORE_KEYS.menuReportOutbox,
+      JSON.stringify(waiting.slice(-OUTBOX_LIMIT)),
+    );
+    if (!kept.ok)
+      this.deps.log.error('A report could not be kept on the device before it was sent', kept.error);
+    // A send already under way may have passed this one by: then it takes a round of its own.
+    const under = this.flushing;
+    await this.flush();
+    if (under !== undefined) await this.flush();
+    return this.waiting().some((w) => w.id === id) ? 'kept' : 'sent';
+  }
+
+  /**
    * Sends the waiting reports, oldest first, and stops at the first failure: the rest wait for
    * the next chance. A call while a send is under way joins it. Answers how many went.
    */

@@ -32,6 +32,7 @@ function build(
     analytics: new RecordingAnalytics(),
     notice: { show: () => undefined, prepare: () => undefined },
     texts: new Texts('tr'),
+    timeZone: 'Europe/Istanbul',
     reports: new MenuReportResource(http, API),
   });
   return { reports, http, store };
@@ -92,6 +93,7 @@ describe('MenuReports at the start of a run', () => {
       analytics: new RecordingAnalytics(),
       notice: { show: () => undefined, prepare: () => undefined },
       texts: new Texts('tr'),
+      timeZone: 'Europe/Istanbul',
       reports: new MenuReportResource(http, API),
     });
     reports.start();

@@ -14,6 +14,7 @@ import type { Texts } from '../shell/texts/texts';
 import { FixedReports, type FixedReportsDependencies } from './fixed-reports';
 import { MenuReportOutbox } from './menu-report-outbox';
 import { MenuReportSheet } from './menu-report-sheet';
+import { WaitReports } from './wait-reports';
 
 export interface MenuReportsDependencies {
   readonly store: KeyValueStore;
@@ -28,6 +29,8 @@ export interface MenuReportsDependencies {
   readonly analytics: Analytics;
   readonly notice: Pick<NumevaPopup, 'show' | 'prepare'>;
   readonly texts: Pick<Texts, 't'>;
+  /** The zone the reported waits' hours of the week are counted in. */
+  readonly timeZone: string;
   /** Asks which of the reports sent were fixed since. */
   readonly reports: FixedReportsDependencies['reports'];
 }
@@ -60,6 +63,17 @@ export class MenuReports {
       analytics,
       notice,
       texts,
+    });
+  }
+
+  /** The after-call question's answers, through the same outbox. */
+  waitReports(): WaitReports {
+    const { appVersion, device, clock, timeZone } = this.deps;
+    return new WaitReports({
+      outbox: this.outbox,
+      clock,
+      timeZone,
+      deviceFields: () => deviceFields(appVersion, device),
     });
   }
 }

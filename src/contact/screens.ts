@@ -20,7 +20,7 @@ export interface AfterCallScreenServices {
   readonly platform: Pick<Platform, 'analytics'>;
   readonly appContext: AppContext;
   readonly texts: Pick<Texts, 'language'>;
-  readonly menuReports: Pick<LazyMenuReports, 'sheet'>;
+  readonly menuReports: Pick<LazyMenuReports, 'sheet' | 'waitReports'>;
   /** The call placed last in this run, for the report of where it went. */
   readonly caller: { takePlacedWalk(): MenuWalk | undefined };
 }
@@ -47,10 +47,8 @@ export const feedbackScreen: ScreenBuilder<'tab.callcenter-final.feedback', Afte
   screenBuilder(
     () => Promise.all([import('../templates/tab-feedback.vue'), import('./call-center-feedback-controller')]),
     async (app, entry, code) => {
-      const [[{ default: view }, { CallCenterFeedbackController }], reportSheet] = await Promise.all([
-        code,
-        app.menuReports.sheet(),
-      ]);
+      const [[{ default: view }, { CallCenterFeedbackController }], reportSheet, waitReports] =
+        await Promise.all([code, app.menuReports.sheet(), app.menuReports.waitReports()]);
       const controller = new CallCenterFeedbackController({
         callCenter: entry.resolved.callcenter,
         navigator: app.navigation,
@@ -59,6 +57,7 @@ export const feedbackScreen: ScreenBuilder<'tab.callcenter-final.feedback', Afte
         exit: (await app.contact.load()).exit,
         walk: app.caller.takePlacedWalk(),
         reportSheet,
+        waitReports,
       });
       return screenOf(controller, view);
     },

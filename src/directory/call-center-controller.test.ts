@@ -20,7 +20,7 @@ import { Texts, type Language } from '../shell/texts/texts';
 import { CallCenterController } from './call-center-controller';
 import type { ContactChannels } from './contact-channels-port';
 import { pageRecord, type PageRecordShape } from './page-fixtures';
-import { WaitsResource } from '../catalogue/resources';
+import { WaitsResource } from './waits-resource';
 import { FakeHttp } from '../test-support/fake-http';
 import { FixedClock } from '../test-support/fixed-clock';
 import { WaitWeekPanel } from './wait-week-panel';

@@ -126,7 +126,7 @@ const companyName = (record: DirectoryEntry): string => record._owner.company.na
 
 /**
  * The call-centre directory. Build it once per screen (it reads the cached catalogue then); the
- * template draws the plain fields and forwards taps and the debounced search text.
+ * template draws the plain fields and forwards taps and the search text, once a frame.
  */
 export class CallCentersController {
   readonly pageTitle = DIRECTORY_PAGE_TITLE;

@@ -1,6 +1,7 @@
 // The call-centre page's screen, for its address "/cagri-merkezi/:slug".
 
-import type { AloTechResource, AnnouncementResource, WaitsResource } from '../catalogue/resources';
+import type { AloTechResource, AnnouncementResource } from '../catalogue/resources';
+import type { WaitsResource } from './waits-resource';
 import type { CallCenterNumberService } from '../dialling/call-center-number-service';
 import type { CallerPort } from '../dialling/caller-port';
 import type { LocalStorageService } from '../lists/local-storage-service';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WaitsResource } from '../catalogue/resources';
+import { WaitsResource } from './waits-resource';
 import { MemoryStore } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
 import { FakeHttp, type FakeAnswer } from '../test-support/fake-http';

@@ -12,7 +12,7 @@ import { readWaitWeek, weekView, type WaitWeek, type WeekView } from './wait-wee
 export const KEPT_WEEKS = 30;
 
 export interface WaitWeekPanelDependencies {
-  readonly waits: { query(params: { readonly slug: string }): Promise<RequestResult<unknown>> };
+  readonly waits: { query(params: { readonly slug: string }): Promise<RequestResult<WaitWeek>> };
   readonly store: Pick<KeyValueStore, 'read' | 'write'>;
   readonly clock: Clock;
   /** The zone the call centres' hours are written in: the week's hours are Türkiye's. */
@@ -58,14 +58,13 @@ export class WaitWeekPanel {
     const kept = readKept(this.deps.store.read(STORE_KEYS.waitWeeks)).get(slug);
     if (kept !== undefined) this.show(kept.week);
     const answer = await this.deps.waits.query({ slug });
-    const week = answer.ok ? readWaitWeek(answer.value) : undefined;
-    if (week === undefined) {
+    if (!answer.ok) {
       // Like every background fetch, a failure says nothing; without a kept week there is nothing to show.
       if (kept === undefined) this.state = 'hidden';
       return;
     }
-    this.show(week);
-    void this.keep(slug, week);
+    this.show(answer.value);
+    void this.keep(slug, answer.value);
   }
 
   private show(week: WaitWeek): void {

@@ -1,9 +1,9 @@
 import type { Cancel, IdleSlice, Later } from '../platform/later';
 
 /**
- * Later work for tests. Frames, idle slices and quiet moments wait until the test says so
- * (`frame`, `finish`, `quietNow`); the next task and the timers run on the test's own timers, so
- * a test that settles with a zero timeout sees them, and one with vitest's fake timers moves them.
+ * Later work for tests. Frames and idle slices wait until the test says so (`frame`, `finish`),
+ * and a quiet moment never comes; the next task and the timers run on the test's own timers, so a
+ * test that settles with a zero timeout sees them, and one with vitest's fake timers moves them.
  */
 export class ManualLater implements Later {
   readonly waiting: IdleSlice[] = [];
@@ -11,7 +11,6 @@ export class ManualLater implements Later {
   hurried = 0;
   /** How many frames were asked for. */
   framesAsked = 0;
-  private readonly quietWaiting: (() => void)[] = [];
   private frames = new Set<() => void>();
 
   nextTask(): Promise<void> {
@@ -35,7 +34,7 @@ export class ManualLater implements Later {
   }
 
   quiet(): Promise<void> {
-    return new Promise((resolve) => this.quietWaiting.push(resolve));
+    return new Promise(() => undefined);
   }
 
   after(ms: number, run: () => void): Cancel {
@@ -53,10 +52,5 @@ export class ManualLater implements Later {
   /** Runs every waiting piece of idle work to its end, each slice given one call centre's worth. */
   finish(): void {
     for (const slice of this.waiting.splice(0)) while (!slice(() => false));
-  }
-
-  /** The user is still and the page idle: every quiet moment asked for comes. */
-  quietNow(): void {
-    for (const resolve of this.quietWaiting.splice(0)) resolve();
   }
 }

@@ -7,8 +7,11 @@ import type { HeldAnswer, HeldForms } from './held-forms';
 
 /** What the catalogue's worker does. Every argument and answer is copied between the threads. */
 export interface FormsWorker {
-  /** The catalogue answer read and made into every form; the texts come back to the page. */
-  prepare(answer: Blob, unchangedVersion: number | undefined): Promise<PreparedAnswer>;
+  /**
+   * The catalogue answer read and made into every form; the texts come back to the page. A delta
+   * is applied to `held`, the list form the page read; without it, a delta answer asks for it.
+   */
+  prepare(answer: Blob, unchangedVersion: number | undefined, held?: string): Promise<PreparedAnswer>;
   /** The same, the texts held in the worker under a ticket until `commit` writes them. */
   prepareHeld(answer: Blob, unchangedVersion: number | undefined, shardsBefore: number): Promise<HeldAnswer>;
   /** The new forms made from the two full forms, as the page read them. */

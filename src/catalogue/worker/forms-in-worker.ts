@@ -44,14 +44,28 @@ export function formsInWorker(worker: FormsWorker | undefined, log: Log): Catalo
             if (store.inWorkerReach) {
               const held = await worker.prepareHeld(answer, unchangedVersion, shardsBefore);
               if (held.kind !== 'changed') return held;
-              return { kind: 'changed', dropped: held.dropped, ...writtenThere(store, worker, held) };
+              return {
+                kind: 'changed',
+                dropped: held.dropped,
+                ...(held.fromDelta ? { fromDelta: true } : {}),
+                ...writtenThere(store, worker, held),
+              };
             }
-            const prepared = await worker.prepare(answer, unchangedVersion);
+            let prepared = await worker.prepare(answer, unchangedVersion);
+            // A delta is applied to the list form held, which only the page can read here; it is
+            // read only when a delta came, since it is the catalogue's largest text.
+            if (prepared.kind === 'needs-held') {
+              const list = await store.readLater(STORE_KEYS.dbArrayVersion);
+              prepared = await worker.prepare(answer, unchangedVersion, list ?? '');
+            }
+            if (prepared.kind === 'needs-held')
+              return { kind: 'refused-delta', reason: 'no list form was read' };
             if (prepared.kind !== 'changed') return prepared;
-            const { forms, dropped } = prepared;
+            const { forms, dropped, fromDelta } = prepared;
             return {
               kind: 'changed',
               dropped,
+              ...(fromDelta ? { fromDelta } : {}),
               ...writtenHere(store, forms, formWrites(forms, shardsBefore)),
             };
           },

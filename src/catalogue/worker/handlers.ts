@@ -1,5 +1,5 @@
 import { formWrites, type StoredForms } from '../catalogue-forms';
-import { prepareAnswer, rebuildForms } from '../catalogue-split';
+import { prepareReceived, rebuildForms } from '../catalogue-split';
 import { STORE_KEYS } from '../../shell/store-keys';
 import type { BulkTexts, TextWrite } from '../../platform/store';
 import type { FormsWorker } from './calls';
@@ -20,12 +20,26 @@ export function formsWorkerHandlers(device: BulkTexts): FormsWorker {
     return holdForms(forms, writes, tickets);
   };
   return {
-    prepare: async (answer, unchangedVersion) => prepareAnswer(await answer.text(), unchangedVersion),
+    prepare: async (answer, unchangedVersion, held) =>
+      prepareReceived(
+        await answer.text(),
+        unchangedVersion,
+        held === undefined ? undefined : async () => held,
+      ),
     prepareHeld: async (answer, unchangedVersion, shardsBefore) => {
-      const prepared = prepareAnswer(await answer.text(), unchangedVersion);
+      const prepared = await prepareReceived(await answer.text(), unchangedVersion, async () => {
+        const [list] = await device.get([STORE_KEYS.dbArrayVersion]);
+        return list;
+      });
+      if (prepared.kind === 'needs-held') return { kind: 'refused-delta', reason: 'no list form was read' };
       if (prepared.kind !== 'changed') return prepared;
-      const { forms, dropped } = prepared;
-      return { kind: 'changed', dropped, ...hold(forms, formWrites(forms, shardsBefore)) };
+      const { forms, dropped, fromDelta } = prepared;
+      return {
+        kind: 'changed',
+        dropped,
+        ...(fromDelta ? { fromDelta } : {}),
+        ...hold(forms, formWrites(forms, shardsBefore)),
+      };
     },
     rebuild: async (db, dbArrayVersion, version) => rebuildForms(db, dbArrayVersion, version),
     rebuildHeld: async (version, shardsBefore) => {

@@ -1,4 +1,5 @@
 import { isLeftOnDevice } from '../catalogue-keys';
+import type { FromDelta, RefusedDelta } from '../catalogue-forms';
 import type { HeldChange } from '../catalogue-store';
 import type { TextWrite } from '../../platform/store';
 
@@ -16,7 +17,8 @@ export interface HeldForms {
 export type HeldAnswer =
   | { readonly kind: 'unchanged' }
   | { readonly kind: 'invalid'; readonly reason: string }
-  | ({ readonly kind: 'changed'; readonly dropped: readonly string[] } & HeldForms);
+  | RefusedDelta
+  | ({ readonly kind: 'changed'; readonly dropped: readonly string[] } & FromDelta & HeldForms);
 
 export function holdForms(
   forms: { readonly version: number; readonly directory: string },
