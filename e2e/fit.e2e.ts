@@ -448,3 +448,130 @@ describe.each(['Pixel 7', 'iPhone 13'] as const)('twice the text (%s)', (model) 
     expect(found).toEqual([]);
   });
 });
+
+describe.each([
+  ['iPad (gen 7)', 'an iPad upright'],
+  ['iPad (gen 7) landscape', 'an iPad sideways'],
+  ['Galaxy Tab S4', 'an Android tablet'],
+  ['Desktop Chrome', 'a desktop browser'],
+] as const)('on %s (%s)', (device, _place) => {
+  let tabletBrowser: Browser;
+  let context: BrowserContext;
+  let tablet: Page;
+  /** A finger where the screen takes one, the mouse on a desktop. */
+  const press = (target: ReturnType<Page['locator']>) =>
+    devices[device].hasTouch ? target.tap() : target.click();
+  beforeAll(async () => {
+    tabletBrowser = await chromium.launch({ executablePath: inject('chromium') });
+    const { defaultBrowserType: _engine, ...screen } = devices[device];
+    context = await tabletBrowser.newContext(screen);
+    tablet = await context.newPage();
+    await tablet.goto(`${inject('baseUrl')}#/hakkimizda`);
+    await tablet.waitForFunction(() => location.hash === '#/hakkimizda');
+  });
+  afterAll(async () => {
+    await context.close();
+    await tabletBrowser.close();
+  });
+
+  /** Buttons of `sheet` that lie outside the app's column or that a tap on their middle would miss. */
+  const unreachable = (sheet: string) =>
+    tablet.evaluate((selector) => {
+      const column = document.querySelector('ion-app')!.getBoundingClientRect();
+      const found: string[] = [];
+      for (const button of document.querySelectorAll<HTMLElement>(
+        `${selector} button, ${selector} ion-button, ${selector} [role="radio"]`,
+      )) {
+        if (!button.checkVisibility({ visibilityProperty: true })) continue;
+        // A plain button inside the kit's is the kit's own.
+        if (button.tagName === 'BUTTON' && button.closest('ion-button')) continue;
+        const r = button.getBoundingClientRect();
+        if (r.width === 0 || r.bottom > innerHeight) continue;
+        const name = button.innerText.trim() || button.getAttribute('aria-label') || button.className;
+        if (r.left < column.left - 1 || r.right > column.right + 1)
+          found.push(`"${name}" runs out of the column`);
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || !(button === hit || button.contains(hit) || hit.contains(button)))
+          found.push(`a tap on "${name}" lands on ${hit?.tagName.toLowerCase()}.${hit?.className}`);
+      }
+      return found;
+    }, sheet);
+  const risen = async (sheet: string) => {
+    const top = () =>
+      tablet.locator(`${sheet} .numeva-sheet-bar`).evaluate((e) => e.getBoundingClientRect().top);
+    await expect
+      .poll(async () => {
+        const before = await top();
+        await tablet.evaluate(() => new Promise(requestAnimationFrame));
+        return before === (await top());
+      })
+      .toBe(true);
+  };
+
+  it('every sheet stands in the app’s column, and a report is sent with a tap on GÖNDER', async () => {
+    const found: string[] = [];
+    await tablet.goto('about:blank');
+    await tablet.goto(`${inject('baseUrl')}#/cagri-merkezi/kizilirmak-elektrik`);
+    const page = tablet.locator('.numeva-screen[data-state="tab.callcenter"]');
+    await press(page.getByRole('button', { name: 'SİZİ ARAYALIM' }));
+    const request = 'ion-modal.numeva-request-sheet:not(.overlay-hidden)';
+    await tablet.locator(request).getByRole('button', { name: 'Gönder' }).waitFor();
+    await risen(request);
+    found.push(...(await unreachable(request)).map((f) => `request sheet: ${f}`));
+    await press(tablet.locator(request).getByRole('button', { name: 'Vazgeç' }));
+    await expect.poll(() => tablet.locator(request).count()).toBe(0);
+
+    await tablet.goto('about:blank');
+    await tablet.goto(`${inject('baseUrl')}#/cagri-merkezi/cinar-bank/ivr/0/1`);
+    const level = tablet
+      .locator('.numeva-screen[data-state="tab.callcenter-child"]')
+      .filter({ visible: true });
+    await press(level.getByRole('button', { name: 'Bu menü güncel değil mi? Bildirin' }));
+    const report = 'ion-modal.numeva-report-sheet:not(.overlay-hidden)';
+    const sheet = tablet.locator(report);
+    await sheet.getByRole('button', { name: 'Tuşlar değişmiş' }).waitFor();
+    await risen(report);
+    found.push(...(await unreachable(report)).map((f) => `report sheet: ${f}`));
+    expect(found).toEqual([]);
+    await press(sheet.getByRole('button', { name: 'Tuşlar değişmiş' }));
+    await press(sheet.getByRole('button', { name: 'GÖNDER' }));
+    const notice = tablet.getByRole('alertdialog');
+    await expect
+      .poll(() => notice.locator('.alert-message').innerText())
+      .toMatch(/^(Teşekkürler! Menüyü kontrol edeceğiz\.|Bildiriminiz bağlantı gelince gönderilecek\.)$/);
+  });
+});
+
+describe.each(['Pixel 7', 'iPhone 13'] as const)('a phone held sideways (%s)', (model) => {
+  it('shows the whole height of the page’s cover, where the initials and the name stand', async () => {
+    const phone = await openPhone(undefined, { model });
+    try {
+      const { page } = phone;
+      await page.setViewportSize({ width: 844, height: 390 });
+      await phone.open('#/cagri-merkezi/kizilirmak-elektrik');
+      const picture = page.locator('.numeva-screen[data-state="tab.callcenter"] .numeva-cover-picture');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      // The part of the picture that is drawn, from its size, its box and how it is fitted there.
+      const shown = await picture.evaluate((img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect();
+        const fit = getComputedStyle(img).objectFit;
+        const scale =
+          fit === 'cover'
+            ? Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight)
+            : fit === 'contain'
+              ? Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight)
+              : box.width / img.naturalWidth;
+        return {
+          width: Math.min(1, box.width / (img.naturalWidth * scale)),
+          height: Math.min(1, box.height / (img.naturalHeight * scale)),
+        };
+      });
+      expect(shown.height).toBeGreaterThanOrEqual(0.99);
+      expect(shown.width).toBeGreaterThanOrEqual(0.99);
+    } finally {
+      await phone.close();
+    }
+  });
+});
