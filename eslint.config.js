@@ -62,11 +62,11 @@ export default tseslint.config(
     },
   },
   {
-    // The page is reached through the platform's ports; only their adapters, the start-up files
-    // (the page's and each worker's) and the templates (the view, which may measure itself) touch
-    // the browser's objects.
-    files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.worker.ts'],
+    // The page is reached through the platform's ports; only their adapters and the start-up files
+    // (the page's and each worker's) touch the browser's objects. The templates' scripts too reach
+    // the page outside their own elements only through `templates/page.ts`.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.worker.ts', 'src/templates/page.ts'],
     rules: {
       'no-restricted-globals': [
         'error',

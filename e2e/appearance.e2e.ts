@@ -422,3 +422,115 @@ describe.each(['Pixel 7', 'iPhone 13'] as const)('one primary colour in both mod
     }
   });
 });
+
+/** The most and least luminous pixels of a screenshot, as a contrast ratio. */
+function spread(screenshot: Buffer): number {
+  const { data } = PNG.sync.read(screenshot);
+  let low = 1;
+  let high = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const light = luminance(data[i]!, data[i + 1]!, data[i + 2]!);
+    low = Math.min(low, light);
+    high = Math.max(high, light);
+  }
+  return (high + 0.05) / (low + 0.05);
+}
+
+/** The commonest colour of a screenshot, as "r,g,b". */
+function ground(screenshot: Buffer): string {
+  const { data } = PNG.sync.read(screenshot);
+  const counts = new Map<string, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const key = `${data[i]},${data[i + 1]},${data[i + 2]}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].reduce((a, b) => (b[1] > a[1] ? b : a))[0];
+}
+
+describe.each(['Pixel 7', 'iPhone 13'] as const)('under forced colours (%s)', (model) => {
+  let phone: PhoneSession;
+  beforeAll(async () => {
+    phone = await openPhone(undefined, { model });
+    await markOnboardingSeen(phone);
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send('Emulation.setEmulatedMedia', { features: [{ name: 'forced-colors', value: 'active' }] });
+  });
+  afterAll(() => phone.close());
+
+  type Edge = 'top' | 'bottom' | 'left';
+  /** Whether something is drawn across `edge` of `locator`'s box: a strip 8 pixels across it. */
+  const edgeShows = async (box: { x: number; y: number; width: number; height: number }, edge: Edge) => {
+    const clip =
+      edge === 'left'
+        ? { x: box.x - 4, y: box.y + box.height / 2, width: 8, height: 1 }
+        : {
+            x: box.x + box.width / 2,
+            y: (edge === 'top' ? box.y : box.y + box.height) - 4,
+            width: 1,
+            height: 8,
+          };
+    return spread(await phone.page.screenshot({ clip })) >= 3;
+  };
+  const settled = () =>
+    phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+  it('the bars, the chosen tab and the menu marks keep a visible form', async () => {
+    const { page } = phone;
+    await phone.open('#/cagri-merkezleri');
+    const directory = page.locator('.numeva-screen[data-state="tab.callcenters"]');
+    const marks = directory.locator('.numeva-callcenter-menu:not(.numeva-callcenter-menu-none)');
+    await marks.nth(3).waitFor();
+    expect(await page.evaluate(() => matchMedia('(forced-colors: active)').matches)).toBe(true);
+    const found: string[] = [];
+    const bar = (await directory.locator('.numeva-bar').boundingBox())!;
+    if (!(await edgeShows(bar, 'bottom'))) found.push('the screen’s bar has no edge');
+    const tabBar = page.locator('.numeva-tab-bar');
+    if (!(await edgeShows((await tabBar.boundingBox())!, 'top'))) found.push('the tab bar has no edge');
+    const chosen = await ground(await tabBar.locator('.numeva-tab-selected').screenshot());
+    const other = await ground(
+      await tabBar.locator('.numeva-tab-button:not(.numeva-tab-selected)').first().screenshot(),
+    );
+    if (chosen === other) found.push('the chosen tab looks as the others do');
+    for (let i = 0; i < 4; i += 1) {
+      if (spread(await marks.nth(i).screenshot()) < 3) found.push(`menu mark ${i + 1} is not drawn`);
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('a sheet, the popup and their buttons keep their edges', async () => {
+    const { page } = phone;
+    const found: string[] = [];
+    await phone.open('#/cagri-merkezleri');
+    const directory = page.locator('.numeva-screen[data-state="tab.callcenters"]');
+    await directory.getByRole('button', { name: 'Kategoriler' }).tap();
+    const sheet = page.locator('ion-modal.numeva-categories');
+    await sheet.getByRole('radio').first().waitFor();
+    // The sheet rises for a moment: its edges are looked for until it stands at its place.
+    const content = sheet.locator('.modal-wrapper');
+    const sheetEdges = async () => {
+      const box = (await content.boundingBox())!;
+      const bar = (await sheet.locator('.numeva-sheet-bar').boundingBox())!;
+      // A sheet that starts below the window's top shows its edge there; every sheet, under its bar.
+      return (box.y <= 4 || (await edgeShows(box, 'top'))) && (await edgeShows(bar, 'bottom'));
+    };
+    await expect.poll(sheetEdges).toBe(true);
+    const abort = sheet.getByRole('button', { name: 'Vazgeç' });
+    if (!(await edgeShows((await abort.boundingBox())!, 'left')))
+      found.push('the sheet’s Vazgeç has no edge');
+    await abort.tap();
+    await expect.poll(() => sheet.getByRole('radio').first().isVisible()).toBe(false);
+
+    await phone.open('#/cagri-merkezi/cinar-bank/ivr/0/1');
+    await page.locator('.numeva-screen:visible').getByText('Bakiye Sorgulama').tap();
+    const popup = page.getByRole('dialog');
+    const call = popup.getByRole('button', { name: 'HEMEN ARAYIN' });
+    await call.waitFor();
+    await settled();
+    if (!(await edgeShows((await popup.boundingBox())!, 'left'))) found.push('the popup has no edge');
+    if (!(await edgeShows((await call.boundingBox())!, 'left'))) found.push('HEMEN ARAYIN has no edge');
+    const cancel = popup.getByRole('button', { name: 'Vazgeç' });
+    if (!(await edgeShows((await cancel.boundingBox())!, 'left')))
+      found.push('the popup’s Vazgeç has no edge');
+    expect(found).toEqual([]);
+  });
+});

@@ -21,6 +21,8 @@ export interface PhoneOptions {
   /** Keep a user profile of its own, as a person's browser does, instead of a private window. */
   readonly profile?: boolean;
   readonly model?: PhoneModel;
+  /** Keep the offline worker out, as a first visit is before the worker takes control. */
+  readonly withoutOfflineWorker?: boolean;
   /** The system's light or dark mode, as the page's media queries see it. */
   readonly colorScheme?: 'light' | 'dark';
 }
@@ -38,7 +40,11 @@ export async function openPhone(
 ): Promise<PhoneSession> {
   const executablePath = inject('chromium');
   const { defaultBrowserType: _engine, ...model } = devices[options.model ?? 'Pixel 7'];
-  const phone = options.colorScheme ? { ...model, colorScheme: options.colorScheme } : model;
+  const phone = {
+    ...model,
+    ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
+    ...(options.withoutOfflineWorker ? { serviceWorkers: 'block' as const } : {}),
+  };
   const profileDir = options.profile ? mkdtempSync(join(tmpdir(), 'numeva-profile-')) : undefined;
   const browser = profileDir ? undefined : await chromium.launch({ executablePath });
   const context = profileDir

@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium, devices } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { openPhone, type PhoneSession } from './browser';
+import { markOnboardingSeen } from './device-store';
 import { SCREENS_BY_ADDRESS } from './screens-by-address';
 
 // Every screen an address opens, on the phones and tablets the app meets, in both languages and
@@ -307,5 +309,142 @@ describe('every screen fits', () => {
     const box = await row.boundingBox();
     expect(box?.width).toBeLessThanOrEqual(480);
     expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 405)).toBeLessThanOrEqual(2);
+  });
+});
+
+/**
+ * Words in `root` that lie outside the box of the button holding them, or outside a box that
+ * clips them (a fixed height, an ellipsis), shadow trees included.
+ */
+function cutWords(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const flatParent = (node: Node): Node | null => {
+      if ((node as Element | Text).assignedSlot) return (node as Element | Text).assignedSlot;
+      const parent = node.parentNode;
+      return parent instanceof ShadowRoot ? parent.host : parent;
+    };
+    const isButton = (e: Element) =>
+      ['BUTTON', 'ION-BUTTON'].includes(e.tagName) ||
+      ['button', 'radio'].includes(e.getAttribute('role') ?? '');
+    for (const scope of document.querySelectorAll(selector)) {
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const parent = node.parentElement;
+        if (text === '' || !parent?.checkVisibility({ visibilityProperty: true })) continue;
+        if (parent.closest('[aria-hidden="true"]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const r of range.getClientRects()) {
+          if (r.width === 0 || r.height === 0) continue;
+          for (let at = flatParent(node); at && at !== document.body; at = flatParent(at)) {
+            if (!(at instanceof Element)) continue;
+            const style = getComputedStyle(at);
+            if (style.display === 'contents') continue;
+            const axes = [style.overflowX, style.overflowY];
+            // What a scrolling box hides is a scroll away; a box of one pixel holds words for readers only.
+            if (axes.some((a) => a === 'auto' || a === 'scroll')) break;
+            const clips = axes.some((a) => a === 'hidden' || a === 'clip');
+            if (!clips && !isButton(at)) continue;
+            const box = at.getBoundingClientRect();
+            if (box.width <= 1 && box.height <= 1) break;
+            if (
+              r.left < box.left - 1 ||
+              r.right > box.right + 1 ||
+              r.top < box.top - 1 ||
+              r.bottom > box.bottom + 1
+            ) {
+              found.push(`"${text}" runs out of ${at.tagName.toLowerCase()}.${[...at.classList].join('.')}`);
+              break;
+            }
+            if (isButton(at)) break;
+          }
+        }
+      }
+    }
+    return [...new Set(found)];
+  }, root);
+}
+
+describe.each(['Pixel 7', 'iPhone 13'] as const)('twice the text (%s)', (model) => {
+  let phone: PhoneSession;
+  beforeAll(async () => {
+    phone = await openPhone(undefined, { model });
+    await markOnboardingSeen(phone);
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  });
+  afterAll(() => phone.close());
+
+  const still = () =>
+    phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  /** A sheet has risen once its bar stands where it stood a frame before. */
+  const risen = async (sheet: string) => {
+    const top = () =>
+      phone.page.locator(`${sheet} .numeva-sheet-bar`).evaluate((e) => e.getBoundingClientRect().top);
+    await expect
+      .poll(async () => {
+        const before = await top();
+        await phone.page.evaluate(() => new Promise(requestAnimationFrame));
+        return before === (await top());
+      })
+      .toBe(true);
+  };
+
+  it('no button’s words are cut, on the road of one call and in its sheets and popup', async () => {
+    const { page } = phone;
+    const found: string[] = [];
+    const look = async (where: string, root: string) => {
+      await page.evaluate(() => document.fonts.ready);
+      for (const cut of await cutWords(page, root)) found.push(`${where}: ${cut}`);
+    };
+
+    await phone.open('#/cagri-merkezleri');
+    const directory = '.numeva-screen[data-state="tab.callcenters"]';
+    await page.locator(`${directory} .numeva-callcenter`).first().waitFor();
+    await look('directory', directory);
+    await page.locator(directory).getByRole('button', { name: 'Kategoriler' }).tap();
+    const categories = 'ion-modal.numeva-categories';
+    await page.locator(categories).getByRole('radio').first().waitFor();
+    await risen(categories);
+    await look('category sheet', categories);
+    await page.locator(categories).getByRole('button', { name: 'Vazgeç' }).tap();
+
+    await phone.open('#/cagri-merkezi/kizilirmak-elektrik');
+    const callCenter = '.numeva-screen[data-state="tab.callcenter"]';
+    await page.locator(`${callCenter} .numeva-page-call`).waitFor();
+    await look('page', callCenter);
+    await page.locator(callCenter).getByRole('button', { name: 'SİZİ ARAYALIM' }).tap();
+    const request = 'ion-modal.numeva-request-sheet:not(.overlay-hidden)';
+    await page.locator(request).getByRole('button', { name: 'Gönder' }).waitFor();
+    await risen(request);
+    await look('request sheet', request);
+
+    await phone.open('#/cagri-merkezi/cinar-bank/ivr/0/1');
+    const level = '.numeva-screen[data-state="tab.callcenter-child"]';
+    const shown = page.locator(level).filter({ visible: true });
+    await shown.getByText('Bakiye Sorgulama').waitFor();
+    await look('menu level', level);
+    await shown.getByRole('button', { name: 'Bu menü güncel değil mi? Bildirin' }).tap();
+    const report = 'ion-modal.numeva-report-sheet:not(.overlay-hidden)';
+    await page.locator(report).getByRole('button', { name: 'Tuşlar değişmiş' }).waitFor();
+    await risen(report);
+    await look('report sheet', report);
+    // The dial string is read at the size of the words around it.
+    const [dial, line] = await page
+      .locator(`${report} .numeva-report-dial`)
+      .evaluate((p) =>
+        [p.querySelector('.numeva-report-dial-string')!, p].map((e) => getComputedStyle(e).fontSize),
+      );
+    if (dial !== line) found.push(`report sheet: the dial string at ${dial} among words at ${line}`);
+    await page.locator(report).getByRole('button', { name: 'Vazgeç' }).tap();
+    await expect.poll(() => page.locator(report).count()).toBe(0);
+
+    await shown.getByText('Bakiye Sorgulama').tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'HEMEN ARAYIN' }).waitFor();
+    await still();
+    await look('popup', '.numeva-call-popup');
+    expect(found).toEqual([]);
   });
 });

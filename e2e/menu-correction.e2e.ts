@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -29,6 +30,19 @@ const DELTA_BUDGET = 5 * 1024;
 const screen = (page: Page, state: string): Locator => page.locator(`.numeva-screen[data-state="${state}"]`);
 const notice = (page: Page) => page.getByRole('alertdialog');
 const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Once nothing moves, what axe finds on the whole page. */
+async function audit(page: Page): Promise<{ rule: string; targets: string[] }[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+}
 
 async function closeNotice(page: Page, message: string): Promise<void> {
   await expect.poll(() => notice(page).locator('.alert-message').innerText()).toBe(message);
@@ -167,6 +181,7 @@ describe('a reported menu, corrected in the console, reaching the phone', () => 
     console.info(`The catalogue download at the next start: ${answer!.bytes} bytes on the wire`);
     expect(answer!.bytes).toBeLessThanOrEqual(DELTA_BUDGET);
 
+    expect(await audit(page)).toEqual([]);
     await row.getByRole('button', { name: /Ödeme/ }).first().click();
     await expect.poll(() => opened()).toEqual(['tel:4440000,1,4']);
     // A later start shows the new key, and asks about no fix it has told already.
@@ -180,6 +195,33 @@ describe('a reported menu, corrected in the console, reaching the phone', () => 
     await page.waitForLoadState('networkidle');
     expect(asked).toEqual([]);
     expect(await notice(page).count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('names the change in English too, where the path is gone as well', async () => {
+    const { page } = phone;
+    // The curator removes the entry that was called since; the row now says the menu changed.
+    const { api, token } = await signIn(baseUrl);
+    try {
+      const record = (await (await api.get(`/konsol/api/call-centers/${SLUG}`)).json()) as CallCenter;
+      const bill = entryNamed(record.ivrs?.[0]?.submenu, 'Fatura');
+      Object.assign(bill, { submenu: bill.submenu?.filter((entry) => entry.name !== 'Ödeme') });
+      const headers = { 'x-csrf-token': token };
+      expect((await api.put(`/konsol/api/call-centers/${SLUG}`, { data: record, headers })).status()).toBe(
+        200,
+      );
+      expect(
+        (await api.post('/konsol/api/publish', { data: { note: 'Ödeme kalktı' }, headers })).status(),
+      ).toBe(200);
+    } finally {
+      await api.dispose();
+    }
+    await phone.open('?lang=en#/son-aramalar');
+    const row = screen(page, 'tab.lastcalls').locator('ion-item', { hasText: 'Ödeme' });
+    await expect.poll(() => row.getByText('This menu has changed').isVisible()).toBe(true);
+    expect(await audit(page)).toEqual([]);
+    await row.getByRole('button', { name: /Ödeme/ }).first().click();
+    await hashIs(page, `#/cagri-merkezi/${SLUG}/ivr`);
     expect(phone.errors).toEqual([]);
   });
 });

@@ -294,3 +294,37 @@ describe('on an iPhone, the keys to type by hand', () => {
     await expect.poll(() => strip.count()).toBe(0);
   });
 });
+
+describe('the call popup at twice the text size on a small phone', () => {
+  let phone: PhoneSession;
+
+  beforeAll(async () => {
+    phone = await openPhone(undefined, { model: 'iPhone 13' });
+    await recordOpenedLinks(phone.page);
+    await phone.page.setViewportSize({ width: 320, height: 568 });
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  });
+  afterAll(() => phone.close());
+  afterEach(() => {
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('stays within the window and scrolls within itself to HEMEN ARAYIN, which calls', async () => {
+    const { page } = phone;
+    await phone.open('#/cagri-merkezi/kizilirmak-elektrik/ivr/0');
+    await answerAboneNo(page);
+    await shown(page).getByText('Temsilci').click();
+    const popup = page.getByRole('dialog');
+    await popupText(page);
+    await settled(page);
+    const box = (await popup.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(568);
+    const callNow = popup.getByRole('button', { name: 'HEMEN ARAYIN' });
+    await callNow.scrollIntoViewIfNeeded();
+    expect(await onTop(callNow)).toBe(true);
+    await callNow.click();
+    await hashIs(page, '#/cagri-merkezi/kizilirmak-elektrik/arama');
+  });
+});

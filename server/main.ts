@@ -40,7 +40,9 @@ async function main(): Promise<void> {
   console.log(`Numeva: http://localhost:${listening}/`);
   // A password made for this run is shown once, here, to whoever started the stand-in.
   const password = given === undefined || given === '' ? ` (password for this run: ${consolePassword})` : '';
-  console.log(`Numeva console: http://localhost:${listening}/konsol/${password}`);
+  // Without a build beside it the stand-in answers the console's API but has no page to show.
+  const page = staticDir === undefined ? ' (its page is served with --static, as by npm start)' : '';
+  console.log(`Numeva console: http://localhost:${listening}/konsol/${password}${page}`);
 
   let closing = false;
   const stop = (signal: string) => {

@@ -4,6 +4,7 @@
 
 import { HOURS_A_WEEK, isWaitAnswer, WAIT_ANSWERS, type WaitAnswer } from '../src/directory/wait-answer';
 import { parseWaitLine } from '../src/contact/wait-line';
+import type { WaitWeek } from '../src/directory/wait-week';
 import type { Db } from './database';
 
 export const WAIT_WINDOW_DAYS = 60;
@@ -16,16 +17,6 @@ export interface ReportedWait {
   readonly hour: number;
   /** When the stand-in received it. */
   readonly at: Date;
-}
-
-export interface WaitCell {
-  readonly hour: number;
-  readonly median: WaitAnswer;
-  readonly count: number;
-}
-
-export interface WaitWeek {
-  readonly cells: readonly WaitCell[];
 }
 
 const rank = (answer: WaitAnswer): number => WAIT_ANSWERS.indexOf(answer);

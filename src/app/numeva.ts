@@ -46,7 +46,8 @@ import { chooseLanguage, Texts } from '../shell/texts/texts';
 import { builtInEmergencyNumbers } from '../catalogue/built-in-emergency-numbers';
 import { Utils } from '../shell/utils';
 import { WaitsResource } from '../directory/waits-resource';
-import { makeScreenFactory } from './screens';
+import { afterCallScreens, makeScreenFactory } from './screens';
+import { answeringMissingCode, MissingCode } from '../shell/missing-code';
 import { PageHead } from './page-head';
 
 export interface NumevaOptions {
@@ -188,7 +189,16 @@ export class Numeva {
       }),
       address: options.address,
       defaultAddress: defaultAddress(this.config),
-      screens: makeScreenFactory(this, platform.later),
+      screens: answeringMissingCode(
+        makeScreenFactory(this, platform.later),
+        new MissingCode({
+          reload: platform.pageReload,
+          address: options.address,
+          notice: this.numevaPopup,
+          texts: this.texts,
+          log,
+        }),
+      ),
       tabs: TABS,
       log,
     });
@@ -235,6 +245,14 @@ export class Numeva {
       links: this.utils,
       os: this.os,
       clock: platform.clock,
+      afterCallScreens: {
+        // The screens' own code, and what their builds wait for: the exit and the report sheet.
+        load: () => {
+          afterCallScreens.load();
+          this.contact.load().catch(() => undefined);
+          this.menuReports.prepare();
+        },
+      },
     });
     // The shell draws the call popup and the request sheet over every screen: the services
     // behind them are handed out as the shell's view holds them, so every change shows.
@@ -267,5 +285,7 @@ export class Numeva {
     this.appContext.takeQuery(this.query);
     await this.navigation.start();
     this.menuReports.start();
+    // The notice that a screen cannot be opened offline must itself need nothing from the network.
+    void this.platform.later.quiet().then(() => this.numevaPopup.prepare());
   }
 }

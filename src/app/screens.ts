@@ -77,3 +77,11 @@ export function makeScreenFactory(
     return screen;
   };
 }
+
+/** The after-call screens' code, fetched once: a module that failed is asked for again next time. */
+export const afterCallScreens = {
+  load(): void {
+    for (const name of Object.keys(SCREENS) as ScreenState[])
+      if (name.startsWith('tab.callcenter-final.')) void SCREENS[name].load().catch(() => undefined);
+  },
+};

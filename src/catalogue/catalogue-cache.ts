@@ -4,6 +4,7 @@ import type { Log } from '../platform/log';
 import type { WriteOutcome } from '../platform/store';
 import { STORE_KEYS } from '../shell/store-keys';
 import { BUILT_IN_EMERGENCY_NUMBERS } from './built-in-emergency-numbers';
+import { deltasCheckable } from './catalogue-delta';
 import { DIRECTORY_FORM_KEY, shardKey } from './catalogue-keys';
 import type { CatalogueStore } from './catalogue-store';
 import {
@@ -191,8 +192,9 @@ export class CatalogueCache {
     try {
       const storedVersion = parseVersion(store.read(STORE_KEYS.version));
       const sendVersion = cached && storedVersion !== undefined && storedVersion !== 0;
+      const delta = deltasCheckable() ? { delta: 1 as const } : {};
       const done = await this.fetchAndStore(
-        sendVersion ? { version: storedVersion, delta: 1 } : {},
+        sendVersion ? { version: storedVersion, ...delta } : {},
         cached ? storedVersion : undefined,
       );
       if (done === 'delta unused') await this.fetchAndStore({}, undefined);

@@ -214,6 +214,23 @@ describe.each(WAYS)('a catalogue delta stored %s', (_name, make) => {
   });
 });
 
+describe('a page that cannot check a delta', () => {
+  it('asks for the catalogue as before, with its version alone', async () => {
+    const [, make] = WAYS[0]!;
+    const way = make();
+    await start(way, { [DB_URL]: whole(OLD) });
+    // Outside a secure context the browser has no digest.
+    vi.stubGlobal('crypto', {});
+    try {
+      const { http, cache } = await start(way, { [`${DB_URL}?version=7`]: whole(NEXT) });
+      expect(http.urls()).toEqual([`GET ${DB_URL}?version=7`]);
+      expect(await paymentKey(cache, 'merkez-20')).toBe('4');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('a catalogue delta on a device without its list form', () => {
   it('is not used: the whole catalogue is asked for', async () => {
     const [, make] = WAYS[0]!;

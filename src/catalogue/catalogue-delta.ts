@@ -10,6 +10,16 @@ import { callCenter, callCenterProblem } from './normalise';
 
 type Json = Readonly<Record<string, unknown>>;
 
+/**
+ * Whether this page can check a delta's hash: the browser's digest exists only in a secure
+ * context (https, or the device's own pages). Where it does not, every delta would be refused,
+ * so none is asked for.
+ */
+export const deltasCheckable = (): boolean =>
+  typeof crypto === 'object' &&
+  typeof crypto.subtle === 'object' &&
+  typeof crypto.subtle.digest === 'function';
+
 /** Members of the list form that a delta rebuilds; any other one is kept as it was. */
 const REBUILT = new Set(['version', 'menu', 'categories', 'numberItems', 'hashVersion']);
 

@@ -56,6 +56,7 @@ function setup() {
     links,
     os: 'android',
     clock: new FixedClock(new Date('2026-03-14T09:30:00Z')),
+    afterCallScreens: { load: () => undefined },
   });
   /** The call popup for a menu entry with these extras, and a tap on its secondary button. */
   const pressPopupButton = (extras: MenuExtras, shape: RecordShape = {}) => {

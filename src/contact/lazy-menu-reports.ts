@@ -29,6 +29,11 @@ export class LazyMenuReports {
     });
   }
 
+  /** Fetches the code ahead, for a screen that will offer a report; a failure is left to `sheet`. */
+  prepare(): void {
+    this.loaded().catch(() => undefined);
+  }
+
   /** A sheet for a screen that offers a report; a failed fetch is asked for again next time. */
   async sheet(): Promise<MenuReportSheet> {
     return (await this.loaded()).sheet();

@@ -5,7 +5,8 @@ import { exampleCallCenter } from '../dialling/menu-fixtures';
 import { resolveMenuPath } from '../dialling/menu-tree';
 import { levelWalk } from '../dialling/menu-walk';
 import { PageLocks } from '../platform/locks';
-import { MemoryStore } from '../platform/store';
+import { fail } from '../platform/result';
+import { MemoryStore, type TextChange } from '../platform/store';
 import { FixedClock } from '../test-support/fixed-clock';
 import { RecordingLog } from '../test-support/recording-log';
 import type { MenuReport } from './menu-report-line';
@@ -202,6 +203,21 @@ describe('the menu-report outbox', () => {
     const [fromA, fromB] = await Promise.all([a.flush(), b.flush()]);
     expect(fromA + fromB).toBe(2);
     expect(http.requests).toHaveLength(2);
+  });
+
+  it.each<readonly [string, FakeAnswer, string]>([
+    ['sends it at once', online, 'sent'],
+    ['tells it failed when it cannot go either', offline, 'failed'],
+  ])('where the device refuses to keep a report, %s', async (_, answer, outcome) => {
+    // A device whose storage is full: the outbox cannot be written.
+    const store = new (class extends MemoryStore {
+      override async update(key: string, change: TextChange) {
+        return key === 'menuReportOutbox' ? fail('QuotaExceededError') : super.update(key, change);
+      }
+    })();
+    const { outbox, http } = setup(answer, store);
+    expect(await outbox.submit(report('0', 'a'), {})).toBe(outcome);
+    expect(http.requests).toHaveLength(1);
   });
 
   it('counts a report kept offline as made: the same place is not queued twice', async () => {

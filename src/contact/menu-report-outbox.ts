@@ -21,8 +21,11 @@ export const SENT_LIMIT = 50;
 /** The one tab of the site that sends the outbox holds this lock meanwhile. */
 export const OUTBOX_LOCK = 'numeva-menu-report-outbox';
 
-/** `sent` reached the service; `kept` waits for the network; `repeated` was reported already. */
-export type SubmitOutcome = 'sent' | 'kept' | 'repeated';
+/**
+ * `sent` reached the service; `kept` waits for the network; `repeated` was reported already;
+ * `failed` could neither be kept on the device (its storage is full) nor sent now.
+ */
+export type SubmitOutcome = 'sent' | 'kept' | 'repeated' | 'failed';
 
 export interface MenuReportOutboxDependencies {
   readonly store: KeyValueStore;
@@ -135,7 +138,14 @@ export class MenuReportOutbox {
     const kept = await this.change(STORE_KEYS.menuReportOutbox, readWaiting, (waiting) =>
       [...waiting, { id, suggestion, at: now }].slice(-OUTBOX_LIMIT),
     );
-    if (!kept.ok) this.deps.log.error('Menu report could not be kept on the device', kept.error);
+    if (!kept.ok) {
+      this.deps.log.error('Menu report could not be kept on the device', kept.error);
+      // Nothing of it is on the device to send later: it goes now, or the user hears it did not.
+      const sent = await this.deps.feedback.save(suggestion);
+      if (!sent.ok) return 'failed';
+      await this.arrivedNow({ id, suggestion, at: now });
+      return 'sent';
+    }
     // A send under way may have looked at the outbox before this report was in it.
     await this.flushing;
     await this.flush();

@@ -95,6 +95,11 @@ export class MenuReportSheet {
     const report: MenuReport = { walk, reason, note: this.note.trim() };
     const outcome = await outbox.submit(report, await deviceFields());
     this.sending = false;
+    if (outcome === 'failed') {
+      // The sheet stays as it was, so that the report can be sent again.
+      notice.show(texts.t('ERROR_LOWERCASE'), texts.t('ENCOUNTERED_AN_ERROR'));
+      return outcome;
+    }
     this.open = false;
     // A place already reported from this device counts once, in the figures too.
     if (outcome !== 'repeated') {

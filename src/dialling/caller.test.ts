@@ -58,7 +58,9 @@ const setup = ({ placesCalls = true, os = 'android', lastcalls }: SetupOptions =
     links: { openLink: (url: string) => openedLinks.push(url) },
     os,
     clock: new FixedClock(new Date(CALLED_AT)),
+    afterCallScreens: { load: () => void (afterCallLoads += 1) },
   });
+  let afterCallLoads = 0;
   const lastCalls = () => lists.get('lastcalls');
   return {
     caller,
@@ -73,6 +75,7 @@ const setup = ({ placesCalls = true, os = 'android', lastcalls }: SetupOptions =
     channels,
     openedLinks,
     recordsAtMove,
+    afterCallLoads: () => afterCallLoads,
   };
 };
 
@@ -100,6 +103,13 @@ const withContacts = (contacts: Contacts): CallCenter =>
   readSent({ ...exampleCallCenter(), _owner: { ...exampleCallCenter()._owner, contacts } });
 
 describe('Caller.showPopup', () => {
+  it('fetches the after-call screens’ code as the popup opens, before any call', () => {
+    const { caller, afterCallLoads, dialer } = setup();
+    caller.showPopup({ number: '4440000', callCenter: exampleCallCenter() });
+    expect(afterCallLoads()).toBe(1);
+    expect(dialer.calls).toEqual([]);
+  });
+
   it.each<readonly [string, CallCenter, IvrMenu | undefined, string]>([
     ['an empty menu tree', callCenter({ entries: [] }), entry('Ödeme', '1'), 'PERFECT!'],
     ['no menu tree at all', callCenter({ ivrs: [] }), undefined, 'PERFECT!'],

@@ -34,6 +34,11 @@ export interface CallerDependencies {
   readonly links: { openLink(url: string): unknown };
   readonly os: MobileOs;
   readonly clock: Clock;
+  /**
+   * Fetches the after-call screens' code ahead: once the phone's dialer has the call, the page
+   * may be in the background or offline, and the poll must not wait for a fetch then.
+   */
+  readonly afterCallScreens: { load(): void };
 }
 
 type UrlOfChannel = keyof Pick<Contacts, 'returnCallUrl' | 'ticketUrl' | 'complaintUrl'>;
@@ -60,7 +65,8 @@ export class Caller implements CallerPort {
 
   /** Fills the context anew and opens the popup; returns at once. */
   showPopup({ number, callCenter, menu, trackingPath, walk, entries, reading }: CallPopupRequest): void {
-    const { analytics, closePopupService, os } = this.deps;
+    const { analytics, closePopupService, os, afterCallScreens } = this.deps;
+    afterCallScreens.load();
     this.placedWalk = undefined;
     analytics.event(callCenter._owner.company.name, 'Harita', CALL_POPUP_LABELS.view);
     this.context = {

@@ -2,9 +2,9 @@
 //
 // Its template and controller come with the start-up code instead of a chunk of their own. The
 // first rows wait for them either way, and a chunk of their own would only add a request that
-// starts after the catalogue is ready; here they are parsed while the catalogue downloads. The
-// sheets that the first rows do not need (categories, onboarding) load on demand from the
-// template.
+// starts after the catalogue is ready; here they are parsed while the catalogue downloads. What
+// the first rows do not need has chunks of its own, asked for by the template: the categories
+// when first opened, the first start's slides while the catalogue downloads.
 
 import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { CallCenterNumberService } from '../dialling/call-center-number-service';

@@ -26,29 +26,41 @@ const names = (controller: EmergencyNumbersController): string[] =>
   controller.emergencyNumbers.map((n) => n.name);
 
 describe('EmergencyNumbersController', () => {
-  it('sections the numbers by first letter without sorting them', () => {
+  it('groups the numbers by first letter without sorting them, shading every other line', () => {
     const { controller } = setup(NUMBERS);
-    const outline = controller.list.rows.map((r) => (r.kind === 'header' ? `[${r.divider}]` : r.record.name));
+    const outline = controller.sections.map((section) => [
+      section.divider,
+      ...section.rows.map((row) => `${row.record.name}${row.shaded ? ' (shaded)' : ''}`),
+    ]);
     expect(outline).toEqual([
-      '[A]',
-      'Ambulans',
-      '[İ]',
-      'İtfaiye',
-      '[I]',
-      'ıslak zemin hattı',
-      '[G]',
-      'Güvenlik',
-      '[A]',
-      'Alo Sosyal Destek',
-      '[#]',
-      '155 Polis İmdat',
+      ['A', 'Ambulans (shaded)'],
+      ['İ', 'İtfaiye (shaded)'],
+      ['I', 'ıslak zemin hattı (shaded)'],
+      ['G', 'Güvenlik (shaded)'],
+      ['A', 'Alo Sosyal Destek (shaded)'],
+      ['#', '155 Polis İmdat (shaded)'],
+    ]);
+    const keys = controller.sections.flatMap((section) => [
+      section.key,
+      ...section.rows.map((row) => row.key),
+    ]);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('shades by place in the whole list, headers counted', () => {
+    const { controller } = setup(
+      ['Acil', 'Afet', 'Arıza', 'Bomba'].map((name, index) => ({ name, number: String(index) })),
+    );
+    expect(controller.sections.map((section) => section.rows.map((row) => row.shaded))).toEqual([
+      [true, false, true],
+      [true],
     ]);
   });
 
   it.each([[undefined], [[]]])('shows an empty list without a catalogue (%j)', (numbers) => {
     const { controller } = setup(numbers);
     expect(controller.emergencyNumbers).toEqual([]);
-    expect(controller.list.rows).toEqual([]);
+    expect(controller.sections).toEqual([]);
   });
 
   it('records its pageview at every entry', () => {

@@ -3,8 +3,7 @@ import type { Analytics } from '../platform/analytics';
 import type { Dialer } from '../platform/dialer';
 import type { Log } from '../platform/log';
 import type { TextKey } from '../shell/texts/texts';
-import { dividerCollectionRepeat, type RowModel } from './divider-collection-repeat';
-import { groupByName } from './group-by-name';
+import { groupByName, isDivider, type Sectioned } from './group-by-name';
 import { FilterBar, PreparedTexts, SEARCH_CANCEL, SEARCH_PLACEHOLDER } from './search';
 
 export const EMERGENCY_PAGEVIEW = 'Acil Numaralar';
@@ -21,9 +20,41 @@ export interface EmergencyNumbersDependencies {
 
 const nameOf = (record: EmergencyNumber): string => record.name;
 
+/** One number's row; `key` is its place in the sectioned list, headers counted. */
+export interface EmergencyRow {
+  readonly key: number;
+  readonly record: EmergencyNumber;
+  /** Every other line of the list is shaded, headers counted, as in the directory. */
+  readonly shaded: boolean;
+}
+
+/** The numbers under one header. */
+export interface EmergencySection {
+  readonly key: number;
+  readonly divider: string;
+  readonly rows: readonly EmergencyRow[];
+}
+
+/**
+ * The sectioned list as plain groups: a few dozen numbers, drawn whole, each header pinned
+ * until the next section's pushes it away. Records before any header (none, as `groupByName`
+ * begins every list with one) would go under an empty header.
+ */
+function sectionsOf(sectioned: readonly Sectioned<EmergencyNumber>[]): EmergencySection[] {
+  const sections: { key: number; divider: string; rows: EmergencyRow[] }[] = [];
+  sectioned.forEach((entry, key) => {
+    if (isDivider(entry)) sections.push({ key, divider: entry.divider, rows: [] });
+    else {
+      if (sections.length === 0) sections.push({ key: -1, divider: '', rows: [] });
+      sections[sections.length - 1]!.rows.push({ key, record: entry, shaded: key % 2 === 1 });
+    }
+  });
+  return sections;
+}
+
 /**
  * The emergency-numbers screen. Build it once per screen and call `beforeEnter()` before every
- * showing; the template draws `list` and forwards taps and the search text, once a frame.
+ * showing; the template draws `sections` and forwards taps and the search text, once a frame.
  */
 export class EmergencyNumbersController {
   readonly titleKey = EMERGENCY_TITLE;
@@ -31,8 +62,8 @@ export class EmergencyNumbersController {
   readonly searchCancelKey = SEARCH_CANCEL;
 
   emergencyNumbers: readonly EmergencyNumber[] = [];
-  /** `emergencyNumbers` sectioned, as rows of fixed heights. */
-  list: RowModel<EmergencyNumber> = dividerCollectionRepeat([]);
+  /** `emergencyNumbers` sectioned by their first letters. */
+  sections: readonly EmergencySection[] = [];
   /** Whether the search bar is open; every opening and closing goes through the operations below. */
   filterBarOpen = false;
 
@@ -81,6 +112,6 @@ export class EmergencyNumbersController {
 
   private show(list: readonly EmergencyNumber[]): void {
     this.emergencyNumbers = list;
-    this.list = dividerCollectionRepeat(groupByName(list));
+    this.sections = sectionsOf(groupByName(list));
   }
 }

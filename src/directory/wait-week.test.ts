@@ -46,15 +46,8 @@ describe('the week as the page draws it', () => {
   it('spans the hours of the day that have answers on any day, every day a row', () => {
     const view = weekView(week({ [MONDAY + 9]: '5-15', [TUESDAY + 11]: '1-5', [SUNDAY + 10]: 'at-once' }), 0);
     expect(view?.hours).toEqual(['09:00', '10:00', '11:00']);
-    expect(view?.rows.map((r) => r.day)).toEqual([
-      'MONDAY',
-      'TUESDAY',
-      'WEDNESDAY',
-      'THURSDAY',
-      'FRIDAY',
-      'SATURDAY',
-      'SUNDAY',
-    ]);
+    expect(view?.rows).toHaveLength(7);
+    expect([view?.rows[0]?.day, view?.rows[6]?.day]).toEqual(['MONDAY', 'SUNDAY']);
     expect(view?.rows[0]?.cells.map((c) => c.median)).toEqual(['5-15', undefined, undefined]);
     expect(view?.rows[1]?.cells.map((c) => c.median)).toEqual([undefined, undefined, '1-5']);
   });

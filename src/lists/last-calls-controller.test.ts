@@ -117,6 +117,7 @@ describe('LastCallsController on entry', () => {
       links: { openLink: () => undefined },
       os: 'android',
       clock,
+      afterCallScreens: { load: () => undefined },
     });
     const center = exampleCallCenter();
     controller.beforeEnter();
@@ -288,6 +289,7 @@ describe('LastCallsController: reporting where a call went', () => {
       links: { openLink: () => undefined },
       os: 'android',
       clock: new FixedClock(new Date('2026-03-14T09:30:00Z')),
+      afterCallScreens: { load: () => undefined },
     });
     caller.showPopup({ number: '4440000,1,1', callCenter: center, menu: fatura.listed[0]!, walk });
     await caller.call('4440000,1,1');

@@ -18,6 +18,7 @@ import type { SystemLinks } from './system-links';
 import type { StorePage } from './rating';
 import type { Overlays, ScreenFocus } from './overlays';
 import type { TabLocks } from './locks';
+import type { PageReload } from './page-reload';
 
 /**
  * Every device facility the app uses, as one object chosen at start-up. Web or native is decided
@@ -59,6 +60,8 @@ export interface Platform {
   readonly appUpdates: AppUpdates;
   /** Work that one tab of the site at a time may do. */
   readonly locks: TabLocks;
+  /** Starting the page afresh in the version the site serves now. */
+  readonly pageReload: PageReload;
 }
 
 /** The native shell injects its bridge as a global before the app's script runs. */

@@ -19,6 +19,7 @@ import { WebShare } from './web-share';
 import { lazyAppUpdates } from '../app-updates';
 import { WebStorePage } from './web-store-page';
 import { webLocks } from './web-locks';
+import { WebPageReload } from './web-page-reload';
 
 export interface WebPlatformSettings {
   /** The time limit of every back-end request, in milliseconds. */
@@ -70,5 +71,6 @@ export function webPlatform(analytics: Analytics, settings: WebPlatformSettings 
     storePage: new WebStorePage(),
     linkBase: (origins) => origins.page,
     locks: webLocks(),
+    pageReload: new WebPageReload(),
   };
 }

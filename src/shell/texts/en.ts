@@ -244,4 +244,6 @@ export const en: Readonly<Record<keyof typeof tr, string>> = {
   WE_WILL_DIAL_PART: "We'll dial the number for you; some keys you'll press yourself once the call connects.",
   SERVICE_CODE_TITLE: "We can't key this code in for you.",
   AUTH_WHY: "We'll key this number in for you during the call.",
+  // A screen whose code is not on the device yet, tapped without the network.
+  SCREEN_NEEDS_CONNECTION: 'Connect to the internet to open this screen.',
 };

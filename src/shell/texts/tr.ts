@@ -252,6 +252,8 @@ const own = {
   WE_WILL_DIAL_PART: 'Numarayı senin için tuşlayacağız; bazı tuşlara arama bağlandığında kendin basacaksın.',
   SERVICE_CODE_TITLE: 'Bu kodu senin yerine tuşlayamıyoruz.',
   AUTH_WHY: 'Bu numara aramanızda sizin yerinize tuşlanacak.',
+  // A screen whose code is not on the device yet, tapped without the network.
+  SCREEN_NEEDS_CONNECTION: 'Bu ekranı açmak için internete bağlanın.',
 } as const satisfies Readonly<Record<string, string>>;
 
 export const tr = { ...table, ...own } as const;
