@@ -75,4 +75,52 @@ describe('a call-centre page opened by its address', () => {
       .poll(() => page.locator('.numeva-screen[data-state="tab.callcenters"] .numeva-record').count())
       .toBeGreaterThan(0);
   });
+
+  it('shows its record, the directory and the favourites on a device an earlier version left, without a download', async () => {
+    const { page, baseUrl } = phone;
+    await phone.open(ADDRESS);
+    await expectRecordShown(page);
+    await pageScreen(page).getByRole('button', { name: 'FAVORİLERE EKLE' }).click();
+    await expect
+      .poll(async () => (await readStoreKey(page, 'favorites')) ?? '')
+      .toContain('kizilirmak-elektrik');
+    await expect.poll(() => readStoreKey(page, 'version')).toBeDefined();
+    // The earlier version kept the catalogue beside the user's texts, in one database.
+    const keys = await catalogueKeys(page);
+    const texts = await Promise.all(keys.map((key) => readStoreKey(page, key)));
+    await page.goto(new URL('/manifest.webmanifest', baseUrl).href);
+    await page.evaluate(
+      ({ keys, texts }) =>
+        new Promise<void>((resolve, reject) => {
+          const gone = indexedDB.deleteDatabase('numeva-catalogue');
+          gone.onerror = () => reject(gone.error);
+          gone.onsuccess = () => {
+            const open = indexedDB.open('numeva', 1);
+            open.onsuccess = () => {
+              const tx = open.result.transaction('texts', 'readwrite');
+              keys.forEach((key, index) => tx.objectStore('texts').put(texts[index], key));
+              tx.oncomplete = () => {
+                open.result.close();
+                resolve();
+              };
+              tx.onabort = () => reject(tx.error);
+            };
+          };
+        }),
+      { keys, texts },
+    );
+
+    // No catalogue request gets through: what is shown comes from the device.
+    await page.route('**/api/v2/db*', (route) => route.abort('internetdisconnected'));
+    await phone.open(ADDRESS);
+    await expectRecordShown(page);
+    expect(await pageScreen(page).getByRole('button', { name: 'FAVORİLERDEN ÇIKART' }).count()).toBe(1);
+    await phone.open('#/cagri-merkezleri');
+    await expect
+      .poll(() => page.locator('.numeva-screen[data-state="tab.callcenters"] .numeva-record').count())
+      .toBeGreaterThan(0);
+    // The catalogue's keys moved into its own database, each with its text.
+    expect(await Promise.all(keys.map((key) => readStoreKey(page, key)))).toEqual(texts);
+    expect(await storedKeys(page, STORE_DATABASES.user)).not.toContain('db');
+  });
 });

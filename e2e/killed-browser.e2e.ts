@@ -49,13 +49,13 @@ const catalogueBeingStored = (page: Page) =>
           };
         };
       });
-    for (let tries = 0; tries < 2_000; tries += 1) {
+    for (const until = performance.now() + 40_000; performance.now() < until;) {
       const answered = Promise.all([probe('numeva', 'texts'), probe('numeva-catalogue', 'forms')]).then(
         () => true,
       );
       const waited = new Promise<false>((resolve) => setTimeout(() => resolve(false), 40));
       if (!(await Promise.race([answered, waited]))) return true;
-      await answered;
+      await new Promise((resolve) => setTimeout(resolve, 10));
     }
     return false;
   });

@@ -223,68 +223,74 @@ export function listForm(value: unknown): ListForm {
 // no objects, members of other types) replace a good one. Optional members may be missing or
 // null; present, they must be of their type.
 
-type Check = (value: unknown, at: string) => string | undefined;
+/**
+ * What is wrong with a value, said from where it sits (" is not a text", ".name is not a text",
+ * "[2].key is not a text"), or undefined when nothing is. The place is put together only on the
+ * way out of a fault: a catalogue of thousands of records is checked in a fraction of its parse.
+ */
+type Check = (value: unknown) => string | undefined;
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
-const aText: Check = (value, at) => (typeof value === 'string' ? undefined : `${at} is not a text`);
-const anObject: Check = (value, at) => (isObject(value) ? undefined : `${at} is not an object`);
+const aText: Check = (value) => (typeof value === 'string' ? undefined : ' is not a text');
+const anObject: Check = (value) => (isObject(value) ? undefined : ' is not an object');
 
 const optional =
   (check: Check): Check =>
-  (value, at) =>
-    present(value) ? check(value, at) : undefined;
+  (value) =>
+    present(value) ? check(value) : undefined;
 
 const listWhose =
   (entry: Check): Check =>
-  (value, at) => {
-    if (!Array.isArray(value)) return `${at} is not a list`;
+  (value) => {
+    if (!Array.isArray(value)) return ' is not a list';
     for (let index = 0; index < value.length; index += 1) {
-      const problem = entry(value[index], `${at}[${index}]`);
-      if (problem !== undefined) return problem;
+      const problem = entry(value[index]);
+      if (problem !== undefined) return `[${index}]${problem}`;
     }
     return undefined;
   };
 
-const textOrList: Check = (value, at) =>
-  typeof value === 'string' || Array.isArray(value) ? undefined : `${at} is neither a text nor a list`;
+const textOrList: Check = (value) =>
+  typeof value === 'string' || Array.isArray(value) ? undefined : ' is neither a text nor a list';
 
-const objectWhose =
-  (members: Readonly<Record<string, Check>>): Check =>
-  (value, at) => {
-    if (!isObject(value)) return `${at} is not an object`;
-    for (const [name, check] of Object.entries(members)) {
-      const problem = check(value[name], `${at}.${name}`);
-      if (problem !== undefined) return problem;
+const objectWhose = (members: Readonly<Record<string, Check>>): Check => {
+  const checks = Object.entries(members);
+  return (value) => {
+    if (!isObject(value)) return ' is not an object';
+    for (const [name, check] of checks) {
+      const problem = check(value[name]);
+      if (problem !== undefined) return `.${name}${problem}`;
     }
     return undefined;
   };
+};
 
-const textsOnly: Check = (value, at) => {
-  if (!isObject(value)) return `${at} is not an object`;
-  for (const [name, member] of Object.entries(value))
-    if (typeof member !== 'string') return `${at}.${name} is not a text`;
+const textsOnly: Check = (value) => {
+  if (!isObject(value)) return ' is not an object';
+  for (const name in value) if (typeof value[name] !== 'string') return `.${name} is not a text`;
   return undefined;
 };
 
-const menuEntryCheck: Check = (value, at) =>
-  objectWhose({
-    key: optional(aText),
-    name: optional(aText),
-    submenu: optional(listWhose(menuEntryCheck)),
-    auth: optional(
-      objectWhose({
-        fields: optional(listWhose(objectWhose({ label: optional(aText) }))),
-        verification: optional(aText),
-      }),
-    ),
-    numberOrLink: optional(aText),
-    extras: optional(objectWhose({ message: optional(aText) })),
-  })(value, at);
+const menuEntryCheck: Check = (value) => menuEntryMembers(value);
+
+const menuEntryMembers: Check = objectWhose({
+  key: optional(aText),
+  name: optional(aText),
+  submenu: optional(listWhose(menuEntryCheck)),
+  auth: optional(
+    objectWhose({
+      fields: optional(listWhose(objectWhose({ label: optional(aText) }))),
+      verification: optional(aText),
+    }),
+  ),
+  numberOrLink: optional(aText),
+  extras: optional(objectWhose({ message: optional(aText) })),
+});
 
 const callCenterCheck = objectWhose({
   _id: optional(aText),
-  slug: (value, at) => (typeof value === 'string' && value !== '' ? undefined : `${at} is not a slug`),
+  slug: (value) => (typeof value === 'string' && value !== '' ? undefined : ' is not a slug'),
   number: optional(textsOnly),
   defaultSuffix: optional(aText),
   ivrs: optional(listWhose(menuEntryCheck)),
@@ -330,8 +336,15 @@ const callCenterCheck = objectWhose({
  * Why a call centre as the back end sent it cannot be used (the first fault found, with the
  * member's place), or undefined when every member the app reads has its type.
  */
-export const callCenterProblem = (value: unknown): string | undefined => callCenterCheck(value, 'record');
+export function callCenterProblem(value: unknown): string | undefined {
+  const problem = callCenterCheck(value);
+  return problem === undefined ? undefined : `record${problem}`;
+}
 
 /** Why an emergency number cannot be used, or undefined. */
-export const emergencyNumberProblem = (value: unknown): string | undefined =>
-  objectWhose({ name: aText, number: aText })(value, 'number');
+const emergencyNumberCheck = objectWhose({ name: aText, number: aText });
+
+export function emergencyNumberProblem(value: unknown): string | undefined {
+  const problem = emergencyNumberCheck(value);
+  return problem === undefined ? undefined : `number${problem}`;
+}
