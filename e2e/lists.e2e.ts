@@ -269,6 +269,10 @@ describe('the latest-calls and favourites tabs', () => {
     await expect.poll(() => notice.isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Tamam', exact: true }).click();
     expect(await nameField(sheet).inputValue()).toBe('Annem');
+    // The field the notice meant says so under it, and to a reader; the filled one does not.
+    await expect.poll(() => numberField(sheet).getAttribute('aria-invalid')).toBe('true');
+    expect(await nameField(sheet).getAttribute('aria-invalid')).not.toBe('true');
+    await expect.poll(() => sheet.getByText('Bu alanı doldurunuz.').isVisible()).toBe(true);
     await sheet.getByRole('button', { name: 'Vazgeç' }).click();
     await expect.poll(() => sheet.isVisible()).toBe(false);
     expect(await storedList(page, 'favorites')).toEqual([]);

@@ -235,8 +235,26 @@ describe('FavoritesController add sheet', () => {
       expect(controller.vm).toEqual({ name, number });
       expect(lists.get('favorites')).toEqual([]);
       expect(analytics.events()).toEqual([]);
+      // The notice's fields are marked, each only while it is still empty.
+      expect([controller.problemOf('name'), controller.problemOf('number')]).toEqual([
+        name ? undefined : 'FIELD_EMPTY',
+        number ? undefined : 'FIELD_EMPTY',
+      ]);
+      controller.edit('name', 'Ali');
+      expect(controller.problemOf('name')).toBeUndefined();
     },
   );
+
+  it('marks no field before an add was refused, nor after the sheet opens again', () => {
+    const { controller } = setup();
+    controller.showModal();
+    expect(controller.problemOf('name')).toBeUndefined();
+    controller.onAdd();
+    expect(controller.problemOf('number')).toBe('FIELD_EMPTY');
+    controller.closeModal();
+    controller.showModal();
+    expect(controller.problemOf('number')).toBeUndefined();
+  });
 
   it('keeps nothing when aborted', () => {
     const { controller, lists } = setup();

@@ -72,6 +72,8 @@ export class FavoritesController {
   rows: FavoriteRow[] = [];
   sheetOpen = false;
   vm: FavoriteInput = emptyInput();
+  /** An add was refused for missing data: the fields still empty say so under them. */
+  marked = false;
   /** The list as it was before the latest delete, for `UNDO` while it is offered. */
   undoable: Favorite[] | undefined;
 
@@ -101,7 +103,13 @@ export class FavoritesController {
 
   showModal(): void {
     this.vm = emptyInput();
+    this.marked = false;
     this.sheetOpen = true;
+  }
+
+  /** What the missing-data notice meant, field by field: an empty field, once an add was refused. */
+  problemOf(field: keyof FavoriteInput): 'FIELD_EMPTY' | undefined {
+    return this.marked && !this.vm[field] ? 'FIELD_EMPTY' : undefined;
   }
 
   /** A field of the add form, exactly as typed. */
@@ -113,6 +121,7 @@ export class FavoritesController {
   closeModal(): void {
     this.sheetOpen = false;
     this.vm = emptyInput();
+    this.marked = false;
   }
 
   /**
@@ -123,6 +132,7 @@ export class FavoritesController {
     const { name, number } = this.vm;
     const { lists, notice, texts, analytics } = this.deps;
     if (!name || !number) {
+      this.marked = true;
       notice.show(texts.t('INFORMATION'), texts.t('MISSING_FORM_MESSAGE'));
       return;
     }
