@@ -36,41 +36,6 @@ function hostPageSettings(env: Record<string, string>): Plugin {
 }
 
 /**
- * A first start's largest picture is the first slide's, and the slides' code is only asked for
- * once the app's own code runs: the host page names that code and its styles up front, so they
- * arrive beside the app's code instead of after it. A later start fetches those few kilobytes
- * unused, as it already did.
- */
-function firstSlidesEarly(): Plugin {
-  return {
-    name: 'numeva-first-slides-early',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find(
-          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith('/onboarding-sheet.vue'),
-        );
-        if (chunk?.type !== 'chunk') throw new Error('The onboarding slides have no chunk of their own');
-        const styles = [...(chunk.viteMetadata?.importedCss ?? [])];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head',
-          },
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
-    },
-  };
-}
-
-/**
  * Writes a brotli and a gzip copy beside every text file of the build, so that the server sends
  * them compressed without compressing on each request.
  */
@@ -129,7 +94,6 @@ export default defineConfig(({ mode }) => {
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
       }),
       hostPageSettings(env),
-      firstSlidesEarly(),
       VitePWA(offlineSite(makeConfig(env, ''))),
       precompress(),
       curatorsConsole(),
