@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { en } from '../src/shell/texts/en';
 import { tr } from '../src/shell/texts/tr';
+import { axeFindings, type AxeFinding } from './axe';
 import { openPhone, type PhoneModel, type PhoneSession } from './browser';
 import { recordOpenedLinks } from './device-store';
 
@@ -13,29 +12,14 @@ import { recordOpenedLinks } from './device-store';
 // it has. Each road collects what axe
 // finds on each screen it passes, so that one run names every screen at fault.
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-interface Finding {
-  readonly rule: string;
-  readonly targets: string[];
-}
-
 /** Waits until nothing moves (sheets and popups slide in), then runs axe over the whole page. */
-async function audit(page: Page): Promise<Finding[]> {
+async function audit(page: Page): Promise<AxeFinding[]> {
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running') &&
       document.querySelector('.cloned-input') === null,
   );
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
-      rule: v.id,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
-  });
+  return axeFindings(page);
 }
 
 const shown = (page: Page): Locator => page.locator('.numeva-screen:visible');
@@ -65,7 +49,7 @@ describe.each(cases)('every screen passes axe (%s, %s, %s, %s)', (language, mode
   const query = language === 'en' ? '?lang=en' : '';
   let phone: PhoneSession;
   /** Per screen, what axe found there. */
-  let found: Record<string, Finding[]>;
+  let found: Record<string, AxeFinding[]>;
 
   async function check(name: string): Promise<void> {
     const findings = await audit(phone.page);

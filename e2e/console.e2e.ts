@@ -1,9 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { axeFindings } from './axe';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildServer } from '../server/app';
 import type { CallCenter } from '../src/catalogue/sent-records';
@@ -13,8 +13,6 @@ import { reportLine } from '../src/contact/menu-report-line';
 // changes the catalogue, which the phones' tests on the shared stand-in must not see.
 
 const PASSWORD = 'konsol-deneme-parolası';
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
 interface Stand {
   readonly url: string;
   close(): Promise<void>;
@@ -35,16 +33,6 @@ async function standIn(): Promise<Stand> {
       rmSync(dir, { recursive: true, force: true });
     },
   };
-}
-
-/** axe-core with every rule it runs by default; the console's own policy lets the test inject it. */
-async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
 }
 
 /** A phone's report, sent the way the app sends it. */

@@ -1,5 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -9,6 +8,7 @@ import {
   type Page,
   type Response,
 } from 'playwright-core';
+import { axeFindings, type AxeFinding } from './axe';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server/app';
 import type { CallCenter, IvrMenu } from '../src/catalogue/sent-records';
@@ -31,17 +31,10 @@ const screen = (page: Page, state: string): Locator => page.locator(`.numeva-scr
 const notice = (page: Page) => page.getByRole('alertdialog');
 const hashIs = (page: Page, hash: string) => page.waitForFunction((wanted) => location.hash === wanted, hash);
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
 /** Once nothing moves, what axe finds on the whole page. */
-async function audit(page: Page): Promise<{ rule: string; targets: string[] }[]> {
+async function audit(page: Page): Promise<AxeFinding[]> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
-  });
+  return axeFindings(page);
 }
 
 async function closeNotice(page: Page, message: string): Promise<void> {

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings } from './axe';
 import { openPhone, type PhoneSession } from './browser';
 import { hourOfWeek } from '../src/directory/wait-answer';
 import { DOUBLE_TAP_MS } from '../src/shell/tap-guard';
@@ -11,21 +10,10 @@ import { markOnboardingSeen, readStoreKey, recordOpenedLinks } from './device-st
 // the large sample companies, whose weeks the seed fills the same way every time; Kızılırmak
 // Elektrik has no answers.
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
 // Monday 10:30 in Türkiye, the busiest morning of the sample week.
 const MONDAY_MORNING = new Date('2027-01-04T07:30:00Z');
 
 const section = (page: Page) => page.locator('.numeva-screen[data-state="tab.callcenter"] .numeva-waits');
-
-async function axeFindings(page: Page, selector: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async (context) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(context, { resultTypes: ['violations'] });
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, selector);
-}
 
 describe('the week of reported waits on the page', () => {
   let phone: PhoneSession;

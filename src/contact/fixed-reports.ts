@@ -1,7 +1,7 @@
 import type { RequestFailure } from '../catalogue/resource';
 import type { Log } from '../platform/log';
 import type { Result } from '../platform/result';
-import type { KeyValueStore } from '../platform/store';
+import { storedList, type KeyValueStore } from '../platform/store';
 import type { NumevaPopup } from '../shell/numeva-popup';
 import { STORE_KEYS } from '../shell/store-keys';
 import type { Texts } from '../shell/texts/texts';
@@ -19,16 +19,7 @@ export interface FixedReportsDependencies {
 
 /** The ids a stored list holds: texts, or members `id` of objects; anything damaged is left out. */
 function idsUnder(store: KeyValueStore, key: string): string[] {
-  const text = store.read(key);
-  if (text === undefined || text === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry: unknown) => {
+  return storedList(store.read(key)).flatMap((entry: unknown) => {
     const id =
       typeof entry === 'object' && entry !== null && 'id' in entry ? (entry as { id: unknown }).id : entry;
     return typeof id === 'string' && id !== '' ? [id] : [];

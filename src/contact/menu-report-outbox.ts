@@ -4,7 +4,7 @@ import type { Clock } from '../platform/clock';
 import type { TabLocks } from '../platform/locks';
 import type { Log } from '../platform/log';
 import type { Result } from '../platform/result';
-import type { KeyValueStore } from '../platform/store';
+import { storedList, type KeyValueStore } from '../platform/store';
 import type { DeviceFields } from '../shell/device-fields';
 import { STORE_KEYS } from '../shell/store-keys';
 import { parseReportLine, reportLine, type MenuReport } from './menu-report-line';
@@ -95,17 +95,10 @@ function lineOf(waiting: Waiting): { place: string; id: string } | undefined {
 }
 
 /** A damaged text reads as the empty list; a damaged entry is left out. */
-function listIn<T>(text: string | undefined, read: (value: unknown) => T | undefined): T[] {
-  if (text === undefined || text === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  return value.map(read).filter((entry): entry is T => entry !== undefined);
-}
+const listIn = <T>(text: string | undefined, read: (value: unknown) => T | undefined): T[] =>
+  storedList(text)
+    .map(read)
+    .filter((entry): entry is T => entry !== undefined);
 
 /**
  * Menu reports on their way to the service, through the ordinary suggestion request. Every

@@ -1,6 +1,6 @@
 import type { MenuWalk } from '../contact/menu-report-line';
 import type { Log } from '../platform/log';
-import type { KeyValueStore } from '../platform/store';
+import { storedList, type KeyValueStore } from '../platform/store';
 import { STORE_KEYS, damagedCopyKey } from '../shell/store-keys';
 
 /** One entry of `lastcalls`: one per number dialled. */
@@ -72,17 +72,6 @@ type Reading =
   | { readonly kind: 'absent' }
   | { readonly kind: 'value'; readonly value: unknown }
   | { readonly kind: 'damaged'; readonly text: string; readonly reason: string };
-
-/** A list's entries as a change finds them: anything that is not a list counts as none. */
-function listIn(text: string | undefined): unknown[] {
-  if (text === undefined || text === '') return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
-}
 
 const LIST_KEYS: readonly string[] = [STORE_KEYS.lastcalls, STORE_KEYS.favorites];
 
@@ -200,7 +189,7 @@ export class LocalStorageService {
    */
   private change(key: ListKey, change: (list: readonly unknown[]) => unknown[]): void {
     this.keepAsideIfDamaged(key, 'list');
-    void this.store.update(key, (text) => JSON.stringify(change(listIn(text))));
+    void this.store.update(key, (text) => JSON.stringify(change(storedList(text))));
   }
 
   private read(key: string, shape: Shape): Reading {

@@ -281,3 +281,14 @@ export class PersistentStore implements KeyValueStore {
     else this.texts.set(key, text);
   }
 }
+
+/** The entries of a list kept as JSON text: a missing or damaged text, or one that is no list, holds none. */
+export function storedList(text: string | undefined): unknown[] {
+  if (text === undefined || text === '') return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
