@@ -1,12 +1,10 @@
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../server/app';
 import { openPhone } from './browser';
 import { recordOpenedLinks } from './device-store';
-import { buildSite } from './site-build';
+import { serveTwoReleases, type TwoReleases } from './site-build';
 
 // Two releases of the web site whose files differ; the stand-in serves whichever is in the site
 // folder at the moment. A page of the first release is open, without the offline worker in
@@ -25,32 +23,16 @@ const authCode = (dir: string) =>
   readdirSync(join(dir, 'assets')).filter((f) => /^tab-callcenter-auth-.*\.js$/.test(f));
 
 describe('a screen not opened yet when a new release replaced the site', () => {
+  let site: TwoReleases;
   let dir: string;
   let baseUrl: string;
-  let close: () => Promise<void>;
-  const release = (name: 'first' | 'second') => {
-    rmSync(join(dir, 'site'), { recursive: true, force: true });
-    cpSync(join(dir, name), join(dir, 'site'), { recursive: true });
-  };
+  const release = (which: 'first' | 'second') => site.release(which);
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'numeva-release-'));
-    buildSite(join(dir, 'first'), FIRST);
-    buildSite(join(dir, 'second'), SECOND);
-    release('first');
-    const server = await buildServer({
-      dbFile: join(dir, 'release.sqlite'),
-      staticDir: join(dir, 'site'),
-      seed: true,
-      testRoutes: true,
-    });
-    baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
-    close = async () => {
-      await server.close();
-      rmSync(dir, { recursive: true, force: true });
-    };
+    site = await serveTwoReleases('release', FIRST, SECOND);
+    ({ dir, baseUrl } = site);
   }, 180_000);
-  afterAll(() => close());
+  afterAll(() => site.close());
 
   /** The first release open at a menu level whose entry asks for the caller's number first. */
   async function firstReleaseAtMenu() {

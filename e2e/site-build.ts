@@ -1,4 +1,8 @@
 import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from '../server/app';
 
 /**
  * Builds the app into `outDir` with extra build settings, as a deployment would; the browser
@@ -13,4 +17,45 @@ export function buildSite(outDir: string, env: Record<string, string>): void {
     env: { ...process.env, NODE_ENV: 'production', ...env },
     stdio: 'inherit',
   });
+}
+
+/** Two builds of the site and a stand-in serving whichever of them was released last. */
+export interface TwoReleases {
+  /** Holds the builds in `first/` and `second/`. */
+  readonly dir: string;
+  readonly baseUrl: string;
+  /** Replaces the served site's files with one build's, as a deployment does. */
+  release(name: 'first' | 'second'): void;
+  close(): Promise<void>;
+}
+
+export async function serveTwoReleases(
+  name: string,
+  first: Record<string, string>,
+  second: Record<string, string>,
+): Promise<TwoReleases> {
+  const dir = mkdtempSync(join(tmpdir(), `numeva-${name}-`));
+  const release = (which: 'first' | 'second') => {
+    rmSync(join(dir, 'site'), { recursive: true, force: true });
+    cpSync(join(dir, which), join(dir, 'site'), { recursive: true });
+  };
+  buildSite(join(dir, 'first'), first);
+  buildSite(join(dir, 'second'), second);
+  release('first');
+  const server = await buildServer({
+    dbFile: join(dir, `${name}.sqlite`),
+    staticDir: join(dir, 'site'),
+    seed: true,
+    testRoutes: true,
+  });
+  const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    dir,
+    baseUrl,
+    release,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }

@@ -1,11 +1,9 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../server/app';
 import { openPhone, workerInControl, type PhoneSession } from './browser';
-import { buildSite } from './site-build';
+import { serveTwoReleases, type TwoReleases } from './site-build';
 
 // Two releases of the web site, the second one built for one company so that its first screen
 // differs; the stand-in serves whichever is in the site folder at the moment.
@@ -43,32 +41,16 @@ async function waitingWorkerActivated(context: BrowserContext): Promise<void> {
 }
 
 describe('a new release of the web site', () => {
+  let site: TwoReleases;
   let dir: string;
-  let close: () => Promise<void>;
   let baseUrl: string;
-  const release = (name: 'first' | 'second') => {
-    rmSync(join(dir, 'site'), { recursive: true, force: true });
-    cpSync(join(dir, name), join(dir, 'site'), { recursive: true });
-  };
+  const release = (which: 'first' | 'second') => site.release(which);
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'numeva-update-'));
-    buildSite(join(dir, 'first'), HISTORY);
-    buildSite(join(dir, 'second'), SECOND);
-    release('first');
-    const server = await buildServer({
-      dbFile: join(dir, 'update.sqlite'),
-      staticDir: join(dir, 'site'),
-      seed: true,
-      testRoutes: true,
-    });
-    baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
-    close = async () => {
-      await server.close();
-      rmSync(dir, { recursive: true, force: true });
-    };
+    site = await serveTwoReleases('update', HISTORY, SECOND);
+    ({ dir, baseUrl } = site);
   }, 120_000);
-  afterAll(() => close());
+  afterAll(() => site.close());
 
   it('waits while the old one runs, which keeps working whole, and takes over at the next start', async () => {
     const first = entryScript(join(dir, 'first'));
