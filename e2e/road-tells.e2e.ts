@@ -30,6 +30,12 @@ const onTop = (target: Locator): Promise<boolean> =>
     return hit !== null && (hit === host || host.contains(hit));
   });
 
+/**
+ * A Monday noon in Türkiye: the sample's office-hours companies are open, so no out-of-hours
+ * notice lies over their pages whatever the hour the suite runs at.
+ */
+const OFFICE_HOURS = new Date('2027-01-04T09:00:00Z');
+
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
@@ -78,6 +84,7 @@ describe('the call popup says what will be dialled', () => {
 
   beforeAll(async () => {
     phone = await openPhone();
+    await phone.page.clock.setSystemTime(OFFICE_HOURS);
     await recordOpenedLinks(phone.page);
     await markOnboardingSeen(phone);
   });
