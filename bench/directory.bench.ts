@@ -33,6 +33,7 @@ import { RecordingLog } from '../src/test-support/recording-log';
 import { MemoryBulkTexts, MemoryStore } from '../src/platform/store';
 import { makeConfig } from '../src/shell/config';
 import { STORE_KEYS } from '../src/shell/store-keys';
+import { Onboarding } from '../src/shell/onboarding';
 import { Texts } from '../src/shell/texts/texts';
 import { formatMs, formatRatio, median, printTable, timeMedian, type Print } from './measure';
 import { quietBanner } from '../src/shell/quiet-banner';
@@ -77,8 +78,11 @@ async function dependencies(device: MemoryBulkTexts): Promise<CallCentersDepende
       later: new ManualLater(),
       forms: formsInPlace,
     }),
-    store: new MemoryStore({ [STORE_KEYS.seenOnboarding]: 'true' }),
-    config: makeConfig({}, API),
+    onboarding: new Onboarding({
+      store: new MemoryStore({ [STORE_KEYS.seenOnboarding]: 'true' }),
+      config: makeConfig({}, API),
+      texts: new Texts('tr'),
+    }),
     feedback: new FeedbackResource(new FakeHttp(), API),
     loading: new RecordingLoading(),
     notice: { show: () => undefined },

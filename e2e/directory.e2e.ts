@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
 import { readStoreKey } from './device-store';
 
@@ -336,20 +336,55 @@ describe('the directory', () => {
   });
 });
 
-describe('a first start whose slides cannot be fetched', () => {
+describe('a first start’s slides', () => {
   let phone: PhoneSession;
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     phone = await openPhone();
-    // The rows wait under the slides until these are painted; without the slides they must not
-    // wait for ever.
-    await phone.context.route(/onboarding-sheet-[^/]*\.js$/, (route) => route.abort());
   });
-  afterAll(() => phone.close());
+  afterEach(async () => {
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
 
-  it('lists the directory all the same', async () => {
+  it('are up before the catalogue has come, the loading notice over them, and the rows are listed beneath once it has', async () => {
+    const { page } = phone;
+    // The catalogue's answer is held back until the slides have been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await phone.context.route(/\/api\/v2\/db(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await phone.open('#/cagri-merkezleri');
-    await expect.poll(() => names(phone.page)).toEqual(expect.arrayContaining(FEATURED.slice(0, 3)));
-    expect(await onboarding(phone.page).count()).toBe(0);
+    const sheet = onboarding(page);
+    // Well before the catalogue's request could give up.
+    await sheet.locator('.numeva-onboarding-heading').waitFor({ timeout: 5_000 });
+    expect(await sheet.locator('.numeva-onboarding-heading').innerText()).toBe('NUMEVA');
+    await expect
+      .poll(() => page.getByRole('status').filter({ hasText: 'Yükleniyor' }).isVisible())
+      .toBe(true);
+    expect(await directory(page).count()).toBe(0);
+
+    release();
+    await expect.poll(() => page.getByRole('status').filter({ hasText: 'Yükleniyor' }).count()).toBe(0);
+    await sheet.getByRole('button', { name: 'Sayfa 5 / 5' }).tap();
+    await sheet.getByRole('button', { name: 'Başla' }).tap();
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    await expect.poll(() => names(page)).toEqual(expect.arrayContaining(FEATURED.slice(0, 3)));
+    expect(await readStoreKey(page, 'seenOnboarding')).toBe('true');
+  });
+
+  it('belong to the directory: a first start on a company’s page shows none until the directory tab is opened', async () => {
+    const { page } = phone;
+    await phone.open('#/cagri-merkezi/kizilirmak-elektrik');
+    const pageScreen = page.locator('.numeva-screen[data-state="tab.callcenter"]');
+    await pageScreen.getByRole('heading', { name: 'Kızılırmak Elektrik' }).first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await onboarding(page).count()).toBe(0);
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Tüm Numaralar' }).tap();
+    await onboarding(page).locator('.numeva-onboarding-heading').waitFor();
+    expect(await readStoreKey(page, 'seenOnboarding')).toBeUndefined();
   });
 });

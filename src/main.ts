@@ -78,11 +78,7 @@ async function boot(): Promise<void> {
     shellView: Tabs,
     catalogueForms: formsInWorker(catalogueWorker(), platform.log),
   });
-  // The first screen's request goes out first; the shell is drawn in a task of its own while the
-  // answer travels, so neither waits for the other and no one task holds the page for both.
-  const started = app.start();
-  await platform.later.nextTask();
-  createApp(Tabs, { c: app.shell }).mount('#app');
+  const started = app.slidesFirst() ? slidesThenStart(app) : startThenShell(app);
   // The offline worker and its precache are fetched once the page has loaded, never competing
   // with the first screen. The development server has no worker to offer.
   if (import.meta.env.PROD) afterLoad(() => platform.appUpdates.start());
@@ -101,6 +97,41 @@ async function boot(): Promise<void> {
 }
 
 const PREPARE_AFTER_MS = 1_000;
+
+/**
+ * The first screen's request goes out first; the shell is drawn in a task of its own while the
+ * answer travels, so neither waits for the other and no one task holds the page for both.
+ */
+async function startThenShell(app: Numeva): Promise<void> {
+  const started = app.start();
+  await app.platform.later.nextTask();
+  mountShell(app);
+  await started;
+}
+
+/**
+ * A first start shows its slides before anything else: the shell draws them at once, and the
+ * first screen is asked for once they are on screen (or a moment later in a tab that is not
+ * painting), so that nothing the directory needs competes with the slides' first frame.
+ */
+async function slidesThenStart(app: Numeva): Promise<void> {
+  const { later } = app.platform;
+  mountShell(app);
+  await new Promise<void>((resolve) => {
+    const cancel = later.after(SLIDES_PAINT_WAIT_MS, resolve);
+    void later.afterPaint().then(() => {
+      cancel();
+      resolve();
+    });
+  });
+  await app.start();
+}
+
+const SLIDES_PAINT_WAIT_MS = 100;
+
+function mountShell(app: Numeva): void {
+  createApp(Tabs, { c: app.shell }).mount('#app');
+}
 
 void checkHostPage(new DocumentHostEnvironment(), window.location.search);
 void boot();

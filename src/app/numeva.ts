@@ -36,6 +36,7 @@ import { AppContext } from '../shell/app-context';
 import { ClosePopupService } from '../shell/close-popup-service';
 import type { Config } from '../shell/config';
 import { NumevaPopup } from '../shell/numeva-popup';
+import { Onboarding } from '../shell/onboarding';
 import { getQueryParams } from '../shell/query-params';
 import type { AddressBar } from '../shell/router/address';
 import { Navigation } from '../shell/router/navigation';
@@ -103,6 +104,8 @@ export class Numeva {
   readonly caller: Caller;
   readonly contact: LazyContact;
   readonly menuReports: LazyMenuReports;
+  /** The first start's slides, as the tab shell holds them. */
+  readonly onboarding: Onboarding;
   /** The tab shell around every screen, behind its view. */
   readonly shell: TabShellController<Caller, ContactServices>;
 
@@ -265,6 +268,7 @@ export class Numeva {
         appContext: this.appContext,
         caller,
         closePopupService: this.closePopupService,
+        onboarding: new Onboarding({ store: this.store, config: this.config, texts: this.texts }),
         updates: platform.appUpdates,
         overlays: platform.overlays,
         focus: platform.screenFocus,
@@ -275,6 +279,15 @@ export class Numeva {
     this.shell = shell.controller;
     this.caller = this.shell.caller;
     this.appContext = this.shell.appContext;
+    this.onboarding = this.shell.onboarding;
+  }
+
+  /**
+   * A first start that opens on the directory shows its slides at once, before the catalogue the
+   * directory is built from has come. True when the slides are to be drawn now.
+   */
+  slidesFirst(): boolean {
+    return this.navigation.router.startState() === 'tab.callcenters' && this.onboarding.offer();
   }
 
   /** Shows the page's title in the browser tab and to the search engines. */

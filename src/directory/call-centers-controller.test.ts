@@ -18,6 +18,7 @@ import { MemoryStore } from '../platform/store';
 import { makeConfig } from '../shell/config';
 import { RecordingNavigator } from '../test-support/recording-navigator';
 import { Texts } from '../shell/texts/texts';
+import { Onboarding } from '../shell/onboarding';
 import {
   CallCentersController,
   directoryRow,
@@ -95,8 +96,11 @@ function setup(options: SetupOptions = {}) {
   const idle = new ManualLater();
   const followed: MenuHit[] = [];
   const deps: CallCentersDependencies = {
-    store,
-    config: makeConfig({ VITE_HTML5_MODE_ENABLED: options.html5 ?? false }, API),
+    onboarding: new Onboarding({
+      store,
+      config: makeConfig({ VITE_HTML5_MODE_ENABLED: options.html5 ?? false }, API),
+      texts: new Texts(options.language ?? 'tr'),
+    }),
     feedback: options.feedback ?? new FeedbackResource(http, API),
     loading,
     notice: notice,
@@ -551,6 +555,22 @@ describe('CallCentersController: onboarding', () => {
     expect(make().onboardingOpen).toBe(false);
   });
 
+  it('keeps the slides a first start drew before the directory was built, its rows waiting until they are painted', () => {
+    const { deps, make } = setup();
+    // Drawn by the shell at the start, before the catalogue came.
+    expect(deps.onboarding.offer()).toBe(true);
+    deps.onboarding.slideHasChanged(4);
+    const controller = make();
+    expect(controller.onboardingOpen).toBe(true);
+    expect(controller.showPager).toBe(false);
+    expect(controller.rowsWaitForSlides).toBe(true);
+    deps.onboarding.shown();
+    expect(controller.rowsWaitForSlides).toBe(false);
+    // "Başla" tapped before the directory was built: it opens none of its own.
+    deps.onboarding.hideOnboardingModal();
+    expect(make().onboardingOpen).toBe(false);
+  });
+
   it('shows the slides again at the next start when they were left unfinished', () => {
     const { make } = setup();
     make().slideHasChanged(2);
@@ -582,8 +602,7 @@ describe('CallCentersController: no catalogue on the device', () => {
     let stopped = 0;
     const idle = new ManualLater();
     const controller = new CallCentersController({
-      store,
-      config: makeConfig({}, API),
+      onboarding: new Onboarding({ store, config: makeConfig({}, API), texts: new Texts('tr') }),
       feedback: new FeedbackResource(http, API),
       loading: new RecordingLoading(),
       notice: { show: () => undefined },

@@ -5,17 +5,15 @@ import type { Analytics } from '../platform/analytics';
 import type { CampaignBanner } from '../shell/campaign-banner';
 import type { Loading } from '../platform/loading';
 import type { Reconnection } from '../platform/network';
-import type { KeyValueStore } from '../platform/store';
-import type { Config } from '../shell/config';
+import type { Onboarding } from '../shell/onboarding';
+import type { OnboardingSlide } from '../shell/onboarding-slides';
 import type { Navigator } from '../shell/navigator';
 import type { NumevaPopup } from '../shell/numeva-popup';
-import { STORE_KEYS } from '../shell/store-keys';
 import type { TextKey, Texts } from '../shell/texts/texts';
 import { ALL_CATEGORIES } from '../catalogue/catalogue-cache';
 import { INITIAL_CATEGORY, categoryTitle, filterByCategory } from './category-filter';
 import { dividerCollectionRepeat, type RowModel } from './divider-collection-repeat';
 import { FEATURED_SECTION, groupByName } from './group-by-name';
-import { LAST_SLIDE_INDEX, onboardingSlides, type OnboardingSlide } from './onboarding-slides';
 import {
   answersMenuSearch,
   markedPieces,
@@ -93,9 +91,8 @@ export interface CategoryRow {
 }
 
 export interface CallCentersDependencies {
-  /** The device store, for `seenOnboarding`. */
-  readonly store: KeyValueStore;
-  readonly config: Pick<Config, 'HTML5_MODE_ENABLED'>;
+  /** The first start's slides, which the shell draws over every screen. */
+  readonly onboarding: Onboarding;
   readonly feedback: Pick<FeedbackResource, 'save'>;
   readonly loading: Loading;
   readonly notice: Pick<NumevaPopup, 'show'>;
@@ -134,7 +131,6 @@ export class CallCentersController {
   readonly showBackButton = false;
   readonly searchPlaceholder = SEARCH_PLACEHOLDER;
   readonly searchCancelKey = SEARCH_CANCEL;
-  readonly slides: readonly OnboardingSlide[];
   readonly banner: CampaignBanner;
   readonly menuOffered: MenuOffered;
 
@@ -148,9 +144,7 @@ export class CallCentersController {
   title = categoryTitle(INITIAL_CATEGORY);
   searchText: string | undefined;
   showSuggestButton = false;
-  showPager = true;
   categoriesOpen = false;
-  onboardingOpen: boolean;
   /** A suggestion is on its way; the loading overlay covers the screen meanwhile. */
   suggesting = false;
   /** Whether the search bar is open; every opening and closing goes through the operations below. */
@@ -176,12 +170,11 @@ export class CallCentersController {
     this.menu = menu;
     this.categories = categories;
     this.banner = deps.banner;
-    this.slides = onboardingSlides(deps.texts);
     this.menuOffered = deps.menuOffered;
     this.show(menu);
     this.missing = this.missingKey();
-    const seen = (deps.store.read(STORE_KEYS.seenOnboarding) ?? '') !== '';
-    this.onboardingOpen = !seen && !deps.config.HTML5_MODE_ENABLED;
+    // A first start may have drawn the slides already, before the catalogue had come.
+    deps.onboarding.offer();
     deps.analytics.pageview(DIRECTORY_PAGEVIEW);
   }
 
@@ -344,12 +337,29 @@ export class CallCentersController {
   }
 
   slideHasChanged(index: number): void {
-    this.showPager = index !== LAST_SLIDE_INDEX;
+    this.deps.onboarding.slideHasChanged(index);
   }
 
   hideOnboardingModal(): void {
-    this.onboardingOpen = false;
-    this.deps.store.write(STORE_KEYS.seenOnboarding, 'true');
+    this.deps.onboarding.hideOnboardingModal();
+  }
+
+  get slides(): readonly OnboardingSlide[] {
+    return this.deps.onboarding.slides;
+  }
+
+  /** Whether the slides show their pager. */
+  get showPager(): boolean {
+    return this.deps.onboarding.showPager;
+  }
+
+  get onboardingOpen(): boolean {
+    return this.deps.onboarding.open;
+  }
+
+  /** Under the slides the rows wait until these are painted: what a new user sees first comes first. */
+  get rowsWaitForSlides(): boolean {
+    return this.deps.onboarding.open && !this.deps.onboarding.painted;
   }
 
   private menuIndexReady(): void {

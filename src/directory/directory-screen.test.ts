@@ -11,6 +11,7 @@ import { MemoryStore } from '../platform/store';
 import { CampaignBanner } from '../shell/campaign-banner';
 import { makeConfig } from '../shell/config';
 import { Texts } from '../shell/texts/texts';
+import { Onboarding } from '../shell/onboarding';
 import { CallCentersController } from './call-centers-controller';
 import { screenOf } from '../shell/screens';
 import { ManualLater } from '../test-support/manual-later';
@@ -30,8 +31,7 @@ function setup(feedbackStatus = 201) {
   const titles: string[] = [];
   const idle = new ManualLater();
   const controller = new CallCentersController({
-    store,
-    config,
+    onboarding: new Onboarding({ store, config, texts: new Texts('tr') }),
     feedback: new FeedbackResource(http, API),
     loading: new RecordingLoading(),
     notice: { show: () => undefined },

@@ -4,14 +4,14 @@
 // first rows wait for them either way, and a chunk of their own would only add a request that
 // starts after the catalogue is ready; here they are parsed while the catalogue downloads. What
 // the first rows do not need has chunks of its own, asked for by the template: the categories
-// when first opened, the first start's slides while the catalogue downloads.
+// when first opened. The first start's slides are the shell's to draw.
 
 import type { CatalogueCache } from '../catalogue/catalogue-cache';
 import type { CallCenterNumberService } from '../dialling/call-center-number-service';
 import type { FeedbackResource } from '../catalogue/resources';
 import type { LocalStorageService } from '../lists/local-storage-service';
 import type { Platform } from '../platform/platform';
-import type { KeyValueStore } from '../platform/store';
+import type { Onboarding } from '../shell/onboarding';
 import { campaignBannerFor, type BannerServices } from '../shell/campaign-banner';
 import type { Config } from '../shell/config';
 import type { Navigator } from '../shell/navigator';
@@ -28,8 +28,9 @@ import { isValidDevice } from './valid-device';
 
 export interface DirectoryScreenServices extends BannerServices {
   readonly localStorageService: LocalStorageService;
-  readonly store: KeyValueStore;
   readonly config: Config;
+  /** As the shell holds them, so that what the directory changes is what the shell draws. */
+  readonly onboarding: Onboarding;
   readonly feedbackResource: FeedbackResource;
   readonly platform: Pick<Platform, 'loading' | 'analytics' | 'device' | 'reconnection' | 'later'>;
   readonly utils: Pick<Utils, 'getMobileOperatingSystem' | 'openLink'>;
@@ -91,8 +92,7 @@ export const directoryScreen: ScreenBuilder<'tab.callcenters', DirectoryScreenSe
     const menuSearch = menuSearchOf(app, walked);
     return screenOf(
       new CallCentersController({
-        store: app.store,
-        config: app.config,
+        onboarding: app.onboarding,
         feedback: app.feedbackResource,
         loading: app.platform.loading,
         notice: app.numevaPopup,

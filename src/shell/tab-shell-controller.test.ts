@@ -7,6 +7,9 @@ import { screenOf } from './screens';
 import { TABS } from './states';
 import { TabShellController } from './tab-shell-controller';
 import { Texts } from './texts/texts';
+import { makeConfig } from './config';
+import { Onboarding } from './onboarding';
+import { MemoryStore } from '../platform/store';
 import type { OpenOverlay, Overlays } from '../platform/overlays';
 import { ManualLater } from '../test-support/manual-later';
 
@@ -72,6 +75,11 @@ function shellOf(path = '/cagri-merkezleri') {
       appContext: new AppContext({ setDescription: () => undefined }),
       caller,
       closePopupService: new ClosePopupService(),
+      onboarding: new Onboarding({
+        store: new MemoryStore(),
+        config: makeConfig({}, 'https://api.example.test'),
+        texts: new Texts('tr'),
+      }),
       updates,
       overlays,
       later: new ManualLater(),

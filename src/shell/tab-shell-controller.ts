@@ -1,12 +1,13 @@
 // The tab shell around every screen: the tab bar, the screens kept alive, the header's back
-// action, and the two sheets any screen may open over the others (the call popup and the
-// written-request sheet). Its template draws it like any other screen's controller.
+// action, and what any screen may open over the others (the call popup, the written-request
+// sheet and the first start's slides). Its template draws it like any other screen's controller.
 
 import type { Later } from '../platform/later';
 import type { AppUpdates } from '../platform/app-updates';
 import type { OpenOverlay, Overlays, ScreenFocus } from '../platform/overlays';
 import type { AppContext } from './app-context';
 import type { ClosePopupService } from './close-popup-service';
+import type { Onboarding } from './onboarding';
 import type { CurrentView, LiveScreen, Navigation } from './router/navigation';
 import type { Slot } from './router/state-registry';
 import { TapGuard } from './tap-guard';
@@ -36,6 +37,8 @@ export interface TabShellDependencies<P extends PopupService> {
   readonly appContext: AppContext;
   readonly caller: P;
   readonly closePopupService: ClosePopupService;
+  /** The first start's slides, drawn over every screen. */
+  readonly onboarding: Onboarding;
   /** Newer versions of the app, fetched while this one runs. */
   readonly updates: Pick<AppUpdates, 'onWaiting' | 'applyNow'>;
   /** The sheets and alerts the screen kit draws. */
@@ -56,6 +59,8 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
   /** The call popup's service: the shell draws its popup over every screen. */
   readonly caller: P;
   readonly closePopupService: ClosePopupService;
+  /** The first start's slides: the shell draws them while they are open. */
+  readonly onboarding: Onboarding;
   /** The contact services once their code has loaded; the shell draws their request sheet. */
   contact: S | undefined = undefined;
   /** The screen shown. */
@@ -87,6 +92,7 @@ export class TabShellController<P extends PopupService, S extends SheetServices>
     this.later = deps.later;
     this.caller = deps.caller;
     this.closePopupService = deps.closePopupService;
+    this.onboarding = deps.onboarding;
     this.current = deps.navigation.current;
   }
 

@@ -177,6 +177,18 @@ describe('StateRouter addresses', () => {
     },
   );
 
+  it.each([
+    ['/items/1', 'app.item'],
+    ['/home', 'app.home'],
+    ['/nowhere', 'app.home'],
+    ['', 'app.home'],
+  ])('tells before the start that %j opens %s, preparing nothing', (path, state) => {
+    const { router, address, calls } = fixture(path);
+    expect(router.startState()).toBe(state);
+    expect(calls).toEqual([]);
+    expect(address.writes).toEqual([]);
+  });
+
   it('opens the default screen when the very first move is refused', async () => {
     const { router, address } = fixture('/items/missing');
     expect(await router.start()).toBe(true);

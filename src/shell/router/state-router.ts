@@ -164,6 +164,12 @@ export class StateRouter {
     return state?.url?.format(stateParams(state, params));
   }
 
+  /** The state the page address opens as it is now; the default address's when it matches none. */
+  startState(): string | undefined {
+    const found = this.states.match(this.address.read().path) ?? this.states.match(this.defaultAddress);
+    return found?.state.name;
+  }
+
   /** Opens the screen of the page address as it is now. True when a screen shows afterwards. */
   async start(): Promise<boolean> {
     await this.goToAddress(this.address.read().path, { location: 'replace' });

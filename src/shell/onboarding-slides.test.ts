@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Texts } from '../shell/texts/texts';
+import { Texts } from './texts/texts';
 import { emphasise, LAST_SLIDE_INDEX, onboardingSlides } from './onboarding-slides';
 
 describe('emphasise', () => {

@@ -1,7 +1,7 @@
 // The five onboarding slides of the first start, as data for the slide box: each line is cut into
 // plain and emphasised pieces so that the template only loops over them.
 
-import type { TextKey, Texts } from '../shell/texts/texts';
+import type { TextKey, Texts } from './texts/texts';
 
 export interface TextPiece {
   readonly text: string;
