@@ -111,23 +111,25 @@ async function startThenShell(app: Numeva): Promise<void> {
 
 /**
  * A first start shows its slides before anything else: the shell draws them at once, and the
- * first screen is asked for once they are on screen (or a moment later in a tab that is not
- * painting), so that nothing the directory needs competes with the slides' first frame.
+ * first screen is asked for a frame after their first picture is on screen (or a moment later,
+ * in a tab that is not painting), so that nothing the directory needs competes with the slides'
+ * first frames. The user reads the first slide while the catalogue comes.
  */
 async function slidesThenStart(app: Numeva): Promise<void> {
-  const { later } = app.platform;
   mountShell(app);
   await new Promise<void>((resolve) => {
-    const cancel = later.after(SLIDES_PAINT_WAIT_MS, resolve);
-    void later.afterPaint().then(() => {
-      cancel();
-      resolve();
-    });
+    const cancel = app.platform.later.after(SLIDES_PAINT_WAIT_MS, resolve);
+    void app.onboarding.onScreen
+      .then(() => app.platform.later.afterPaint())
+      .then(() => {
+        cancel();
+        resolve();
+      });
   });
   await app.start();
 }
 
-const SLIDES_PAINT_WAIT_MS = 100;
+const SLIDES_PAINT_WAIT_MS = 300;
 
 function mountShell(app: Numeva): void {
   createApp(Tabs, { c: app.shell }).mount('#app');

@@ -555,7 +555,7 @@ describe('CallCentersController: onboarding', () => {
     expect(make().onboardingOpen).toBe(false);
   });
 
-  it('keeps the slides a first start drew before the directory was built, its rows waiting until they are painted', () => {
+  it('keeps the slides a first start drew before the directory was built, its rows waiting until they are painted', async () => {
     const { deps, make } = setup();
     // Drawn by the shell at the start, before the catalogue came.
     expect(deps.onboarding.offer()).toBe(true);
@@ -566,6 +566,8 @@ describe('CallCentersController: onboarding', () => {
     expect(controller.rowsWaitForSlides).toBe(true);
     deps.onboarding.shown();
     expect(controller.rowsWaitForSlides).toBe(false);
+    // The start asks for the catalogue once they are on screen.
+    await expect(deps.onboarding.onScreen).resolves.toBeUndefined();
     // "Başla" tapped before the directory was built: it opens none of its own.
     deps.onboarding.hideOnboardingModal();
     expect(make().onboardingOpen).toBe(false);

@@ -24,8 +24,13 @@ export class Onboarding {
   /** The slides have been on screen: what they cover may be drawn beneath them. */
   painted = false;
 
+  /** Settles once the slides' first frame, their first picture in it, has been painted. */
+  readonly onScreen: Promise<void>;
+  private painting: () => void = () => undefined;
+
   constructor(private readonly deps: OnboardingDependencies) {
     this.slides = onboardingSlides(deps.texts);
+    this.onScreen = new Promise((resolve) => (this.painting = resolve));
   }
 
   /**
@@ -48,9 +53,10 @@ export class Onboarding {
     this.deps.store.write(STORE_KEYS.seenOnboarding, 'true');
   }
 
-  /** The slides' first frame has been painted. */
+  /** The slides' first frame, their first picture in it, has been painted. */
   shown(): void {
     this.painted = true;
+    this.painting();
   }
 
   /** Any text but an empty one says seen. */
