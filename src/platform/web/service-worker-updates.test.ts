@@ -52,7 +52,7 @@ class FakeRegistration implements RegistrationLike {
   }
 }
 
-function world(options: { controlled: boolean; refuse?: boolean }) {
+function world(options: { controlled: boolean; refuse?: boolean; none?: boolean }) {
   const registration = new FakeRegistration();
   const changes: (() => void)[] = [];
   const registered: { url: string; scope: string }[] = [];
@@ -60,7 +60,8 @@ function world(options: { controlled: boolean; refuse?: boolean }) {
     controller: options.controlled ? {} : null,
     register: (url, { scope }) => {
       registered.push({ url, scope });
-      return options.refuse ? Promise.reject(new Error('SecurityError')) : Promise.resolve(registration);
+      if (options.refuse) return Promise.reject(new Error('SecurityError'));
+      return Promise.resolve(options.none ? undefined : registration);
     },
     addEventListener: (_type, listener) => void changes.push(listener),
   };
@@ -172,6 +173,16 @@ describe('ServiceWorkerUpdates', () => {
     expect(w.log.messages('error')).toEqual(['The offline worker could not be registered']);
     w.updates.applyNow();
     expect(w.reloads()).toBe(0);
+  });
+
+  it('carries on without a worker when the browser answers no registration', async () => {
+    const w = world({ controlled: true, none: true });
+    w.updates.start();
+    await settle();
+    expect(w.log.messages('info')).toEqual(['The browser keeps the offline worker out']);
+    w.comeBack();
+    w.updates.applyNow();
+    expect([w.heard(), w.reloads()]).toEqual([0, 0]);
   });
 
   it('does nothing in a browser without service workers', () => {

@@ -17,7 +17,8 @@ export interface RegistrationLike {
 
 export interface WorkerContainerLike {
   readonly controller: unknown;
-  register(url: string, options: { scope: string }): Promise<RegistrationLike>;
+  /** A browser that keeps service workers out (a test driver's, a locked-down one) may answer none. */
+  register(url: string, options: { scope: string }): Promise<RegistrationLike | undefined>;
   addEventListener(type: 'controllerchange', listener: () => void): void;
 }
 
@@ -56,6 +57,10 @@ export class ServiceWorkerUpdates implements AppUpdates {
     const container = this.container;
     container.register(this.scriptUrl, { scope: '/' }).then(
       (registration) => {
+        if (!registration) {
+          this.log.info('The browser keeps the offline worker out');
+          return;
+        }
         this.registration = registration;
         // A worker already waiting was fetched by an earlier visit that ended before it took over
         // (another tab of the site stayed open). Without a controller, the page is the first one.
