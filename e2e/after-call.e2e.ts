@@ -6,6 +6,7 @@ import { SERVICE_OWNER_ID as DEFAULT_OWNER_ID } from '../server/catalogue-store'
 import { callCenterId, surveyAnswerId } from '../server/seed/ids';
 import { openPhone, type PhoneSession } from './browser';
 import { markOnboardingSeen, recordOpenedLinks } from './device-store';
+import { DOUBLE_TAP_MS } from '../src/shell/tap-guard';
 
 // The road after a call, against the stand-in's seed. Çınar Bank's owner has a poll of its own,
 // is subscribed "full" and names a complaint address, so a sad face leads to the complaint
@@ -99,6 +100,10 @@ describe('the road after a call', () => {
       .first()
       .click();
     await hashIs(page, '#/cagri-merkezi/cinar-bank');
+    // The company's announcement: read before it is tapped away, as a person does. A tap hard on
+    // the heels of the row's, while the notice still comes in, is taken as the row's double.
+    await notice(page).waitFor();
+    await page.waitForTimeout(DOUBLE_TAP_MS + 50);
     await notice(page).getByRole('button', { name: 'Tamam' }).click();
     await expect.poll(() => notice(page).count()).toBe(0);
     await screen(page, 'tab.callcenter').getByRole('button', { name: 'ÇAĞRI MERKEZİNİ ARA' }).click();

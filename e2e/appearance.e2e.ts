@@ -223,12 +223,20 @@ describe.each(['Pixel 7', 'iPhone 13'] as const)('forms keep their labels (%s)',
     // The label stays in sight above what was typed.
     const label = field('name').getByText('Adınız Soyadınız', { exact: true });
     await expect.poll(() => label.isVisible()).toBe(true);
-    const [labelBox, typedBox] = await Promise.all([
-      label.boundingBox(),
-      field('name').locator('.native-wrapper').boundingBox(),
-    ]);
-    // Its line box may touch the field's; the words stand above it.
-    expect(labelBox!.y + labelBox!.height / 2).toBeLessThan(typedBox!.y);
+    // Both boxes are read in one go, until the sheet has come up and the label has floated:
+    // read apart, they would come from two moments of the sheet's slide. Its line box may touch
+    // the field's; the words stand above it.
+    const labelAboveTyped = () =>
+      field('name').evaluate((element) => {
+        const words = [...element.querySelectorAll('*')].find(
+          (e) => e.children.length === 0 && e.textContent?.trim() === 'Adınız Soyadınız',
+        );
+        const typed = element.querySelector('.native-wrapper');
+        if (!words || !typed) return false;
+        const wordsBox = words.getBoundingClientRect();
+        return wordsBox.y + wordsBox.height / 2 < typed.getBoundingClientRect().y;
+      });
+    await expect.poll(labelAboveTyped).toBe(true);
 
     await sheet.getByRole('button', { name: 'Gönder' }).tap();
     const notice = page.getByRole('alertdialog');
