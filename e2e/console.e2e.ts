@@ -1,11 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { axeFindings } from './axe';
+import { startStandIn, type StandIn } from './site-build';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { buildServer } from '../server/app';
 import type { CallCenter } from '../src/catalogue/sent-records';
 import { reportLine } from '../src/contact/menu-report-line';
 
@@ -13,28 +9,7 @@ import { reportLine } from '../src/contact/menu-report-line';
 // changes the catalogue, which the phones' tests on the shared stand-in must not see.
 
 const PASSWORD = 'konsol-deneme-parolası';
-interface Stand {
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-async function standIn(): Promise<Stand> {
-  const dir = mkdtempSync(join(tmpdir(), 'numeva-console-'));
-  const server: FastifyInstance = await buildServer({
-    dbFile: join(dir, 'console.sqlite'),
-    staticDir: 'dist',
-    consolePassword: PASSWORD,
-  });
-  const url = await server.listen({ host: '127.0.0.1', port: 0 });
-  return {
-    url,
-    close: async () => {
-      await server.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
-
+const consoleStandIn = () => startStandIn('console', { staticDir: 'dist', consolePassword: PASSWORD });
 /** A phone's report, sent the way the app sends it. */
 async function report(url: string, names: string[], keys: string[], note: string, id: string): Promise<void> {
   const content = reportLine(
@@ -64,7 +39,7 @@ const catalogue = async (url: string) =>
   (await (await fetch(`${url}/api/v2/db`)).json()) as { version: number; menu: CallCenter[] };
 
 describe('the curators’ console', () => {
-  let stand: Stand;
+  let stand: StandIn;
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
@@ -72,7 +47,7 @@ describe('the curators’ console', () => {
   const dialogs: string[] = [];
 
   beforeAll(async () => {
-    stand = await standIn();
+    stand = await consoleStandIn();
     browser = await chromium.launch({ executablePath: inject('chromium') });
     // A tablet held sideways: the smallest screen the console is made for.
     context = await browser.newContext({ viewport: { width: 1024, height: 768 }, bypassCSP: true });
@@ -391,7 +366,7 @@ describe('the curators’ console', () => {
 
 describe('the console’s sign-in limit', () => {
   it('answers every try after five wrong passwords with the limit, the right password too', async () => {
-    const stand = await standIn();
+    const stand = await consoleStandIn();
     const browser = await chromium.launch({ executablePath: inject('chromium') });
     try {
       const page = await (await browser.newContext({ viewport: { width: 1280, height: 800 } })).newPage();

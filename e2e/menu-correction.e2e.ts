@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
   request as apiRequest,
   type APIRequestContext,
@@ -10,10 +7,10 @@ import {
 } from 'playwright-core';
 import { axeFindings, type AxeFinding } from './axe';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../server/app';
 import type { CallCenter, IvrMenu } from '../src/catalogue/sent-records';
 import { openPhone, type PhoneSession } from './browser';
 import { markOnboardingSeen, recordOpenedLinks } from './device-store';
+import { startStandIn, type StandIn } from './site-build';
 
 // The whole loop of a corrected menu: a caller reports that a key led elsewhere, a curator
 // changes the key in the console and publishes, and the caller's phone, at its next start, gets
@@ -86,26 +83,18 @@ function catalogueAnswers(page: Page): {
 }
 
 describe('a reported menu, corrected in the console, reaching the phone', () => {
-  let dir: string;
-  let server: Awaited<ReturnType<typeof buildServer>>;
+  let standIn: StandIn;
   let baseUrl: string;
   let phone: PhoneSession;
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'numeva-correction-'));
-    server = await buildServer({
-      dbFile: join(dir, 'correction.sqlite'),
-      staticDir: 'dist',
-      seed: true,
-      consolePassword: PASSWORD,
-    });
-    baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+    standIn = await startStandIn('correction', { staticDir: 'dist', seed: true, consolePassword: PASSWORD });
+    baseUrl = standIn.url;
     phone = await openPhone(baseUrl);
   });
   afterAll(async () => {
     await phone?.close();
-    await server?.close();
-    rmSync(dir, { recursive: true, force: true });
+    await standIn?.close();
   });
 
   it('goes from a report on the phone to a publish in the console to the new key at the next start', async () => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
-import { readStoreKey, recordOpenedLinks } from './device-store';
+import { markOnboardingSeen, readStoreKey, recordOpenedLinks } from './device-store';
 
 // Search by need against the stand-in's sample catalogue: Çınar Bank's menu holds "Bireysel
 // Bankacılık › Kartlar › Kart Limiti", and "Ekstre ve Borç" beside it asks for the last four
@@ -10,27 +10,6 @@ import { readStoreKey, recordOpenedLinks } from './device-store';
 const shown = (page: Page): Locator => page.locator('.numeva-screen:visible');
 const directory = (page: Page): Locator => page.locator('.numeva-screen[data-state="tab.callcenters"]');
 const menuSection = (page: Page): Locator => directory(page).getByRole('region', { name: 'MENÜLERDE' });
-
-async function markOnboardingSeen(phone: PhoneSession): Promise<void> {
-  await phone.open('#/hakkimizda');
-  await phone.page.waitForFunction(() => location.hash === '#/hakkimizda');
-  await phone.page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('numeva', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('texts', 'readwrite');
-          tx.objectStore('texts').put('true', 'seenOnboarding');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-}
 
 /** Walks Çınar Bank's menu by hand from its top level, answering where asked, and calls. */
 async function walkByHand(

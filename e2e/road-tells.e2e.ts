@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './browser';
-import { recordOpenedLinks } from './device-store';
+import { markOnboardingSeen, recordOpenedLinks } from './device-store';
 
 // The road says what it will do before it is taken: the popup names the company, the entries
 // chosen and what will be dialled; every menu level names its company; the verification step
@@ -38,27 +38,6 @@ const OFFICE_HOURS = new Date('2027-01-04T09:00:00Z');
 
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
-async function markOnboardingSeen(phone: PhoneSession): Promise<void> {
-  await phone.open('#/hakkimizda');
-  await hashIs(phone.page, '#/hakkimizda');
-  await phone.page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('numeva', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('texts', 'readwrite');
-          tx.objectStore('texts').put('true', 'seenOnboarding');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-}
 
 async function searchFor(phone: PhoneSession, text: string): Promise<Locator> {
   const { page } = phone;

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from '../server/app';
+import { buildServer, type ServerOptions } from '../server/app';
 
 /**
  * Builds the app into `outDir` with extra build settings, as a deployment would; the browser
@@ -17,6 +17,25 @@ export function buildSite(outDir: string, env: Record<string, string>): void {
     env: { ...process.env, NODE_ENV: 'production', ...env },
     stdio: 'inherit',
   });
+}
+
+/** The back end's stand-in at a free port, on a database of its own that `close` throws away. */
+export interface StandIn {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export async function startStandIn(name: string, options: Omit<ServerOptions, 'dbFile'>): Promise<StandIn> {
+  const dir = mkdtempSync(join(tmpdir(), `numeva-${name}-`));
+  const server = await buildServer({ dbFile: join(dir, `${name}.sqlite`), ...options });
+  const url = await server.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** Two builds of the site and a stand-in serving whichever of them was released last. */
@@ -42,19 +61,13 @@ export async function serveTwoReleases(
   buildSite(join(dir, 'first'), first);
   buildSite(join(dir, 'second'), second);
   release('first');
-  const server = await buildServer({
-    dbFile: join(dir, `${name}.sqlite`),
-    staticDir: join(dir, 'site'),
-    seed: true,
-    testRoutes: true,
-  });
-  const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+  const standIn = await startStandIn(name, { staticDir: join(dir, 'site'), seed: true, testRoutes: true });
   return {
     dir,
-    baseUrl,
+    baseUrl: standIn.url,
     release,
     close: async () => {
-      await server.close();
+      await standIn.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { buildServer } from '../server/app';
 import { SERVICE_OWNER_ID } from '../server/catalogue-store';
 import { recordOpenedLinks } from './device-store';
+import { startStandIn, type StandIn } from './site-build';
 
 // The mobile web site: history-style addresses and the directory's banner, from a build of its
 // own served by a stand-in of its own.
@@ -18,7 +18,7 @@ const pathIs = (page: Page, path: string) =>
 
 describe('the mobile web site', () => {
   const dir = mkdtempSync(join(tmpdir(), 'numeva-site-'));
-  let server: Awaited<ReturnType<typeof buildServer>>;
+  let standIn: StandIn;
   let siteUrl: string;
   let browser: Browser;
   let context: BrowserContext;
@@ -33,8 +33,8 @@ describe('the mobile web site', () => {
     } finally {
       delete process.env.VITE_HTML5_MODE_ENABLED;
     }
-    server = await buildServer({ dbFile: join(dir, 'site.sqlite'), staticDir: outDir, seed: true });
-    siteUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+    standIn = await startStandIn('site', { staticDir: outDir, seed: true });
+    siteUrl = standIn.url;
     browser = await chromium.launch({ executablePath: inject('chromium') });
     context = await browser.newContext({ ...devices['Pixel 7'] });
     page = await context.newPage();
@@ -44,7 +44,7 @@ describe('the mobile web site', () => {
   afterAll(async () => {
     await context?.close();
     await browser?.close();
-    await server?.close();
+    await standIn?.close();
     rmSync(dir, { recursive: true, force: true });
   });
 

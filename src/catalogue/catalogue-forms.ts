@@ -91,7 +91,8 @@ export interface StoringForms {
   readonly write: () => Promise<WriteOutcome>;
 }
 
-export type StoringAnswer =
+/** A prepared answer once its forms have a way to the device (`S`): written here, or held. */
+export type SettledAnswer<S> =
   | { readonly kind: 'unchanged' }
   | { readonly kind: 'invalid'; readonly reason: string }
   | RefusedDelta
@@ -100,7 +101,23 @@ export type StoringAnswer =
       /** The records the answer held that the app cannot use, left out: why, one line each. */
       readonly dropped: readonly string[];
     } & FromDelta &
-      StoringForms);
+      S);
+
+export type StoringAnswer = SettledAnswer<StoringForms>;
+
+/**
+ * A prepared answer as the device takes it: a delta still without the list form it applies to
+ * is refused, and the forms of a changed catalogue go their way through `place`.
+ */
+export function settlePrepared<S extends object>(
+  prepared: PreparedAnswer,
+  place: (forms: StoredForms) => S,
+): SettledAnswer<S> {
+  if (prepared.kind === 'needs-held') return { kind: 'refused-delta', reason: 'no list form was read' };
+  if (prepared.kind !== 'changed') return prepared;
+  const { forms, dropped, fromDelta } = prepared;
+  return { kind: 'changed', dropped, ...(fromDelta ? { fromDelta } : {}), ...place(forms) };
+}
 
 /**
  * Where the heavy work is done (a worker in the app, the same functions in place elsewhere),

@@ -6,6 +6,7 @@ import {
   ALL_CATEGORIES,
   SHARD_SIZE,
   formWrites,
+  settlePrepared,
   isObject,
   type CatalogueForms,
   type DirectoryRow,
@@ -227,18 +228,11 @@ export function formsInPlace(store: CatalogueStore): CatalogueForms {
       const prepared = await prepareReceived(await answer.text(), unchangedVersion, () =>
         store.readLater(STORE_KEYS.dbArrayVersion),
       );
-      if (prepared.kind === 'needs-held') return { kind: 'refused-delta', reason: 'no list form was read' };
-      if (prepared.kind !== 'changed') return prepared;
-      const { forms, dropped, fromDelta } = prepared;
-      const write = () => store.write(formWrites(forms, shardsBefore));
-      return {
-        kind: 'changed',
+      return settlePrepared(prepared, (forms) => ({
         version: forms.version,
         directory: forms.directory,
-        write,
-        dropped,
-        ...(fromDelta ? { fromDelta } : {}),
-      };
+        write: () => store.write(formWrites(forms, shardsBefore)),
+      }));
     },
     rebuild: async (version, shardsBefore) => {
       const [db, dbArrayVersion] = await Promise.all([

@@ -128,10 +128,12 @@ export class MemoryStore implements KeyValueStore {
 /** Large texts kept in memory only: runs without any durable backend, tests and benchmarks. */
 export class MemoryBulkTexts implements BulkTexts {
   readonly texts: Map<string, string>;
-  readonly allOrNothing = true;
   readonly inWorkerReach = false;
 
-  constructor(initial: Record<string, string> = {}) {
+  constructor(
+    initial: Record<string, string> = {},
+    readonly allOrNothing: boolean = true,
+  ) {
     this.texts = new Map(Object.entries(initial));
   }
 

@@ -1,5 +1,6 @@
 import {
   formWrites,
+  settlePrepared,
   type CatalogueForms,
   type CatalogueFormsFor,
   type StoredForms,
@@ -58,16 +59,9 @@ export function formsInWorker(worker: FormsWorker | undefined, log: Log): Catalo
               const list = await store.readLater(STORE_KEYS.dbArrayVersion);
               prepared = await worker.prepare(answer, unchangedVersion, list ?? '');
             }
-            if (prepared.kind === 'needs-held')
-              return { kind: 'refused-delta', reason: 'no list form was read' };
-            if (prepared.kind !== 'changed') return prepared;
-            const { forms, dropped, fromDelta } = prepared;
-            return {
-              kind: 'changed',
-              dropped,
-              ...(fromDelta ? { fromDelta } : {}),
-              ...writtenHere(store, forms, formWrites(forms, shardsBefore)),
-            };
+            return settlePrepared(prepared, (forms) =>
+              writtenHere(store, forms, formWrites(forms, shardsBefore)),
+            );
           },
           () => fallback().store(answer, unchangedVersion, shardsBefore),
         ),

@@ -1,4 +1,4 @@
-import { formWrites, type StoredForms } from '../catalogue-forms';
+import { formWrites, settlePrepared, type StoredForms } from '../catalogue-forms';
 import { prepareReceived, rebuildForms } from '../catalogue-split';
 import { STORE_KEYS } from '../../shell/store-keys';
 import type { BulkTexts, TextWrite } from '../../platform/store';
@@ -31,15 +31,7 @@ export function formsWorkerHandlers(device: BulkTexts): FormsWorker {
         const [list] = await device.get([STORE_KEYS.dbArrayVersion]);
         return list;
       });
-      if (prepared.kind === 'needs-held') return { kind: 'refused-delta', reason: 'no list form was read' };
-      if (prepared.kind !== 'changed') return prepared;
-      const { forms, dropped, fromDelta } = prepared;
-      return {
-        kind: 'changed',
-        dropped,
-        ...(fromDelta ? { fromDelta } : {}),
-        ...hold(forms, formWrites(forms, shardsBefore)),
-      };
+      return settlePrepared(prepared, (forms) => hold(forms, formWrites(forms, shardsBefore)));
     },
     rebuild: async (db, dbArrayVersion, version) => rebuildForms(db, dbArrayVersion, version),
     rebuildHeld: async (version, shardsBefore) => {

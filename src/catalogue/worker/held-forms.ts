@@ -1,5 +1,5 @@
 import { isLeftOnDevice } from '../catalogue-keys';
-import type { FromDelta, RefusedDelta } from '../catalogue-forms';
+import type { SettledAnswer } from '../catalogue-forms';
 import type { HeldChange } from '../catalogue-store';
 import type { TextWrite } from '../../platform/store';
 
@@ -14,11 +14,7 @@ export interface HeldForms {
   readonly changes: readonly HeldChange[];
 }
 
-export type HeldAnswer =
-  | { readonly kind: 'unchanged' }
-  | { readonly kind: 'invalid'; readonly reason: string }
-  | RefusedDelta
-  | ({ readonly kind: 'changed'; readonly dropped: readonly string[] } & FromDelta & HeldForms);
+export type HeldAnswer = SettledAnswer<HeldForms>;
 
 export function holdForms(
   forms: { readonly version: number; readonly directory: string },
